@@ -1,0 +1,31 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import buildMetadata from './build-metadata.json';
+
+// The values that identify the build live in build-metadata.json so that the
+// application code (src/app/config.ts) and the native projects read one source.
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: buildMetadata.displayName,
+  slug: 'corvena-ru',
+  version: buildMetadata.version,
+  scheme: buildMetadata.scheme,
+  orientation: 'default',
+  userInterfaceStyle: 'light',
+  platforms: ['android', 'ios', 'web'],
+  android: {
+    package: buildMetadata.androidId,
+    versionCode: buildMetadata.androidVersionCode,
+  },
+  ios: {
+    bundleIdentifier: buildMetadata.androidId,
+    buildNumber: buildMetadata.androidVersionName,
+  },
+  web: {
+    bundler: 'metro',
+  },
+  plugins: ['expo-font', 'expo-splash-screen'],
+  extra: {
+    metadata: buildMetadata,
+  },
+});

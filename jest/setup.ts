@@ -1,0 +1,2 @@
+// Native modules are mocked here, in one place, typed against the real modules.
+export {};

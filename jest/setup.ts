@@ -1,2 +1,3 @@
-// Native modules are mocked here, in one place, typed against the real modules.
+// Native modules are mocked here, in one place: one import per service, each
+// mock typed against the real module.
 export {};

@@ -1,1 +1,10 @@
-export {};
+export {
+  cloudflare,
+  getHttpStatus,
+  httpStatusCodes,
+  iis,
+  nginx,
+  official,
+  unofficial,
+} from './httpStatus';
+export type { HttpStatus, HttpStatusMessage, HttpStatusRow, HttpStatusTable } from './httpStatus';

@@ -1,0 +1,76 @@
+import { catalogues, en, i18n, ru, setLocale } from '..';
+
+const keysOf = (catalogue: object): string[] =>
+  Object.entries(catalogue).flatMap(([namespace, texts]) =>
+    Object.keys(texts as object).map((key) => `${namespace}:${key}`),
+  );
+
+afterEach(async () => {
+  await setLocale('ru');
+});
+
+describe('the catalogues', () => {
+  it('hold the thirteen namespaces in both languages', () => {
+    const namespaces = [
+      'about', 'bookmarks', 'common', 'fallback', 'font', 'header', 'language',
+      'notifications', 'picture', 'rightBar', 'settings', 'templates', 'visits',
+    ];
+    expect(Object.keys(en)).toEqual(namespaces);
+    expect(Object.keys(ru)).toEqual(namespaces);
+  });
+
+  it('hold exactly the same keys in English and Russian', () => {
+    expect(keysOf(ru).sort()).toEqual(keysOf(en).sort());
+  });
+
+  it('hold only non-empty texts', () => {
+    Object.values(catalogues).forEach((catalogue) => {
+      Object.values(catalogue).forEach((texts) => {
+        Object.values(texts as Record<string, string>).forEach((text) => {
+          expect(text).not.toBe('');
+        });
+      });
+    });
+  });
+});
+
+describe('texts drawn through the engine', () => {
+  it.each([
+    ['ru', 'header:about', {}, 'О программе'],
+    ['ru', 'rightBar:back', {}, 'Назад'],
+    ['en', 'rightBar:back', {}, 'Back'],
+    ['ru', 'header:font', {}, 'Размер шрифта'],
+    ['en', 'header:language', {}, 'Language Settings'],
+    ['en', 'common:sharedVia', {}, 'Shared via Corvena.Ru'],
+    ['ru', 'common:sharedVia', {}, 'Отправлено через Корвена.Ru'],
+    ['en', 'fallback:unknownErrorName', { code: 0 }, 'Network error with code 0'],
+    ['ru', 'fallback:unknownErrorName', { code: -2 }, 'Ошибка соединения с кодом -2'],
+    ['en', 'fallback:message', { code: 404, name: 'Not Found', description: 'Gone.' }, 'Not Found: Gone.'],
+    ['ru', 'fallback:message', { code: 404, name: 'Not Found', description: 'Нет.' }, '404 Not Found: Нет.'],
+    ['en', 'picture:counter', { index: 3, count: 12 }, '3/12'],
+    ['en', 'language:ru', {}, 'Русский'],
+    ['ru', 'language:en', {}, 'English'],
+  ])('%s %s gives %j', (language, key, values, expected) => {
+    expect(i18n.getFixedT(language)(key, values)).toBe(expected);
+  });
+
+  it('resolves a reference in the language of the current interface', async () => {
+    expect(i18n.t('header:about')).toBe('О программе');
+    await setLocale('en');
+    expect(i18n.t('header:about')).toBe('About');
+  });
+
+  it('shows values letter for letter, without HTML escaping', () => {
+    expect(i18n.t('fallback:message', { lng: 'en', name: '<Q&A>', description: '"a/b"' })).toBe('<Q&A>: "a/b"');
+  });
+
+  it('takes a key that Russian lacks from the English texts', () => {
+    i18n.addResourceBundle('en', 'probe', { onlyEnglish: 'Only in English', withRef: 'See $t(common:back)' });
+    try {
+      expect(i18n.getFixedT('ru', 'probe')('onlyEnglish')).toBe('Only in English');
+      expect(i18n.t('probe:onlyEnglish')).toBe('Only in English');
+    } finally {
+      i18n.removeResourceBundle('en', 'probe');
+    }
+  });
+});

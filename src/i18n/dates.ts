@@ -1,0 +1,48 @@
+import dayjs from 'dayjs';
+import 'dayjs/locale/ru';
+import durationPlugin from 'dayjs/plugin/duration';
+import localizedFormat from 'dayjs/plugin/localizedFormat';
+import timezone from 'dayjs/plugin/timezone';
+import utc from 'dayjs/plugin/utc';
+
+import { config } from '../app/config';
+import { warn } from '../lib';
+
+dayjs.extend(utc);
+dayjs.extend(timezone);
+dayjs.extend(localizedFormat);
+dayjs.extend(durationPlugin);
+
+// Every date is shown in this zone, whatever the phone's own zone is.
+let currentZone = config.defaultTimezone;
+
+const isKnownZone = (zone: string): boolean => {
+  try {
+    new Intl.DateTimeFormat('en', { timeZone: zone });
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+/** Replaces the zone of every later conversion; an unknown zone name is refused and the zone kept. */
+export const setTimezone = (zone: string): void => {
+  if (isKnownZone(zone)) {
+    currentZone = zone;
+  } else {
+    warn(`unknown time zone "${zone}", keeping "${currentZone}"`);
+  }
+};
+
+export const getTimezone = (): string => currentZone;
+
+/** The date-time of `time` (milliseconds since the epoch; now when absent) in the current zone. */
+export const zonedDate = (time?: number): dayjs.Dayjs => dayjs(time ?? Date.now()).tz(currentZone);
+
+/** The length of a time span of `ms` milliseconds. */
+export const duration = (ms: number): durationPlugin.Duration => dayjs.duration(ms);
+
+/** Makes every later date use the month names and templates of `language`. */
+export const setDateLocale = (language: string): void => {
+  dayjs.locale(language);
+};

@@ -1,0 +1,65 @@
+import { createInstance, type Module, type TFunction } from 'i18next';
+import { initReactI18next } from 'react-i18next';
+
+import { config } from '../app/config';
+import { log } from '../lib';
+import { catalogues, isLocale } from './catalogue';
+import { setDateLocale } from './dates';
+import { createFormat, type FormatFunction } from './format';
+
+const FALLBACK_LANGUAGE = 'en';
+
+/** The translation engine of the whole app; set up once, when this module is first loaded. */
+export const i18n = createInstance();
+
+const readText = (language: string, namespace: string, key: string): string | undefined => {
+  const text: unknown = i18n.getResource(language, namespace, key);
+  return typeof text === 'string' ? text : undefined;
+};
+
+export const format: FormatFunction = createFormat(
+  (language, namespace, key) => readText(language, namespace, key) ?? readText(FALLBACK_LANGUAGE, namespace, key),
+);
+
+// The engine only needs `format` of a formatter; it hands over the whole text
+// after the first comma, so chains like "ago, lower" reach `format` intact.
+const formatter: Module & { readonly format: FormatFunction } = { type: 'formatter', format };
+
+void i18n
+  .use(formatter)
+  .use(initReactI18next)
+  .init({
+    resources: catalogues,
+    lng: config.defaultLocale,
+    fallbackLng: FALLBACK_LANGUAGE,
+    ns: Object.keys(catalogues.en),
+    defaultNS: 'common',
+    // The catalogues ship with the app, so the set-up completes at once.
+    initAsync: false,
+    // Texts are drawn in native text views, never parsed as HTML.
+    interpolation: { escapeValue: false },
+  });
+
+setDateLocale(i18n.language);
+i18n.on('languageChanged', setDateLocale);
+
+const failedLoading = (error: unknown): Error => {
+  log('something went wrong loading', error);
+  return error instanceof Error ? error : new Error(String(error));
+};
+
+/** Switches the interface language; the result fails when the switch does. */
+export const setLocale = (language: string): Promise<TFunction> =>
+  new Promise<TFunction>((resolve, reject) => {
+    if (!isLocale(language)) {
+      reject(failedLoading(new Error(`no texts for the language "${language}"`)));
+      return;
+    }
+    void i18n.changeLanguage(language, (error: unknown, t: TFunction) => {
+      if (error === null || error === undefined) {
+        resolve(t);
+      } else {
+        reject(failedLoading(error));
+      }
+    });
+  });

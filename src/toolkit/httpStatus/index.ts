@@ -1,0 +1,8 @@
+export { official } from './official';
+export { unofficial } from './unofficial';
+export { iis } from './iis';
+export { nginx } from './nginx';
+export { cloudflare } from './cloudflare';
+export { httpStatusCodes } from './catalogue';
+export { getHttpStatus } from './getHttpStatus';
+export type { HttpStatus, HttpStatusMessage, HttpStatusRow, HttpStatusTable } from './types';

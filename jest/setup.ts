@@ -1,3 +1,4 @@
 // Native modules are mocked here, in one place: one import per service, each
 // mock typed against the real module.
+import './mocks/storage';
 export {};

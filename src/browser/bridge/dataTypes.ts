@@ -1,0 +1,121 @@
+import * as t from 'io-ts';
+
+import { isSocialNetwork, type SocialNetwork } from '../share/socialNetwork';
+
+import { TNotEmptyString, THref, TPageHref, TPageLink, TPictureUrl } from './basicTypes';
+
+// Fields a validator does not name are ignored; an optional field that is
+// present must have its type (null included: null is not absence).
+
+export const TPageData = t.intersection(
+  [
+    t.type({
+      type: TNotEmptyString,
+      url: TPageHref,
+      title: TNotEmptyString,
+      publishTime: t.number,
+      canBookmark: t.boolean,
+      canVisit: t.boolean,
+      canShare: t.boolean,
+    }),
+    t.partial({
+      description: TNotEmptyString,
+      author: TNotEmptyString,
+      preview: TPictureUrl,
+      image: TPictureUrl,
+      level0: TPageLink,
+      level1: TPageLink,
+      level2: TPageLink,
+      rubric: TPageLink,
+    }),
+  ],
+  'PageData',
+);
+export type PageData = t.TypeOf<typeof TPageData>;
+
+const TPictureRecord = t.intersection([
+  t.type({ url: TPictureUrl }),
+  t.partial({ caption: TNotEmptyString, src: TNotEmptyString }),
+]);
+
+export const TPictureData = t.union([TPictureUrl, TPictureRecord], 'PictureData');
+export type PictureData = t.TypeOf<typeof TPictureData>;
+
+const TGalleryRecord = t.type({ initialIndex: t.number, pictures: t.array(TPictureData) });
+type GalleryRecord = t.TypeOf<typeof TGalleryRecord>;
+
+const isGalleryShape = (value: unknown): value is GalleryRecord =>
+  TGalleryRecord.is(value) && value.initialIndex >= 0 && value.initialIndex < value.pictures.length;
+
+// A gallery starts at one of its pictures, so it needs at least one.
+export const TGalleryData = new t.Type<GalleryRecord, GalleryRecord, unknown>(
+  'TGalleryData',
+  isGalleryShape,
+  (value, context) => (isGalleryShape(value) ? t.success(value) : t.failure(value, context)),
+  t.identity,
+);
+export type GalleryData = t.TypeOf<typeof TGalleryData>;
+
+const TVideoFields = t.partial({ url: THref, code: t.string });
+type VideoRecord = t.TypeOf<typeof TVideoFields>;
+
+const hasValue = (text: string | undefined): boolean => text !== undefined && text.length > 0;
+
+// A video is either a page to open or a code to embed, never both.
+const isVideoRecord = (value: unknown): value is VideoRecord =>
+  TVideoFields.is(value) && hasValue(value.url) !== hasValue(value.code);
+
+export const TVideoData = new t.Type<VideoRecord, VideoRecord, unknown>(
+  'TVideoData',
+  isVideoRecord,
+  (value, context) => (isVideoRecord(value) ? t.success(value) : t.failure(value, context)),
+  t.identity,
+);
+export const TVideo = t.union([THref, TVideoData], 'VideoData');
+export type VideoData = t.TypeOf<typeof TVideo>;
+
+export const THeaderData = t.boolean;
+export type HeaderData = t.TypeOf<typeof THeaderData>;
+
+const TSocialNetwork = new t.Type<SocialNetwork, SocialNetwork, unknown>(
+  'SocialNetwork',
+  isSocialNetwork,
+  (value, context) => (isSocialNetwork(value) ? t.success(value) : t.failure(value, context)),
+  t.identity,
+);
+
+const TSharedFields = t.partial({
+  url: TPageHref,
+  social: TSocialNetwork,
+  title: TNotEmptyString,
+  image: TPictureUrl,
+  intro: TNotEmptyString,
+});
+type SharedFields = t.TypeOf<typeof TSharedFields>;
+
+// A share needs somewhere to go: an address, a network, or both.
+const isSharedShape = (value: unknown): value is SharedFields =>
+  TSharedFields.is(value) && (value.url !== undefined || value.social !== undefined);
+
+export const RTSharedData = new t.Type<SharedFields, SharedFields, unknown>(
+  'RTSharedData',
+  isSharedShape,
+  (value, context) => (isSharedShape(value) ? t.success(value) : t.failure(value, context)),
+  t.identity,
+);
+export type SharedData = t.TypeOf<typeof RTSharedData>;
+
+// The message table, in the order in which a message is tried.
+export const TDataMessage = t.union(
+  [
+    t.type({ type: t.literal('info'), data: TPageData }),
+    t.type({ type: t.literal('picture'), data: TPictureData }),
+    t.type({ type: t.literal('gallery'), data: TGalleryData }),
+    t.type({ type: t.literal('video'), data: TVideo }),
+    t.type({ type: t.literal('header'), data: THeaderData }),
+    t.type({ type: t.literal('share'), data: RTSharedData }),
+    t.type({ type: t.literal('login') }),
+  ],
+  'DataMessage',
+);
+export type DataMessage = t.TypeOf<typeof TDataMessage>;

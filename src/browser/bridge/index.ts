@@ -1,0 +1,50 @@
+// The page bridge: what pages may post to the app and the scripts the app
+// gives pages. It imports nothing from messaging, so that messaging can use
+// the share test from here while the web view screens import messaging.
+export { TNotEmptyString, THref, TPageLink, TPageHref } from './basicTypes';
+export {
+  RTSharedData,
+  TDataMessage,
+  TGalleryData,
+  THeaderData,
+  TPageData,
+  TPictureData,
+  TVideo,
+  TVideoData,
+  type DataMessage,
+  type GalleryData,
+  type HeaderData,
+  type PageData,
+  type PictureData,
+  type SharedData,
+  type VideoData,
+} from './dataTypes';
+export {
+  acceptDataMessage,
+  assertDataMessage,
+  assertGalleryData,
+  assertHeaderData,
+  assertPageData,
+  assertPictureData,
+  assertSharedData,
+  assertVideoData,
+  isDataMessage,
+  isGalleryData,
+  isHeaderData,
+  isHref,
+  isNotEmptyString,
+  isPageData,
+  isPictureData,
+  isSharedData,
+  isVideoData,
+} from './predicates';
+export { dispatchDataMessage, parseDataMessage, receivePageMessage, type DataMessageHandlers } from './pageMessages';
+export {
+  fontSizeScript,
+  krakenFunction,
+  locationScript,
+  scriptJson,
+  scriptString,
+  scrollTopScript,
+  type ScriptJson,
+} from './scripts';

@@ -1,0 +1,42 @@
+// Every value we put into a script for a page goes in as JSON, with the three
+// characters that could still end the script early escaped: "<" (a closing
+// script tag or a comment opener when the script sits in markup) and the two
+// line separators that older engines end a string literal at. JSON never has
+// these outside a string, so the escaped text is the same JSON value.
+const unsafeInScript = /[<\u2028\u2029]/gu;
+
+const escapeCharacter = (character: string): string =>
+  `\\u${character.charCodeAt(0).toString(16).padStart(4, '0')}`;
+
+declare const scriptJsonBrand: unique symbol;
+
+// A JSON text made safe by `scriptJson`; only such a text goes into a script.
+export type ScriptJson = string & { readonly [scriptJsonBrand]: true };
+
+// The JSON text of a value, safe to embed in a script; undefined for values
+// that have no JSON form (undefined, functions, symbols).
+export const scriptJson = (value: unknown): ScriptJson | undefined => {
+  const json: string | undefined = JSON.stringify(value);
+  return json === undefined ? undefined : (json.replace(unsafeInScript, escapeCharacter) as ScriptJson);
+};
+
+// A text as a string literal for a script.
+export const scriptString = (text: string): string => JSON.stringify(text).replace(unsafeInScript, escapeCharacter);
+
+// The native data script: `window.kraken.getData()` gives the page the data.
+// An existing `window.kraken` keeps its other members. The closing `true`
+// keeps the web view from reporting the script's value as a failure.
+export const krakenFunction = (krakenData: ScriptJson): string =>
+  `
+        window.kraken = window.kraken || {};
+        window.kraken.getData = function() {
+            return ${krakenData};
+        };
+        true; // note: this is required, or you'll sometimes get silent failures
+    `;
+
+export const locationScript = (url: string): string => `window.location.href=${scriptString(url)};`;
+
+export const scrollTopScript = 'window.scrollTo(0,0);';
+
+export const fontSizeScript = (size: string): string => `setCustomFontSize(${scriptString(size)})`;

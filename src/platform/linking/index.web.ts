@@ -1,0 +1,43 @@
+import type { LinkingService } from './types';
+
+export type { LinkingService } from './types';
+
+// A browser opens web and mail addresses in a new tab. Other schemes (an
+// app's own scheme, script addresses) are refused, so that a caller falls
+// back to a web address instead of a tab that shows nothing, and no address
+// can run script in our window.
+const openableSchemes: readonly string[] = ['http:', 'https:', 'mailto:'];
+
+const schemeOf = (url: string): string | undefined => {
+  try {
+    return new URL(url).protocol;
+  } catch {
+    return undefined;
+  }
+};
+
+const isOpenable = (url: string): boolean => {
+  const scheme = schemeOf(url);
+  return scheme !== undefined && openableSchemes.includes(scheme);
+};
+
+const openURL = (url: string): Promise<void> => {
+  if (typeof window === 'undefined' || !isOpenable(url)) {
+    return Promise.reject(new Error(`the browser cannot open ${url}`));
+  }
+  const opened = window.open(url, '_blank');
+  if (opened === null) {
+    return Promise.reject(new Error(`the browser did not open ${url}`));
+  }
+  // The opened page must not reach back into the app.
+  opened.opener = null;
+  return Promise.resolve();
+};
+
+// A browser tab is never started by a link from outside, and gets none later.
+export const linking: LinkingService = {
+  openURL,
+  canOpenURL: (url) => Promise.resolve(isOpenable(url)),
+  getInitialURL: () => Promise.resolve(null),
+  addUrlListener: () => () => undefined,
+};

@@ -1,0 +1,122 @@
+// One local server for the app and the site on one origin: the app's web
+// build under /_app/, the development endpoints under /_dev/, test folders
+// under their own paths in test mode, the foreign demo site under its own
+// host name, and the site (the demo, or a real site through the proxy) under
+// every other path.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { extname } from 'node:path';
+
+import { serveSite, type SiteFolder } from './demoSite';
+import { createDevControl } from './devEvents';
+import { existingFile, fileInFolder, sendFile } from './files';
+import { serveProxied } from './proxy';
+import { APP_PATH, DEV_PATH, type ServerSettings } from './settings';
+
+export interface RunningServer {
+  readonly origin: string;
+  readonly appUrl: string;
+  readonly foreignOrigin: string;
+  readonly desktopOrigin: string;
+  readonly close: () => Promise<void>;
+}
+
+const serveApp = async (response: ServerResponse, settings: ServerSettings, path: string): Promise<void> => {
+  const file = await existingFile(fileInFolder(settings.appDir, path));
+  if (file !== undefined) {
+    sendFile(response, file);
+    return;
+  }
+  // Paths of the app's own screens fall back to its page; missing assets do not.
+  const index = extname(path) === '' ? await existingFile(fileInFolder(settings.appDir, '/index.html')) : undefined;
+  if (index === undefined) {
+    response
+      .writeHead(404, { 'content-type': 'text/plain; charset=utf-8' })
+      .end(`The app is not built in ${settings.appDir}: run npm start.`);
+    return;
+  }
+  sendFile(response, index);
+};
+
+const serveMount = async (response: ServerResponse, folder: string, path: string): Promise<void> => {
+  const file = await existingFile(fileInFolder(folder, path));
+  if (file === undefined) response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found');
+  else sendFile(response, file);
+};
+
+export const startServer = (settings: ServerSettings): Promise<RunningServer> => {
+  const origin = `http://${settings.siteHost}`;
+  const foreignOrigin = `http://${settings.foreignHost}`;
+  const desktopOrigin = `http://${settings.desktopHost}`;
+  const replacements = {
+    __SITE_ORIGIN__: origin,
+    __DESKTOP_ORIGIN__: desktopOrigin,
+    __FOREIGN_ORIGIN__: foreignOrigin,
+  };
+  const site: SiteFolder = {
+    folder: settings.demoDir,
+    root: settings.root,
+    appOrigin: origin,
+    replacements,
+    slowPageMs: settings.slowPageMs,
+  };
+  const foreign: SiteFolder = { ...site, folder: settings.foreignDir };
+  const dev = createDevControl();
+
+  const handle = async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
+    const host = (request.headers.host ?? '').toLowerCase();
+    const path = new URL(request.url ?? '/', 'http://server').pathname;
+    if (path.startsWith(DEV_PATH) || path === DEV_PATH.slice(0, -1)) {
+      dev.handle(request, response);
+      return;
+    }
+    if (path.startsWith(APP_PATH) || path === APP_PATH.slice(0, -1)) {
+      await serveApp(response, settings, path === APP_PATH.slice(0, -1) ? '/' : path.slice(APP_PATH.length - 1));
+      return;
+    }
+    const mount = Object.keys(settings.mounts).find((prefix) => path.startsWith(prefix));
+    if (mount !== undefined) {
+      await serveMount(response, settings.mounts[mount] ?? '', path.slice(mount.length - 1));
+      return;
+    }
+    if (!dev.siteReachable()) {
+      // As if the site had gone: the connection closes without an answer.
+      request.socket.destroy();
+      return;
+    }
+    if (host === settings.foreignHost) {
+      await serveSite(response, foreign, path);
+    } else if (settings.siteUrl !== undefined) {
+      await serveProxied(request, response, { siteUrl: settings.siteUrl, root: settings.root, appOrigin: origin });
+    } else {
+      await serveSite(response, site, path);
+    }
+  };
+
+  const server: Server = createServer((request, response) => {
+    handle(request, response).catch((error: unknown) => {
+      console.error('request failed:', request.url, error);
+      if (!response.headersSent) response.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' });
+      response.end('Internal error');
+    });
+  });
+
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(settings.port, settings.host, () => {
+      resolve({
+        origin,
+        appUrl: `${origin}${APP_PATH}`,
+        foreignOrigin,
+        desktopOrigin,
+        close: () =>
+          new Promise<void>((done) => {
+            dev.close();
+            server.closeAllConnections();
+            server.close(() => {
+              done();
+            });
+          }),
+      });
+    });
+  });
+};

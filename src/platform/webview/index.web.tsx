@@ -1,0 +1,163 @@
+// The web view in the browser: the same properties, events and commands as on
+// phones, over an iframe. The behaviour lives in web/frameController.ts
+// (pages of a site) and web/htmlFrame.ts (HTML text); this component draws the
+// frame with its loading and error views. It needs the pages on the
+// application's own origin, each starting with the bootstrap script that the
+// development server puts into every HTML page (web/frameBootstrap.ts).
+//
+// What a browser cannot do, and this twin therefore does not:
+// - `userAgent` / `applicationNameForUserAgent`: a page cannot set the user
+//   agent of its frames; the browser's own is sent.
+// - pull to refresh, `cacheEnabled`, `sharedCookiesEnabled`,
+//   `domStorageEnabled`, `allowsInlineMediaPlayback`,
+//   `mediaPlaybackRequiresUserAction`, `javaScriptEnabled`: the browser's
+//   own settings apply.
+// - scripts (`injectedJavaScriptBeforeContentLoaded`, `injectJavaScript`)
+//   run only in pages of the application's own origin; a foreign page gets
+//   none, though its link taps, loads and messages are still reported.
+// - `stopLoading` stops only pages of the application's own origin.
+// - a load failure is always reported as one error (FRAME_LOAD_ERROR): the
+//   browser does not tell why a frame failed.
+// - the request decision is asked for link taps ("click"), form submissions
+//   ("formsubmit") and navigations a page starts by script ("other"), not
+//   for loads the application itself starts (source, commands).
+// - an HTML source runs sandboxed, without an origin: no injected script
+//   after it has started, no back or forward, reload does nothing.
+import { type ReactElement, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import type { WebViewComponent, WebViewError, WebViewProps } from './types';
+import { createFrameController, type FrameController, type FrameListener } from './web/frameController';
+import { frameRouterOf } from './web/frameRouter';
+import { createHtmlFrameController, HTML_FRAME_SANDBOX, htmlFrameDocument } from './web/htmlFrame';
+
+interface ViewState {
+  readonly loading: boolean;
+  readonly error?: WebViewError;
+}
+
+const FRAME_STYLE = { border: 'none', width: '100%', height: '100%', flexGrow: 1, display: 'block' } as const;
+
+export const WebView: WebViewComponent = function WebView(props: WebViewProps): ReactElement {
+  const {
+    ref,
+    source,
+    style,
+    testID,
+    startInLoadingState,
+    renderLoading,
+    renderError,
+    injectedJavaScriptBeforeContentLoaded: injected,
+  } = props;
+  const uri = source !== undefined && 'uri' in source ? source.uri : undefined;
+  const html = source !== undefined && 'html' in source ? source.html : undefined;
+  const baseUrl = source !== undefined && 'html' in source ? source.baseUrl : undefined;
+
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const controllerRef = useRef<FrameController | undefined>(undefined);
+  const [view, setView] = useState<ViewState>({ loading: true });
+
+  const listener = (): FrameListener => {
+    const handlers = latest.current;
+    return {
+      onLoadStart: (event) => {
+        setView({ loading: true });
+        handlers.onLoadStart?.({ nativeEvent: event });
+      },
+      onLoad: (event) => {
+        setView({ loading: false });
+        handlers.onLoad?.({ nativeEvent: event });
+      },
+      onLoadEnd: (event) => {
+        setView((previous) => ({ ...previous, loading: false }));
+        handlers.onLoadEnd?.({ nativeEvent: event });
+      },
+      onError: (event) => {
+        setView({ loading: false, error: event });
+        handlers.onError?.({ nativeEvent: event });
+      },
+      onMessage: (event) => handlers.onMessage?.({ nativeEvent: event }),
+      onScroll: (event) => handlers.onScroll?.({ nativeEvent: event }),
+      shouldStart: (request) => handlers.onShouldStartLoadWithRequest?.(request) ?? true,
+    };
+  };
+
+  useEffect(() => {
+    const frame = frameRef.current;
+    if (frame === null || html !== undefined) return undefined;
+    const controller = createFrameController({
+      frame,
+      appWindow: window,
+      listener,
+      injectedScript: () => latest.current.injectedJavaScriptBeforeContentLoaded,
+      register: frameRouterOf(window).add,
+    });
+    controllerRef.current = controller;
+    return () => {
+      controller.dispose();
+      controllerRef.current = undefined;
+    };
+  }, [html]);
+
+  useEffect(() => {
+    if (uri !== undefined) controllerRef.current?.load(uri);
+  }, [uri, html]);
+
+  useEffect(() => {
+    const frame = frameRef.current;
+    if (frame === null || html === undefined) return undefined;
+    return createHtmlFrameController({
+      frame,
+      url: baseUrl ?? 'about:srcdoc',
+      listener,
+      register: frameRouterOf(window).add,
+    });
+  }, [html, baseUrl]);
+
+  const srcDoc = useMemo(
+    () => (html === undefined ? undefined : htmlFrameDocument(html, injected, window.location.origin)),
+    [html, injected],
+  );
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      goBack: () => controllerRef.current?.goBack(),
+      goForward: () => controllerRef.current?.goForward(),
+      reload: () => controllerRef.current?.reload(),
+      stopLoading: () => controllerRef.current?.stopLoading(),
+      injectJavaScript: (script: string) => controllerRef.current?.injectJavaScript(script),
+    }),
+    [],
+  );
+
+  const error = renderError === undefined ? undefined : view.error;
+  return (
+    <View style={[styles.root, style]} testID={testID}>
+      <iframe
+        key={html === undefined ? 'page' : `html:${html}`}
+        ref={frameRef}
+        title={testID ?? 'web view'}
+        style={error === undefined ? FRAME_STYLE : { ...FRAME_STYLE, visibility: 'hidden' }}
+        {...(srcDoc === undefined ? {} : { srcDoc, sandbox: HTML_FRAME_SANDBOX })}
+      />
+      {error !== undefined && renderError !== undefined ? (
+        <View style={StyleSheet.absoluteFill}>{renderError(error.domain, error.code, error.description)}</View>
+      ) : null}
+      {startInLoadingState === true && view.loading && view.error === undefined ? (
+        <View style={[StyleSheet.absoluteFill, styles.loading]}>{renderLoading?.() ?? <ActivityIndicator />}</View>
+      ) : null}
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  root: { flex: 1, overflow: 'hidden' },
+  loading: { alignItems: 'center', justifyContent: 'center' },
+});
+
+export type * from './types';

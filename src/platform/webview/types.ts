@@ -1,0 +1,96 @@
+// The web view control as the application uses it: the properties, events
+// and commands below, named and shaped as react-native-webview names and
+// shapes them (events carry a `nativeEvent`), so that the phone twin is that
+// library itself and the browser twin is our frame layer (see index.web.tsx).
+import type { ComponentType, ReactElement, Ref } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface WebViewSourceUri {
+  readonly uri: string;
+}
+
+export interface WebViewSourceHtml {
+  readonly html: string;
+  readonly baseUrl?: string;
+}
+
+export type WebViewSource = WebViewSourceUri | WebViewSourceHtml;
+
+// The page's state as every navigation, message and error event reports it.
+export interface WebViewNativeEvent {
+  readonly url: string;
+  readonly title: string;
+  readonly loading: boolean;
+  readonly canGoBack: boolean;
+  readonly canGoForward: boolean;
+}
+
+export type WebViewNavigationType = 'click' | 'formsubmit' | 'backforward' | 'reload' | 'formresubmit' | 'other';
+
+export interface WebViewNavigation extends WebViewNativeEvent {
+  readonly navigationType: WebViewNavigationType;
+}
+
+export interface ShouldStartLoadRequest extends WebViewNavigation {
+  readonly isTopFrame: boolean;
+}
+
+export interface WebViewMessage extends WebViewNativeEvent {
+  readonly data: string;
+}
+
+export interface WebViewError extends WebViewNativeEvent {
+  readonly domain?: string;
+  readonly code: number;
+  readonly description: string;
+}
+
+export interface WebViewScrollOffset {
+  readonly contentOffset: { readonly x: number; readonly y: number };
+}
+
+export interface NativeEventOf<T> {
+  readonly nativeEvent: T;
+}
+
+export type WebViewNavigationEvent = NativeEventOf<WebViewNavigation>;
+export type WebViewMessageEvent = NativeEventOf<WebViewMessage>;
+export type WebViewErrorEvent = NativeEventOf<WebViewError>;
+export type WebViewScrollEvent = NativeEventOf<WebViewScrollOffset>;
+
+// The commands of a web view's reference.
+export interface WebViewHandle {
+  goBack(): void;
+  goForward(): void;
+  reload(): void;
+  stopLoading(): void;
+  injectJavaScript(script: string): void;
+}
+
+export interface WebViewProps {
+  readonly ref?: Ref<WebViewHandle>;
+  readonly source?: WebViewSource;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+  readonly userAgent?: string;
+  readonly applicationNameForUserAgent?: string;
+  readonly javaScriptEnabled?: boolean;
+  readonly domStorageEnabled?: boolean;
+  readonly cacheEnabled?: boolean;
+  readonly sharedCookiesEnabled?: boolean;
+  readonly allowsInlineMediaPlayback?: boolean;
+  readonly mediaPlaybackRequiresUserAction?: boolean;
+  readonly injectedJavaScriptBeforeContentLoaded?: string;
+  readonly startInLoadingState?: boolean;
+  readonly renderLoading?: () => ReactElement;
+  readonly renderError?: (domain: string | undefined, code: number, description: string) => ReactElement;
+  readonly onShouldStartLoadWithRequest?: (request: ShouldStartLoadRequest) => boolean;
+  readonly onLoadStart?: (event: WebViewNavigationEvent) => void;
+  readonly onLoad?: (event: WebViewNavigationEvent) => void;
+  readonly onLoadEnd?: (event: NativeEventOf<WebViewNavigation | WebViewError>) => void;
+  readonly onError?: (event: WebViewErrorEvent) => void;
+  readonly onMessage?: (event: WebViewMessageEvent) => void;
+  readonly onScroll?: (event: WebViewScrollEvent) => void;
+}
+
+export type WebViewComponent = ComponentType<WebViewProps>;

@@ -1,0 +1,279 @@
+// Drives one iframe as a web view: its own back and forward list, page
+// navigation in place (location.replace, so the browser's history never
+// grows), the load, error, message and scroll reports of its pages, and the
+// link decision. The React wrapper (index.web.tsx) only draws; this holds the
+// behaviour.
+import type {
+  ShouldStartLoadRequest,
+  WebViewError,
+  WebViewMessage,
+  WebViewNativeEvent,
+  WebViewNavigation,
+  WebViewNavigationType,
+  WebViewScrollOffset,
+} from '../types';
+import {
+  canGoBack,
+  canGoForward,
+  currentEntry,
+  type FrameHistory,
+  pushEntry,
+  replaceEntry,
+  startHistory,
+  stepBack,
+  stepForward,
+} from './frameHistory';
+import type { FrameEndpoint } from './frameRouter';
+import { runScriptInFrame } from './frameScript';
+import type { FrameReport } from './protocol';
+import { isFragmentStep, originOf } from './urls';
+
+export interface FrameListener {
+  readonly onLoadStart: (event: WebViewNavigation) => void;
+  readonly onLoad: (event: WebViewNavigation) => void;
+  readonly onLoadEnd: (event: WebViewNavigation | WebViewError) => void;
+  readonly onError: (event: WebViewError) => void;
+  readonly onMessage: (event: WebViewMessage) => void;
+  readonly onScroll: (event: WebViewScrollOffset) => void;
+  readonly shouldStart: (request: ShouldStartLoadRequest) => boolean;
+}
+
+export interface FrameControllerOptions {
+  readonly frame: HTMLIFrameElement;
+  readonly appWindow: Window;
+  // Read at every use, so that the latest properties of the view apply.
+  readonly listener: () => FrameListener;
+  readonly injectedScript: () => string | undefined;
+  readonly register: (endpoint: FrameEndpoint) => () => void;
+}
+
+export interface FrameController {
+  readonly load: (url: string) => void;
+  readonly goBack: () => void;
+  readonly goForward: () => void;
+  readonly reload: () => void;
+  readonly stopLoading: () => void;
+  readonly injectJavaScript: (script: string) => void;
+  readonly dispose: () => void;
+}
+
+// A browser does not tell a page why a frame failed to load; every failure is
+// reported as this one. The wait lets a foreign page's late report arrive.
+export const FRAME_LOAD_ERROR = { domain: 'net', code: -6, description: 'The page could not be loaded' } as const;
+export const ERROR_GRACE_MS = 400;
+
+interface Navigation {
+  readonly url: string;
+  begun: boolean;
+  done: boolean;
+}
+
+export const createFrameController = (options: FrameControllerOptions): FrameController => {
+  const { frame, appWindow, listener, injectedScript } = options;
+  let history: FrameHistory | undefined;
+  let title = '';
+  let loading = false;
+  let navigation: Navigation | undefined;
+  let pagePending: { readonly url: string; readonly replace: boolean } | undefined;
+  let errorTimer: ReturnType<typeof setTimeout> | undefined;
+
+  const current = (): string => (history === undefined ? '' : currentEntry(history));
+  const state = (): WebViewNativeEvent => ({
+    url: current(),
+    title,
+    loading,
+    canGoBack: history !== undefined && canGoBack(history),
+    canGoForward: history !== undefined && canGoForward(history),
+  });
+  const navigationEvent = (navigationType: WebViewNavigationType): WebViewNavigation => ({
+    ...state(),
+    navigationType,
+  });
+
+  const sameOriginWindow = (): Window | undefined => {
+    const win = frame.contentWindow;
+    if (win === null) return undefined;
+    try {
+      return win.location.origin === appWindow.location.origin ? win : undefined;
+    } catch {
+      return undefined;
+    }
+  };
+
+  const clearErrorTimer = (): void => {
+    if (errorTimer !== undefined) clearTimeout(errorTimer);
+    errorTimer = undefined;
+  };
+
+  const begin = (url: string, navigationType: WebViewNavigationType): void => {
+    clearErrorTimer();
+    navigation = { url, begun: false, done: false };
+    loading = true;
+    listener().onLoadStart(navigationEvent(navigationType));
+  };
+
+  const finish = (url: string, pageTitle: string): void => {
+    if (navigation === undefined || navigation.done) return;
+    navigation.done = true;
+    clearErrorTimer();
+    if (history !== undefined) history = replaceEntry(history, url);
+    title = pageTitle;
+    loading = false;
+    const event = navigationEvent('other');
+    listener().onLoad(event);
+    listener().onLoadEnd(event);
+  };
+
+  const fail = (): void => {
+    if (navigation === undefined || navigation.done) return;
+    navigation.done = true;
+    clearErrorTimer();
+    loading = false;
+    const error: WebViewError = { ...state(), ...FRAME_LOAD_ERROR };
+    listener().onError(error);
+    listener().onLoadEnd(error);
+  };
+
+  // Shows the history's current entry in the frame, in place.
+  const show = (navigationType: WebViewNavigationType, previous: string | undefined): void => {
+    const url = current();
+    begin(url, navigationType);
+    const win = frame.contentWindow;
+    try {
+      if (win === null) throw new Error('no frame window');
+      win.location.replace(url);
+    } catch {
+      fail();
+      return;
+    }
+    // A move to a fragment of the page already shown loads nothing.
+    const page = sameOriginWindow();
+    if (previous !== undefined && page !== undefined && isFragmentStep(previous, url)) finish(url, page.document.title);
+  };
+
+  const pageStarted = (url: string, pageTitle: string): void => {
+    title = pageTitle;
+    if (navigation !== undefined && !navigation.done && !navigation.begun) {
+      navigation.begun = true;
+      if (history !== undefined && url !== navigation.url) history = replaceEntry(history, url);
+      return;
+    }
+    // The page went elsewhere by itself (a form post, location.replace, or
+    // a browser without the Navigation API): follow it in the list.
+    const replace = pagePending?.replace ?? false;
+    pagePending = undefined;
+    history = history === undefined ? startHistory(url) : replace ? replaceEntry(history, url) : pushEntry(history, url);
+    begin(url, 'other');
+    if (navigation !== undefined) navigation.begun = true;
+  };
+
+  const request = (url: string, navigationType: WebViewNavigationType): void => {
+    const allowed = listener().shouldStart({ ...navigationEvent(navigationType), url, isTopFrame: true });
+    if (!allowed || history === undefined) return;
+    const previous = current();
+    history = pushEntry(history, url);
+    show(navigationType, previous);
+  };
+
+  const receive = (report: FrameReport): void => {
+    switch (report.kind) {
+      case 'begin':
+        pageStarted(report.url, report.title);
+        break;
+      case 'load':
+        if (navigation !== undefined && !navigation.done) finish(report.url, report.title);
+        else title = report.title;
+        break;
+      case 'message':
+        listener().onMessage({ ...state(), url: report.url, data: report.data });
+        break;
+      case 'request':
+        request(report.url, report.navigationType);
+        break;
+      case 'pending':
+        pagePending = { url: report.url, replace: report.replace };
+        break;
+      case 'scroll':
+        listener().onScroll({ contentOffset: { x: report.x, y: report.y } });
+        break;
+    }
+  };
+
+  const endpoint: FrameEndpoint = {
+    frameWindow: () => frame.contentWindow,
+    acceptsOrigin: (origin) =>
+      origin === originOf(current()) || origin === originOf(navigation?.url) || origin === originOf(pagePending?.url),
+    receive,
+    attach: (frameWindow) => {
+      if (frameWindow !== sameOriginWindow()) return;
+      const script = injectedScript();
+      if (script !== undefined && script !== '') runScriptInFrame(frameWindow, script);
+    },
+  };
+
+  const onFrameLoad = (): void => {
+    if (navigation === undefined || navigation.done) return;
+    const page = sameOriginWindow();
+    if (page !== undefined) {
+      // The frame's first, empty document needs no report.
+      if (page.location.href !== 'about:blank') finish(page.location.href, page.document.title);
+      return;
+    }
+    // A foreign page reports its load itself; a browser error page never does.
+    clearErrorTimer();
+    errorTimer = setTimeout(fail, ERROR_GRACE_MS);
+  };
+
+  const unregister = options.register(endpoint);
+  frame.addEventListener('load', onFrameLoad);
+
+  return {
+    load: (url) => {
+      const previous = history === undefined ? undefined : current();
+      history = history === undefined ? startHistory(url) : pushEntry(history, url);
+      show('other', previous);
+    },
+    goBack: () => {
+      const previous = current();
+      const stepped = history === undefined ? undefined : stepBack(history);
+      if (stepped === undefined) return;
+      history = stepped;
+      show('backforward', previous);
+    },
+    goForward: () => {
+      const previous = current();
+      const stepped = history === undefined ? undefined : stepForward(history);
+      if (stepped === undefined) return;
+      history = stepped;
+      show('backforward', previous);
+    },
+    reload: () => {
+      if (history === undefined) return;
+      const page = sameOriginWindow();
+      if (page === undefined || page.location.href === 'about:blank') {
+        show('reload', undefined);
+        return;
+      }
+      begin(current(), 'reload');
+      page.location.reload();
+    },
+    stopLoading: () => {
+      const page = sameOriginWindow();
+      if (page === undefined || navigation === undefined || navigation.done) return;
+      page.stop();
+      navigation.done = true;
+      clearErrorTimer();
+      loading = false;
+      listener().onLoadEnd(navigationEvent('other'));
+    },
+    injectJavaScript: (script) => {
+      const page = sameOriginWindow();
+      if (page !== undefined) runScriptInFrame(page, script);
+    },
+    dispose: () => {
+      clearErrorTimer();
+      frame.removeEventListener('load', onFrameLoad);
+      unregister();
+    },
+  };
+};

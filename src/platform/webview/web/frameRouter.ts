@@ -1,0 +1,72 @@
+// One listener per application window receives every frame's reports and
+// hands each to the web view whose frame sent it. A report is believed only
+// when it comes from that frame's own window and from an origin the web view
+// expects there, and has a report's shape; anything else is dropped.
+import { FRAME_ATTACH_HOOK } from './channel';
+import { type FrameReport, parseFrameReport } from './protocol';
+
+export interface FrameEndpoint {
+  // The frame's current window (HTMLIFrameElement.contentWindow).
+  readonly frameWindow: () => Window | null;
+  readonly acceptsOrigin: (origin: string) => boolean;
+  readonly receive: (report: FrameReport) => void;
+  // A same-origin page starting: the layer's moment to run its script first.
+  readonly attach: (frameWindow: Window) => void;
+}
+
+export interface IncomingMessage {
+  readonly source: unknown;
+  readonly origin: string;
+  readonly data: unknown;
+}
+
+export interface FrameRouter {
+  readonly add: (endpoint: FrameEndpoint) => () => void;
+  readonly route: (message: IncomingMessage) => void;
+  readonly attach: (frameWindow: unknown) => void;
+}
+
+export const createFrameRouter = (): FrameRouter => {
+  const endpoints = new Set<FrameEndpoint>();
+  const endpointOf = (source: unknown): FrameEndpoint | undefined => {
+    if (source === null || source === undefined) return undefined;
+    for (const endpoint of endpoints) {
+      if (endpoint.frameWindow() === source) return endpoint;
+    }
+    return undefined;
+  };
+  return {
+    add: (endpoint) => {
+      endpoints.add(endpoint);
+      return () => {
+        endpoints.delete(endpoint);
+      };
+    },
+    route: ({ source, origin, data }) => {
+      const endpoint = endpointOf(source);
+      if (endpoint === undefined || !endpoint.acceptsOrigin(origin)) return;
+      const report = parseFrameReport(data);
+      if (report !== undefined) endpoint.receive(report);
+    },
+    attach: (frameWindow) => {
+      const endpoint = endpointOf(frameWindow);
+      if (endpoint !== undefined) endpoint.attach(frameWindow as Window);
+    },
+  };
+};
+
+const routers = new WeakMap<Window, FrameRouter>();
+
+// The router of an application window, created with its listener and its
+// attach hook on first use.
+export const frameRouterOf = (win: Window): FrameRouter => {
+  const existing = routers.get(win);
+  if (existing !== undefined) return existing;
+  const router = createFrameRouter();
+  routers.set(win, router);
+  win.addEventListener('message', (event: MessageEvent<unknown>) => {
+    router.route({ source: event.source, origin: event.origin, data: event.data });
+  });
+  Object.defineProperty(win, FRAME_ATTACH_HOOK, { value: router.attach, configurable: false, enumerable: false });
+  return router;
+};

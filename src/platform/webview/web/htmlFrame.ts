@@ -1,0 +1,59 @@
+// A web view whose source is an HTML text (an embed code, for instance). The
+// text comes from pages, so it is shown in a sandboxed frame of its own,
+// without the application's origin: it cannot reach the application's window
+// or storage. The application's script and the message channel are written
+// into the document ahead of the text, so they still run first.
+import type { WebViewMessage, WebViewNativeEvent, WebViewNavigation } from '../types';
+import type { FrameEndpoint } from './frameRouter';
+import { FRAME_CHANNEL } from './channel';
+
+export const HTML_FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-presentation';
+
+// Text placed inside a <script> element must not be able to end it early.
+const scriptText = (script: string): string => script.replace(/<\/(script)/gi, '<\\/$1');
+
+export const htmlFrameDocument = (html: string, injectedScript: string | undefined, appOrigin: string): string => {
+  const bridge = `(function(){var o=${JSON.stringify(appOrigin)};window.ReactNativeWebView={postMessage:function(d){parent.postMessage({channel:${JSON.stringify(FRAME_CHANNEL)},kind:'message',url:location.href,data:String(d)},o);}};})();`;
+  const injected = injectedScript === undefined || injectedScript === '' ? '' : `<script>${scriptText(injectedScript)}</script>`;
+  return `<script>${scriptText(bridge)}</script>${injected}${html}`;
+};
+
+export interface HtmlFrameListener {
+  readonly onLoadStart: (event: WebViewNavigation) => void;
+  readonly onLoad: (event: WebViewNavigation) => void;
+  readonly onLoadEnd: (event: WebViewNavigation) => void;
+  readonly onMessage: (event: WebViewMessage) => void;
+}
+
+export interface HtmlFrameOptions {
+  readonly frame: HTMLIFrameElement;
+  readonly url: string;
+  readonly listener: () => HtmlFrameListener;
+  readonly register: (endpoint: FrameEndpoint) => () => void;
+}
+
+export const createHtmlFrameController = ({ frame, url, listener, register }: HtmlFrameOptions): (() => void) => {
+  let loading = true;
+  const state = (): WebViewNativeEvent => ({ url, title: '', loading, canGoBack: false, canGoForward: false });
+  const unregister = register({
+    frameWindow: () => frame.contentWindow,
+    // A sandboxed document has no origin of its own: the browser names it "null".
+    acceptsOrigin: (origin) => origin === 'null',
+    receive: (report) => {
+      if (report.kind === 'message') listener().onMessage({ ...state(), data: report.data });
+    },
+    attach: () => undefined,
+  });
+  const onFrameLoad = (): void => {
+    loading = false;
+    const event: WebViewNavigation = { ...state(), navigationType: 'other' };
+    listener().onLoad(event);
+    listener().onLoadEnd(event);
+  };
+  frame.addEventListener('load', onFrameLoad);
+  listener().onLoadStart({ ...state(), navigationType: 'other' });
+  return () => {
+    frame.removeEventListener('load', onFrameLoad);
+    unregister();
+  };
+};

@@ -1,0 +1,36 @@
+// What a framed page and the web view layer tell each other. A page's
+// bootstrap script posts these reports to the layer's window; the layer checks
+// every one (shape, sender window, sender origin) before it believes it.
+import * as t from 'io-ts';
+
+import { FRAME_CHANNEL } from './channel';
+
+export const RTNavigationKind = t.keyof({ click: null, formsubmit: null, other: null });
+export type NavigationKind = t.TypeOf<typeof RTNavigationKind>;
+
+const RTBegin = t.type({ channel: t.literal(FRAME_CHANNEL), kind: t.literal('begin'), url: t.string, title: t.string });
+const RTLoad = t.type({ channel: t.literal(FRAME_CHANNEL), kind: t.literal('load'), url: t.string, title: t.string });
+const RTMessage = t.type({ channel: t.literal(FRAME_CHANNEL), kind: t.literal('message'), url: t.string, data: t.string });
+const RTRequest = t.type({
+  channel: t.literal(FRAME_CHANNEL),
+  kind: t.literal('request'),
+  url: t.string,
+  navigationType: RTNavigationKind,
+});
+// A navigation the page started and the layer lets run (a form post, a
+// location.replace): the next page's report then continues the same list.
+const RTPending = t.type({
+  channel: t.literal(FRAME_CHANNEL),
+  kind: t.literal('pending'),
+  url: t.string,
+  replace: t.boolean,
+});
+const RTScroll = t.type({ channel: t.literal(FRAME_CHANNEL), kind: t.literal('scroll'), x: t.number, y: t.number });
+
+export const RTFrameReport = t.union([RTBegin, RTLoad, RTMessage, RTRequest, RTPending, RTScroll]);
+export type FrameReport = t.TypeOf<typeof RTFrameReport>;
+
+// Anything a page can post, including foreign pages and garbage, goes through
+// here; what is not a well-formed report is no report.
+export const parseFrameReport = (data: unknown): FrameReport | undefined =>
+  RTFrameReport.is(data) ? data : undefined;

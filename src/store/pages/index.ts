@@ -1,0 +1,5 @@
+export * from './pageTypes';
+export { PageImpl, PreparedPageImpl } from './pageImpl';
+export { preparePage } from './preparePage';
+export { toHistoryPage, toListPage } from './listStamps';
+export * from './pageChecks';

@@ -1,0 +1,130 @@
+import type { Config, FontSize, Locale, SubscribeStatus } from '../app/config';
+import type { FreezableMap, PreparedPictureUrl, PreparedText, PreparedUrl, UniqId } from '../lib';
+
+import type { BookmarksPage, HistoryPage, NotificationsPage, VisitsPage } from './pages';
+
+// A history entry. The home entry of a fresh start has no times yet; every
+// entry made or restored since has both.
+export type HistoryEntry = Omit<HistoryPage, 'addTime' | 'updateTime'> &
+  Partial<Pick<HistoryPage, 'addTime' | 'updateTime'>>;
+
+export interface HistoryState {
+  // The key the next new entry will get.
+  readonly nextKey: UniqId;
+  // Position of the entry on screen within `entries`.
+  readonly current: number;
+  // In history order, oldest first.
+  readonly entries: FreezableMap<PreparedUrl, HistoryEntry>;
+}
+
+export interface ListState<P> {
+  // Oldest first: the order of insertion is the order of age.
+  readonly entries: FreezableMap<PreparedUrl, P>;
+}
+
+export type VisitsState = ListState<VisitsPage>;
+export type BookmarksState = ListState<BookmarksPage>;
+export type NotificationsState = ListState<NotificationsPage>;
+
+export type MenuLinkType = 'article' | 'stripe';
+
+export interface MenuLinkItem {
+  readonly key: string;
+  readonly type: MenuLinkType;
+  readonly main?: boolean;
+  readonly active?: boolean;
+  readonly name: PreparedText;
+  readonly path: PreparedUrl;
+  readonly items?: readonly MenuItem[] | null | false;
+  readonly secondLevelText?: string;
+}
+
+export interface MenuSeparatorItem {
+  readonly key?: string;
+  readonly type: 'separator';
+}
+
+export type MenuItem = MenuLinkItem | MenuSeparatorItem;
+
+export type SelectedMenu = readonly [] | readonly [string] | readonly [string, string];
+
+export interface MenuState {
+  readonly modeLeftBarOpened: boolean;
+  readonly modeRightBarOpened: boolean;
+  readonly items: readonly MenuItem[];
+  // null: nothing chosen in the left bar; otherwise the section and subsection keys.
+  readonly selected: SelectedMenu | null;
+}
+
+export type PushTags = Readonly<Record<string, boolean>>;
+
+export interface SettingsState {
+  readonly subscribePush: SubscribeStatus;
+  readonly subscribePushTags: PushTags | null;
+  readonly locale: Locale;
+  readonly timezone: string;
+  readonly fontSize: FontSize;
+}
+
+export interface InfoState {
+  readonly initialUrl: PreparedUrl;
+  readonly userAgent: string;
+  readonly lastLinkingUrl?: PreparedUrl;
+  readonly lastDeepLink?: PreparedUrl;
+}
+
+export interface ExternalLink {
+  readonly url: PreparedUrl;
+  readonly title?: PreparedText;
+  readonly canGoBack?: true;
+  readonly canGoForward?: true;
+  readonly loading?: true;
+}
+
+export interface GalleryPicture {
+  readonly url: PreparedPictureUrl;
+  readonly caption?: PreparedText;
+  readonly src?: PreparedText;
+}
+
+export interface PictureState extends GalleryPicture {
+  readonly isCaption: boolean;
+}
+
+export interface GalleryState {
+  readonly initialIndex: number;
+  readonly index: number;
+  readonly isCaption: boolean;
+  readonly pictures: readonly GalleryPicture[];
+}
+
+export interface VideoState {
+  readonly code?: string;
+  readonly url?: PreparedUrl;
+}
+
+export type ScreenState = '' | 'visits' | 'bookmarks' | 'notifications' | 'settings' | 'about' | 'font' | 'language';
+
+export interface StateTree {
+  readonly parameters: Config;
+  readonly menu: MenuState;
+  readonly history: HistoryState;
+  readonly picture: PictureState | null;
+  readonly gallery: GalleryState | null;
+  readonly video: VideoState | null;
+  readonly outer: ExternalLink | null;
+  readonly bookmarks: BookmarksState;
+  readonly notifications: NotificationsState;
+  readonly visits: VisitsState;
+  readonly settings: SettingsState;
+  readonly screen: ScreenState;
+  readonly info: InfoState;
+}
+
+// The slices that outlive the process, in the order they are written and read.
+export const persistedSlices = ['history', 'bookmarks', 'visits', 'notifications', 'settings'] as const;
+export type PersistedSlice = (typeof persistedSlices)[number];
+
+// What a restore read back: each stored slice that parsed as a JSON object,
+// under its name. Its contents are unchecked; the reducers check them.
+export type RestoredRecord = Readonly<Partial<Record<PersistedSlice, Readonly<Record<string, unknown>>>>>;

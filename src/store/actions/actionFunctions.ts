@@ -1,0 +1,87 @@
+import type { FontSize, SubscribeStatus } from '../../app/config';
+import { identity, prepareUrl, undef } from '../../lib';
+import {
+  promisePrepareRestoreState,
+  promisePrepareSetLocale,
+  thunkPrepareSaveState,
+} from '../persistence';
+import {
+  simpleAddBookmark,
+  simpleAddNotification,
+  simplePrepareBoolean,
+  simplePreparePage,
+  simplePrepareOpenExternalLink,
+  simplePrepareOpenGallery,
+  simplePrepareOpenPicture,
+  simplePrepareSetSelectedMenu,
+  simplePrepareUpdateMenu,
+} from '../preparations';
+import type { PushTags } from '../stateTypes';
+
+import { ActionType } from './actionType';
+import { makePromiseAction, makeSimpleAction, makeStateAction } from './creatorKinds';
+
+const none = (): undefined => undef();
+
+// Every change of the state is made by one of these creators. Each brings its
+// argument into the form the state keeps when it is called.
+export const actionFunctions = {
+  addHistory: makeSimpleAction(ActionType.ADD_HISTORY, simplePreparePage),
+  backHistory: makeSimpleAction(ActionType.BACK_HISTORY, simplePreparePage),
+  forwardHistory: makeSimpleAction(ActionType.FORWARD_HISTORY, simplePreparePage),
+  modeLoading: makeSimpleAction(ActionType.MODE_LOADING, identity<boolean>),
+  updateCurrentPage: makeSimpleAction(ActionType.UPDATE_CURRENT_PAGE, simplePreparePage),
+  openPicture: makeSimpleAction(ActionType.OPEN_PICTURE, simplePrepareOpenPicture),
+  closePicture: makeSimpleAction(ActionType.CLOSE_PICTURE, none),
+  modePictureText: makeSimpleAction(ActionType.MODE_PICTURE_TEXT, identity<boolean>),
+  openGallery: makeSimpleAction(ActionType.OPEN_GALLERY, simplePrepareOpenGallery),
+  closeGallery: makeSimpleAction(ActionType.CLOSE_GALLERY, none),
+  modeGalleryText: makeSimpleAction(ActionType.MODE_GALLERY_TEXT, identity<boolean>),
+  changeGalleryIndex: makeSimpleAction(ActionType.CHANGE_GALLERY_INDEX, identity<number>),
+  openExternalLink: makeSimpleAction(ActionType.OPEN_EXTERNAL_LINK, simplePrepareOpenExternalLink),
+  closeExternalLink: makeSimpleAction(ActionType.CLOSE_EXTERNAL_LINK, none),
+  openVideoCode: makeSimpleAction(ActionType.OPEN_VIDEO_CODE, identity<string>),
+  openVideoUrl: makeSimpleAction(ActionType.OPEN_VIDEO_URL, prepareUrl),
+  closeVideo: makeSimpleAction(ActionType.CLOSE_VIDEO, none),
+  modeLeftBarOpened: makeSimpleAction(ActionType.MODE_LEFT_BAR_OPENED, simplePrepareBoolean),
+  modeRightBarOpened: makeSimpleAction(ActionType.MODE_RIGHT_BAR_OPENED, simplePrepareBoolean),
+  setSelectedMenu: makeSimpleAction(ActionType.SET_SELECTED_MENU, simplePrepareSetSelectedMenu),
+  updateMenu: makeSimpleAction(ActionType.UPDATE_MENU, simplePrepareUpdateMenu),
+  openVisits: makeSimpleAction(ActionType.OPEN_VISITS, none),
+  openBookmarks: makeSimpleAction(ActionType.OPEN_BOOKMARKS, none),
+  openNotifications: makeSimpleAction(ActionType.OPEN_NOTIFICATIONS, none),
+  openSettings: makeSimpleAction(ActionType.OPEN_SETTINGS, none),
+  openAbout: makeSimpleAction(ActionType.OPEN_ABOUT, none),
+  openFontSettings: makeSimpleAction(ActionType.OPEN_FONT_SETTINGS, none),
+  openLanguageSettings: makeSimpleAction(ActionType.OPEN_LANGUAGE_SETTINGS, none),
+  closeVisits: makeSimpleAction(ActionType.CLOSE_VISITS, none),
+  closeBookmarks: makeSimpleAction(ActionType.CLOSE_BOOKMARKS, none),
+  closeNotifications: makeSimpleAction(ActionType.CLOSE_NOTIFICATIONS, none),
+  closeSettings: makeSimpleAction(ActionType.CLOSE_SETTINGS, none),
+  closeAbout: makeSimpleAction(ActionType.CLOSE_ABOUT, none),
+  closeFontSettings: makeSimpleAction(ActionType.CLOSE_FONT_SETTINGS, none),
+  closeChangeLanguahe: makeSimpleAction(ActionType.CLOSE_LANGUAGE_SETTINGS, none),
+  closeTopScreen: makeSimpleAction(ActionType.CLOSE_TOP_SCREEN, none),
+  closeScreen: makeSimpleAction(ActionType.CLOSE_SCREEN, none),
+  addBookmark: makeSimpleAction(ActionType.ADD_BOOKMARK, simpleAddBookmark),
+  delBookmark: makeSimpleAction(ActionType.DEL_BOOKMARK, simplePreparePage),
+  clearBookmarks: makeSimpleAction(ActionType.CLEAR_BOOKMARKS, none),
+  addNotification: makeSimpleAction(ActionType.ADD_NOTIFICATION, simpleAddNotification),
+  delNotification: makeSimpleAction(ActionType.DEL_NOTIFICATION, simplePreparePage),
+  clearNotifications: makeSimpleAction(ActionType.CLEAR_NOTIFICATIONS, none),
+  delVisit: makeSimpleAction(ActionType.DEL_VISIT, simplePreparePage),
+  clearVisits: makeSimpleAction(ActionType.CLEAR_VISITS, none),
+  setInitialUrl: makeSimpleAction(ActionType.SET_INITIAL_URL, prepareUrl),
+  setLastLinkingUrl: makeSimpleAction(ActionType.SET_LAST_LINKING_URL, prepareUrl),
+  setLastDeepLink: makeSimpleAction(ActionType.SET_LAST_DEEP_LINK, prepareUrl),
+  setUserAgent: makeSimpleAction(ActionType.SET_USER_AGENT, identity<string>),
+  setPushSubscribe: makeSimpleAction(ActionType.SET_PUSH_SUBSCRIBE, identity<SubscribeStatus>),
+  setPushSubscribeTags: makeSimpleAction(ActionType.SET_PUSH_SUBSCRIBE_TAGS, identity<PushTags | null>),
+  setLocale: makePromiseAction(ActionType.SET_LOCALE, promisePrepareSetLocale),
+  setTimezone: makeSimpleAction(ActionType.SET_TIMEZONE, identity<string>),
+  setFontSize: makeSimpleAction(ActionType.SET_FONT_SIZE, identity<FontSize>),
+  saveState: makeStateAction(ActionType.SAVE_STATE, thunkPrepareSaveState),
+  restoreState: makePromiseAction(ActionType.RESTORE_STATE, promisePrepareRestoreState),
+};
+
+export type ActionFunctions = typeof actionFunctions;

@@ -1,0 +1,2 @@
+export const simplePrepareBoolean = (value: unknown): boolean =>
+  value !== undefined && value !== null && value !== false && value !== 0 && value !== '';

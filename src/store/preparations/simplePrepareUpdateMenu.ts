@@ -1,0 +1,54 @@
+import { prepareText, prepareUrl } from '../../lib';
+import type { MenuItem, MenuLinkItem } from '../stateTypes';
+
+const isRecord = (value: unknown): value is Readonly<Record<string, unknown>> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+// A nested level that is null or false means "none" and is kept as it is.
+const prepareNested = (items: unknown): readonly MenuItem[] | null | false =>
+  items === null || items === false ? items : simplePrepareUpdateMenu(items);
+
+const prepareLink = (element: Readonly<Record<string, unknown>>, type: MenuLinkItem['type']): MenuItem | undefined => {
+  const { key, name, path, main, active, items, secondLevelText } = element;
+  if (!nonEmptyText(key) || !nonEmptyText(name) || !nonEmptyText(path)) {
+    return undefined;
+  }
+  return {
+    key,
+    type,
+    ...(typeof main === 'boolean' ? { main } : {}),
+    ...(typeof active === 'boolean' ? { active } : {}),
+    name: prepareText(name),
+    path: prepareUrl(path),
+    ...(items === undefined ? {} : { items: prepareNested(items) }),
+    ...(typeof secondLevelText === 'string' ? { secondLevelText } : {}),
+  };
+};
+
+const prepareElement = (element: unknown): MenuItem | undefined => {
+  if (!isRecord(element)) {
+    throw new TypeError('Menu element is not a record');
+  }
+  switch (element.type) {
+    case 'article':
+    case 'stripe':
+      return prepareLink(element, element.type);
+    case 'separator':
+      return typeof element.key === 'string' ? { key: element.key, type: 'separator' } : { type: 'separator' };
+    default:
+      return undefined;
+  }
+};
+
+// The section menu document comes from the network: only the fields the left
+// bar knows are taken, with their expected kinds; a document that is not a
+// list of records fails as a whole.
+export const simplePrepareUpdateMenu = (document: unknown): readonly MenuItem[] => {
+  if (!Array.isArray(document)) {
+    throw new TypeError('Menu document is not a list');
+  }
+  return document.map(prepareElement).filter((item): item is MenuItem => item !== undefined);
+};
+

@@ -1,0 +1,11 @@
+export { bookmarksReducer } from './bookmarksReducer';
+export { historyReducer } from './historyReducer';
+export { infoReducer } from './infoReducer';
+export { menuReducer } from './menuReducer';
+export { notificationsReducer } from './notificationsReducer';
+export { parametersReducer } from './parametersReducer';
+export { rootReducer } from './rootReducer';
+export { screenReducer } from './screenReducer';
+export { settingsReducer } from './settingsReducer';
+export { galleryReducer, outerReducer, pictureReducer, videoReducer } from './viewerReducers';
+export { visitsReducer } from './visitsReducer';

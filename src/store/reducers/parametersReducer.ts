@@ -1,0 +1,5 @@
+import type { Config } from '../../app/config';
+import { initialState } from '../initialState';
+
+// The build configuration for the whole run: no action changes it.
+export const parametersReducer = (parameters: Config = initialState.parameters): Config => parameters;

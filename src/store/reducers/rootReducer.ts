@@ -1,0 +1,31 @@
+import { combineReducers } from '@reduxjs/toolkit';
+
+import { bookmarksReducer } from './bookmarksReducer';
+import { historyReducer } from './historyReducer';
+import { infoReducer } from './infoReducer';
+import { menuReducer } from './menuReducer';
+import { notificationsReducer } from './notificationsReducer';
+import { parametersReducer } from './parametersReducer';
+import { screenReducer } from './screenReducer';
+import { settingsReducer } from './settingsReducer';
+import { galleryReducer, outerReducer, pictureReducer, videoReducer } from './viewerReducers';
+import { visitsReducer } from './visitsReducer';
+
+// Every slice reducer sees every action, in this order. The new tree replaces
+// the old one only once all of them have returned, so a reducer that raises
+// leaves every slice as it was.
+export const rootReducer = combineReducers({
+  parameters: parametersReducer,
+  menu: menuReducer,
+  history: historyReducer,
+  picture: pictureReducer,
+  gallery: galleryReducer,
+  video: videoReducer,
+  outer: outerReducer,
+  bookmarks: bookmarksReducer,
+  notifications: notificationsReducer,
+  visits: visitsReducer,
+  settings: settingsReducer,
+  screen: screenReducer,
+  info: infoReducer,
+});

@@ -1,1 +1,8 @@
-export {};
+export * from './actions';
+export { initialState } from './initialState';
+export * from './pages';
+export { promisePrepareRestoreState, promisePrepareSetLocale, storageKey, thunkPrepareSaveState } from './persistence';
+export * from './preparations';
+export * from './reducers';
+export { fontSizes, isFontSize, isLocale, locales } from './settingsValues';
+export * from './stateTypes';

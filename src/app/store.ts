@@ -1,0 +1,22 @@
+import { configureStore } from '@reduxjs/toolkit';
+
+import { rootReducer } from '../store';
+
+// The state holds ordered maps by design, and its slices are frozen by the
+// reducers themselves, so neither development check applies.
+export const createAppStore = () =>
+  configureStore({
+    reducer: rootReducer,
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({ thunk: true, serializableCheck: false, immutableCheck: false }),
+  });
+
+export type AppStore = ReturnType<typeof createAppStore>;
+
+let processStore: AppStore | undefined;
+
+// The process's one store, made the first time anything asks for it.
+export const getStore = (): AppStore => {
+  processStore ??= createAppStore();
+  return processStore;
+};

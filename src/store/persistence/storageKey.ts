@@ -1,0 +1,3 @@
+import type { PersistedSlice } from '../stateTypes';
+
+export const storageKey = (slice: PersistedSlice): string => `state2-${slice}`;

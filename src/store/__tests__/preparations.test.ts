@@ -1,0 +1,127 @@
+import {
+  simplePrepareBoolean,
+  simplePrepareOpenExternalLink,
+  simplePrepareOpenGallery,
+  simplePrepareOpenPicture,
+  simplePrepareSetSelectedMenu,
+  simplePrepareUpdateMenu,
+} from '..';
+import { prepareUrl } from '../../lib';
+
+describe('simplePrepareBoolean', () => {
+  it.each([
+    [true, true],
+    ['yes', true],
+    [1, true],
+    [false, false],
+    [0, false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+  ])('%j gives %j', (value, expected) => {
+    expect(simplePrepareBoolean(value)).toBe(expected);
+  });
+});
+
+describe('simplePrepareOpenPicture', () => {
+  it.each([
+    ['a picture address', '/p.jpg', { url: prepareUrl('/p.jpg'), isCaption: false }],
+    ['an address without extension', '/p', { url: prepareUrl('/p'), isCaption: false }],
+    ['a caption of markup only', { url: '/p.jpg', caption: '<b> </b>' }, { url: prepareUrl('/p.jpg'), caption: '', isCaption: false }],
+    ['markup caption with a source', { url: '/p.jpg', caption: '<b></b>', src: 'Photo: <i>A</i>' }, { url: prepareUrl('/p.jpg'), caption: '', src: 'Photo: A', isCaption: true }],
+    ['an empty caption', { url: '/p.jpg', caption: '' }, { url: prepareUrl('/p.jpg'), isCaption: false }],
+  ])('%s', (_, source, expected) => {
+    expect(simplePrepareOpenPicture(source)).toEqual(expected);
+  });
+});
+
+describe('simplePrepareOpenGallery', () => {
+  it('takes a caption anywhere for the whole gallery and starts at the first index', () => {
+    expect(
+      simplePrepareOpenGallery({ initialIndex: 2, pictures: ['/1.jpg', { url: '/2.jpg' }, { url: '/3.jpg', caption: 'Third' }] }),
+    ).toEqual({
+      initialIndex: 2,
+      index: 2,
+      isCaption: true,
+      pictures: [{ url: prepareUrl('/1.jpg') }, { url: prepareUrl('/2.jpg') }, { url: prepareUrl('/3.jpg'), caption: 'Third' }],
+    });
+  });
+});
+
+describe('simplePrepareOpenExternalLink', () => {
+  it.each([
+    ['a text', 'https://f.example/a?b=1#c', { url: 'https://f.example/a?b=1#c' }],
+    [
+      'a record with flags',
+      { url: 'https://f.example/', title: ' <b>Foreign</b> ', canGoBack: false, canGoForward: true, loading: false },
+      { url: 'https://f.example/', title: 'Foreign', canGoForward: true },
+    ],
+  ])('%s', (_, source, expected) => {
+    expect(simplePrepareOpenExternalLink(source)).toEqual(expected);
+  });
+});
+
+describe('simplePrepareSetSelectedMenu', () => {
+  it.each([
+    [null, null],
+    [['a', 'b', 'c'], ['a', 'b']],
+    [['a'], ['a']],
+    [['a', ''], ['a']],
+    [['', 'b'], []],
+    [[], []],
+  ])('%j gives %j', (keys, expected) => {
+    expect(simplePrepareSetSelectedMenu(keys)).toEqual(expected);
+  });
+});
+
+describe('simplePrepareUpdateMenu', () => {
+  it('keeps links with their nested level and separators, and leaves out other types and fields', () => {
+    const document = [
+      {
+        key: 'news',
+        type: 'article',
+        name: 'News',
+        path: '/news/',
+        main: true,
+        extra: 'dropped',
+        items: [{ key: 'world', type: 'stripe', name: 'World', path: 'https://www.corvena.ru/news/world/' }],
+      },
+      { type: 'separator', name: 'dropped' },
+      { key: 'promo', type: 'banner', name: 'Promo', path: '/promo/' },
+    ];
+    expect(simplePrepareUpdateMenu(document)).toEqual([
+      {
+        key: 'news',
+        type: 'article',
+        main: true,
+        name: 'News',
+        path: prepareUrl('/news/'),
+        items: [{ key: 'world', type: 'stripe', name: 'World', path: prepareUrl('/news/world/') }],
+      },
+      { type: 'separator' },
+    ]);
+  });
+
+  it.each([
+    ['without a path', { key: 'a', type: 'article', name: 'A', items: [{ key: 'b', type: 'article', name: 'B', path: '/b/' }] }],
+    ['with an empty name', { key: 'a', type: 'article', name: '', path: '/a/' }],
+    ['with a key that is not a text', { key: 7, type: 'stripe', name: 'A', path: '/a/' }],
+  ])('leaves out a link %s with everything nested in it', (_, element) => {
+    expect(simplePrepareUpdateMenu([element])).toEqual([]);
+  });
+
+  it.each([
+    ['null', null],
+    ['false', false],
+  ])('copies a nested level of %s unchanged', (_, items) => {
+    expect(simplePrepareUpdateMenu([{ key: 'a', type: 'article', name: 'A', path: '/a/', items }])[0]).toMatchObject({ items });
+  });
+
+  it.each([
+    ['a document that is not a list', { items: [] }],
+    ['an element that is not a record', ['news']],
+    ['a nested level that is not a list', [{ key: 'a', type: 'article', name: 'A', path: '/a/', items: 'b' }]],
+  ])('fails on %s', (_, document) => {
+    expect(() => simplePrepareUpdateMenu(document)).toThrow(TypeError);
+  });
+});

@@ -1,0 +1,61 @@
+import { createAppStore } from '../../app/store';
+import { isDeepFrozen } from '../../lib';
+import { ActionType, initialState, rootReducer } from '..';
+
+import { act, siteUrl } from './fixtures';
+
+const storedPage = (path: string) => [siteUrl(path), { url: siteUrl(path), title: 'T', addTime: 1, updateTime: 1 }];
+
+describe('rootReducer', () => {
+  it('starts from the frozen initial tree', () => {
+    const state = rootReducer(undefined, act(ActionType.SAVE_STATE));
+    expect(state).toEqual(initialState);
+    expect(state.history).toBe(initialState.history);
+    expect(isDeepFrozen(initialState)).toBe(true);
+    expect(Object.keys(state)).toEqual([
+      'parameters',
+      'menu',
+      'history',
+      'picture',
+      'gallery',
+      'video',
+      'outer',
+      'bookmarks',
+      'notifications',
+      'visits',
+      'settings',
+      'screen',
+      'info',
+    ]);
+  });
+
+  it('keeps the very same tree for an action no slice answers', () => {
+    expect(rootReducer(initialState, act(ActionType.SAVE_STATE))).toBe(initialState);
+  });
+
+  it('shares every slice an action does not concern', () => {
+    const next = rootReducer(initialState, act(ActionType.OPEN_ABOUT));
+    expect(next.screen).toBe('about');
+    (Object.keys(next) as (keyof typeof next)[])
+      .filter((slice) => slice !== 'screen')
+      .forEach((slice) => {
+        expect(next[slice]).toBe(initialState[slice]);
+      });
+  });
+
+  it('fails the dispatch and changes no slice when one slice reducer raises', () => {
+    const store = createAppStore();
+    const before = store.getState();
+    const restore = {
+      type: ActionType.RESTORE_STATE,
+      value: {
+        history: { current: 0, entries: [storedPage('/a/')] },
+        bookmarks: { entries: [storedPage('/b/')] },
+        visits: { entries: 'broken' },
+        settings: { fontSize: 'large' },
+      },
+    } as const;
+    expect(() => store.dispatch(restore)).toThrow(TypeError);
+    expect(store.getState()).toBe(before);
+  });
+});

@@ -37,7 +37,7 @@ const serveApp = async (response: ServerResponse, settings: ServerSettings, path
   sendFile(response, index);
 };
 
-const serveMount = async (response: ServerResponse, folder: string, path: string): Promise<void> => {
+const serveFolder = async (response: ServerResponse, folder: string, path: string): Promise<void> => {
   const file = await existingFile(fileInFolder(folder, path));
   if (file === undefined) response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found');
   else sendFile(response, file);
@@ -73,9 +73,12 @@ export const startServer = (settings: ServerSettings): Promise<RunningServer> =>
       await serveApp(response, settings, path === APP_PATH.slice(0, -1) ? '/' : path.slice(APP_PATH.length - 1));
       return;
     }
-    const mount = Object.keys(settings.mounts).find((prefix) => path.startsWith(prefix));
-    if (mount !== undefined) {
-      await serveMount(response, settings.mounts[mount] ?? '', path.slice(mount.length - 1));
+    const prefix = Object.keys(settings.mounts).find((candidate) => path.startsWith(candidate));
+    const mount = prefix === undefined ? undefined : settings.mounts[prefix];
+    if (prefix !== undefined && mount !== undefined) {
+      const inner = path.slice(prefix.length - 1);
+      if (mount.pages) await serveSite(response, { ...site, folder: mount.folder }, inner);
+      else await serveFolder(response, mount.folder, inner);
       return;
     }
     if (!dev.siteReachable()) {

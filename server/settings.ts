@@ -15,10 +15,16 @@ export interface ServerSettings {
   readonly appDir: string;
   readonly demoDir: string;
   readonly foreignDir: string;
-  // Extra folders served under their own path in test mode (e.g. /_harness/).
-  readonly mounts: Readonly<Record<string, string>>;
+  // Extra folders served under their own path in test mode (e.g. /_harness/);
+  // a folder of pages gets the bootstrap script like the site's pages.
+  readonly mounts: Readonly<Record<string, Mount>>;
   readonly slowPageMs: number;
   readonly root: string;
+}
+
+export interface Mount {
+  readonly folder: string;
+  readonly pages: boolean;
 }
 
 const ROOT = resolve(__dirname, '..');
@@ -33,7 +39,7 @@ const portOf = (value: string | undefined, fallback: number): number => {
 
 type Environment = Readonly<Record<string, string | undefined>>;
 
-export const readSettings = (env: Environment = process.env, mounts: Record<string, string> = {}): ServerSettings => {
+export const readSettings = (env: Environment = process.env, mounts: Record<string, Mount> = {}): ServerSettings => {
   const host = text(env.HOST) ?? '127.0.0.1';
   const port = portOf(env.PORT, 8090);
   return {

@@ -1,0 +1,85 @@
+// Starts what a browser test needs: the development server on a free port
+// (with the harness page and the test pages mounted, and optionally a fresh
+// web build of the app) and Debian's Chromium through Playwright. Chromium is
+// never downloaded: it is found on PATH or named by CHROMIUM_PATH.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { type Browser, chromium } from 'playwright-core';
+
+import { buildApp } from '../../server/buildApp';
+import { type RunningServer, startServer } from '../../server/server';
+import { readSettings } from '../../server/settings';
+import { buildHarness } from '../harness/build';
+
+export interface TestSite {
+  readonly server: RunningServer;
+  readonly browser: Browser;
+  readonly close: () => Promise<void>;
+}
+
+const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export const chromiumPath = (): string => {
+  const env: Readonly<Record<string, string | undefined>> = process.env;
+  const named = env.CHROMIUM_PATH?.trim();
+  if (named !== undefined && named !== '') return named;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('sh', ['-c', 'command -v "$1"', 'sh', name], { encoding: 'utf8' }).trim();
+      if (found !== '') return found;
+    } catch {
+      // not this name
+    }
+  }
+  throw new Error('Chromium was not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
+};
+
+const freePort = (): Promise<number> =>
+  new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => {
+        if (address !== null && typeof address === 'object') resolve(address.port);
+        else reject(new Error('no free port'));
+      });
+    });
+  });
+
+export const startTestSite = async ({ withApp }: { readonly withApp: boolean }): Promise<TestSite> => {
+  const work = mkdtempSync(join(tmpdir(), 'corvena-e2e-'));
+  const harnessDir = join(work, 'harness');
+  await buildHarness(harnessDir);
+  const port = await freePort();
+  const settings = readSettings(
+    { HOST: '127.0.0.1', PORT: String(port), SLOW_PAGE_MS: '1500', APP_DIR: join(work, 'app') },
+    {
+      '/_harness/': { folder: harnessDir, pages: false },
+      '/_fixtures/': { folder: join(__dirname, '..', 'fixtures'), pages: true },
+    },
+  );
+  if (withApp) await buildApp(settings);
+  const server = await startServer(settings);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_FLAGS });
+  return {
+    server,
+    browser,
+    close: async () => {
+      await browser.close();
+      await server.close();
+      rmSync(work, { recursive: true, force: true });
+    },
+  };
+};

@@ -14,7 +14,7 @@ after(async () => {
   await site.close();
 });
 
-it('serves the app under /_app/ and the app draws its first screen', async () => {
+void it('serves the app under /_app/ and the app draws its first screen', async () => {
   const page = await site.browser.newPage();
   const failures: string[] = [];
   page.on('pageerror', (error) => failures.push(error.message));

@@ -32,12 +32,12 @@ const freshPage = async (): Promise<Page> => {
   return fresh;
 };
 
-describe('scripts and messages', () => {
+void describe('scripts and messages', () => {
   before(async () => {
     page = await freshPage();
   });
 
-  it('runs the injected script before the page’s own scripts and delivers the page’s message', async () => {
+  void it('runs the injected script before the page’s own scripts and delivers the page’s message', async () => {
     await mountView(page, {
       id: 'order',
       uri: `${origin}/_fixtures/order.html`,
@@ -49,7 +49,7 @@ describe('scripts and messages', () => {
     assert.equal(message.url, `${origin}/_fixtures/order.html`);
   });
 
-  it('delivers a demo article’s info message with its breadcrumbs', async () => {
+  void it('delivers a demo article’s info message with its breadcrumbs', async () => {
     const url = `${origin}/politics/duma-budget.shtml`;
     await mountView(page, { id: 'article', uri: url, refuse: [] });
     const message = await waitForRecord(page, { view: 'article', name: 'message' });
@@ -60,7 +60,7 @@ describe('scripts and messages', () => {
     assert.equal(typeof posted.data.publishTime, 'number');
   });
 
-  it('runs injectJavaScript in the page and reports its scrolling', async () => {
+  void it('runs injectJavaScript in the page and reports its scrolling', async () => {
     const from = await recordCount(page);
     await command(page, 'article', 'injectJavaScript', 'window.scrollTo(0, 120);');
     const scroll = await waitForRecord(page, { view: 'article', name: 'scroll', after: from });
@@ -68,12 +68,12 @@ describe('scripts and messages', () => {
   });
 });
 
-describe('link taps and the view’s own history', () => {
+void describe('link taps and the view’s own history', () => {
   before(async () => {
     page = await freshPage();
   });
 
-  it('keeps a refused tap from navigating and follows an allowed one', async () => {
+  void it('keeps a refused tap from navigating and follows an allowed one', async () => {
     const home = `${origin}/`;
     await mountView(page, { id: 'a', uri: home, refuse: [`${origin}/politics/`] });
     await waitForRecord(page, { view: 'a', name: 'load', url: home });
@@ -93,7 +93,7 @@ describe('link taps and the view’s own history', () => {
     assert.equal(await page.evaluate(() => window.history.length), historyLength);
   });
 
-  it('goes back and forward in its own list only, never in another view’s', async () => {
+  void it('goes back and forward in its own list only, never in another view’s', async () => {
     const other = `${origin}/culture/`;
     await mountView(page, { id: 'b', uri: other, refuse: [] });
     await waitForRecord(page, { view: 'b', name: 'load', url: other });
@@ -118,7 +118,7 @@ describe('link taps and the view’s own history', () => {
     assert.equal(await frameOf(page, 'a').locator('h1').first().textContent(), 'Экономика');
   });
 
-  it('puts a navigation the page starts by script to the decision, without growing the browser’s history', async () => {
+  void it('puts a navigation the page starts by script to the decision, without growing the browser’s history', async () => {
     const start = `${origin}/_fixtures/scripted.html`;
     await mountView(page, { id: 'script', uri: start, refuse: [] });
     await waitForRecord(page, { view: 'script', name: 'load', url: start });
@@ -132,7 +132,7 @@ describe('link taps and the view’s own history', () => {
   });
 });
 
-describe('an unreachable site', () => {
+void describe('an unreachable site', () => {
   before(async () => {
     page = await freshPage();
   });
@@ -141,7 +141,7 @@ describe('an unreachable site', () => {
     await devPost('online');
   });
 
-  it('reports an error with a code, shows the error view, and loads again on reload', async () => {
+  void it('reports an error with a code, shows the error view, and loads again on reload', async () => {
     await devPost('offline');
     const url = `${origin}/society/`;
     await mountView(page, { id: 'down', uri: url, refuse: [] });
@@ -159,12 +159,12 @@ describe('an unreachable site', () => {
   });
 });
 
-describe('the foreign site', () => {
+void describe('the foreign site', () => {
   before(async () => {
     page = await freshPage();
   });
 
-  it('loads a page of the foreign origin and reports its link back to the news site', async () => {
+  void it('loads a page of the foreign origin and reports its link back to the news site', async () => {
     const foreign = `${site.server.foreignOrigin}/`;
     await mountView(page, { id: 'outer', uri: foreign, refuse: [`${origin}/`] });
     const loaded = await waitForRecord(page, { view: 'outer', name: 'load', url: foreign });
@@ -184,7 +184,7 @@ describe('the foreign site', () => {
     assert.equal(await frameOf(page, 'outer').locator('h1').textContent(), 'Вторая страница');
   });
 
-  it('runs no injected script in a foreign page', async () => {
+  void it('runs no injected script in a foreign page', async () => {
     const foreign = `${site.server.foreignOrigin}/`;
     await mountView(page, { id: 'guarded', uri: foreign, injected: 'window.ReactNativeWebView.postMessage("injected");', refuse: [] });
     await waitForRecord(page, { view: 'guarded', name: 'load', url: foreign });

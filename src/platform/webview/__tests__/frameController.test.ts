@@ -1,0 +1,235 @@
+import type { ShouldStartLoadRequest } from '../types';
+import { FRAME_CHANNEL } from '../web/channel';
+import { createFrameController, ERROR_GRACE_MS, FRAME_LOAD_ERROR, type FrameListener } from '../web/frameController';
+import type { FrameEndpoint } from '../web/frameRouter';
+import { runScriptInFrame } from '../web/frameScript';
+import type { FrameReport } from '../web/protocol';
+
+jest.mock('../web/frameScript', () => ({ runScriptInFrame: jest.fn() }));
+
+const APP = 'http://site';
+
+// An iframe whose page can be of the app's origin or foreign (then reading
+// its location throws, as a browser's does).
+const fakeFrame = () => {
+  const loadListeners = new Set<() => void>();
+  const page = { foreign: false, href: 'about:blank', title: '' };
+  const location = {
+    get origin(): string {
+      if (page.foreign) throw new Error('cross-origin');
+      return APP;
+    },
+    get href(): string {
+      if (page.foreign) throw new Error('cross-origin');
+      return page.href;
+    },
+    replace: jest.fn<undefined, [string]>(),
+    reload: jest.fn<undefined, []>(),
+  };
+  const contentWindow = {
+    location,
+    get document() {
+      return { title: page.title };
+    },
+    stop: jest.fn<undefined, []>(),
+  };
+  const frame = {
+    contentWindow,
+    addEventListener: (_type: string, listener: () => void) => loadListeners.add(listener),
+    removeEventListener: (_type: string, listener: () => void) => loadListeners.delete(listener),
+  };
+  return {
+    page,
+    location,
+    contentWindow: contentWindow as unknown as Window,
+    frame: frame as unknown as HTMLIFrameElement,
+    fireLoad: () => {
+      loadListeners.forEach((listener) => {
+        listener();
+      });
+    },
+  };
+};
+
+interface Recorded {
+  readonly name: string;
+  readonly event: { readonly url?: string; readonly canGoBack?: boolean; readonly canGoForward?: boolean };
+}
+
+const setUp = (decide: (request: ShouldStartLoadRequest) => boolean = () => true) => {
+  const fake = fakeFrame();
+  const events: Recorded[] = [];
+  const requests: ShouldStartLoadRequest[] = [];
+  const listener: FrameListener = {
+    onLoadStart: (event) => events.push({ name: 'loadStart', event }),
+    onLoad: (event) => events.push({ name: 'load', event }),
+    onLoadEnd: (event) => events.push({ name: 'loadEnd', event }),
+    onError: (event) => events.push({ name: 'error', event }),
+    onMessage: (event) => events.push({ name: 'message', event }),
+    onScroll: () => undefined,
+    shouldStart: (request) => {
+      requests.push(request);
+      return decide(request);
+    },
+  };
+  let endpoint: FrameEndpoint | undefined;
+  const controller = createFrameController({
+    frame: fake.frame,
+    appWindow: { location: { origin: APP } } as unknown as Window,
+    listener: () => listener,
+    injectedScript: () => 'window.injected = true;',
+    register: (registered) => {
+      endpoint = registered;
+      return () => {
+        endpoint = undefined;
+      };
+    },
+  });
+  const report = (value: Record<string, unknown>): void => {
+    endpoint?.receive({ channel: FRAME_CHANNEL, ...value } as FrameReport);
+  };
+  const loadPage = (url: string, title = ''): void => {
+    report({ kind: 'begin', url, title });
+    report({ kind: 'load', url, title });
+  };
+  return { fake, events, requests, controller, report, loadPage, endpoint: () => endpoint };
+};
+
+const last = (events: readonly Recorded[], name: string) => [...events].reverse().find((event) => event.name === name)?.event;
+
+describe('the frame controller', () => {
+  beforeEach(() => {
+    jest.mocked(runScriptInFrame).mockClear();
+  });
+
+  it('loads its source in place and reports the start', () => {
+    const { fake, controller, events } = setUp();
+    controller.load(`${APP}/a/`);
+    expect(fake.location.replace).toHaveBeenCalledWith(`${APP}/a/`);
+    expect(last(events, 'loadStart')).toMatchObject({ url: `${APP}/a/`, canGoBack: false, canGoForward: false });
+  });
+
+  it('does not navigate on a refused tap, and navigates in place on an allowed one', () => {
+    const { fake, controller, events, requests, report, loadPage } = setUp((request) => !request.url.includes('/no/'));
+    controller.load(`${APP}/a/`);
+    loadPage(`${APP}/a/`);
+    fake.location.replace.mockClear();
+
+    report({ kind: 'request', url: `${APP}/no/`, navigationType: 'click' });
+    expect(requests.at(-1)).toMatchObject({ url: `${APP}/no/`, navigationType: 'click', isTopFrame: true });
+    expect(fake.location.replace).not.toHaveBeenCalled();
+
+    report({ kind: 'request', url: `${APP}/b/`, navigationType: 'click' });
+    expect(fake.location.replace).toHaveBeenCalledWith(`${APP}/b/`);
+    loadPage(`${APP}/b/`, 'B');
+    expect(last(events, 'load')).toMatchObject({ url: `${APP}/b/`, canGoBack: true, canGoForward: false });
+  });
+
+  it('follows a redirect in its list, so that back returns to the page before it', () => {
+    const { fake, controller, events, report, loadPage } = setUp();
+    controller.load(`${APP}/a/`);
+    loadPage(`${APP}/a/`);
+    report({ kind: 'request', url: `${APP}/old/`, navigationType: 'click' });
+    loadPage(`${APP}/new/`);
+    expect(last(events, 'load')).toMatchObject({ url: `${APP}/new/`, canGoBack: true });
+    controller.goBack();
+    expect(fake.location.replace).toHaveBeenLastCalledWith(`${APP}/a/`);
+    loadPage(`${APP}/a/`);
+    controller.goForward();
+    expect(fake.location.replace).toHaveBeenLastCalledWith(`${APP}/new/`);
+  });
+
+  it.each<[string, readonly Record<string, unknown>[], boolean]>([
+    ['a page that went elsewhere by itself is a new entry', [], true],
+    ['a page that replaced itself keeps the entry count', [{ kind: 'pending', url: `${APP}/c/`, replace: true }], false],
+  ])('%s', (_name, before, canGoBack) => {
+    const { controller, events, report, loadPage } = setUp();
+    controller.load(`${APP}/a/`);
+    loadPage(`${APP}/a/`);
+    before.forEach(report);
+    loadPage(`${APP}/c/`);
+    expect(last(events, 'loadStart')).toMatchObject({ url: `${APP}/c/` });
+    expect(last(events, 'load')).toMatchObject({ url: `${APP}/c/`, canGoBack });
+  });
+
+  it('does nothing on back at the first page or forward at the last', () => {
+    const { fake, controller, loadPage } = setUp();
+    controller.load(`${APP}/a/`);
+    loadPage(`${APP}/a/`);
+    fake.location.replace.mockClear();
+    controller.goBack();
+    controller.goForward();
+    expect(fake.location.replace).not.toHaveBeenCalled();
+  });
+
+  it('reports a foreign frame that loaded without a word from its page as an error', () => {
+    jest.useFakeTimers();
+    try {
+      const { fake, controller, events } = setUp();
+      controller.load('http://foreign/x');
+      fake.page.foreign = true;
+      fake.fireLoad();
+      jest.advanceTimersByTime(ERROR_GRACE_MS);
+      expect(last(events, 'error')).toMatchObject({ url: 'http://foreign/x', ...FRAME_LOAD_ERROR });
+      expect(last(events, 'loadEnd')).toMatchObject({ code: FRAME_LOAD_ERROR.code });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('takes a foreign page’s late load report as success', () => {
+    jest.useFakeTimers();
+    try {
+      const { fake, controller, events, report } = setUp();
+      controller.load('http://foreign/x');
+      fake.page.foreign = true;
+      fake.fireLoad();
+      report({ kind: 'load', url: 'http://foreign/x', title: 'X' });
+      jest.advanceTimersByTime(ERROR_GRACE_MS * 2);
+      expect(last(events, 'error')).toBeUndefined();
+      expect(last(events, 'load')).toMatchObject({ url: 'http://foreign/x' });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('finishes a same-origin load from the frame’s document, but not the empty first one', () => {
+    const { fake, controller, events } = setUp();
+    controller.load(`${APP}/a/`);
+    fake.fireLoad();
+    expect(last(events, 'load')).toBeUndefined();
+    fake.page.href = `${APP}/a/`;
+    fake.page.title = 'A';
+    fake.fireLoad();
+    expect(last(events, 'load')).toMatchObject({ url: `${APP}/a/` });
+  });
+
+  it('believes reports only from the origins of its own pages', () => {
+    const { controller, endpoint, report } = setUp();
+    controller.load(`${APP}/a/`);
+    expect(endpoint()?.acceptsOrigin(APP)).toBe(true);
+    expect(endpoint()?.acceptsOrigin('http://foreign')).toBe(false);
+    report({ kind: 'pending', url: 'http://foreign/form', replace: false });
+    expect(endpoint()?.acceptsOrigin('http://foreign')).toBe(true);
+  });
+
+  it('runs its scripts only in a page of the app’s own origin', () => {
+    const { fake, controller, endpoint } = setUp();
+    controller.load(`${APP}/a/`);
+    endpoint()?.attach(fake.contentWindow);
+    controller.injectJavaScript('one();');
+    expect(jest.mocked(runScriptInFrame).mock.calls.map((call) => call[1])).toEqual(['window.injected = true;', 'one();']);
+
+    jest.mocked(runScriptInFrame).mockClear();
+    fake.page.foreign = true;
+    endpoint()?.attach(fake.contentWindow);
+    controller.injectJavaScript('two();');
+    expect(runScriptInFrame).not.toHaveBeenCalled();
+  });
+
+  it('unregisters on dispose', () => {
+    const { controller, endpoint } = setUp();
+    controller.dispose();
+    expect(endpoint()).toBeUndefined();
+  });
+});

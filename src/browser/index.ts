@@ -1,1 +1,3 @@
-export {};
+export * from './bridge';
+export * from './kraken';
+export * from './share';

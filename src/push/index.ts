@@ -1,1 +1,2 @@
-export {};
+export { PushManager, pushManager, type PushManagerDependencies, type PushStore } from './pushManager';
+export { pushPayloadToPage } from './pushPayloadToPage';

@@ -1,0 +1,35 @@
+import type Pushwoosh from 'pushwoosh-react-native-plugin';
+
+type PushPlugin = typeof Pushwoosh;
+
+// The push plugin has no native half in tests: each request succeeds at once
+// unless a test replaces its implementation.
+jest.mock('pushwoosh-react-native-plugin', () => {
+  const plugin: Pick<
+    PushPlugin,
+    | 'init'
+    | 'register'
+    | 'unregister'
+    | 'setTags'
+    | 'setMultiNotificationMode'
+    | 'setLightScreenOnNotification'
+    | 'setSoundType'
+    | 'setVibrateType'
+    | 'getApplicationIconBadgeNumber'
+    | 'setApplicationIconBadgeNumber'
+  > = {
+    init: jest.fn<void, Parameters<PushPlugin['init']>>((_settings, success) => success?.()),
+    register: jest.fn<void, Parameters<PushPlugin['register']>>((success) => success?.('test-push-token')),
+    unregister: jest.fn<void, Parameters<PushPlugin['unregister']>>((success) => success?.('')),
+    setTags: jest.fn<void, Parameters<PushPlugin['setTags']>>((_tags, success) => success?.()),
+    setMultiNotificationMode: jest.fn(),
+    setLightScreenOnNotification: jest.fn(),
+    setSoundType: jest.fn(),
+    setVibrateType: jest.fn(),
+    getApplicationIconBadgeNumber: jest.fn<void, Parameters<PushPlugin['getApplicationIconBadgeNumber']>>(
+      (callback) => callback(0),
+    ),
+    setApplicationIconBadgeNumber: jest.fn(),
+  };
+  return { __esModule: true, default: plugin };
+});

@@ -1,0 +1,1 @@
+export { useKrakenData, type KrakenScript } from './useKrakenData';

@@ -1,0 +1,37 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+
+import { KrakenModule } from '../../platform/kraken';
+import { krakenFunction, scriptJson, type ScriptJson } from '../bridge';
+
+export interface KrakenScript {
+  // The native data as JSON text; absent until the native module answers
+  // with a value that has a JSON form. No web view is made before then.
+  readonly krakenData: ScriptJson | undefined;
+  readonly krakenFunction: string | undefined;
+}
+
+// Asks the native module for its data after every drawing; an answer equal to
+// the text held changes nothing, a different one draws the view again.
+export const useKrakenData = (): KrakenScript => {
+  const [krakenData, setKrakenData] = useState<ScriptJson | undefined>(undefined);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    KrakenModule.getData((value) => {
+      const text = scriptJson(value);
+      if (mounted.current && text !== undefined) {
+        setKrakenData(text);
+      }
+    });
+  });
+
+  const script = useMemo(() => (krakenData === undefined ? undefined : krakenFunction(krakenData)), [krakenData]);
+  return { krakenData, krakenFunction: script };
+};

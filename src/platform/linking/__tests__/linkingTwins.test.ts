@@ -1,0 +1,70 @@
+import { Linking } from 'react-native';
+
+import { linking } from '..';
+import { linking as webLinking } from '../index.web';
+
+describe('the phone link service', () => {
+  it('opens addresses and passes arriving links on until told to stop', async () => {
+    await linking.openURL('tg://msg?text=a');
+    expect(Linking.openURL).toHaveBeenCalledWith('tg://msg?text=a');
+    const listener = jest.fn();
+    const handlers: ((event: { url: string }) => void)[] = [];
+    const remove = jest.fn();
+    jest.mocked(Linking.addEventListener).mockImplementationOnce((_type, handler) => {
+      handlers.push(handler);
+      return { remove } as unknown as ReturnType<typeof Linking.addEventListener>;
+    });
+    const stop = linking.addUrlListener(listener);
+    handlers[0]?.({ url: 'corvena-ru://m/a/' });
+    stop();
+    expect(listener).toHaveBeenCalledWith('corvena-ru://m/a/');
+    expect(remove).toHaveBeenCalled();
+  });
+
+  it('fails when nothing opens the address', async () => {
+    jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('no handler'));
+    await expect(linking.openURL('tg://msg')).rejects.toThrow('no handler');
+  });
+});
+
+describe('the browser link service', () => {
+  const opened: { opener: unknown } = { opener: 'the app' };
+  const open = jest.fn((_url?: string, _target?: string): { opener: unknown } | null => opened);
+
+  beforeEach(() => {
+    open.mockClear();
+    opened.opener = 'the app';
+    Object.defineProperty(globalThis, 'window', { value: { open }, configurable: true });
+  });
+
+  afterEach(() => {
+    Reflect.deleteProperty(globalThis, 'window');
+  });
+
+  it.each(['https://vk.com/share.php?url=a', 'http://localhost:8081/', 'mailto:?subject=a'])(
+    'opens %s in a new tab that cannot reach back',
+    async (url) => {
+      await webLinking.openURL(url);
+      expect(open).toHaveBeenCalledWith(url, '_blank');
+      expect(opened.opener).toBeNull();
+    },
+  );
+
+  it.each(['tg://msg?text=a', 'javascript:alert(1)', 'JavaScript:alert(1)', 'data:text/html,<b>x</b>', 'not a url'])(
+    'refuses %s, so that the caller can fall back',
+    async (url) => {
+      await expect(webLinking.openURL(url)).rejects.toThrow();
+      await expect(webLinking.canOpenURL(url)).resolves.toBe(false);
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
+
+  it('fails when the browser blocks the new tab', async () => {
+    open.mockReturnValueOnce(null);
+    await expect(webLinking.openURL('https://t.me/share/url')).rejects.toThrow();
+  });
+
+  it('is never opened by a link', async () => {
+    await expect(webLinking.getInitialURL()).resolves.toBeNull();
+  });
+});

@@ -1,0 +1,114 @@
+import type { PushEventName, PushPayloadListener, PushService, PushServiceTags } from './types';
+
+// The requests of the service that a development page or a test can make fail.
+export type WebPushOperation = 'init' | 'register' | 'unregister' | 'setTags';
+
+export const webPushOperations: readonly WebPushOperation[] = ['init', 'register', 'unregister', 'setTags'];
+
+export interface WebPushState {
+  readonly initialized: boolean;
+  readonly registered: boolean;
+  readonly tags: PushServiceTags;
+  readonly badgeNumber: number;
+}
+
+// Drives the browser's stand-in for the push service: notifications arrive or
+// are tapped when told, and a request fails when told to.
+export interface WebPushDriver {
+  // A notification arrives with the payload.
+  deliver(payload: unknown): void;
+  // The user taps a notification with the payload.
+  open(payload: unknown): void;
+  // The next request of that kind fails with the error (a text by default).
+  failNext(operation: WebPushOperation, error?: unknown): void;
+  state(): WebPushState;
+  // Back to a fresh service: nothing registered, no failures waiting.
+  reset(): void;
+}
+
+export interface WebPushStandIn {
+  readonly service: PushService;
+  readonly driver: WebPushDriver;
+}
+
+const freshState = (): WebPushState => ({ initialized: false, registered: false, tags: {}, badgeNumber: 0 });
+
+export const webPushToken = 'web-push-stand-in-token';
+
+// The service answers later, as the real one does over the native bridge.
+export const createWebPushStandIn = (): WebPushStandIn => {
+  let current = freshState();
+  const pendingFailures = new Map<WebPushOperation, unknown[]>();
+  const listeners = new Map<PushEventName, Set<PushPayloadListener>>();
+
+  const answer = <T>(operation: WebPushOperation, succeed: () => T): Promise<T> =>
+    Promise.resolve().then(() => {
+      const failure = pendingFailures.get(operation)?.shift();
+      if (failure !== undefined) {
+        throw failure;
+      }
+      return succeed();
+    });
+
+  const emit = (event: PushEventName, payload: unknown): void => {
+    for (const listener of [...(listeners.get(event) ?? [])]) {
+      listener(payload);
+    }
+  };
+
+  const service: PushService = {
+    init: () =>
+      answer('init', () => {
+        current = { ...current, initialized: true };
+      }),
+    register: () =>
+      answer('register', () => {
+        current = { ...current, registered: true };
+        return webPushToken;
+      }),
+    unregister: () =>
+      answer('unregister', () => {
+        current = { ...current, registered: false };
+      }),
+    setTags: (tags) =>
+      answer('setTags', () => {
+        current = { ...current, tags: { ...current.tags, ...tags } };
+      }),
+    // A browser shows notifications its own way.
+    setMultiNotificationMode: () => undefined,
+    setLightScreenOnNotification: () => undefined,
+    setSoundType: () => undefined,
+    setVibrateType: () => undefined,
+    getApplicationIconBadgeNumber: () => Promise.resolve(current.badgeNumber),
+    setApplicationIconBadgeNumber: (badgeNumber) => {
+      current = { ...current, badgeNumber };
+    },
+    addListener: (event, listener) => {
+      const registered = listeners.get(event) ?? new Set<PushPayloadListener>();
+      registered.add(listener);
+      listeners.set(event, registered);
+      return () => {
+        registered.delete(listener);
+      };
+    },
+  };
+
+  const driver: WebPushDriver = {
+    deliver: (payload) => {
+      emit('pushReceived', payload);
+    },
+    open: (payload) => {
+      emit('pushOpened', payload);
+    },
+    failNext: (operation, error = `${operation} refused by the stand-in`) => {
+      pendingFailures.set(operation, [...(pendingFailures.get(operation) ?? []), error]);
+    },
+    state: () => current,
+    reset: () => {
+      current = freshState();
+      pendingFailures.clear();
+    },
+  };
+
+  return { service, driver };
+};

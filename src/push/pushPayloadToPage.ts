@@ -1,0 +1,71 @@
+import { isPictureUrl } from '../lib';
+import { isPage, type Page } from '../store';
+
+// The service hands over whatever the sender put in a notification, so every
+// field is looked at as an unknown value.
+type Fields = Readonly<Record<string, unknown>>;
+
+const isRecord = (value: unknown): value is Fields =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const fieldOf = (record: unknown, name: string): unknown => (isRecord(record) ? record[name] : undefined);
+
+const hasValue = (value: unknown): boolean => value !== undefined && value !== null && value !== '' && value !== false;
+
+// On iOS the text of a notification without a title is its alert: a text, or
+// a record whose body is the text.
+const alertText = (aps: unknown): unknown => {
+  const alert = fieldOf(aps, 'alert');
+  return isRecord(alert) ? alert.body : alert;
+};
+
+// Custom data comes as a record, or as its JSON text. A text that is not JSON
+// leaves the notification without custom data rather than losing it.
+const customData = (userdata: unknown, u: unknown): Fields | undefined => {
+  if (isRecord(userdata)) {
+    return userdata;
+  }
+  if (typeof u === 'string') {
+    try {
+      const parsed: unknown = JSON.parse(u);
+      return isRecord(parsed) ? parsed : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+  return isRecord(u) ? u : undefined;
+};
+
+// Publish times are sent in seconds.
+const publishTimeOf = (seconds: unknown): number | undefined => {
+  const value = typeof seconds === 'string' && seconds.trim() !== '' ? Number(seconds) : seconds;
+  return typeof value === 'number' && Number.isFinite(value) ? value * 1000 : undefined;
+};
+
+const pictureOrNothing = (url: unknown): unknown => (isPictureUrl(url) ? url : undefined);
+
+const withoutAbsent = (record: Fields): Fields =>
+  Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined));
+
+// The page a notification tells of, or undefined when it tells of none.
+export const pushPayloadToPage = (payload: unknown): Page | undefined => {
+  if (!isRecord(payload)) {
+    return undefined;
+  }
+  const link = payload.l;
+  const title = !hasValue(payload.title) && hasValue(link) && isRecord(payload.aps) ? alertText(payload.aps) : payload.title;
+  if (!hasValue(link) || !hasValue(title)) {
+    return undefined;
+  }
+  const custom = customData(payload.userdata, payload.u);
+  const customLink = custom?.link;
+  const customPreview = custom?.preview;
+  const page = withoutAbsent({
+    title,
+    url: hasValue(customLink) ? customLink : link,
+    preview: pictureOrNothing(hasValue(customPreview) ? customPreview : payload.ci),
+    image: pictureOrNothing(payload.b),
+    publishTime: publishTimeOf(custom?.publish_time),
+  });
+  return isPage(page) ? page : undefined;
+};

@@ -113,7 +113,12 @@ const main = async (): Promise<void> => {
   const glyphs = GLYPH_NAMES.map(readGlyph);
   writeFileSync(join(FONTS_DIR, 'selection.json'), `${JSON.stringify(selectionOf(glyphs), null, 2)}\n`);
   const svgFont = await svgFontOf(glyphs);
-  const ttf = svg2ttf(svgFont, { ts: FONT_TIMESTAMP, version: '1.0', description: 'Corvena.Ru icons' });
+  const ttf = svg2ttf(svgFont, {
+    ts: FONT_TIMESTAMP,
+    version: '1.0',
+    description: 'Corvena.Ru icons',
+    url: 'https://corvena.ru',
+  });
   writeFileSync(join(FONTS_DIR, `${ICON_FONT_FAMILY}.ttf`), ttf.buffer);
   console.log(`icon font: ${glyphs.length} glyphs written to ${FONTS_DIR}`);
 };

@@ -6,7 +6,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { Resvg } from '@resvg/resvg-js';
-import opentype from 'opentype.js';
+import { parse } from 'opentype.js';
+import type { Font } from 'opentype.js';
 
 import { FIRST_GLYPH_CODE, GLYPH_NAMES } from '../../src/theme/glyphNames';
 
@@ -19,7 +20,7 @@ const LABEL_SIZE = 13;
 const escapeXml = (text: string): string =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
-const cellOf = (font: opentype.Font, name: string, index: number): string => {
+const cellOf = (font: Font, name: string, index: number): string => {
   const x = (index % COLUMNS) * CELL;
   const y = Math.floor(index / COLUMNS) * CELL;
   const code = FIRST_GLYPH_CODE + index;
@@ -37,7 +38,7 @@ const cellOf = (font: opentype.Font, name: string, index: number): string => {
 const main = (): void => {
   const out = process.argv[2] ?? join(tmpdir(), 'corvena-icons.png');
   const buffer = readFileSync(FONT_FILE);
-  const font = opentype.parse(buffer.buffer.slice(buffer.byteOffset, buffer.byteOffset + buffer.byteLength));
+  const font = parse(buffer.buffer.slice(buffer.byteOffset, buffer.byteOffset + buffer.byteLength));
   const rows = Math.ceil(GLYPH_NAMES.length / COLUMNS);
   const svg = [
     `<svg xmlns="http://www.w3.org/2000/svg" width="${COLUMNS * CELL}" height="${rows * CELL}">`,

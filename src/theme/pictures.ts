@@ -1,0 +1,3 @@
+export { default as logoIcon } from '../../assets/img/logo.png';
+export { default as corvenaLogoWhite } from '../../assets/img/corvena_logo_white_120.png';
+export { default as noConnection } from '../../assets/img/no_connection.png';

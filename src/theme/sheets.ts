@@ -1,0 +1,87 @@
+import { Platform, StyleSheet } from 'react-native';
+import type { ImageStyle, TextStyle, ViewStyle } from 'react-native';
+
+import { FONT_SANS } from './fonts';
+import { BG_COLOR, BORDER_COLOR, DESC_COLOR, MAIN_DARK, NOTICE_COLOR } from './palette';
+
+export type StyleEntry = ViewStyle | TextStyle | ImageStyle;
+export type StyleEntries = Readonly<Record<string, StyleEntry>>;
+
+/** The entries of `base`, with each entry of `extra` added or put in place of the one of the same name. */
+export type MergedSheet<B extends StyleEntries, E extends StyleEntries> = Omit<B, keyof E> & E;
+
+/**
+ * Builds a screen's sheet on top of a shared one: an entry of `extra` replaces
+ * the whole entry of the same name in `base` (it is not blended with it); the
+ * other entries of `base` stay as they are.
+ */
+export const makeSheet = <B extends StyleEntries, E extends StyleEntries>(
+  base: B,
+  extra: E,
+): MergedSheet<B, E> => {
+  const merged: MergedSheet<B, E> = { ...base, ...extra };
+  return StyleSheet.create(merged);
+};
+
+const ICON_SIZE = 24;
+
+export const baseSheet = StyleSheet.create({
+  fullSize: { width: '100%', height: '100%' },
+  pt20: { paddingTop: 20 },
+  pt60: { paddingTop: 60 },
+  addAir: { width: '100%', height: 40 },
+  btn: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  btnIcon: { color: MAIN_DARK, fontSize: ICON_SIZE },
+  disabled: { opacity: 0.5 },
+});
+
+export const menuSheet = makeSheet(baseSheet, {
+  menuBar: { flex: 1, backgroundColor: BG_COLOR },
+  menuBarLeft: { paddingTop: 38 },
+  menuBarRight: { paddingTop: 66 },
+  menuSettings: { paddingTop: 76 },
+  menuItem: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    paddingVertical: 15,
+    paddingHorizontal: 20,
+  },
+  menuItemBorder: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: 1,
+    borderBottomColor: BORDER_COLOR,
+    marginHorizontal: 20,
+    paddingVertical: 10,
+  },
+  menuItemIcon: { width: ICON_SIZE, height: ICON_SIZE, fontSize: ICON_SIZE, color: MAIN_DARK, marginRight: 20 },
+  menuItemText: {
+    flex: 1,
+    fontFamily: FONT_SANS,
+    color: MAIN_DARK,
+    // Menu texts are set two points larger on iOS than on Android.
+    fontSize: Platform.select({ ios: 20, default: 18 }),
+    lineHeight: 22,
+  },
+  menuItemTextActive: { color: DESC_COLOR },
+  menuSeparator: { height: 1, backgroundColor: BORDER_COLOR, marginVertical: 10 },
+  menuItemSwitcher: {},
+});
+
+export const aboutSheet = makeSheet(menuSheet, {
+  redSquare: {
+    height: 200,
+    marginTop: 56,
+    marginBottom: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: NOTICE_COLOR,
+  },
+  mainLogo: { width: 120, height: 16 },
+  section: { marginBottom: 55 },
+  title: { fontSize: 20, color: MAIN_DARK, borderBottomWidth: 1, borderBottomColor: BORDER_COLOR },
+  key: { fontSize: 14, color: MAIN_DARK },
+  value: { fontSize: 14, color: DESC_COLOR },
+});

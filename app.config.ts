@@ -4,7 +4,8 @@ import buildMetadata from './build-metadata.json';
 
 // The web build is served by the development server under a path of its own;
 // server/buildApp.ts sets the path for the build.
-const webBasePath = process.env.CORVENA_WEB_BASE_PATH?.trim() ?? '';
+const buildEnvironment: Readonly<Record<string, string | undefined>> = process.env;
+const webBasePath = buildEnvironment.CORVENA_WEB_BASE_PATH?.trim() ?? '';
 
 // The values that identify the build live in build-metadata.json so that the
 // application code (src/app/config.ts) and the native projects read one source.
@@ -28,7 +29,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: {
     bundler: 'metro',
   },
-  ...(webBasePath === '' ? {} : { experiments: { ...config.experiments, baseUrl: webBasePath } }),
+  ...(webBasePath === '' ? {} : { experiments: { baseUrl: webBasePath } }),
   plugins: ['expo-font', 'expo-splash-screen'],
   extra: {
     metadata: buildMetadata,

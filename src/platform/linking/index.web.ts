@@ -1,3 +1,5 @@
+import { listenToDevEvents } from '../push/devEventStream';
+
 import type { LinkingService } from './types';
 
 export type { LinkingService } from './types';
@@ -34,10 +36,29 @@ const openURL = (url: string): Promise<void> => {
   return Promise.resolve();
 };
 
-// A browser tab is never started by a link from outside, and gets none later.
+const linkOf = (event: unknown): string | undefined => {
+  if (typeof event !== 'object' || event === null) {
+    return undefined;
+  }
+  const { type, url } = event as { readonly type?: unknown; readonly url?: unknown };
+  return type === 'link' && typeof url === 'string' ? url : undefined;
+};
+
+// A browser tab is never started by a link from outside. In development the
+// server's event stream stands in for links that arrive while the app runs.
 export const linking: LinkingService = {
   openURL,
   canOpenURL: (url) => Promise.resolve(isOpenable(url)),
   getInitialURL: () => Promise.resolve(null),
-  addUrlListener: () => () => undefined,
+  addUrlListener: (listener) => {
+    if (!__DEV__) {
+      return () => undefined;
+    }
+    return listenToDevEvents(['link'], (event) => {
+      const url = linkOf(event);
+      if (url !== undefined) {
+        listener(url);
+      }
+    });
+  },
 };

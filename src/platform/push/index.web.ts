@@ -1,5 +1,5 @@
 import type { PushService } from './types';
-import { connectDevPushStream, webPushService } from './webPushDriver';
+import { connectDevPushStream, webPushDriver, webPushService } from './webPushDriver';
 
 export type {
   PushEventName,
@@ -9,10 +9,16 @@ export type {
   PushServiceTags,
 } from './types';
 
+declare global {
+  // Development builds leave the driver where a browser test can reach it.
+  var __webPushDriver: typeof webPushDriver | undefined;
+}
+
 // The browser has no push service: a stand-in with the same requests and
-// events takes its place, driven by development pages and the development
-// server's command stream.
+// events takes its place, driven by the development server's event stream
+// and, in development builds, by `window.__webPushDriver`.
 if (__DEV__) {
+  globalThis.__webPushDriver = webPushDriver;
   connectDevPushStream();
 }
 

@@ -9,5 +9,5 @@ const standIn = createWebPushStandIn();
 export const webPushService = standIn.service;
 export const webPushDriver = standIn.driver;
 
-// Listens to the development server's command stream.
+// Listens to the development server's event stream.
 export const connectDevPushStream = (url?: string): (() => void) => connectDevPushEvents(webPushDriver, url);

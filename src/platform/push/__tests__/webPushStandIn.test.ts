@@ -1,4 +1,4 @@
-import { applyDevPushCommand } from '../devPushCommands';
+import { applyDevPushEvent } from '../devPushCommands';
 import { createWebPushStandIn, webPushToken } from '../webPushStandIn';
 
 describe('the web stand-in for the push service', () => {
@@ -57,29 +57,29 @@ describe('the web stand-in for the push service', () => {
   });
 });
 
-describe('applyDevPushCommand', () => {
+describe('applyDevPushEvent', () => {
   it.each([
-    [{ command: 'deliver', payload: { title: 'A' } }, 'deliver', [{ title: 'A' }]],
-    [{ command: 'open', payload: { title: 'B' } }, 'open', [{ title: 'B' }]],
-    [{ command: 'failNext', operation: 'register', error: 'no' }, 'failNext', ['register', 'no']],
-    [{ command: 'failNext', operation: 'setTags' }, 'failNext', ['setTags', undefined]],
-    [{ command: 'reset' }, 'reset', []],
+    [{ type: 'push', payload: { title: 'A' } }, 'deliver', [{ title: 'A' }]],
+    [{ type: 'pushOpened', payload: { title: 'B' } }, 'open', [{ title: 'B' }]],
+    [{ type: 'pushFailNext', operation: 'register', error: 'no' }, 'failNext', ['register', 'no']],
+    [{ type: 'pushFailNext', operation: 'setTags' }, 'failNext', ['setTags', undefined]],
+    [{ type: 'pushReset' }, 'reset', []],
   ])('carries out %j', (command, method, args) => {
     const driver = { deliver: jest.fn(), open: jest.fn(), failNext: jest.fn(), reset: jest.fn(), state: jest.fn() };
-    expect(applyDevPushCommand(driver, command)).toBe(true);
+    expect(applyDevPushEvent(driver, command)).toBe(true);
     expect(driver[method as 'deliver'].mock.calls).toEqual([args]);
   });
 
   it.each([
-    ['an unknown command', { command: 'explode' }],
-    ['an unknown operation', { command: 'failNext', operation: 'getTags' }],
-    ['an error that is not a text', { command: 'failNext', operation: 'init', error: 1 }],
-    ['a record without a command', { payload: {} }],
+    ['another event of the stream', { type: 'link', url: 'corvena-ru://m/a/' }],
+    ['an unknown operation', { type: 'pushFailNext', operation: 'getTags' }],
+    ['an error that is not a text', { type: 'pushFailNext', operation: 'init', error: 1 }],
+    ['a record without a type', { payload: {} }],
     ['null', null],
-    ['a text', 'deliver'],
+    ['a text', 'push'],
   ])('ignores %s', (_name, command) => {
     const driver = { deliver: jest.fn(), open: jest.fn(), failNext: jest.fn(), reset: jest.fn(), state: jest.fn() };
-    expect(applyDevPushCommand(driver, command)).toBe(false);
+    expect(applyDevPushEvent(driver, command)).toBe(false);
     expect([driver.deliver, driver.open, driver.failNext, driver.reset].every((fn) => fn.mock.calls.length === 0)).toBe(true);
   });
 });

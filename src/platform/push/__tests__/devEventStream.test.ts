@@ -1,0 +1,88 @@
+import { linking } from '../../linking/index.web';
+import { listenToDevEvents } from '../devEventStream';
+
+type Listener = (event: { data?: unknown }) => void;
+
+// Just enough of a browser's event stream to see what the twins do with it.
+class FakeEventSource {
+  static last: FakeEventSource | undefined;
+
+  readonly listeners = new Map<string, Listener[]>();
+
+  closed = false;
+
+  constructor(readonly url: string) {
+    FakeEventSource.last = this;
+  }
+
+  addEventListener(name: string, listener: Listener): void {
+    this.listeners.set(name, [...(this.listeners.get(name) ?? []), listener]);
+  }
+
+  close(): void {
+    this.closed = true;
+  }
+
+  fire(name: string, data?: unknown): void {
+    for (const listener of this.listeners.get(name) ?? []) {
+      listener({ data });
+    }
+  }
+}
+
+const stream = (): FakeEventSource => {
+  const source = FakeEventSource.last;
+  if (source === undefined) {
+    throw new Error('no stream was opened');
+  }
+  return source;
+};
+
+beforeEach(() => {
+  FakeEventSource.last = undefined;
+  Object.defineProperty(globalThis, 'EventSource', { value: FakeEventSource, configurable: true });
+});
+
+afterEach(() => {
+  Reflect.deleteProperty(globalThis, 'EventSource');
+});
+
+describe('listenToDevEvents', () => {
+  it('hands on the decoded data of the named events only', () => {
+    const events: unknown[] = [];
+    listenToDevEvents(['push'], (event) => events.push(event));
+    expect(stream().url).toBe('/_dev/events');
+    stream().fire('push', '{"type":"push","payload":{"title":"A"}}');
+    stream().fire('network', '{"type":"network","reachable":false}');
+    stream().fire('push', 'not JSON');
+    expect(events).toEqual([{ type: 'push', payload: { title: 'A' } }, undefined]);
+  });
+
+  it('gives up on a stream that never opened, and keeps one that drops later', () => {
+    listenToDevEvents(['push'], jest.fn());
+    stream().fire('error');
+    expect(stream().closed).toBe(true);
+
+    listenToDevEvents(['push'], jest.fn());
+    stream().fire('open');
+    stream().fire('error');
+    expect(stream().closed).toBe(false);
+  });
+
+  it('does nothing where the browser has no event streams', () => {
+    Reflect.deleteProperty(globalThis, 'EventSource');
+    expect(() => listenToDevEvents(['push'], jest.fn())()).not.toThrow();
+  });
+});
+
+describe('the browser link service in development', () => {
+  it('passes on the links the development server sends, and stops when told', () => {
+    const listener = jest.fn();
+    const stop = linking.addUrlListener(listener);
+    stream().fire('link', '{"type":"link","url":"corvena-ru://127.0.0.1:8090/politics/"}');
+    stream().fire('link', '{"type":"link","url":42}');
+    stop();
+    expect(listener.mock.calls).toEqual([['corvena-ru://127.0.0.1:8090/politics/']]);
+    expect(stream().closed).toBe(true);
+  });
+});

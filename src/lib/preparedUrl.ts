@@ -1,0 +1,63 @@
+import type { ChangeUrlParams } from '../app/config';
+import { config } from '../app/config';
+import { isPictureUrl, type PictureUrl } from './pictureUrl';
+import { textKindType } from './runtimeType';
+import type { OpaqueType } from './types';
+import { createUrlRules, type UrlRules } from './urlRules';
+
+export type PreparedUrl = OpaqueType<string, 'PreparedUrl'>;
+export type WhitelistUrl = OpaqueType<PreparedUrl, 'WhitelistUrl'>;
+export type PreparedPictureUrl = PreparedUrl & PictureUrl;
+
+// The site prefixes are built on first use, once for the whole run.
+let siteRules: UrlRules | undefined;
+
+function rules(): UrlRules {
+  siteRules ??= createUrlRules(config);
+  return siteRules;
+}
+
+export function prepareUrl(text: string): PreparedUrl {
+  return rules().prepare(text) as PreparedUrl;
+}
+
+export function isPreparedUrl(value: unknown): value is PreparedUrl {
+  return typeof value === 'string' && rules().prepare(value) === value;
+}
+
+export const RTPreparedUrl = textKindType('PreparedUrl', isPreparedUrl);
+
+export function whitelistUrl(url: PreparedUrl, prepared: true): url is WhitelistUrl;
+export function whitelistUrl(url: string, prepared?: boolean): boolean;
+export function whitelistUrl(url: string, prepared = false): boolean {
+  return rules().isSiteUrl(prepared ? url : rules().prepare(url));
+}
+
+export function isWhitelistUrl(url: string): boolean {
+  return whitelistUrl(url, false);
+}
+
+export function changeUrl(url: string, params: ChangeUrlParams): string {
+  return rules().change(rules().prepare(url), params);
+}
+
+/** The URL to give away when a page is shared: site pages under the desktop host. */
+export function shareUrl(url: string): string {
+  return changeUrl(url, config.shareUrlParams);
+}
+
+/** The URL to open in the phone's own browser: site pages under the desktop host. */
+export function outerUrl(url: string): string {
+  return changeUrl(url, config.outerUrlParams);
+}
+
+// A picture URL is prepared like any other; its extension is checked separately.
+export function preparePictureUrl(text: string): PreparedPictureUrl {
+  return prepareUrl(text) as PreparedPictureUrl;
+}
+
+export function isPreparedPictureUrl(value: unknown): value is PreparedPictureUrl {
+  return isPictureUrl(value) && isPreparedUrl(value);
+}
+
+export const RTPreparedPictureUrl = textKindType('PictureUrl', isPreparedPictureUrl);

@@ -1,0 +1,182 @@
+import type { ChangeUrlParams, Config } from '../app/config';
+
+/** The configuration keys that shape the site's URL rules. */
+export type UrlSettings = Pick<
+  Config,
+  'baseURL' | 'proto' | 'intentProto' | 'whitelist' | 'synonyms' | 'allowQueryStringParams' | 'allowQueryStringFull'
+>;
+
+export interface UrlRules {
+  /** The normal form of any text taken as a URL reference against the base. */
+  readonly prepare: (text: string) => string;
+  /** Whether a URL in normal form is a page of the site. */
+  readonly isSiteUrl: (prepared: string) => boolean;
+  /** A URL in normal form with the scheme and host of a site URL replaced. */
+  readonly change: (prepared: string, params: ChangeUrlParams) => string;
+}
+
+interface SitePrefix {
+  /** "scheme://host/" as the parser writes a site URL. */
+  readonly prefix: string;
+  /** "proto://host/" with the host's synonym resolved: what a site URL starts with once prepared. */
+  readonly target: string;
+  /** The prefix's scheme is a custom one whose URLs the parser treats as opaque. */
+  readonly intent: boolean;
+}
+
+// Characters the URL parser would not leave standing, for texts it rejects.
+const UNSAFE_CHARACTER = /[\u0000-\u0020"'<>`{}|^\u007f]|[^\u0000-\u007f]/gu;
+const EDGE_SPACE = /^[\u0000-\u0020]+|[\u0000-\u0020]+$/g;
+const TAB_OR_NEWLINE = /[\t\n\r]/g;
+const SURROGATE = /[\ud800-\udbff][\udc00-\udfff]|[\ud800-\udfff]/g;
+const REPLACEMENT_CHARACTER = '\ufffd';
+
+function wellFormed(text: string): string {
+  return text.replace(SURROGATE, (unit) => (unit.length === 2 ? unit : REPLACEMENT_CHARACTER));
+}
+
+function escapeCharacter(character: string): string {
+  const code = character.charCodeAt(0);
+  return code < 0x80 ? `%${code.toString(16).toUpperCase().padStart(2, '0')}` : encodeURIComponent(character);
+}
+
+/**
+ * A text the URL parser rejects, in the shape the parser would have given it:
+ * blanks trimmed, tabs and line breaks removed, and every character that may
+ * not stand in a URL percent-escaped. Applying it again changes nothing.
+ */
+export function escapeUnparsedUrl(text: string): string {
+  return wellFormed(text).replace(EDGE_SPACE, '').replace(TAB_OR_NEWLINE, '').replace(UNSAFE_CHARACTER, escapeCharacter);
+}
+
+/**
+ * The parser keeps the host of a custom-scheme URL as written and gives it no
+ * path; write it as for the site's own scheme: host in lower case, path "/".
+ */
+function normaliseOpaqueAuthority(href: string, protocol: string): string {
+  const start = protocol.length + 2;
+  if (!href.startsWith('//', protocol.length)) {
+    return href;
+  }
+  let end = start;
+  while (end < href.length && !'/?#'.includes(href.charAt(end))) {
+    end += 1;
+  }
+  const authority = href.slice(start, end);
+  const hostStart = authority.lastIndexOf('@') + 1;
+  const host = authority.slice(hostStart);
+  if (host === '') {
+    return href;
+  }
+  const path = href.charAt(end) === '/' ? '' : '/';
+  return `${href.slice(0, start)}${authority.slice(0, hostStart)}${host.toLowerCase()}${path}${href.slice(end)}`;
+}
+
+export function createUrlRules(settings: UrlSettings): UrlRules {
+  const intentSchemes = new Set(settings.intentProto);
+  const hosts = [...settings.whitelist, ...Object.keys(settings.synonyms)];
+  const prefixes: readonly SitePrefix[] = [settings.proto, ...settings.intentProto].flatMap((scheme) =>
+    hosts.map((host) => ({
+      prefix: `${scheme}://${host}/`,
+      target: `${settings.proto}://${settings.synonyms[host] ?? host}/`,
+      intent: intentSchemes.has(scheme),
+    })),
+  );
+  const allowedKeys = new Set(settings.allowQueryStringParams);
+
+  function findPrefix(href: string): SitePrefix | undefined {
+    return prefixes.find((site) => href.startsWith(site.prefix));
+  }
+
+  function holdsAllowedKey(query: string): boolean {
+    for (const pair of query.split('&')) {
+      const separator = pair.indexOf('=');
+      const key = separator < 0 ? pair : pair.slice(0, separator);
+      if (key.includes('%') || key.includes('+')) {
+        // An encoded key: let the query-string decoder read the whole table.
+        const table = new URLSearchParams(query);
+        return settings.allowQueryStringParams.some((allowed) => table.has(allowed));
+      }
+      if (allowedKeys.has(key)) {
+        return true;
+      }
+    }
+    return false;
+  }
+
+  function keptQuery(query: string): string {
+    if (query === '' || !holdsAllowedKey(query)) {
+      return '';
+    }
+    if (settings.allowQueryStringFull) {
+      return query;
+    }
+    const allowed = [...new URLSearchParams(query)].filter(([key]) => allowedKeys.has(key));
+    return new URLSearchParams(allowed).toString();
+  }
+
+  /** A site URL as the parser wrote it, rebuilt under the site's scheme and host without tracking. */
+  function rebuildSiteUrl(href: string, site: SitePrefix): string {
+    const rest = href.slice(site.prefix.length);
+    const fragment = rest.indexOf('#');
+    const beforeFragment = fragment < 0 ? rest : rest.slice(0, fragment);
+    const question = beforeFragment.indexOf('?');
+    const path = question < 0 ? beforeFragment : beforeFragment.slice(0, question);
+    const query = keptQuery(question < 0 ? '' : beforeFragment.slice(question + 1));
+    return query === '' ? `${site.target}${path}` : `${site.target}${path}?${query}`;
+  }
+
+  function prepareParsed(url: URL): string {
+    const scheme = url.protocol.slice(0, -1);
+    const href = intentSchemes.has(scheme) ? normaliseOpaqueAuthority(url.href, url.protocol) : url.href;
+    const site = findPrefix(href);
+    if (site === undefined) {
+      return href;
+    }
+    if (!site.intent) {
+      return rebuildSiteUrl(href, site);
+    }
+    // A custom-scheme URL was parsed by the rules of opaque URLs (backslashes,
+    // quotes and dot segments are read differently); read it again as a URL of
+    // the site's own scheme so that its result prepares to itself.
+    let reparsed: URL;
+    try {
+      reparsed = new URL(`${site.target}${href.slice(site.prefix.length)}`);
+    } catch {
+      return href;
+    }
+    const reparsedSite = findPrefix(reparsed.href);
+    return reparsedSite === undefined || reparsedSite.intent ? reparsed.href : rebuildSiteUrl(reparsed.href, reparsedSite);
+  }
+
+  function prepare(text: string): string {
+    try {
+      return prepareParsed(new URL(text, settings.baseURL));
+    } catch {
+      const escaped = escapeUnparsedUrl(text);
+      try {
+        return prepareParsed(new URL(escaped, settings.baseURL));
+      } catch {
+        return escaped;
+      }
+    }
+  }
+
+  function isSiteUrl(prepared: string): boolean {
+    return findPrefix(prepared) !== undefined;
+  }
+
+  function change(prepared: string, params: ChangeUrlParams): string {
+    const site = findPrefix(prepared);
+    if (site === undefined) {
+      return prepared;
+    }
+    const schemeEnd = prepared.indexOf('://');
+    const hostEnd = site.prefix.length - 1;
+    const scheme = params.proto ?? prepared.slice(0, schemeEnd);
+    const host = params.domain ?? prepared.slice(schemeEnd + 3, hostEnd);
+    return `${scheme}://${host}${prepared.slice(hostEnd)}`;
+  }
+
+  return { prepare, isSiteUrl, change };
+}

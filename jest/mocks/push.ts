@@ -18,17 +18,28 @@ jest.mock('pushwoosh-react-native-plugin', () => {
     | 'getApplicationIconBadgeNumber'
     | 'setApplicationIconBadgeNumber'
   > = {
-    init: jest.fn<void, Parameters<PushPlugin['init']>>((_settings, success) => success?.()),
-    register: jest.fn<void, Parameters<PushPlugin['register']>>((success) => success?.('test-push-token')),
-    unregister: jest.fn<void, Parameters<PushPlugin['unregister']>>((success) => success?.('')),
-    setTags: jest.fn<void, Parameters<PushPlugin['setTags']>>((_tags, success) => success?.()),
+    init: jest.fn<ReturnType<PushPlugin['init']>, Parameters<PushPlugin['init']>>((_settings, success) => {
+      success?.();
+    }),
+    register: jest.fn<ReturnType<PushPlugin['register']>, Parameters<PushPlugin['register']>>((success) => {
+      success?.('test-push-token');
+    }),
+    unregister: jest.fn<ReturnType<PushPlugin['unregister']>, Parameters<PushPlugin['unregister']>>((success) => {
+      success?.('');
+    }),
+    setTags: jest.fn<ReturnType<PushPlugin['setTags']>, Parameters<PushPlugin['setTags']>>((_tags, success) => {
+      success?.();
+    }),
     setMultiNotificationMode: jest.fn(),
     setLightScreenOnNotification: jest.fn(),
     setSoundType: jest.fn(),
     setVibrateType: jest.fn(),
-    getApplicationIconBadgeNumber: jest.fn<void, Parameters<PushPlugin['getApplicationIconBadgeNumber']>>(
-      (callback) => callback(0),
-    ),
+    getApplicationIconBadgeNumber: jest.fn<
+      ReturnType<PushPlugin['getApplicationIconBadgeNumber']>,
+      Parameters<PushPlugin['getApplicationIconBadgeNumber']>
+    >((callback) => {
+      callback(0);
+    }),
     setApplicationIconBadgeNumber: jest.fn(),
   };
   return { __esModule: true, default: plugin };

@@ -46,18 +46,14 @@ export class MessageQueue<R extends MessageRecord = MessageRecord> {
     }
     const buffer = this.buffers.get(category);
     for (let record = buffer?.shift(); record !== undefined; record = buffer?.shift()) {
-      listener(record.message as BodyOf<R, C>);
+      listener(record.message);
     }
-    // A category's listeners are only ever handed that category's messages.
-    this.listeners.set(category, [
-      ...(this.listeners.get(category) ?? []),
-      listener as MessageListener<R['message']>,
-    ]);
+    this.listeners.set(category, [...(this.listeners.get(category) ?? []), listener]);
   }
 
   off<C extends R['category']>(category: C, listener: MessageListener<BodyOf<R, C>>): void {
     const registered = this.listeners.get(category) ?? [];
-    const index = registered.indexOf(listener as MessageListener<R['message']>);
+    const index = registered.indexOf(listener);
     if (index >= 0) {
       this.listeners.set(category, [...registered.slice(0, index), ...registered.slice(index + 1)]);
     }

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { AqWebViewValidateError, prepareUrl } from '../../lib';
 import {
@@ -179,12 +179,12 @@ describe('isHeaderData', () => {
 });
 
 describe('isSharedData', () => {
-  it.each([
+  it.each<[string, unknown]>([
     ['only an address', { url: 'https://example.com/a' }],
     ['only a network', { social: 'telegram' }],
     ['every field', { url: prepareUrl('/a/'), social: 'vk', title: 'T', image: picture, intro: 'Intro' }],
     ...['facebook', 'twitter', 'whatsapp', 'instagram', 'email', 'telegram', 'vk', 'odnoklassniki', 'livejournal'].map(
-      (social) => [`the network ${social}`, { social }] as const,
+      (social): [string, unknown] => [`the network ${social}`, { social }],
     ),
   ])('accepts %s', (_name, value) => {
     expect(isSharedData(value)).toBe(true);
@@ -243,8 +243,10 @@ describe('asserting forms', () => {
     [assertHeaderData, 'HeaderData', true],
     [assertSharedData, 'SharedData', { social: 'vk' }],
     [assertDataMessage, 'DataMessage', { type: 'login' }],
-  ] as const)('%p names %s when it rejects, and returns nothing when it accepts', (assert, typeName, good) => {
-    expect(assert(good)).toBeUndefined();
+  ] as const)('%p names %s when it rejects, and stays silent when it accepts', (assert, typeName, good) => {
+    expect(() => {
+      assert(good);
+    }).not.toThrow();
     let raised: unknown;
     try {
       assert({ surely: 'not this' });
@@ -269,7 +271,7 @@ describe('any JSON value', () => {
     isSharedData,
     isDataMessage,
   ];
-  const assertions = [
+  const assertions: ((value: unknown) => void)[] = [
     assertPageData,
     assertPictureData,
     assertGalleryData,

@@ -4,8 +4,8 @@ import { RTPictureUrl, RTPreparedUrl } from '../../lib';
 
 const hasVisibleCharacter = (value: unknown): value is string => typeof value === 'string' && /\S/u.test(value);
 
-const notEmptyString = (name: string): t.Type<string, string, unknown> =>
-  new t.Type<string, string, unknown>(
+const notEmptyString = (name: string): t.Type<string> =>
+  new t.Type<string>(
     name,
     hasVisibleCharacter,
     (value, context) => (hasVisibleCharacter(value) ? t.success(value) : t.failure(value, context)),

@@ -23,7 +23,7 @@ import {
 // Page data comes from pages we do not control: a test must answer, never
 // raise, whatever value it is handed.
 const predicate =
-  <A>(type: t.Type<A, unknown, unknown>) =>
+  <A>(type: t.Type<A, unknown>) =>
   (value: unknown): value is A => {
     try {
       return type.is(value);

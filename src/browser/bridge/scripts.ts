@@ -15,8 +15,12 @@ export type ScriptJson = string & { readonly [scriptJsonBrand]: true };
 
 // The JSON text of a value, safe to embed in a script; undefined for values
 // that have no JSON form (undefined, functions, symbols).
+// The platform's JSON writer gives nothing for values without a JSON form,
+// though its declared type says otherwise.
+const stringify = (value: unknown): string | undefined => JSON.stringify(value);
+
 export const scriptJson = (value: unknown): ScriptJson | undefined => {
-  const json: string | undefined = JSON.stringify(value);
+  const json = stringify(value);
   return json === undefined ? undefined : (json.replace(unsafeInScript, escapeCharacter) as ScriptJson);
 };
 

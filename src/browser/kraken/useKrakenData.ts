@@ -14,6 +14,9 @@ export interface KrakenScript {
 // the text held changes nothing, a different one draws the view again.
 export const useKrakenData = (): KrakenScript => {
   const [krakenData, setKrakenData] = useState<ScriptJson | undefined>(undefined);
+  // Compared here rather than left to the state: setting an equal value can
+  // still cost a drawing, and every drawing asks the module again.
+  const held = useRef<ScriptJson | undefined>(undefined);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -26,7 +29,8 @@ export const useKrakenData = (): KrakenScript => {
   useEffect(() => {
     KrakenModule.getData((value) => {
       const text = scriptJson(value);
-      if (mounted.current && text !== undefined) {
+      if (mounted.current && text !== undefined && text !== held.current) {
+        held.current = text;
         setKrakenData(text);
       }
     });

@@ -7,7 +7,7 @@ import { messageFunctions } from '../messageFunctions';
 import type { MessageBody } from '../messageRecord';
 import { MessageType } from '../messageType';
 
-const fakeDispatch = (): AppDispatch => jest.fn() as unknown as AppDispatch;
+const fakeDispatch = (): AppDispatch => jest.fn();
 
 describe('dispatch2actions', () => {
   it('gives the identical object for the same dispatcher', () => {

@@ -147,11 +147,11 @@ describe('awaitSendMessage', () => {
     void queue.awaitSendMessage(closeLeftBar());
     void queue.awaitSendMessage(openLeftBar());
     const failure = new Error('not ready');
-    expect(() =>
+    expect(() => {
       queue.on(MessageCategory.MENU, () => {
         throw failure;
-      }),
-    ).toThrow(failure);
+      });
+    }).toThrow(failure);
     queue.on(MessageCategory.MENU, listener('next'));
     expect(received).toEqual(['next:OPEN_MENU']);
   });

@@ -19,8 +19,8 @@ export interface WebPushDriver {
   deliver(payload: unknown): void;
   // The user taps a notification with the payload.
   open(payload: unknown): void;
-  // The next request of that kind fails with the error (a text by default).
-  failNext(operation: WebPushOperation, error?: unknown): void;
+  // The next request of that kind fails, with an error of that message.
+  failNext(operation: WebPushOperation, message?: string): void;
   state(): WebPushState;
   // Back to a fresh service: nothing registered, no failures waiting.
   reset(): void;
@@ -38,14 +38,14 @@ export const webPushToken = 'web-push-stand-in-token';
 // The service answers later, as the real one does over the native bridge.
 export const createWebPushStandIn = (): WebPushStandIn => {
   let current = freshState();
-  const pendingFailures = new Map<WebPushOperation, unknown[]>();
+  const pendingFailures = new Map<WebPushOperation, string[]>();
   const listeners = new Map<PushEventName, Set<PushPayloadListener>>();
 
   const answer = <T>(operation: WebPushOperation, succeed: () => T): Promise<T> =>
     Promise.resolve().then(() => {
       const failure = pendingFailures.get(operation)?.shift();
       if (failure !== undefined) {
-        throw failure;
+        throw new Error(failure);
       }
       return succeed();
     });
@@ -100,8 +100,8 @@ export const createWebPushStandIn = (): WebPushStandIn => {
     open: (payload) => {
       emit('pushOpened', payload);
     },
-    failNext: (operation, error = `${operation} refused by the stand-in`) => {
-      pendingFailures.set(operation, [...(pendingFailures.get(operation) ?? []), error]);
+    failNext: (operation, message = `${operation} refused by the stand-in`) => {
+      pendingFailures.set(operation, [...(pendingFailures.get(operation) ?? []), message]);
     },
     state: () => current,
     reset: () => {

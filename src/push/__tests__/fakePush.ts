@@ -14,7 +14,8 @@ export class FakePush implements PushService {
 
   badgeNumber = 0;
 
-  private readonly failures = new Map<FakeOperation, unknown[]>();
+  // Each failure is boxed: the service may refuse with no error at all.
+  private readonly failures = new Map<FakeOperation, { readonly error: unknown }[]>();
 
   private readonly holding = new Set<FakeOperation>();
 
@@ -23,7 +24,7 @@ export class FakePush implements PushService {
   private readonly listeners = new Map<PushEventName, PushPayloadListener[]>();
 
   failNext(operation: FakeOperation, error: unknown): void {
-    this.failures.set(operation, [...(this.failures.get(operation) ?? []), error]);
+    this.failures.set(operation, [...(this.failures.get(operation) ?? []), { error }]);
   }
 
   // The next request of that kind waits until the returned handle settles it.
@@ -48,12 +49,22 @@ export class FakePush implements PushService {
   private request<T>(operation: FakeOperation, args: unknown[], value: T): Promise<T> {
     this.calls.push([operation, ...args]);
     const failure = this.failures.get(operation)?.shift();
-    if (this.holding.delete(operation)) {
-      return new Promise<T>((resolve, reject) => {
-        this.held.push({ release: () => resolve(value), fail: reject });
-      });
-    }
-    return failure === undefined ? Promise.resolve(value) : Promise.reject(failure);
+    const isHeld = this.holding.delete(operation);
+    return new Promise<T>((resolve, reject) => {
+      const settle: Held = {
+        release: () => {
+          resolve(value);
+        },
+        fail: reject,
+      };
+      if (isHeld) {
+        this.held.push(settle);
+      } else if (failure === undefined) {
+        settle.release();
+      } else {
+        settle.fail(failure.error);
+      }
+    });
   }
 
   init = (settings: unknown) => this.request('init', [settings], undefined);

@@ -31,8 +31,9 @@ interface Setup {
 const setUp = async ({ status = SubscribeStatus.SUBSCRIBE, tags = null }: Setup = {}) => {
   const push = new FakePush();
   const store: AppStore = createAppStore();
-  await store.dispatch(actionFunctions.setPushSubscribe(status));
+  // Stored tags make the status SUBSCRIBE, so the status comes last.
   await store.dispatch(actionFunctions.setPushSubscribeTags(tags));
+  await store.dispatch(actionFunctions.setPushSubscribe(status));
   const queue = new MessageQueue<AppMessage>(listenerLimits);
   const manager = new PushManager({
     push,

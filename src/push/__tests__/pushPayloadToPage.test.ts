@@ -5,16 +5,15 @@ const jpg = 'https://m.corvena.ru/img/a.jpg';
 const png = 'https://m.corvena.ru/img/b.png';
 
 describe('pushPayloadToPage', () => {
-  it.each([
+  it.each<[string, unknown, unknown]>([
     ['a title and a link', { title: 'News', l: link }, { title: 'News', url: link }],
     ['pictures', { title: 'News', l: link, ci: jpg, b: png }, { title: 'News', url: link, preview: jpg, image: png }],
     ...['jpg', 'jpeg', 'gif', 'png', 'webp'].map(
-      (extension) =>
-        [
-          `a preview ending in .${extension}`,
-          { title: 'N', l: link, ci: `x.${extension}` },
-          { title: 'N', url: link, preview: `x.${extension}` },
-        ] as const,
+      (extension): [string, unknown, unknown] => [
+        `a preview ending in .${extension}`,
+        { title: 'N', l: link, ci: `x.${extension}` },
+        { title: 'N', url: link, preview: `x.${extension}` },
+      ],
     ),
     ['a preview in capitals', { title: 'N', l: link, ci: 'https://m.corvena.ru/img/a.JPG' }, { title: 'N', url: link }],
     ['an image with a query', { title: 'N', l: link, b: `${png}?w=1` }, { title: 'N', url: link }],

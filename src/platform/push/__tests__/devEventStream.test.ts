@@ -71,7 +71,9 @@ describe('listenToDevEvents', () => {
 
   it('does nothing where the browser has no event streams', () => {
     Reflect.deleteProperty(globalThis, 'EventSource');
-    expect(() => listenToDevEvents(['push'], jest.fn())()).not.toThrow();
+    expect(() => {
+      listenToDevEvents(['push'], jest.fn())();
+    }).not.toThrow();
   });
 });
 

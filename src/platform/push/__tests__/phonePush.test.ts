@@ -34,8 +34,8 @@ describe('the phone push service', () => {
     plugin.setSoundType.mockClear();
     push.setMultiNotificationMode(true);
     push.setSoundType(1);
-    expect(plugin.setMultiNotificationMode).toHaveBeenCalledTimes(times);
-    expect(plugin.setSoundType).toHaveBeenCalledTimes(times);
+    expect(plugin.setMultiNotificationMode.mock.calls).toHaveLength(times);
+    expect(plugin.setSoundType.mock.calls).toHaveLength(times);
     jest.restoreAllMocks();
   });
 

@@ -27,8 +27,8 @@ describe('the web stand-in for the push service', () => {
         setTags: () => service.setTags({}),
       }[operation];
       driver.failNext(operation, 'refused');
-      await expect(call()).rejects.toBe('refused');
-      await expect(call()).resolves.not.toBe('refused');
+      await expect(call()).rejects.toThrow('refused');
+      await expect(call().then(() => 'answered')).resolves.toBe('answered');
     },
   );
 

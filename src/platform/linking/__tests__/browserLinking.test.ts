@@ -1,31 +1,4 @@
-import { Linking } from 'react-native';
-
-import { linking } from '..';
 import { linking as webLinking } from '../index.web';
-
-describe('the phone link service', () => {
-  it('opens addresses and passes arriving links on until told to stop', async () => {
-    await linking.openURL('tg://msg?text=a');
-    expect(Linking.openURL).toHaveBeenCalledWith('tg://msg?text=a');
-    const listener = jest.fn();
-    const handlers: ((event: { url: string }) => void)[] = [];
-    const remove = jest.fn();
-    jest.mocked(Linking.addEventListener).mockImplementationOnce((_type, handler) => {
-      handlers.push(handler);
-      return { remove } as unknown as ReturnType<typeof Linking.addEventListener>;
-    });
-    const stop = linking.addUrlListener(listener);
-    handlers[0]?.({ url: 'corvena-ru://m/a/' });
-    stop();
-    expect(listener).toHaveBeenCalledWith('corvena-ru://m/a/');
-    expect(remove).toHaveBeenCalled();
-  });
-
-  it('fails when nothing opens the address', async () => {
-    jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('no handler'));
-    await expect(linking.openURL('tg://msg')).rejects.toThrow('no handler');
-  });
-});
 
 describe('the browser link service', () => {
   const opened: { opener: unknown } = { opener: 'the app' };

@@ -1,0 +1,83 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import type { KrakenData, KrakenModuleService } from '../../platform/kraken';
+import { useKrakenData } from '../kraken';
+
+// The native module answers only when a test says so.
+const mockAnswers: Parameters<KrakenModuleService['getData']>[0][] = [];
+
+jest.mock('../../platform/kraken', () => {
+  const KrakenModule: KrakenModuleService = {
+    getData: (callback) => {
+      mockAnswers.push(callback);
+    },
+  };
+  return { KrakenModule };
+});
+
+// The app relays whatever the native side gives, so tests answer with any value.
+const answer = (value: unknown) => {
+  act(() => {
+    for (const callback of mockAnswers.splice(0)) {
+      callback(value as KrakenData);
+    }
+  });
+};
+
+beforeEach(() => {
+  mockAnswers.length = 0;
+});
+
+describe('useKrakenData', () => {
+  it('holds nothing until the native module answers', () => {
+    const { result } = renderHook(() => useKrakenData());
+    expect(result.current).toEqual({ krakenData: undefined, krakenFunction: undefined });
+    expect(mockAnswers).toHaveLength(1);
+  });
+
+  it('holds the answer as JSON and composes the script from it', () => {
+    const { result } = renderHook(() => useKrakenData());
+    answer({ name: 'App', language: 'ru' });
+    expect(result.current.krakenData).toBe('{"name":"App","language":"ru"}');
+    expect(result.current.krakenFunction).toContain('return {"name":"App","language":"ru"};');
+  });
+
+  it('takes null as an answer, so that pages are shown', () => {
+    const { result } = renderHook(() => useKrakenData());
+    answer(null);
+    expect(result.current.krakenData).toBe('null');
+  });
+
+  it('keeps waiting on an answer that has no JSON form', () => {
+    const { result } = renderHook(() => useKrakenData());
+    answer(undefined);
+    expect(result.current.krakenData).toBeUndefined();
+  });
+
+  it('draws again only for an answer that differs from the one held', () => {
+    let draws = 0;
+    const { result, rerender } = renderHook(() => {
+      draws += 1;
+      return useKrakenData();
+    });
+    answer({ version: '1' });
+    const first = result.current.krakenFunction;
+    const drawsAfterFirst = draws;
+    answer({ version: '1' });
+    expect(draws).toBe(drawsAfterFirst);
+
+    // Any later drawing asks again; a new answer then replaces the text.
+    rerender({});
+    const drawsBeforeNew = draws;
+    answer({ version: '2' });
+    expect(draws).toBeGreaterThan(drawsBeforeNew);
+    expect(result.current.krakenData).toBe('{"version":"2"}');
+    expect(result.current.krakenFunction).not.toBe(first);
+  });
+
+  it('escapes what could end the script early', () => {
+    const { result } = renderHook(() => useKrakenData());
+    answer({ name: '</script>' });
+    expect(result.current.krakenData).toBe('{"name":"\\u003c/script>"}');
+  });
+});

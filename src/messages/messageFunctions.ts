@@ -1,5 +1,5 @@
 import type { SubscribeStatus } from '../app/config';
-import { prepareUrl } from '../lib';
+import { identity, prepareUrl, undef } from '../lib';
 import type { Page, PushTags } from '../store';
 
 import { MessageCategory } from './messageCategory';
@@ -8,9 +8,7 @@ import { MessageType } from './messageType';
 import { prepareShareMessage } from './prepareShareMessage';
 
 // Whatever the caller passes, these messages carry no value.
-const none = (): undefined => undefined;
-
-const unchanged = <V>(value: V): V => value;
+const none = undef;
 
 const { BROWSE, OUTER_BROWSE, OUTER, MENU, HEADER, PUSH, PUSH_SUBSCRIBE, LINKING } = MessageCategory;
 
@@ -43,15 +41,15 @@ export const messageFunctions = {
   closeAnyBar: makeMessage(MENU, MessageType.CLOSE_ANY_BAR, none),
   openHeader: makeMessage(HEADER, MessageType.OPEN_HEADER, none),
   closeHeader: makeMessage(HEADER, MessageType.CLOSE_HEADER, none),
-  pushReceived: makeMessage(PUSH, MessageType.PUSH_RECEIVED, unchanged<Page>),
-  pushOpened: makeMessage(PUSH, MessageType.PUSH_OPENED, unchanged<Page>),
-  attemptPushSubscribe: makeMessage(PUSH_SUBSCRIBE, MessageType.ATTEMPT_PUSH_SUBSCRIBE, unchanged<SubscribeStatus>),
+  pushReceived: makeMessage(PUSH, MessageType.PUSH_RECEIVED, identity<Page>),
+  pushOpened: makeMessage(PUSH, MessageType.PUSH_OPENED, identity<Page>),
+  attemptPushSubscribe: makeMessage(PUSH_SUBSCRIBE, MessageType.ATTEMPT_PUSH_SUBSCRIBE, identity<SubscribeStatus>),
   attemptPushSubscribeTags: makeMessage(
     PUSH_SUBSCRIBE,
     MessageType.ATTEMPT_PUSH_SUBSCRIBE_TAGS,
     (tags?: PushTags | null) => tags,
   ),
-  deepLinkOpened: makeMessage(LINKING, MessageType.DEEPLINK_OPENED, unchanged<string>),
+  deepLinkOpened: makeMessage(LINKING, MessageType.DEEPLINK_OPENED, identity<string>),
 };
 
 export type MessageFunctions = typeof messageFunctions;

@@ -1,3 +1,4 @@
+import { noOp } from '../../lib';
 import { listenToDevEvents } from '../push/devEventStream';
 
 import type { LinkingService } from './types';
@@ -52,7 +53,7 @@ export const linking: LinkingService = {
   getInitialURL: () => Promise.resolve(null),
   addUrlListener: (listener) => {
     if (!__DEV__) {
-      return () => undefined;
+      return noOp;
     }
     return listenToDevEvents(['link'], (event) => {
       const url = linkOf(event);

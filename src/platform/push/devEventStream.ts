@@ -1,3 +1,5 @@
+import { noOp } from '../../lib';
+
 // The development server's event stream: named server-sent events whose data
 // is the JSON of the whole event. The browser twins listen to it to be driven
 // from outside the app (docs/web.md, docs/push.md).
@@ -22,7 +24,7 @@ export const listenToDevEvents = (
   url: string = devEventsPath,
 ): (() => void) => {
   if (typeof EventSource === 'undefined') {
-    return () => undefined;
+    return noOp;
   }
   const source = new EventSource(url);
   let opened = false;

@@ -1,3 +1,5 @@
+import { noOp } from '../../lib';
+
 import type { PushEventName, PushPayloadListener, PushService, PushServiceTags } from './types';
 
 // The requests of the service that a development page or a test can make fail.
@@ -75,10 +77,10 @@ export const createWebPushStandIn = (): WebPushStandIn => {
         current = { ...current, tags: { ...current.tags, ...tags } };
       }),
     // A browser shows notifications its own way.
-    setMultiNotificationMode: () => undefined,
-    setLightScreenOnNotification: () => undefined,
-    setSoundType: () => undefined,
-    setVibrateType: () => undefined,
+    setMultiNotificationMode: noOp,
+    setLightScreenOnNotification: noOp,
+    setSoundType: noOp,
+    setVibrateType: noOp,
     getApplicationIconBadgeNumber: () => Promise.resolve(current.badgeNumber),
     setApplicationIconBadgeNumber: (badgeNumber) => {
       current = { ...current, badgeNumber };

@@ -1,4 +1,4 @@
-import { createAppStore } from '../../app/store';
+import { createAppStore, type AppStore } from '../../app/store';
 import { setLocale as switchLanguage } from '../../i18n';
 import {
   actionFunctions,
@@ -16,6 +16,9 @@ jest.mock('../../i18n', () => ({ i18n: { language: 'ru' }, setLocale: jest.fn() 
 
 const switchLanguageMock = jest.mocked(switchLanguage);
 
+type Switched = Awaited<ReturnType<typeof switchLanguage>>;
+const switched = (): Promise<Switched> => Promise.resolve(jest.fn() as unknown as Switched);
+
 describe('createPlainAction', () => {
   it('gives an action without a value field for an absent value', () => {
     expect(Object.keys(createPlainAction(ActionType.CLOSE_PICTURE)(undefined))).toEqual(['type']);
@@ -29,11 +32,11 @@ describe('createPlainAction', () => {
   });
 
   it.each([
-    ['closePicture', actionFunctions.closePicture()],
-    ['clearVisits', actionFunctions.clearVisits()],
-    ['closeChangeLanguahe', actionFunctions.closeChangeLanguahe()],
-  ])('%s dispatches an action without a value', async (_, creator) => {
-    const action = await createAppStore().dispatch(creator);
+    ['closePicture', (store: AppStore) => store.dispatch(actionFunctions.closePicture())],
+    ['clearVisits', (store: AppStore) => store.dispatch(actionFunctions.clearVisits())],
+    ['closeChangeLanguahe', (store: AppStore) => store.dispatch(actionFunctions.closeChangeLanguahe())],
+  ])('%s dispatches an action without a value', async (_, dispatchCreated) => {
+    const action = await dispatchCreated(createAppStore());
     expect(Object.keys(action)).toEqual(['type']);
   });
 });
@@ -90,7 +93,7 @@ describe('promise creators', () => {
     const store = createAppStore();
     switchLanguageMock.mockImplementation(() => {
       expect(store.getState().settings.locale).toBe('ru');
-      return Promise.resolve(jest.fn());
+      return switched();
     });
     await store.dispatch(actionFunctions.setLocale('en'));
     expect(switchLanguageMock).toHaveBeenCalledWith('en');
@@ -100,7 +103,7 @@ describe('promise creators', () => {
   it.each([
     ['the switch fails', 'en', () => Promise.reject(new Error('no texts'))],
     ['the switch refuses at once', 'en', () => { throw new Error('busy'); }],
-    ['the language is unknown', 'de', () => Promise.resolve(jest.fn())],
+    ['the language is unknown', 'de', switched],
   ])('leave the language unchanged when %s', async (_, locale, implementation) => {
     const store = createAppStore();
     switchLanguageMock.mockImplementation(implementation);

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { config } from '../../app/config';
-import { isDeepFrozen } from '../../lib';
+import { isDeepFrozen, noOp } from '../../lib';
 import { ActionType, historyReducer, initialState, type HistoryState } from '..';
 
 import { act, entryOf, historyOf, numberedPaths, page, pathsOf, siteUrl, START_TIME } from './fixtures';
@@ -10,6 +10,7 @@ const NOW = 5_000_000;
 
 beforeEach(() => {
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
+  jest.spyOn(console, 'warn').mockImplementation(noOp);
 });
 
 afterEach(() => {

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { config } from '../../app/config';
-import { deepFreeze, FreezableMap, isDeepFrozen, type PreparedUrl } from '../../lib';
+import { deepFreeze, FreezableMap, isDeepFrozen, noOp, type PreparedUrl } from '../../lib';
 import {
   ActionType,
   bookmarksReducer,
@@ -9,7 +9,10 @@ import {
   toListPage,
   visitsReducer,
   type Action,
+  type BookmarksState,
   type ListState,
+  type NotificationsState,
+  type VisitsState,
   type PreparedPage,
 } from '..';
 
@@ -19,6 +22,7 @@ const NOW = 7_000_000;
 
 beforeEach(() => {
   jest.spyOn(Date, 'now').mockReturnValue(NOW);
+  jest.spyOn(console, 'warn').mockImplementation(noOp);
 });
 
 afterEach(() => {
@@ -26,14 +30,14 @@ afterEach(() => {
 });
 
 // A list of the given pages, each entered and last refreshed at START_TIME.
-const listOf = <P>(pages: readonly PreparedPage[]): ListState<P> =>
+const listOf = <P = never>(pages: readonly PreparedPage[]): ListState<P> =>
   deepFreeze<ListState<P>>({
     entries: new FreezableMap<PreparedUrl, P>(
       pages.map((listed) => [listed.url, toListPage(listed, START_TIME, START_TIME) as P]),
     ),
   });
 
-const entry = <P>(list: ListState<P>, path: string): P | undefined => list.entries.get(siteUrl(path));
+const entry = (list: ListState<unknown>, path: string): unknown => list.entries.get(siteUrl(path));
 
 describe('visits', () => {
   it('moves a revisited page to the end with its first time and the new fields only', () => {
@@ -106,7 +110,7 @@ describe('bookmarks', () => {
 
   it('grows past the bounds of the other lists', () => {
     const paths = numberedPaths(config.maxVisitsItems + 5);
-    const next = paths.reduce(
+    const next = paths.reduce<BookmarksState>(
       (list, path) => bookmarksReducer(list, act(ActionType.ADD_BOOKMARK, articlePage(path))),
       listOf([]),
     );
@@ -156,7 +160,7 @@ const reducers: readonly (readonly ['visits' | 'bookmarks' | 'notifications', Li
 ];
 
 describe.each(reducers)('%s: what stays the same', (slice, reducer, delType, clearType) => {
-  const start = listOf<never>([articlePage('/a/'), articlePage('/c/')]);
+  const start = listOf([articlePage('/a/'), articlePage('/c/')]);
 
   it.each([
     ['an action it does not answer', act(ActionType.OPEN_ABOUT)],
@@ -169,7 +173,7 @@ describe.each(reducers)('%s: what stays the same', (slice, reducer, delType, cle
   });
 
   it('clears an empty list to the very same slice', () => {
-    const empty = listOf<never>([]);
+    const empty = listOf([]);
     expect(reducer(empty, act(clearType))).toBe(empty);
   });
 
@@ -181,11 +185,11 @@ describe.each(reducers)('%s: what stays the same', (slice, reducer, delType, cle
 });
 
 describe.each(reducers)('%s: restoring', (slice, reducer) => {
-  const stored = (path: string, fields: object = {}) => {
+  const stored = (path: string, fields: object = {}): [string, object] => {
     const url = siteUrl(path);
     return [url, { ...toListPage(articlePage(path), START_TIME, START_TIME + 1), url, ...fields }];
   };
-  const restore = (entries: unknown) => reducer(listOf<never>([]), act(ActionType.RESTORE_STATE, { [slice]: { entries } }));
+  const restore = (entries: unknown) => reducer(listOf([]), act(ActionType.RESTORE_STATE, { [slice]: { entries } }));
 
   it('takes the stored entries in order, as they are, beyond any bound', () => {
     const paths = numberedPaths(config.maxVisitsItems + 3);
@@ -226,8 +230,8 @@ describe('lists: any sequence of actions', () => {
   it('keeps visits and notifications within 200, one entry per url', () => {
     fc.assert(
       fc.property(fc.array(listAction, { minLength: 150, maxLength: 600 }), (actions) => {
-        let visits = listOf<never>([]);
-        let notifications = listOf<never>([]);
+        let visits: VisitsState = listOf([]);
+        let notifications: NotificationsState = listOf([]);
         actions.forEach((action) => {
           visits = visitsReducer(visits, action);
           notifications = notificationsReducer(notifications, action);

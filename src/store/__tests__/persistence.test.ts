@@ -4,7 +4,7 @@ import * as fc from 'fast-check';
 import { SubscribeStatus } from '../../app/config';
 import { createAppStore, type AppStore } from '../../app/store';
 import { i18n, setLocale as switchLanguage } from '../../i18n';
-import { isDeepFrozen, StorageError } from '../../lib';
+import { isDeepFrozen, noOp, StorageError } from '../../lib';
 import { storage } from '../../platform/storage';
 import { actionFunctions, persistedSlices, storageKey, type StateTree } from '..';
 
@@ -14,10 +14,16 @@ jest.mock('../../i18n', () => ({ i18n: { language: 'ru' }, setLocale: jest.fn() 
 
 const switchLanguageMock = jest.mocked(switchLanguage);
 
+type Switched = Awaited<ReturnType<typeof switchLanguage>>;
+const switched = (): Promise<Switched> => Promise.resolve(jest.fn() as unknown as Switched);
+
+let warnings: jest.SpyInstance;
+
 beforeEach(async () => {
+  warnings = jest.spyOn(console, 'warn').mockImplementation(noOp);
   await AsyncStorage.clear();
   switchLanguageMock.mockReset();
-  switchLanguageMock.mockResolvedValue(jest.fn());
+  switchLanguageMock.mockImplementation(switched);
 });
 
 afterEach(() => {
@@ -75,6 +81,7 @@ describe('saving', () => {
     const browsed = await browsedStore();
     const before = browsed.getState();
     expect(() => browsed.dispatch(actionFunctions.saveState())).toThrow(StorageError);
+    expect(warnings).toHaveBeenCalledWith('AsyncStorage: can\'t set key "state2-history"');
     expect(browsed.getState()).toBe(before);
   });
 });
@@ -144,7 +151,7 @@ describe('restoring', () => {
     const fresh = createAppStore();
     switchLanguageMock.mockImplementation(() => {
       expect(fresh.getState().settings.locale).toBe('ru');
-      return Promise.resolve(jest.fn());
+      return switched();
     });
     await store(['settings', JSON.stringify({ locale: 'en' })]);
     await fresh.dispatch(actionFunctions.restoreState());
@@ -165,6 +172,7 @@ describe('restoring', () => {
     switchLanguageMock.mockRejectedValue(new Error('no texts'));
     const { before, after } = await restored();
     expect(after).toBe(before);
+    expect(warnings).toHaveBeenCalledWith('Can\'t change Locale to "en"');
   });
 
   it('restores nothing at all when a read fails', async () => {
@@ -182,6 +190,7 @@ describe('restoring', () => {
       throw new Error('no store');
     });
     expect(() => actionFunctions.restoreState()).toThrow(StorageError);
+    expect(warnings).toHaveBeenCalledWith('AsyncStorage: can\'t get key "state2-history"');
   });
 
   it('fails as a whole, changing no slice, on stored data a reducer cannot take', async () => {
@@ -278,18 +287,31 @@ describe('restoring arbitrary stored texts', () => {
 
 describe('saving then restoring', () => {
   const paths = fc.constantFrom(...numberedPaths(25));
+  type Step = (target: AppStore) => Promise<unknown>;
   const step = fc.oneof(
-    paths.map((path) => actionFunctions.addHistory(path)),
-    paths.map((path) => actionFunctions.backHistory(path)),
-    paths.map((path) => actionFunctions.updateCurrentPage(articlePage(path, { title: `<b>${path}</b>`, level1: { url: path, name: 'S' } }))),
-    paths.map((path) => actionFunctions.addBookmark(articlePage(path))),
-    paths.map((path) => actionFunctions.addNotification(articlePage(path, { image: '/i.png' }))),
-    paths.map((path) => actionFunctions.delVisit(path)),
-    fc.boolean().map((loading) => actionFunctions.modeLoading(loading)),
-    fc.constantFrom(...Object.values(SubscribeStatus)).map((status) => actionFunctions.setPushSubscribe(status)),
-    fc.constantFrom(null, { CorvenaSport: true }, { CorvenaSport: false }).map((tags) => actionFunctions.setPushSubscribeTags(tags)),
-    fc.constantFrom('small', 'medium', 'large' as const).map((size) => actionFunctions.setFontSize(size)),
-    fc.constant(actionFunctions.clearVisits()),
+    paths.map((path): Step => (target) => target.dispatch(actionFunctions.addHistory(path))),
+    paths.map((path): Step => (target) => target.dispatch(actionFunctions.backHistory(path))),
+    paths.map(
+      (path): Step =>
+        (target) =>
+          target.dispatch(
+            actionFunctions.updateCurrentPage(articlePage(path, { title: `<b>${path}</b>`, level1: { url: path, name: 'S' } })),
+          ),
+    ),
+    paths.map((path): Step => (target) => target.dispatch(actionFunctions.addBookmark(articlePage(path)))),
+    paths.map((path): Step => (target) => target.dispatch(actionFunctions.addNotification(articlePage(path, { image: '/i.png' })))),
+    paths.map((path): Step => (target) => target.dispatch(actionFunctions.delVisit(path))),
+    fc.boolean().map((loading): Step => (target) => target.dispatch(actionFunctions.modeLoading(loading))),
+    fc
+      .constantFrom(...Object.values(SubscribeStatus))
+      .map((status): Step => (target) => target.dispatch(actionFunctions.setPushSubscribe(status))),
+    fc
+      .constantFrom(null, { CorvenaSport: true }, { CorvenaSport: false })
+      .map((tags): Step => (target) => target.dispatch(actionFunctions.setPushSubscribeTags(tags))),
+    fc
+      .constantFrom('small' as const, 'medium' as const, 'large' as const)
+      .map((size): Step => (target) => target.dispatch(actionFunctions.setFontSize(size))),
+    fc.constant<Step>((target) => target.dispatch(actionFunctions.clearVisits())),
   );
 
   const pageFields = ({ key: _key, addTime: _addTime, updateTime: _updateTime, notViewed: _notViewed, loading: _loading, ...fields }: { [field: string]: unknown }) => fields;
@@ -299,8 +321,8 @@ describe('saving then restoring', () => {
       fc.asyncProperty(fc.array(step, { maxLength: 50 }), async (steps) => {
         await AsyncStorage.clear();
         const saved = createAppStore();
-        for (const thunk of steps) {
-          await saved.dispatch(thunk);
+        for (const run of steps) {
+          await run(saved);
         }
         await saved.dispatch(actionFunctions.saveState());
         const original = saved.getState();

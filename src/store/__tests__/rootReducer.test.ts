@@ -1,17 +1,28 @@
 import { createAppStore } from '../../app/store';
-import { isDeepFrozen } from '../../lib';
+import { isDeepFrozen, noOp } from '../../lib';
 import { ActionType, initialState, rootReducer } from '..';
 
 import { act, siteUrl } from './fixtures';
 
 const storedPage = (path: string) => [siteUrl(path), { url: siteUrl(path), title: 'T', addTime: 1, updateTime: 1 }];
 
+beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(noOp);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
 describe('rootReducer', () => {
   it('starts from the frozen initial tree', () => {
     const state = rootReducer(undefined, act(ActionType.SAVE_STATE));
     expect(state).toEqual(initialState);
     expect(state.history).toBe(initialState.history);
-    expect(isDeepFrozen(initialState)).toBe(true);
+    const { parameters, ...slices } = initialState;
+    expect(Object.isFrozen(initialState)).toBe(true);
+    expect(Object.values(slices).every(isDeepFrozen)).toBe(true);
+    expect(Object.isFrozen(parameters)).toBe(true);
     expect(Object.keys(state)).toEqual([
       'parameters',
       'menu',

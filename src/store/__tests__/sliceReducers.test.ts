@@ -1,5 +1,5 @@
 import { SubscribeStatus } from '../../app/config';
-import { isDeepFrozen } from '../../lib';
+import { isDeepFrozen, preparePictureUrl, prepareText } from '../../lib';
 import {
   ActionType,
   galleryReducer,
@@ -14,18 +14,19 @@ import {
   simplePrepareUpdateMenu,
   videoReducer,
   type GalleryState,
+  type PictureState,
   type ScreenState,
   type SettingsState,
 } from '..';
 
 import { act, siteUrl } from './fixtures';
 
-const picture = { url: siteUrl('/p.jpg'), caption: 'Caption', isCaption: true };
+const picture: PictureState = { url: preparePictureUrl('/p.jpg'), caption: prepareText('Caption'), isCaption: true };
 const gallery: GalleryState = {
   initialIndex: 1,
   index: 1,
   isCaption: false,
-  pictures: [{ url: siteUrl('/1.jpg') }, { url: siteUrl('/2.jpg') }],
+  pictures: [{ url: preparePictureUrl('/1.jpg') }, { url: preparePictureUrl('/2.jpg') }],
 };
 
 const closing = [ActionType.CLOSE_TOP_SCREEN, ActionType.CLOSE_SCREEN];

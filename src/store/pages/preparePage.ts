@@ -16,18 +16,19 @@ const prepareOptionalText = (value: string | undefined) => (value === undefined 
 // are carried along; the input is left as it was.
 export const preparePage = (source: string | Page): PreparedPage => {
   const page: Page = typeof source === 'string' ? { url: source } : source;
+  const { url, title, description, author, preview, image, level0, level1, level2, rubric, ...others } = page;
   const prepared: PreparedPage = {
-    ...page,
-    url: prepareUrl(page.url),
-    ...('title' in page ? { title: prepareOptionalText(page.title) } : {}),
-    ...('description' in page ? { description: prepareOptionalText(page.description) } : {}),
-    ...('author' in page ? { author: prepareOptionalText(page.author) } : {}),
-    ...('preview' in page ? { preview: preparePicture(page.preview) } : {}),
-    ...('image' in page ? { image: preparePicture(page.image) } : {}),
-    ...('level0' in page ? { level0: prepareLink(page.level0) } : {}),
-    ...('level1' in page ? { level1: prepareLink(page.level1) } : {}),
-    ...('level2' in page ? { level2: prepareLink(page.level2) } : {}),
-    ...('rubric' in page ? { rubric: prepareLink(page.rubric) } : {}),
+    ...others,
+    url: prepareUrl(url),
+    ...('title' in page ? { title: prepareOptionalText(title) } : {}),
+    ...('description' in page ? { description: prepareOptionalText(description) } : {}),
+    ...('author' in page ? { author: prepareOptionalText(author) } : {}),
+    ...('preview' in page ? { preview: preparePicture(preview) } : {}),
+    ...('image' in page ? { image: preparePicture(image) } : {}),
+    ...('level0' in page ? { level0: prepareLink(level0) } : {}),
+    ...('level1' in page ? { level1: prepareLink(level1) } : {}),
+    ...('level2' in page ? { level2: prepareLink(level2) } : {}),
+    ...('rubric' in page ? { rubric: prepareLink(rubric) } : {}),
   };
   return Object.assign(new PreparedPageImpl(), prepared);
 };

@@ -1,4 +1,4 @@
-import { actionFunctions } from '../../store';
+import { actionFunctions, type AppDispatch } from '../../store';
 import { createAppStore, getStore } from '../store';
 
 describe('the state store', () => {
@@ -23,5 +23,12 @@ describe('the state store', () => {
       value: 'UA',
     });
     expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands its dispatch to code typed against the dispatch of the state code', async () => {
+    const store = createAppStore();
+    const dispatch: AppDispatch = store.dispatch;
+    await dispatch(actionFunctions.openSettings());
+    expect(store.getState().screen).toBe('settings');
   });
 });

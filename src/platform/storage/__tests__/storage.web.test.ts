@@ -1,0 +1,50 @@
+import { storage } from '../index.web';
+
+// The browser's store, stood in for by a map; `refuse` makes it throw as a
+// browser does when storage is disabled or full.
+const texts = new Map<string, string>();
+let refuse = false;
+const refusing = () => {
+  if (refuse) {
+    throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+  }
+};
+
+beforeAll(() => {
+  Object.defineProperty(globalThis, 'window', {
+    configurable: true,
+    value: {
+      localStorage: {
+        getItem: (key: string) => {
+          refusing();
+          return texts.get(key) ?? null;
+        },
+        setItem: (key: string, value: string) => {
+          refusing();
+          texts.set(key, value);
+        },
+      },
+    },
+  });
+});
+
+afterEach(() => {
+  texts.clear();
+  refuse = false;
+});
+
+describe('the browser key-value store', () => {
+  it('gives back what was written, and null for a key never written', async () => {
+    await storage.setItem('state2-history', '{"current":0}');
+    await expect(storage.getItem('state2-history')).resolves.toBe('{"current":0}');
+    await expect(storage.getItem('state2-visits')).resolves.toBeNull();
+  });
+
+  it.each([
+    ['a read', () => storage.getItem('state2-history')],
+    ['a write', () => storage.setItem('state2-history', '{}')],
+  ])('turns a refused %s into a failed result, as on the phones', async (_, operation) => {
+    refuse = true;
+    await expect(operation()).rejects.toThrow('quota');
+  });
+});

@@ -7,6 +7,7 @@ export enum SubscribeStatus {
   WAIT_SUBSCRIBE = 'WAIT_SUBSCRIBE',
   WAIT_UNSUBSCRIBE = 'WAIT_UNSUBSCRIBE',
 }
+Object.freeze(SubscribeStatus);
 
 export type FontSize = 'small' | 'medium' | 'large';
 export type Locale = 'en' | 'ru';

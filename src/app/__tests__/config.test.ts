@@ -56,5 +56,6 @@ describe('configuration', () => {
     expect(Object.isFrozen(config)).toBe(true);
     expect(Object.isFrozen(config.synonyms)).toBe(true);
     expect(Object.isFrozen(metadata)).toBe(true);
+    expect(Object.isFrozen(config.SubscribeStatus)).toBe(true);
   });
 });

@@ -28,8 +28,13 @@ interface SitePrefix {
 const UNSAFE_CHARACTER = /[\u0000-\u0020"'<>`{}|^\u007f]|[^\u0000-\u007f]/gu;
 const EDGE_SPACE = /^[\u0000-\u0020]+|[\u0000-\u0020]+$/g;
 const TAB_OR_NEWLINE = /[\t\n\r]/g;
+const TAB_OR_NEWLINE_ANYWHERE = /[\t\n\r]/;
 const SURROGATE = /[\ud800-\udbff][\udc00-\udfff]|[\ud800-\udfff]/g;
 const REPLACEMENT_CHARACTER = '\ufffd';
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
 
 function wellFormed(text: string): string {
   return text.replace(SURROGATE, (unit) => (unit.length === 2 ? unit : REPLACEMENT_CHARACTER));
@@ -126,36 +131,54 @@ export function createUrlRules(settings: UrlSettings): UrlRules {
     return query === '' ? `${site.target}${path}` : `${site.target}${path}?${query}`;
   }
 
-  function prepareParsed(url: URL): string {
-    const scheme = url.protocol.slice(0, -1);
-    const href = intentSchemes.has(scheme) ? normaliseOpaqueAuthority(url.href, url.protocol) : url.href;
+  /**
+   * A custom-scheme URL of the site read as a URL of the site's own scheme: the
+   * parser reads opaque URLs by other rules (backslashes, quotes, dot segments),
+   * so the text is parsed again with its scheme replaced.
+   */
+  function prepareIntentText(text: string): string {
+    const cleaned = text.replace(EDGE_SPACE, '').replace(TAB_OR_NEWLINE, '');
+    const url = new URL(`${settings.proto}${cleaned.slice(cleaned.indexOf(':'))}`);
+    const site = findPrefix(url.href);
+    return site === undefined || site.intent ? url.href : rebuildSiteUrl(url.href, site);
+  }
+
+  function prepareParsed(url: URL, text: string): string {
+    const parsed = url.href;
+    const scheme = parsed.slice(0, parsed.indexOf(':'));
+    const href = intentSchemes.has(scheme) ? normaliseOpaqueAuthority(parsed, `${scheme}:`) : parsed;
     const site = findPrefix(href);
     if (site === undefined) {
       return href;
     }
-    if (!site.intent) {
-      return rebuildSiteUrl(href, site);
-    }
-    // A custom-scheme URL was parsed by the rules of opaque URLs (backslashes,
-    // quotes and dot segments are read differently); read it again as a URL of
-    // the site's own scheme so that its result prepares to itself.
-    let reparsed: URL;
-    try {
-      reparsed = new URL(`${site.target}${href.slice(site.prefix.length)}`);
-    } catch {
-      return href;
-    }
-    const reparsedSite = findPrefix(reparsed.href);
-    return reparsedSite === undefined || reparsedSite.intent ? reparsed.href : rebuildSiteUrl(reparsed.href, reparsedSite);
+    return site.intent ? prepareIntentText(text) : rebuildSiteUrl(href, site);
+  }
+
+  // Texts that plainly start with a custom scheme and a site host, written
+  // exactly, need not be parsed as opaque URLs first to be recognised.
+  const intentSiteStart = new RegExp(
+    `^(?:${settings.intentProto.map(escapeRegExp).join('|')})://(?:${hosts.map(escapeRegExp).join('|')})(?:[/?#]|$)`,
+    'i',
+  );
+
+  const intentInitials = new Set(settings.intentProto.map((scheme) => scheme.charAt(0).toLowerCase()));
+
+  function isPlainIntentSiteText(text: string): boolean {
+    return (
+      intentInitials.has(text.charAt(0).toLowerCase()) &&
+      text.charCodeAt(text.length - 1) > 0x20 &&
+      intentSiteStart.test(text) &&
+      !TAB_OR_NEWLINE_ANYWHERE.test(text)
+    );
   }
 
   function prepare(text: string): string {
     try {
-      return prepareParsed(new URL(text, settings.baseURL));
+      return isPlainIntentSiteText(text) ? prepareIntentText(text) : prepareParsed(new URL(text, settings.baseURL), text);
     } catch {
       const escaped = escapeUnparsedUrl(text);
       try {
-        return prepareParsed(new URL(escaped, settings.baseURL));
+        return prepareParsed(new URL(escaped, settings.baseURL), escaped);
       } catch {
         return escaped;
       }

@@ -58,6 +58,15 @@ describe('prepareUrl', () => {
     expect(prepareUrl(input)).toBe(expected);
   });
 
+  it.each([
+    [`corvena-ru://${M}/a\\b/../c?p='1'#f`, `${site}/a/c?p=%271%27`],
+    [`corvena-ru://${D.toUpperCase()}/x/%2e%2E/y`, `${site}/y`],
+    [`corvena-ru://${M}?p=1`, `${site}/?p=1`],
+  ])('reads the custom-scheme site URL %j as a URL of the site, however it is written', (input, expected) => {
+    expect(prepareUrl(input)).toBe(expected);
+    expect(prepareUrl(` \t${input.replace('/', '/\n')} `)).toBe(expected);
+  });
+
   it('prepares a tracked link and the plain link to the same text', () => {
     expect(prepareUrl(`${desktop}/news/1.shtml?utm_source=push&utm_medium=app#comments`)).toBe(
       prepareUrl(`${site}/news/1.shtml`),

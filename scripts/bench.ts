@@ -1,0 +1,102 @@
+// Cost of preparing URLs against a bare parse of the same texts, measured in
+// one run over a corpus shaped like what the application meets: site pages
+// with tracking queries and fragments, the desktop host, the custom scheme,
+// relative paths and foreign pages.
+import { performance } from 'node:perf_hooks';
+
+import { config } from '../src/app/config';
+import { prepareUrl } from '../src/lib/preparedUrl';
+
+const CORPUS_SIZE = 4000;
+const ROUNDS = 15;
+const GOAL_RATIO = 2.5;
+
+// A fixed seed keeps the corpus the same from run to run.
+function randomSource(seed: number): () => number {
+  let state = seed;
+  return () => {
+    state = (state * 1103515245 + 12345) % 2147483648;
+    return state / 2147483648;
+  };
+}
+
+const random = randomSource(20240501);
+const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)] as T;
+const number = (below: number): number => Math.floor(random() * below);
+
+const mobileHost = config.whitelist[0] ?? config.domain;
+const desktopHost = Object.keys(config.synonyms)[0] ?? mobileHost;
+const scheme = config.intentProto[0] ?? config.proto;
+const sections = ['politics', 'economy', 'society', 'sport', 'culture', 'science', 'world', 'incidents'];
+const tracking = [
+  '',
+  '?utm_source=push&utm_medium=app',
+  '?utm_source=telegram&utm_campaign=morning',
+  '?from=main&utm_content=block3',
+  '?p=searchform',
+  '?q=1&p=2',
+];
+const fragments = ['', '', '#comments', '#top', '#gallery-3'];
+const foreignHosts = ['video.example.com', 'news.example.org', 'maps.example.net', 'social.example'];
+
+function articlePath(): string {
+  return `/${pick(sections)}/${2015 + number(10)}/${1 + number(12)}/${1 + number(28)}/news-${number(100000)}.shtml`;
+}
+
+function corpusUrl(): string {
+  const path = articlePath();
+  const tail = `${pick(tracking)}${pick(fragments)}`;
+  switch (number(6)) {
+    case 0:
+      return `${config.proto}://${mobileHost}${path}${tail}`;
+    case 1:
+      return `${config.proto}://${desktopHost}${path}${tail}`;
+    case 2:
+      return `${scheme}://${mobileHost}${path}${tail}`;
+    case 3:
+      return `${path}${tail}`;
+    case 4:
+      return `https://${pick(foreignHosts)}/watch/${number(100000)}?v=${number(1000)}${pick(fragments)}`;
+    default:
+      return `${config.proto}://${mobileHost}/${pick(sections)}/${tail}`;
+  }
+}
+
+const corpus = Array.from({ length: CORPUS_SIZE }, corpusUrl);
+let sink = 0;
+
+function timePerUrl(work: (text: string) => string): number {
+  const start = performance.now();
+  for (const text of corpus) {
+    sink += work(text).length;
+  }
+  return ((performance.now() - start) * 1e6) / corpus.length;
+}
+
+const bareParse = (text: string): string => new URL(text, config.baseURL).href;
+
+// Warm both paths (and build the site prefixes) before measuring.
+timePerUrl(prepareUrl);
+timePerUrl(bareParse);
+
+const prepareTimes: number[] = [];
+const parseTimes: number[] = [];
+for (let round = 0; round < ROUNDS; round += 1) {
+  prepareTimes.push(timePerUrl(prepareUrl));
+  parseTimes.push(timePerUrl(bareParse));
+}
+
+const median = (values: readonly number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+};
+
+const prepareCost = median(prepareTimes);
+const parseCost = median(parseTimes);
+const ratio = prepareCost / parseCost;
+
+console.log(`corpus: ${corpus.length} URLs, ${ROUNDS} rounds, median per URL`);
+console.log(`prepareUrl:        ${prepareCost.toFixed(0)} ns`);
+console.log(`new URL(text, base): ${parseCost.toFixed(0)} ns`);
+console.log(`ratio: ${ratio.toFixed(2)} (goal at most ${GOAL_RATIO})${ratio <= GOAL_RATIO ? '' : ' - over the goal'}`);
+console.log(`checksum: ${sink}`);

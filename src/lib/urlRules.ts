@@ -31,6 +31,10 @@ const TAB_OR_NEWLINE = /[\t\n\r]/g;
 const TAB_OR_NEWLINE_ANYWHERE = /[\t\n\r]/;
 const SURROGATE = /[\ud800-\udbff][\udc00-\udfff]|[\ud800-\udfff]/g;
 const REPLACEMENT_CHARACTER = '\ufffd';
+// Characters the URL parser may leave standing in a path, query or fragment
+// (which ones depends on the part and the scheme) but that may not stand in a URL.
+const LEFT_UNSAFE = /[ "'<>`{}|^]/;
+const LEFT_UNSAFE_ALL = /[ "'<>`{}|^]/g;
 
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -52,6 +56,25 @@ function escapeCharacter(character: string): string {
  */
 export function escapeUnparsedUrl(text: string): string {
   return wellFormed(text).replace(EDGE_SPACE, '').replace(TAB_OR_NEWLINE, '').replace(UNSAFE_CHARACTER, escapeCharacter);
+}
+
+/** Where the path begins in a URL as the parser wrote it: after the host, or after the scheme when there is none. */
+function pathStart(href: string): number {
+  const colon = href.indexOf(':');
+  if (!href.startsWith('//', colon + 1)) {
+    return colon + 1;
+  }
+  const authorityEnd = href.slice(colon + 3).search(/[/?#]/);
+  return authorityEnd < 0 ? href.length : colon + 3 + authorityEnd;
+}
+
+/** A parsed URL with every character that may not stand in a URL escaped in its path, query and fragment. */
+function escapeLeftUnsafe(href: string): string {
+  if (!LEFT_UNSAFE.test(href)) {
+    return href;
+  }
+  const start = pathStart(href);
+  return `${href.slice(0, start)}${href.slice(start).replace(LEFT_UNSAFE_ALL, escapeCharacter)}`;
 }
 
 /**
@@ -138,13 +161,13 @@ export function createUrlRules(settings: UrlSettings): UrlRules {
    */
   function prepareIntentText(text: string): string {
     const cleaned = text.replace(EDGE_SPACE, '').replace(TAB_OR_NEWLINE, '');
-    const url = new URL(`${settings.proto}${cleaned.slice(cleaned.indexOf(':'))}`);
-    const site = findPrefix(url.href);
-    return site === undefined || site.intent ? url.href : rebuildSiteUrl(url.href, site);
+    const href = escapeLeftUnsafe(new URL(`${settings.proto}${cleaned.slice(cleaned.indexOf(':'))}`).href);
+    const site = findPrefix(href);
+    return site === undefined || site.intent ? href : rebuildSiteUrl(href, site);
   }
 
   function prepareParsed(url: URL, text: string): string {
-    const parsed = url.href;
+    const parsed = escapeLeftUnsafe(url.href);
     const scheme = parsed.slice(0, parsed.indexOf(':'));
     const href = intentSchemes.has(scheme) ? normaliseOpaqueAuthority(parsed, `${scheme}:`) : parsed;
     const site = findPrefix(href);

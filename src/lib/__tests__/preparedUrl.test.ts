@@ -41,6 +41,9 @@ describe('prepareUrl', () => {
     ['a key that only starts like the allowed one', `${site}/a?pp=1&p_=2`, `${site}/a`],
     ['a custom-scheme backslash and quote', `corvena-ru://${M}/a\\b?p='x'`, `${site}/a/b?p=%27x%27`],
     ['a query and fragment of a site page with the allowed key', `${site}/s?p=1#frag`, `${site}/s?p=1`],
+    ['quotes, braces, bar, caret and backquote in a path', `${site}/a'{b}|^\`"<>/`, `${site}/a%27%7Bb%7D%7C%5E%60%22%3C%3E/`],
+    ['the same in a kept query', `${site}/s?p={x}|^\`'`, `${site}/s?p=%7Bx%7D%7C%5E%60%27`],
+    ['the same in a custom-scheme site URL', `corvena-ru://${M}/a|b?p=^`, `${site}/a%7Cb?p=%5E`],
   ])('%s', (_name, input, expected) => {
     expect(prepareUrl(input)).toBe(expected);
   });
@@ -54,6 +57,7 @@ describe('prepareUrl', () => {
     ['a foreign custom-scheme host, lower-cased and given a path', 'corvena-ru://Other.Example?x#y', 'corvena-ru://other.example/?x#y'],
     ['a custom-scheme URL without //', 'corvena-ru:Sport', 'corvena-ru:Sport'],
     ['another scheme', 'mailto:Editor@Example.org', 'mailto:Editor@Example.org'],
+    ['unsafe characters escaped in path, query and fragment', "https://foreign.example/a|'?q={x}^#f`|'", 'https://foreign.example/a%7C%27?q=%7Bx%7D%5E#f%60%7C%27'],
   ])('leaves foreign URLs as parsed: %s', (_name, input, expected) => {
     expect(prepareUrl(input)).toBe(expected);
   });

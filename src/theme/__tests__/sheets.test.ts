@@ -68,7 +68,7 @@ describe('the shared sheets', () => {
           default: {
             ...actual.default,
             OS: platform,
-            select: <T,>(spec: Partial<Record<typeof platform | 'default', T>>) => spec[platform] ?? spec.default,
+            select: <T,>(choices: Partial<Record<typeof platform | 'default', T>>) => choices[platform] ?? choices.default,
           },
         }));
         sheet = jest.requireActual<typeof import('..')>('..').menuSheet;

@@ -39,7 +39,10 @@ export const getTimezone = (): string => currentZone;
 /** The date-time of `time` (milliseconds since the epoch; now when absent) in the current zone. */
 export const zonedDate = (time?: number): dayjs.Dayjs => dayjs(time ?? Date.now()).tz(currentZone);
 
-/** The length of a time span of `ms` milliseconds. */
+/**
+ * The length of a time span of `ms` milliseconds. Its whole days are
+ * `Math.trunc(asDays())`; `days()` is only the days left over after whole months.
+ */
 export const duration = (ms: number): durationPlugin.Duration => dayjs.duration(ms);
 
 /** Makes every later date use the month names and templates of `language`. */

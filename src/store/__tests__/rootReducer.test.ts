@@ -40,6 +40,14 @@ describe('rootReducer', () => {
     ]);
   });
 
+  it('freezes every tree it makes', () => {
+    const started = rootReducer(undefined, act(ActionType.SAVE_STATE));
+    const next = rootReducer(started, act(ActionType.OPEN_ABOUT));
+    expect(Object.isFrozen(started)).toBe(true);
+    expect(Object.isFrozen(next)).toBe(true);
+    expect(isDeepFrozen(next)).toBe(true);
+  });
+
   it('keeps the very same tree for an action no slice answers', () => {
     expect(rootReducer(initialState, act(ActionType.SAVE_STATE))).toBe(initialState);
   });

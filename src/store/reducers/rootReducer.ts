@@ -14,7 +14,7 @@ import { visitsReducer } from './visitsReducer';
 // Every slice reducer sees every action, in this order. The new tree replaces
 // the old one only once all of them have returned, so a reducer that raises
 // leaves every slice as it was.
-export const rootReducer = combineReducers({
+const combinedReducer = combineReducers({
   parameters: parametersReducer,
   menu: menuReducer,
   history: historyReducer,
@@ -29,3 +29,10 @@ export const rootReducer = combineReducers({
   screen: screenReducer,
   info: infoReducer,
 });
+
+// The slices come frozen from their reducers; the tree that holds them is
+// frozen too, so that no one changes the state but by an action.
+export const rootReducer: typeof combinedReducer = (state, action) => {
+  const next = combinedReducer(state, action);
+  return next === state ? next : Object.freeze(next);
+};

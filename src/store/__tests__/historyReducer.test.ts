@@ -222,6 +222,15 @@ describe('history: restoring', () => {
     expect(pathsOf(next.entries)).toEqual(['/c/']);
     expect(next.current).toBe(0);
   });
+
+  it.each([
+    ['before the current page', [['javascript:x', { url: 'javascript:x' }], storedEntry('/a/'), storedEntry('/b/')], 1, '/a/'],
+    ['at the current page', [storedEntry('/a/'), ['javascript:x', { url: 'javascript:x' }], storedEntry('/b/')], 1, '/b/'],
+    ['after the current page', [storedEntry('/a/'), storedEntry('/b/'), ['javascript:x', { url: 'javascript:x' }]], 0, '/a/'],
+  ])('keeps the stored current page current when an entry %s is left out', (_, entries, current, path) => {
+    const next = restore(initialState.history, { current, entries });
+    expect(pathsOf(next.entries)[next.current]).toBe(path);
+  });
 });
 
 describe('history: any sequence of actions', () => {

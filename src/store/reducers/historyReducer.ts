@@ -107,7 +107,13 @@ const restoreHistory = (history: HistoryState, restored: RestoredRecord, now: nu
       { ...page, url, key: uniqId('history'), notViewed: true, addTime: now, updateTime: now },
     ],
   );
-  const current = clamp(storedPosition(stored.current, unique.length) - dropped, entries.length - 1);
+  // The stored position names a stored pair; entries left out before it must
+  // not shift the current page onto another one.
+  const position = storedPosition(stored.current, pairs.length);
+  const currentUrl = pairs[clamp(position, pairs.length - 1)]?.[0];
+  const found = unique.findIndex(([url]) => url === currentUrl);
+  const wanted = found < 0 ? storedPosition(stored.current, unique.length) : found;
+  const current = clamp(wanted - dropped, entries.length - 1);
   return withPairs(history, current, entries, uniqId('history'));
 };
 

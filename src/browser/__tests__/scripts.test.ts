@@ -75,6 +75,12 @@ describe('scriptJson', () => {
     ['undefined', undefined],
     ['a function', () => 1],
     ['a symbol', Symbol('s')],
+    ['a record that holds itself', (() => {
+      const record: Record<string, unknown> = {};
+      record.self = record;
+      return record;
+    })()],
+    ['a big integer', { count: BigInt(1) }],
   ])('gives no text for %s, which has no JSON form', (_name, value) => {
     expect(scriptJson(value)).toBeUndefined();
   });

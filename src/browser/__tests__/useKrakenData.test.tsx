@@ -48,9 +48,12 @@ describe('useKrakenData', () => {
     expect(result.current.krakenData).toBe('null');
   });
 
-  it('keeps waiting on an answer that has no JSON form', () => {
+  it.each([
+    ['nothing', undefined],
+    ['a big integer', { build: BigInt(7) }],
+  ])('keeps waiting on an answer that has no JSON form: %s', (_name, value) => {
     const { result } = renderHook(() => useKrakenData());
-    answer(undefined);
+    answer(value);
     expect(result.current.krakenData).toBeUndefined();
   });
 

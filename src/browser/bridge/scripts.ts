@@ -14,10 +14,16 @@ declare const scriptJsonBrand: unique symbol;
 export type ScriptJson = string & { readonly [scriptJsonBrand]: true };
 
 // The JSON text of a value, safe to embed in a script; undefined for values
-// that have no JSON form (undefined, functions, symbols).
-// The platform's JSON writer gives nothing for values without a JSON form,
-// though its declared type says otherwise.
-const stringify = (value: unknown): string | undefined => JSON.stringify(value);
+// that have no JSON form. The platform's JSON writer gives nothing for some of
+// them (undefined, functions, symbols), though its declared type says
+// otherwise, and raises for others (a value that holds itself, a big integer).
+const stringify = (value: unknown): string | undefined => {
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return undefined;
+  }
+};
 
 export const scriptJson = (value: unknown): ScriptJson | undefined => {
   const json = stringify(value);

@@ -237,7 +237,11 @@ export class PushManager {
         return;
       case MessageType.ATTEMPT_PUSH_SUBSCRIBE_TAGS:
         // The stored tags stay as they are: the screen that asks stores them.
-        await this.setTags(isTagRecord(message.value) ? message.value : null);
+        // A value that is neither tags nor none is no request to clear the
+        // service's tags.
+        if (message.value === undefined || message.value === null || isTagRecord(message.value)) {
+          await this.setTags(message.value);
+        }
         return;
     }
   }

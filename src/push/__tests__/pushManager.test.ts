@@ -2,7 +2,7 @@ import { SubscribeStatus } from '../../app/config';
 import { createAppStore, type AppStore } from '../../app/store';
 import { warn } from '../../lib';
 import { listenerLimits, MessageCategory, MessageQueue, messageFunctions, type AppMessage } from '../../messages';
-import { actionFunctions } from '../../store';
+import { actionFunctions, type PushTags } from '../../store';
 import { PushManager } from '../pushManager';
 
 import { FakePush, requestNames } from './fakePush';
@@ -276,6 +276,17 @@ describe('tag requests', () => {
     await settle();
     expect(push.calls).toEqual([['setTags', sent]]);
     expect(store.getState().settings.subscribePushTags).toEqual({ Other: true });
+  });
+
+  it.each([
+    ['a text', 'CorvenaSport'],
+    ['an array', [true]],
+    ['a record of texts', { CorvenaSport: 'yes' }],
+  ])('sends nothing for %s, which is neither tags nor none', async (_name, value) => {
+    const { push, ask } = await started();
+    await ask(messageFunctions.attemptPushSubscribeTags(value as unknown as PushTags));
+    await settle();
+    expect(push.calls).toEqual([]);
   });
 
   it('reports a failure only through warn', async () => {

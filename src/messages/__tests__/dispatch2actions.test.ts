@@ -67,6 +67,26 @@ describe('dispatch2actions', () => {
     }
   });
 
+  it('puts the message operation in place of an action operation of the same name', () => {
+    const dispatch = jest.fn();
+    jest.isolateModules(() => {
+      jest.doMock('../../store', () => {
+        const store = jest.requireActual<typeof import('../../store')>('../../store');
+        return { ...store, actionFunctions: { ...store.actionFunctions, closeRightBar: () => 'the action' } };
+      });
+      const isolated = {
+        ...jest.requireActual<typeof import('../dispatch2actions')>('../dispatch2actions'),
+        ...jest.requireActual<typeof import('../mainMessageQueue')>('../mainMessageQueue'),
+      };
+      const received = jest.fn();
+      isolated.mainMessageQueue.on(MessageCategory.MENU, received);
+      void isolated.dispatch2actions(dispatch).closeRightBar();
+      expect(received).toHaveBeenCalledWith({ type: MessageType.CLOSE_SETTINGS });
+    });
+    jest.dontMock('../../store');
+    expect(dispatch).not.toHaveBeenCalled();
+  });
+
   it('loses a message sent while nobody listens to its category', async () => {
     const operations = dispatch2actions(fakeDispatch());
     await expect(operations.prevBrowse()).resolves.toBeUndefined();

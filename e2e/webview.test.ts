@@ -132,6 +132,27 @@ void describe('link taps and the view’s own history', () => {
   });
 });
 
+void describe('a frame inside a page', () => {
+  before(async () => {
+    page = await freshPage();
+  });
+
+  void it('leaves a nested frame to the page: its links follow, its taps and messages are not the view’s', async () => {
+    const url = `${origin}/_fixtures/nested.html`;
+    await mountView(page, { id: 'nest', uri: url, refuse: [] });
+    await waitForRecord(page, { view: 'nest', name: 'load', url });
+    const inner = frameOf(page, 'nest').frameLocator('#inner');
+    await inner.locator('#inner-link').click();
+    await inner.locator('h1', { hasText: 'Second inner page' }).waitFor();
+    assert.deepEqual(await recordsOf(page, 'nest', 'request'), []);
+    assert.deepEqual(await recordsOf(page, 'nest', 'message'), []);
+    assert.deepEqual(
+      (await recordsOf(page, 'nest', 'load')).map((load) => load.url),
+      [url],
+    );
+  });
+});
+
 void describe('an unreachable site', () => {
   before(async () => {
     page = await freshPage();

@@ -3,7 +3,9 @@
 // before the page's own scripts. It gives the page
 // window.ReactNativeWebView.postMessage, hands link taps and page-started
 // navigations to the layer instead of following them, and reports the page's
-// start, load and scrolling. Outside a frame it does nothing.
+// start, load and scrolling. Outside a web view's frame it does nothing: not
+// in a window of its own, and not in a frame nested inside a page, whose
+// links and navigations belong to that page as they do on phones.
 import { anchorOf, linkTapUrl } from './linkTap';
 import { FRAME_ATTACH_HOOK, FRAME_CHANNEL } from './channel';
 import type { FrameReport } from './protocol';
@@ -48,7 +50,8 @@ const attachToLayer = (win: Window): void => {
 };
 
 export const startFrameBootstrap = (win: FramedWindow, settings: BootstrapSettings): void => {
-  if (win.parent === win) return;
+  // The layer's frames are children of the application's window, the top one.
+  if (win.parent === win || win.parent !== win.top) return;
   const parent = win.parent;
   const sameOrigin = sameOriginParent(win);
   const targetOrigin = sameOrigin ? win.location.origin : settings.appOrigin;

@@ -1,8 +1,8 @@
 import * as t from 'io-ts';
 
-import { isSocialNetwork, type SocialNetwork } from '../share/socialNetwork';
+import { isSocialNetwork } from '../share/socialNetwork';
 
-import { TNotEmptyString, THref, TPageHref, TPageLink, TPictureUrl } from './basicTypes';
+import { guardedType, TNotEmptyString, THref, TPageHref, TPageLink, TPictureUrl } from './basicTypes';
 
 // Fields a validator does not name are ignored; an optional field that is
 // present must have its type (null included: null is not absence).
@@ -48,12 +48,7 @@ const isGalleryShape = (value: unknown): value is GalleryRecord =>
   TGalleryRecord.is(value) && value.initialIndex >= 0 && value.initialIndex < value.pictures.length;
 
 // A gallery starts at one of its pictures, so it needs at least one.
-export const TGalleryData = new t.Type<GalleryRecord, GalleryRecord, unknown>(
-  'TGalleryData',
-  isGalleryShape,
-  (value, context) => (isGalleryShape(value) ? t.success(value) : t.failure(value, context)),
-  t.identity,
-);
+export const TGalleryData = guardedType('TGalleryData', isGalleryShape);
 export type GalleryData = t.TypeOf<typeof TGalleryData>;
 
 const TVideoFields = t.partial({ url: THref, code: t.string });
@@ -65,24 +60,14 @@ const hasValue = (text: string | undefined): boolean => text !== undefined && te
 const isVideoRecord = (value: unknown): value is VideoRecord =>
   TVideoFields.is(value) && hasValue(value.url) !== hasValue(value.code);
 
-export const TVideoData = new t.Type<VideoRecord, VideoRecord, unknown>(
-  'TVideoData',
-  isVideoRecord,
-  (value, context) => (isVideoRecord(value) ? t.success(value) : t.failure(value, context)),
-  t.identity,
-);
+export const TVideoData = guardedType('TVideoData', isVideoRecord);
 export const TVideo = t.union([THref, TVideoData], 'VideoData');
 export type VideoData = t.TypeOf<typeof TVideo>;
 
 export const THeaderData = t.boolean;
 export type HeaderData = t.TypeOf<typeof THeaderData>;
 
-const TSocialNetwork = new t.Type<SocialNetwork, SocialNetwork, unknown>(
-  'SocialNetwork',
-  isSocialNetwork,
-  (value, context) => (isSocialNetwork(value) ? t.success(value) : t.failure(value, context)),
-  t.identity,
-);
+const TSocialNetwork = guardedType('SocialNetwork', isSocialNetwork);
 
 const TSharedFields = t.partial({
   url: TPageHref,
@@ -97,12 +82,7 @@ type SharedFields = t.TypeOf<typeof TSharedFields>;
 const isSharedShape = (value: unknown): value is SharedFields =>
   TSharedFields.is(value) && (value.url !== undefined || value.social !== undefined);
 
-export const RTSharedData = new t.Type<SharedFields, SharedFields, unknown>(
-  'RTSharedData',
-  isSharedShape,
-  (value, context) => (isSharedShape(value) ? t.success(value) : t.failure(value, context)),
-  t.identity,
-);
+export const RTSharedData = guardedType('RTSharedData', isSharedShape);
 export type SharedData = t.TypeOf<typeof RTSharedData>;
 
 // The message table, in the order in which a message is tried.

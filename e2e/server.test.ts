@@ -141,6 +141,8 @@ void describe('the demo site and the endpoints', () => {
 
   const refusals: readonly (readonly [string, RequestInit, number])[] = [
     ['push', { method: 'POST', body: '{"title":"x"}', headers: { 'content-type': 'text/plain' } }, 400],
+    ['offline', { method: 'POST', body: '{}', headers: { 'content-type': 'text/plain' } }, 400],
+    ['offline', { method: 'POST' }, 400],
     ['push', { method: 'POST', body: '[1,2]', headers: { 'content-type': 'application/json' } }, 400],
     ['push', { method: 'POST', body: '{not json', headers: { 'content-type': 'application/json' } }, 400],
     ['link', { method: 'POST', body: '{"url":"  "}', headers: { 'content-type': 'application/json' } }, 400],
@@ -150,8 +152,9 @@ void describe('the demo site and the endpoints', () => {
   ];
   for (const [action, init, status] of refusals) {
     void it(`refuses ${action} with ${typeof init.body === 'string' ? init.body.slice(0, 20) : ''} (${status})`, async () => {
-      const response = await fetch(`${origin}/_dev/${action}`, init).catch(() => undefined);
-      if (response !== undefined) assert.equal(response.status, status);
+      const response = await fetch(`${origin}/_dev/${action}`, init);
+      assert.equal(response.status, status);
+      assert.equal((await fetch(`${origin}/`)).status, 200);
     });
   }
 });

@@ -12,7 +12,11 @@ let page: Page;
 let origin: string;
 
 const devPost = async (action: string): Promise<void> => {
-  const response = await fetch(`${origin}/_dev/${action}`, { method: 'POST' });
+  const response = await fetch(`${origin}/_dev/${action}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  });
   assert.equal(response.status, 200);
 };
 

@@ -28,22 +28,23 @@ const sendJson = (response: ServerResponse, status: number, value: unknown): voi
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-// Reads a JSON body. Only requests that say they carry JSON are read: a page
-// of another origin cannot send one without the browser asking first, so no
-// foreign page can drive these endpoints.
+// Every request must say that it carries JSON: a page of another origin
+// cannot send one without the browser asking first, so no foreign page can
+// drive these endpoints.
+const saysJson = (request: IncomingMessage): boolean =>
+  (request.headers['content-type'] ?? '').toLowerCase().startsWith('application/json');
+
+// Reads a JSON body. A body over the limit is refused at once; the rest of it
+// is read and dropped, so that the refusal still reaches the sender.
 const readJson = (request: IncomingMessage): Promise<unknown> =>
   new Promise((resolve, reject) => {
-    if (!(request.headers['content-type'] ?? '').toLowerCase().startsWith('application/json')) {
-      reject(new Error('the body must be application/json'));
-      return;
-    }
     const chunks: Buffer[] = [];
     let size = 0;
     request.on('data', (chunk: Buffer) => {
       size += chunk.length;
       if (size > MAX_BODY_BYTES) {
+        chunks.length = 0;
         reject(new Error('the body is too large'));
-        request.destroy();
         return;
       }
       chunks.push(chunk);
@@ -115,6 +116,10 @@ export const createDevControl = (): DevControl => {
   };
 
   const act = async (action: string, request: IncomingMessage, response: ServerResponse): Promise<void> => {
+    if (!saysJson(request)) {
+      sendJson(response, 400, { error: 'the body must be application/json' });
+      return;
+    }
     if (action === 'offline' || action === 'online') {
       reachable = action === 'online';
       broadcast({ type: 'network', reachable });

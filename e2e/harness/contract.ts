@@ -18,6 +18,6 @@ export type HarnessCommand = 'goBack' | 'goForward' | 'reload' | 'stopLoading' |
 
 export interface HarnessApi {
   readonly records: readonly HarnessRecord[];
-  readonly mount: (spec: HarnessView) => void;
+  readonly mount: (setup: HarnessView) => void;
   readonly command: (id: string, command: HarnessCommand, script?: string) => void;
 }

@@ -20,41 +20,41 @@ const record = (view: string, name: string, event: unknown): void => {
   records.push({ view, name, event: JSON.parse(JSON.stringify(event)) as unknown });
 };
 
-function HarnessWebView({ spec }: { readonly spec: HarnessView }) {
-  const ref = handles.get(spec.id);
+function HarnessWebView({ setup }: { readonly setup: HarnessView }) {
+  const ref = handles.get(setup.id);
   return (
-    <View style={{ height: 320, borderWidth: 1, borderColor: '#999' }} testID={`view-${spec.id}`}>
+    <View style={{ height: 320, borderWidth: 1, borderColor: '#999' }} testID={`view-${setup.id}`}>
       <WebView
         ref={ref}
-        testID={`webview-${spec.id}`}
-        source={{ uri: spec.uri }}
-        injectedJavaScriptBeforeContentLoaded={spec.injected}
+        testID={`webview-${setup.id}`}
+        source={{ uri: setup.uri }}
+        injectedJavaScriptBeforeContentLoaded={setup.injected}
         startInLoadingState
-        renderLoading={() => <Text testID={`loading-${spec.id}`}>Loading</Text>}
+        renderLoading={() => <Text testID={`loading-${setup.id}`}>Loading</Text>}
         renderError={(domain, code, description) => (
-          <Text testID={`error-${spec.id}`}>{`${domain ?? ''} ${code} ${description}`}</Text>
+          <Text testID={`error-${setup.id}`}>{`${domain ?? ''} ${code} ${description}`}</Text>
         )}
         onShouldStartLoadWithRequest={(request) => {
-          record(spec.id, 'request', request);
-          return !spec.refuse.some((prefix) => request.url.startsWith(prefix));
+          record(setup.id, 'request', request);
+          return !setup.refuse.some((prefix) => request.url.startsWith(prefix));
         }}
         onLoadStart={(event) => {
-          record(spec.id, 'loadStart', event.nativeEvent);
+          record(setup.id, 'loadStart', event.nativeEvent);
         }}
         onLoad={(event) => {
-          record(spec.id, 'load', event.nativeEvent);
+          record(setup.id, 'load', event.nativeEvent);
         }}
         onLoadEnd={(event) => {
-          record(spec.id, 'loadEnd', event.nativeEvent);
+          record(setup.id, 'loadEnd', event.nativeEvent);
         }}
         onError={(event) => {
-          record(spec.id, 'error', event.nativeEvent);
+          record(setup.id, 'error', event.nativeEvent);
         }}
         onMessage={(event) => {
-          record(spec.id, 'message', event.nativeEvent);
+          record(setup.id, 'message', event.nativeEvent);
         }}
         onScroll={(event) => {
-          record(spec.id, 'scroll', event.nativeEvent);
+          record(setup.id, 'scroll', event.nativeEvent);
         }}
       />
     </View>
@@ -65,8 +65,8 @@ function Harness() {
   const views = useSyncExternalStore(watch, () => mounted);
   return (
     <View style={{ flex: 1 }}>
-      {views.map((spec) => (
-        <HarnessWebView key={spec.id} spec={spec} />
+      {views.map((setup) => (
+        <HarnessWebView key={setup.id} setup={setup} />
       ))}
     </View>
   );
@@ -78,9 +78,9 @@ AppRegistry.runApplication('harness', { rootTag: document.getElementById('root')
 Object.assign(window, {
   harness: {
     records,
-    mount: (spec: HarnessView) => {
-      handles.set(spec.id, createRef<WebViewHandle>());
-      mounted = [...mounted.filter((view) => view.id !== spec.id), spec];
+    mount: (setup: HarnessView) => {
+      handles.set(setup.id, createRef<WebViewHandle>());
+      mounted = [...mounted.filter((view) => view.id !== setup.id), setup];
       watchers.forEach((watcher) => {
         watcher();
       });

@@ -36,8 +36,8 @@ export const openHarness = async (page: Page, origin: string): Promise<void> => 
 };
 
 export const mountView = async (page: Page, view: HarnessView): Promise<void> => {
-  await page.evaluate((spec) => {
-    window.harness.mount(spec);
+  await page.evaluate((setup) => {
+    window.harness.mount(setup);
   }, view);
 };
 

@@ -17,7 +17,7 @@ import {
   type AppMessage,
 } from '../messages';
 import { push as pushService, type PushService, type PushServiceTags } from '../platform/push';
-import { actionFunctions, type AppDispatch, type Page, type PushTags, type StateTree } from '../store';
+import { actionFunctions, isPushTags, type AppDispatch, type Page, type PushTags, type StateTree } from '../store';
 
 import { pushPayloadToPage } from './pushPayloadToPage';
 
@@ -38,12 +38,6 @@ export interface PushManagerDependencies {
 }
 
 type SubscribeMessage = CategoryMessage<MessageCategory.PUSH_SUBSCRIBE>;
-
-const isTagRecord = (value: unknown): value is PushTags =>
-  typeof value === 'object' &&
-  value !== null &&
-  !Array.isArray(value) &&
-  Object.values(value).every((tag) => typeof tag === 'boolean');
 
 // Registers the phone with the push service as the user's setting asks, keeps
 // the service's tags and the icon's badge in step with the state, and turns
@@ -239,7 +233,7 @@ export class PushManager {
         // The stored tags stay as they are: the screen that asks stores them.
         // A value that is neither tags nor none is no request to clear the
         // service's tags.
-        if (message.value === undefined || message.value === null || isTagRecord(message.value)) {
+        if (message.value === undefined || message.value === null || isPushTags(message.value)) {
           await this.setTags(message.value);
         }
         return;

@@ -4,5 +4,5 @@ export * from './pages';
 export { promisePrepareRestoreState, promisePrepareSetLocale, storageKey, thunkPrepareSaveState } from './persistence';
 export * from './preparations';
 export * from './reducers';
-export { fontSizes, isFontSize, isLocale, locales } from './settingsValues';
+export { fontSizes, isFontSize, isLocale, isPushTags, locales } from './settingsValues';
 export * from './stateTypes';

@@ -122,49 +122,41 @@ export class SetLocaleError extends Error {
 }
 
 export class PushError extends Error {
-  constructor(message: string) {
+  // The kinds below keep the push service's own error here.
+  readonly reason: unknown;
+
+  constructor(message: string, reason?: unknown) {
     super(message);
     Object.setPrototypeOf(this, new.target.prototype);
     this.name = 'PushError';
+    this.reason = reason;
   }
 }
 
 export class PushInitError extends PushError {
-  readonly reason: unknown;
-
   constructor(cause?: unknown) {
-    super(`Can't init push with ${quotedCauseOrNothing(cause)}`);
+    super(`Can't init push with ${quotedCauseOrNothing(cause)}`, cause);
     this.name = 'PushInitError';
-    this.reason = cause;
   }
 }
 
 export class PushSubscribeError extends PushError {
-  readonly reason: unknown;
-
   constructor(cause?: unknown) {
-    super(`Can't subscrube to push with ${quotedCauseOrNothing(cause)}`);
+    super(`Can't subscrube to push with ${quotedCauseOrNothing(cause)}`, cause);
     this.name = 'PushSubscribeError';
-    this.reason = cause;
   }
 }
 
 export class PushUnSubscribeError extends PushError {
-  readonly reason: unknown;
-
   constructor(cause?: unknown) {
-    super(`Can't unsubscrube to push with ${quotedCauseOrNothing(cause)}`);
+    super(`Can't unsubscrube to push with ${quotedCauseOrNothing(cause)}`, cause);
     this.name = 'PushUnSubscribeError';
-    this.reason = cause;
   }
 }
 
 export class PushSetTagsError extends PushError {
-  readonly reason: unknown;
-
   constructor(cause?: unknown) {
-    super(`Can't set tags to push with ${quotedCauseOrNothing(cause)}`);
+    super(`Can't set tags to push with ${quotedCauseOrNothing(cause)}`, cause);
     this.name = 'PushSetTagsError';
-    this.reason = cause;
   }
 }

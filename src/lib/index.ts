@@ -22,5 +22,5 @@ export {
 export { isUniqId, RTUniqId, uniqId, type UniqId } from './uniqId';
 export { FreezableMap, FreezableSet } from './containers';
 export { deepAssign, deepAssignAndFreeze, deepDiff, deepFreeze, isDeepFrozen, type DeepDifference } from './deep';
-export { mapGetItem, objectFilter, objectMap, objectOmit, objectPick, type ObjectEntry } from './objects';
+export { isRecord, mapGetItem, objectFilter, objectMap, objectOmit, objectPick, type ObjectEntry } from './objects';
 export { args2array, composeTwo, handlerWrapper, handlerWrapperArg, identity, noOp, sleep, undef } from './functions';

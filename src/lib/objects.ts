@@ -1,5 +1,9 @@
 import { NulIsNotSupportedError, UndefinedIsNotSupportedError } from './errors';
 
+/** Whether outside data (parsed JSON, a payload) is a record of fields rather than a list or a plain value. */
+export const isRecord = (value: unknown): value is Readonly<Record<string, unknown>> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 function requireRecord(record: unknown): void {
   if (record === undefined) {
     throw new UndefinedIsNotSupportedError();

@@ -1,12 +1,10 @@
-import { isPictureUrl } from '../lib';
+import { isPictureUrl, isRecord } from '../lib';
 import { isPage, type Page } from '../store';
 
 // The service hands over whatever the sender put in a notification, so every
 // field is looked at as an unknown value.
 type Fields = Readonly<Record<string, unknown>>;
 
-const isRecord = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const fieldOf = (record: unknown, name: string): unknown => (isRecord(record) ? record[name] : undefined);
 

@@ -1,4 +1,5 @@
 import { SubscribeStatus, type FontSize, type Locale } from '../app/config';
+import { isRecord } from '../lib';
 
 import type { PushTags } from './stateTypes';
 
@@ -17,8 +18,6 @@ export const isSubscribeStatus = (value: unknown): value is SubscribeStatus =>
 
 export const isTimezone = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
-const isRecord = (value: unknown): value is Readonly<Record<string, unknown>> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export const isPushTags = (value: unknown): value is PushTags =>
   isRecord(value) && Object.values(value).every((flag) => typeof flag === 'boolean');

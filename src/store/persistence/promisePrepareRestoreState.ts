@@ -1,6 +1,6 @@
 import { SubscribeStatus } from '../../app/config';
 import { i18n } from '../../i18n';
-import { SetLocaleError, StorageError, warn } from '../../lib';
+import { isRecord, SetLocaleError, StorageError, warn } from '../../lib';
 import { storage } from '../../platform/storage';
 import { isLocale } from '../settingsValues';
 import { persistedSlices, type PersistedSlice, type RestoredRecord } from '../stateTypes';
@@ -10,8 +10,6 @@ import { switchLocale } from './switchLocale';
 
 type StoredRecord = Readonly<Record<string, unknown>>;
 
-const isRecord = (value: unknown): value is StoredRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // A stored text is data: a "__proto__" field in it would reach an object's
 // prototype once the record is merged into another, so it is dropped.

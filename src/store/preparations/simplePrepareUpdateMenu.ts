@@ -1,8 +1,6 @@
-import { prepareText, prepareUrl } from '../../lib';
+import { isRecord, prepareText, prepareUrl } from '../../lib';
 import type { MenuItem, MenuLinkItem } from '../stateTypes';
 
-const isRecord = (value: unknown): value is Readonly<Record<string, unknown>> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 

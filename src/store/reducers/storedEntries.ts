@@ -1,6 +1,6 @@
 import * as t from 'io-ts';
 
-import { isPreparedUrl, warn, type PreparedUrl } from '../../lib';
+import { isPreparedUrl, isRecord, warn, type PreparedUrl } from '../../lib';
 import {
   RTPage,
   type BookmarksPage,
@@ -16,8 +16,6 @@ import {
 
 type StoredPair = readonly [unknown, unknown];
 
-const isRecord = (value: unknown): value is Readonly<Record<string, unknown>> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isPair = (value: unknown): value is StoredPair => Array.isArray(value) && value.length === 2;
 

@@ -5,7 +5,6 @@ import { isPage, type Page } from '../store';
 // field is looked at as an unknown value.
 type Fields = Readonly<Record<string, unknown>>;
 
-
 const fieldOf = (record: unknown, name: string): unknown => (isRecord(record) ? record[name] : undefined);
 
 const hasValue = (value: unknown): boolean => value !== undefined && value !== null && value !== '' && value !== false;

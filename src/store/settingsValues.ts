@@ -18,7 +18,6 @@ export const isSubscribeStatus = (value: unknown): value is SubscribeStatus =>
 
 export const isTimezone = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
-
 export const isPushTags = (value: unknown): value is PushTags =>
   isRecord(value) && Object.values(value).every((flag) => typeof flag === 'boolean');
 

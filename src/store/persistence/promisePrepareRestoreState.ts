@@ -10,7 +10,6 @@ import { switchLocale } from './switchLocale';
 
 type StoredRecord = Readonly<Record<string, unknown>>;
 
-
 // A stored text is data: a "__proto__" field in it would reach an object's
 // prototype once the record is merged into another, so it is dropped.
 const withoutPrototypeKeys = (key: string, value: unknown): unknown => (key === '__proto__' ? undefined : value);

@@ -1,7 +1,6 @@
 import { isRecord, prepareText, prepareUrl } from '../../lib';
 import type { MenuItem, MenuLinkItem } from '../stateTypes';
 
-
 const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 // A nested level that is null or false means "none" and is kept as it is.

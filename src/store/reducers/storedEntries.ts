@@ -16,7 +16,6 @@ import {
 
 type StoredPair = readonly [unknown, unknown];
 
-
 const isPair = (value: unknown): value is StoredPair => Array.isArray(value) && value.length === 2;
 
 const isWebAddress = (value: unknown): value is PreparedUrl =>

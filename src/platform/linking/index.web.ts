@@ -1,5 +1,5 @@
 import { noOp } from '../../lib';
-import { listenToDevEvents } from '../push/devEventStream';
+import { listenToDevEvents } from '../devEvents';
 
 import type { LinkingService } from './types';
 

@@ -22,6 +22,15 @@ const NATIVE_LIBRARIES = [
   '@appmetrica/react-native-analytics',
 ];
 
+// React Native's own doors to platform services that have a service of ours.
+const PLATFORM_SERVICE_EXPORTS = [
+  {
+    name: 'react-native',
+    importNames: ['BackHandler', 'AppState', 'Linking', 'Share'],
+    message: 'Platform services are reached only through src/platform/<service>.',
+  },
+];
+
 const UI_LIBRARIES = [
   'react',
   'react-native',
@@ -94,6 +103,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: PLATFORM_SERVICE_EXPORTS,
           patterns: [
             {
               group: NATIVE_LIBRARIES,
@@ -111,6 +121,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: PLATFORM_SERVICE_EXPORTS,
           patterns: [
             { group: NATIVE_LIBRARIES, message: 'Native libraries are reached only through src/platform/<service>.' },
             { group: UI_LIBRARIES, message: 'Foundation code imports no UI.' },

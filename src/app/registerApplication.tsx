@@ -1,10 +1,12 @@
 import { config, metadata } from '../config';
+import { dispatch2actions } from '../messages';
 import { analytics } from '../platform/analytics';
 import { application } from '../platform/application';
 import { device } from '../platform/device';
 import { AqInit } from '../shell';
 import { loadAppFonts } from '../theme';
 
+import { exposeAppHandles } from './appHandles';
 import { incomingLinks, pushManager } from './processServices';
 import { createStartApplication } from './startApplication';
 import { getStore } from './store';
@@ -37,6 +39,7 @@ export const startApplication = createStartApplication({
 
 // The platform starts the app by the name it was registered under.
 export const registerApplication = (): void => {
+  exposeAppHandles(store, dispatch2actions(store.dispatch));
   application.registerRunnable(metadata.name, (parameters) => {
     void startApplication(parameters);
   });

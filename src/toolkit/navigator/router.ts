@@ -44,8 +44,7 @@ export function createRouter(routes: RouteTable, initialRouteName: string | unde
         const screen = routes[route.name];
         const nested = screen === undefined ? undefined : routerOf(screen);
         if (nested === undefined) {
-          const { state: _ignored, ...leaf } = route;
-          return leaf;
+          return { key: route.key, name: route.name, params: route.params };
         }
         return { ...route, state: nested.complete(route.state, route.params) };
       }),

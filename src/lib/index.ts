@@ -7,6 +7,7 @@ export {
   changeUrl,
   isPreparedPictureUrl,
   isPreparedUrl,
+  isWebUrl,
   isWhitelistUrl,
   outerUrl,
   preparePictureUrl,

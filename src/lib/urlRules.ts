@@ -11,6 +11,8 @@ export interface UrlRules {
   readonly prepare: (text: string) => string;
   /** Whether a URL in normal form is a page of the site. */
   readonly isSiteUrl: (prepared: string) => boolean;
+  /** Whether a URL in normal form is one a web view may load: http or https, as the parser reads it. */
+  readonly isWebUrl: (prepared: string) => boolean;
   /** A URL in normal form with the scheme and host of a site URL replaced. */
   readonly change: (prepared: string, params: ChangeUrlParams) => string;
 }
@@ -34,6 +36,7 @@ const REPLACEMENT_CHARACTER = '\ufffd';
 // (which ones depends on the part and the scheme) but that may not stand in a URL.
 const LEFT_UNSAFE = /[ "'<>`{}|^]/;
 const LEFT_UNSAFE_ALL = /[ "'<>`{}|^]/g;
+const WEB_SCHEME = /^https?:\/\//;
 
 /**
  * The text without control characters and blanks at its ends, as the URL
@@ -228,6 +231,19 @@ export function createUrlRules(settings: UrlSettings): UrlRules {
     return findPrefix(prepared) !== undefined;
   }
 
+  function isWebUrl(prepared: string): boolean {
+    if (!WEB_SCHEME.test(prepared)) {
+      return false;
+    }
+    // A text the parser refused comes back escaped but unparsed, whatever it begins with.
+    try {
+      new URL(prepared);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
   function change(prepared: string, params: ChangeUrlParams): string {
     const site = findPrefix(prepared);
     if (site === undefined) {
@@ -240,5 +256,5 @@ export function createUrlRules(settings: UrlSettings): UrlRules {
     return `${scheme}://${host}${prepared.slice(hostEnd)}`;
   }
 
-  return { prepare, isSiteUrl, change };
+  return { prepare, isSiteUrl, isWebUrl, change };
 }

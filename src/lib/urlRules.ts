@@ -1,5 +1,7 @@
 import type { ChangeUrlParams, Config } from '../app/config';
 
+import { wellFormed } from './wellFormed';
+
 /** The configuration keys that shape the site's URL rules. */
 export type UrlSettings = Pick<
   Config,
@@ -30,8 +32,6 @@ interface SitePrefix {
 const UNSAFE_CHARACTER = /[\u0000-\u0020"'<>`{}|^\u007f]|[^\u0000-\u007f]/gu;
 const TAB_OR_NEWLINE = /[\t\n\r]/g;
 const TAB_OR_NEWLINE_ANYWHERE = /[\t\n\r]/;
-const SURROGATE = /[\ud800-\udbff][\udc00-\udfff]|[\ud800-\udfff]/g;
-const REPLACEMENT_CHARACTER = '\ufffd';
 // Characters the URL parser may leave standing in a path, query or fragment
 // (which ones depends on the part and the scheme) but that may not stand in a URL.
 const LEFT_UNSAFE = /[ "'<>`{}|^]/;
@@ -57,10 +57,6 @@ function trimEdges(text: string): string {
 
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
-
-function wellFormed(text: string): string {
-  return text.replace(SURROGATE, (unit) => (unit.length === 2 ? unit : REPLACEMENT_CHARACTER));
 }
 
 function escapeCharacter(character: string): string {

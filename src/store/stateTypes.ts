@@ -32,11 +32,15 @@ export type NotificationsState = ListState<ListPage>;
 
 export type MenuLinkType = 'article' | 'stripe';
 
+// What the menu document names an item by: a text or a number.
+export type MenuKey = string | number;
+
 export interface MenuLinkItem {
-  readonly key: string;
+  readonly key: MenuKey;
   readonly type: MenuLinkType;
-  readonly main?: boolean;
-  readonly active?: boolean;
+  // Both flags are kept as the document gives them, and read as truth values.
+  readonly main?: unknown;
+  readonly active?: unknown;
   readonly name: PreparedText;
   readonly path: PreparedUrl;
   readonly items?: readonly MenuItem[] | null | false;
@@ -44,13 +48,13 @@ export interface MenuLinkItem {
 }
 
 export interface MenuSeparatorItem {
-  readonly key?: string;
+  readonly key?: MenuKey;
   readonly type: 'separator';
 }
 
 export type MenuItem = MenuLinkItem | MenuSeparatorItem;
 
-export type SelectedMenu = readonly [] | readonly [string] | readonly [string, string];
+export type SelectedMenu = readonly [] | readonly [MenuKey] | readonly [MenuKey, MenuKey];
 
 export interface MenuState {
   readonly modeLeftBarOpened: boolean;

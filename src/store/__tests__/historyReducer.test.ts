@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { config } from '../../app/config';
-import { isDeepFrozen, noOp, type PreparedUrl } from '../../lib';
+import { isDeepFrozen, noOp, objectOmit, type PreparedUrl } from '../../lib';
 import { ActionType, historyReducer, initialState, type HistoryState } from '..';
 
 import { act, entryOf, historyOf, numberedPaths, page, pathsOf, siteUrl, START_TIME } from './fixtures';
@@ -241,8 +241,7 @@ describe('history: restoring', () => {
     const next = restore(initialState.history, { current: 0, entries: [pair, storedEntry('/c/')] });
     const url = (fields as { url: PreparedUrl }).url;
     expect(pathsOf(next.entries)).toEqual([new URL(url).pathname, '/c/']);
-    const { key: _key, addTime: _addTime, updateTime: _updateTime, notViewed: _notViewed, ...kept } = next.entries.get(url) ?? {};
-    expect(kept).toEqual(fields);
+    expect(objectOmit(entryOf(next, new URL(url).pathname), ['key', 'addTime', 'updateTime', 'notViewed'])).toEqual(fields);
     expect(next.current).toBe(0);
   });
 

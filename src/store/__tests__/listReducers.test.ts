@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { config } from '../../app/config';
-import { deepFreeze, FreezableMap, isDeepFrozen, noOp, type PreparedUrl } from '../../lib';
+import { deepFreeze, FreezableMap, isDeepFrozen, noOp, objectOmit, type PreparedUrl } from '../../lib';
 import {
   ActionType,
   bookmarksReducer,
@@ -215,7 +215,7 @@ describe.each(reducers)('%s: restoring', (slice, reducer) => {
     expect(pathsOf(restore([stored('/c/'), bad]).entries)).toEqual(['/c/']);
   });
 
-  const { url: _url, ...fields } = stored('/a/')[1] as Record<string, unknown>;
+  const fields = objectOmit(stored('/a/')[1] as Record<string, unknown>, ['url']);
   const kept = (changes: object) => ({ ...fields, url: siteUrl('/a/'), ...changes });
 
   it.each<[string, unknown, object]>([

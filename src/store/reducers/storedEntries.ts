@@ -1,7 +1,7 @@
 import type * as t from 'io-ts';
 
 import { isRecord, isWebUrl, warn, whitelistUrl, type PreparedUrl } from '../../lib';
-import { preparePage, RTPagePartialConfig, type Page, type PreparedPage } from '../pages';
+import { preparePage, RTPagePartialConfig, type PreparedPage } from '../pages';
 
 // Stored page records come back from the key-value store as any JSON at all,
 // written by this version or an older one with other rules. A record is kept
@@ -85,7 +85,7 @@ export const restoredPage = ([key, record]: StoredPair): PreparedPage | undefine
     return undefined;
   }
   // Checked field by field above, so the record has the kinds of a page.
-  const page = preparePage({ ...fieldsThatFit(record), url: address } as Page);
+  const page = preparePage({ ...fieldsThatFit(record), url: address });
   return isSitePage(page) ? { ...page } : undefined;
 };
 

@@ -39,11 +39,13 @@ export const storedItemPairs = (items: unknown, slice: string): readonly StoredP
   return items.map((item: unknown): StoredPair => (isRecord(item) ? [item.url, item] : NO_PAIR));
 };
 
-const fieldKinds: Readonly<Record<string, t.Mixed>> = RTPagePartialConfig;
+// Looked up by own name only: a stored field such as "__proto__" or
+// "constructor" is no page field and has no kind to check.
+const fieldKinds: ReadonlyMap<string, t.Mixed> = new Map(Object.entries(RTPagePartialConfig));
 
 // JSON can spell numbers that are none ("1e999" reads as Infinity).
 const isOfItsKind = (field: string, value: unknown): boolean => {
-  const kind = fieldKinds[field];
+  const kind = fieldKinds.get(field);
   return kind === undefined || (kind.is(value) && (typeof value !== 'number' || Number.isFinite(value)));
 };
 

@@ -170,7 +170,7 @@ describe('the back button', () => {
     }
   };
 
-  it.each<[string, (store: AppStore) => Promise<unknown>, 'handled' | 'closed', MessageBody[], MessageBody[], string]>([
+  it.each<[string, (store: AppStore) => Promise<unknown>, 'handled' | 'closed', unknown[], unknown[], string]>([
     [
       'with the left bar open over the bookmarks steps the left bar back',
       async (store) => {

@@ -32,6 +32,7 @@ export {
   type StatefullHandler,
   type StatefullInstance,
   type StatefullSpec,
+  type WithDefaults,
 } from './wrappers';
 export {
   orientationOf,

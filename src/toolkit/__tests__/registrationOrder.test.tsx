@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 
 import { pressBackButton } from '../../../jest/backButton';
 import { renderWithApp } from '../../../jest/render';
-import { MessageCategory, MessageType, mainMessageQueue, messageFunctions, type CategoryMessage } from '../../messages';
+import { MessageCategory, mainMessageQueue, messageFunctions, type CategoryMessage } from '../../messages';
 import { actionFunctions } from '../../store';
 import {
   createHookContainer,
@@ -48,7 +48,7 @@ function buildTree() {
   const useRoot = (_: NavigatorFrameProps) => {
     const actions = useActions();
     useMessageListener(MessageCategory.LINKING, (message) => {
-      if (message.type === MessageType.DEEPLINK_OPENED) {
+      if (message.value !== undefined) {
         void actions.openBrowse(message.value);
       }
     });

@@ -7,9 +7,13 @@ const hasOwn = (record: object, name: string): boolean => Object.prototype.hasOw
 
 // A default is taken only for a name the given properties lack altogether;
 // a name given with an empty value keeps it.
+export type WithDefaults<Given extends object, Defaults extends object> = Omit<Given, keyof Defaults> & {
+  readonly [K in keyof Defaults]: K extends keyof Given ? Given[K] | Defaults[K] : Defaults[K];
+};
+
 export function withPropsIfNotExists<Given extends object, Defaults extends object>(
   defaults: Defaults | ((props: Given) => Defaults),
-): ComponentWrapper<Given, Defaults & Given> {
+): ComponentWrapper<Given, WithDefaults<Given, Defaults>> {
   return (view) => {
     const View = view as ComponentType<object>;
     function WithPropsIfNotExists(props: Given) {

@@ -8,6 +8,8 @@ export {
 } from './containers';
 export {
   createNavigator,
+  NavigationRoot,
+  type NavigationRootProps,
   type NavigationHandle,
   type NavigationTreeRoute,
   type NavigationTreeState,

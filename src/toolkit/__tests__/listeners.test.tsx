@@ -75,11 +75,14 @@ describe('back handlers', () => {
     expect(offered).toEqual(asked);
   });
 
-  it('useBackHandler registers once and calls the handler of the latest drawing', () => {
+  it.each([
+    ['useBackHandler registers once and calls the handler of the latest drawing', useBackHandler, ['other', 'second']],
+    ['useAndroidBackHandler registers a new function again, after every other registration', useAndroidBackHandler, ['second', 'other']],
+  ])('%s', (_, useHandler, asked) => {
     const offered: string[] = [];
     const { rerender } = renderHook(
       ({ name }: { readonly name: string }) => {
-        useBackHandler(() => {
+        useHandler(() => {
           offered.push(name);
           return false;
         });
@@ -94,29 +97,7 @@ describe('back handlers', () => {
     });
     rerender({ name: 'second' });
     pressBackButton();
-    expect(offered).toEqual(['other', 'second']);
-  });
-
-  it('useAndroidBackHandler registers a new function again, after every other registration', () => {
-    const offered: string[] = [];
-    const { rerender } = renderHook(
-      ({ name }: { readonly name: string }) => {
-        useAndroidBackHandler(() => {
-          offered.push(name);
-          return false;
-        });
-      },
-      { initialProps: { name: 'first' } },
-    );
-    renderHook(() => {
-      useBackHandler(() => {
-        offered.push('other');
-        return false;
-      });
-    });
-    rerender({ name: 'second' });
-    pressBackButton();
-    expect(offered).toEqual(['second', 'other']);
+    expect(offered).toEqual(asked);
   });
 
   it('are removed with their screen, also when two screens register the same function', () => {

@@ -34,11 +34,11 @@ interface Check {
 const resourceValues = (resources: ResourceXML, kind: 'string' | 'color'): ReadonlyMap<string, string> =>
   new Map((resources.resources[kind] ?? []).map((item) => [item.$.name, item._]));
 
-const isPlistObject = (value: PlistValue | undefined): value is PlistObject =>
-  typeof value === 'object' && !Array.isArray(value) && !(value instanceof Date) && !Buffer.isBuffer(value);
+const isPlistObject = (value: unknown): value is PlistObject =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date) && !Buffer.isBuffer(value);
 
 const parsePlist = (text: string): PlistObject => {
-  const value: PlistValue = plist.parse(text);
+  const value: unknown = plist.parse(text);
   if (!isPlistObject(value)) throw new Error('not a dictionary');
   return value;
 };
@@ -121,7 +121,7 @@ const expectAll = (what: string, present: readonly string[], expected: readonly 
 
 const normalHex = (colour: string): string => {
   const digits = colour.trim().toLowerCase().replace(/^#/, '');
-  return `#${digits.length === 3 ? [...digits].map((digit) => digit + digit).join('') : digits}`;
+  return `#${digits.length === 3 ? digits.replace(/./g, '$&$&') : digits}`;
 };
 
 const isRecord = (value: unknown): value is Readonly<Record<string, unknown>> =>
@@ -138,6 +138,21 @@ const colorsetHex = (contents: unknown): string | undefined => {
       .toString(16)
       .padStart(2, '0');
   return `#${channel('red')}${channel('green')}${channel('blue')}`;
+};
+
+const bundleIdentifiers = (xcodeProject: string): readonly string[] =>
+  [...xcodeProject.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map((match) => match[1] ?? '');
+
+// Every build configuration of the app (one per PRODUCT_BUNDLE_IDENTIFIER)
+// must sign with the entitlements, or that configuration ships without them.
+const entitlementsSigningFailure = (xcodeProject: string, entitlementsPath: string): string | null => {
+  const wanted = entitlementsPath.replace(/^ios\//, '');
+  const signing = [...xcodeProject.matchAll(/CODE_SIGN_ENTITLEMENTS = "?([^";]+)"?;/g)].filter(
+    (match) => match[1] === wanted,
+  ).length;
+  return signing >= bundleIdentifiers(xcodeProject).length
+    ? null
+    : `the Xcode project does not sign with the entitlements file ${wanted} in every build configuration`;
 };
 
 const PUSH_APP_ID = 'com.pushwoosh.appid';
@@ -262,9 +277,7 @@ const iosChecks = (expected: NativeExpectations): readonly Check[] => [
     name: `iOS bundle identifier ${expected.androidId}`,
     needs: ['infoPlist', 'xcodeProject'],
     verify: ({ infoPlist, text }) => {
-      const identifiers = [...(text.xcodeProject ?? '').matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map(
-        (match) => match[1],
-      );
+      const identifiers = bundleIdentifiers(text.xcodeProject ?? '');
       const wrong = identifiers.find((identifier) => identifier !== expected.androidId);
       return (
         expectEqual('CFBundleIdentifier', infoPlist.CFBundleIdentifier, '$(PRODUCT_BUNDLE_IDENTIFIER)') ??
@@ -298,7 +311,7 @@ const iosChecks = (expected: NativeExpectations): readonly Check[] => [
     name: `iOS scheme ${expected.scheme}`,
     needs: ['infoPlist'],
     verify: ({ infoPlist }) => {
-      const urlTypes = Array.isArray(infoPlist.CFBundleURLTypes) ? infoPlist.CFBundleURLTypes : [];
+      const urlTypes: readonly unknown[] = Array.isArray(infoPlist.CFBundleURLTypes) ? infoPlist.CFBundleURLTypes : [];
       const schemes = urlTypes.flatMap((urlType) => (isPlistObject(urlType) ? textList(urlType.CFBundleURLSchemes) : []));
       return expectAll('CFBundleURLTypes', schemes, [expected.scheme]);
     },
@@ -311,11 +324,7 @@ const iosChecks = (expected: NativeExpectations): readonly Check[] => [
         'com.apple.developer.associated-domains',
         textList(entitlements['com.apple.developer.associated-domains']),
         expected.siteHosts.map((host) => `applinks:${host}`),
-      ) ??
-      (text.xcodeProject?.includes(`CODE_SIGN_ENTITLEMENTS = ${nativeProjectPaths(expected).entitlements.replace(/^ios\//, '')};`) ===
-      true
-        ? null
-        : 'the Xcode project does not sign with the entitlements file'),
+      ) ?? entitlementsSigningFailure(text.xcodeProject ?? '', nativeProjectPaths(expected).entitlements),
   },
   {
     name: `iOS push environment ${expected.apsEnvironment}`,

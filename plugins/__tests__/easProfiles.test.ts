@@ -27,7 +27,7 @@ test.each([
   ['preview', 'production', true],
   ['production', 'production', true],
 ])('the %s profile sets the site and pushes to the %s service', (name, apsEnvironment, storeCodes) => {
-  const { env } = profiles[name] ?? { env: {} };
+  const env: Readonly<Record<string, string>> = profiles[name]?.env ?? {};
   expect(env.EXPO_PUBLIC_PROTO).toBe('https');
   expect([env.EXPO_PUBLIC_MOBILE_HOST, env.EXPO_PUBLIC_DESKTOP_HOST]).toEqual([
     expect.stringMatching(/^[a-z0-9.-]+$/) as unknown,

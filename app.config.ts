@@ -33,6 +33,14 @@ const TEXT_FONTS = [
   { family: 'icomoon', path: './assets/fonts/icomoon.ttf', weight: 400 },
 ];
 
+// The per-network shares look for the networks' apps: Android 11 and later
+// let the app see only the packages it names, and iOS answers whether an app
+// is there only for the schemes it lists.
+const SHARE_APPS = {
+  android: ['com.facebook.katana', 'com.twitter.android', 'com.whatsapp', 'com.instagram.android', 'com.google.android.gm'],
+  ios: ['fb', 'twitter', 'whatsapp', 'instagram'],
+};
+
 // Requested by the plugins: the web views, the analytics and the device facts
 // use the network and read its state (the IP address through the Wi-Fi
 // state); the push service posts notifications, vibrates and lights the
@@ -113,6 +121,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         { backgroundColor: NOTICE_COLOR, image: SPLASH_LOGO, imageWidth: SPLASH_LOGO_WIDTH, resizeMode: 'contain' },
       ],
       ['expo-status-bar', { style: 'light' }],
+      ['react-native-share', SHARE_APPS],
     ],
     extra: {
       metadata: buildMetadata,

@@ -107,6 +107,10 @@ const permissionsFailure = (manifest: AndroidManifest, expected: readonly string
   return problems.length > 0 ? problems.join('; ') : null;
 };
 
+// A manifest written by hand may have no queries at all, whatever the type says.
+const manifestQueries = (manifest: AndroidManifest): readonly AndroidConfig.Manifest.ManifestQuery[] =>
+  Array.isArray(manifest.manifest.queries) ? manifest.manifest.queries : [];
+
 const metaDataValue = (manifest: AndroidManifest, name: string): string | undefined =>
   AndroidConfig.Manifest.getMainApplication(manifest)?.['meta-data']?.find((item) => item.$['android:name'] === name)
     ?.$['android:value'];
@@ -249,6 +253,16 @@ const androidChecks = (expected: NativeExpectations): readonly Check[] => [
       ),
   },
   {
+    name: `Android share apps visible ${expected.shareAppPackages.join(', ')}`,
+    needs: ['androidManifest'],
+    verify: ({ manifest }) =>
+      expectAll(
+        'the manifest queries',
+        manifestQueries(manifest).flatMap((query) => (query.package ?? []).map((item) => item.$['android:name'])),
+        expected.shareAppPackages,
+      ),
+  },
+  {
     name: 'Android orientation follows the phone',
     needs: ['androidManifest'],
     verify: ({ manifest }) => {
@@ -351,6 +365,12 @@ const iosChecks = (expected: NativeExpectations): readonly Check[] => [
         expected.iosFontFiles.filter((file) => text.xcodeProject?.includes(`/* ${file} in Resources */`) === true),
         expected.iosFontFiles,
       ),
+  },
+  {
+    name: `iOS share apps queried ${expected.shareAppSchemes.join(', ')}`,
+    needs: ['infoPlist'],
+    verify: ({ infoPlist }) =>
+      expectAll('LSApplicationQueriesSchemes', textList(infoPlist.LSApplicationQueriesSchemes), expected.shareAppSchemes),
   },
   {
     name: 'iOS orientation follows the phone',

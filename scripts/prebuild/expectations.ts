@@ -36,6 +36,8 @@ export interface NativeExpectations {
   readonly fontFamilies: readonly string[];
   readonly iosFontFiles: readonly string[];
   readonly splashBackground: string;
+  readonly shareAppPackages: readonly string[];
+  readonly shareAppSchemes: readonly string[];
 }
 
 // Network and its state (web views, analytics, device facts with the IP
@@ -48,6 +50,16 @@ export const ANDROID_PERMISSIONS: readonly string[] = [
   'android.permission.VIBRATE',
   'android.permission.WAKE_LOCK',
 ];
+
+// The apps of the networks a page can share to by name.
+const SHARE_APP_PACKAGES = [
+  'com.facebook.katana',
+  'com.twitter.android',
+  'com.whatsapp',
+  'com.instagram.android',
+  'com.google.android.gm',
+];
+const SHARE_APP_SCHEMES = ['fb', 'twitter', 'whatsapp', 'instagram'];
 
 const FONT_FAMILIES = ['PTSans-Regular', 'PTSans-Bold', 'PTSerif-Regular', 'icomoon'];
 const IOS_FONT_FILES = ['PTSans_400Regular.ttf', 'PTSans_700Bold.ttf', 'PTSerif_400Regular.ttf', 'icomoon.ttf'];
@@ -73,4 +85,6 @@ export const nativeExpectations = (
   fontFamilies: FONT_FAMILIES,
   iosFontFiles: IOS_FONT_FILES,
   splashBackground: build.splashBackground,
+  shareAppPackages: SHARE_APP_PACKAGES,
+  shareAppSchemes: SHARE_APP_SCHEMES,
 });

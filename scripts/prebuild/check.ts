@@ -3,7 +3,7 @@
 // The working tree is never touched.
 import { cp, mkdtemp, rm, symlink } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { basename, join, resolve } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 
 import buildMetadata from '../../build-metadata.json';
 import { readNativeSettings } from '../../plugins/nativeSettings';
@@ -15,12 +15,13 @@ import { packTemplate, runPrebuild } from './generate';
 import { readNativeProject } from './nativeProject';
 
 const projectRoot = resolve(__dirname, '../..');
+// Top-level entries left out of the copy: installed, generated or built.
 const NOT_COPIED = new Set(['node_modules', '.git', 'android', 'ios', '.expo', 'dist', 'web-build', 'coverage']);
 
 const copyProject = async (target: string): Promise<void> => {
   await cp(projectRoot, target, {
     recursive: true,
-    filter: (source) => source === projectRoot || !NOT_COPIED.has(basename(source)),
+    filter: (source) => !NOT_COPIED.has(relative(projectRoot, source)),
   });
   await symlink(join(projectRoot, 'node_modules'), join(target, 'node_modules'), 'dir');
 };

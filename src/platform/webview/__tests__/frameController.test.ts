@@ -85,10 +85,13 @@ const setUp = (decide: (request: ShouldStartLoadRequest) => boolean = () => true
       };
     },
   });
-  const report = (value: Record<string, unknown>): void => {
-    endpoint?.receive({ channel: FRAME_CHANNEL, ...value } as FrameReport);
+  const report = (value: Record<string, unknown>, origin = APP): void => {
+    endpoint?.receive({ channel: FRAME_CHANNEL, ...value } as FrameReport, origin);
   };
+  // A page of the app's origin comes into the frame and reports itself.
   const loadPage = (url: string, title = ''): void => {
+    fake.page.href = url;
+    fake.page.title = title;
     report({ kind: 'begin', url, title });
     report({ kind: 'load', url, title });
   };
@@ -184,7 +187,7 @@ describe('the frame controller', () => {
       controller.load('http://foreign/x');
       fake.page.foreign = true;
       fake.fireLoad();
-      report({ kind: 'load', url: 'http://foreign/x', title: 'X' });
+      report({ kind: 'load', url: 'http://foreign/x', title: 'X' }, 'http://foreign');
       jest.advanceTimersByTime(ERROR_GRACE_MS * 2);
       expect(last(events, 'error')).toBeUndefined();
       expect(last(events, 'load')).toMatchObject({ url: 'http://foreign/x' });

@@ -154,6 +154,16 @@ void describe('a frame inside a page', () => {
       [url],
     );
   });
+
+  void it('leaves a form that the page sends into its own frame to the page', async () => {
+    const url = `${origin}/_fixtures/nested.html`;
+    await mountView(page, { id: 'nest-form', uri: url, refuse: [] });
+    await waitForRecord(page, { view: 'nest-form', name: 'load', url });
+    await frameOf(page, 'nest-form').locator('#into-frame').click();
+    await frameOf(page, 'nest-form').frameLocator('#inner').locator('h1', { hasText: 'Second inner page' }).waitFor();
+    assert.deepEqual(await recordsOf(page, 'nest-form', 'request'), []);
+    assert.equal(await frameOf(page, 'nest-form').locator('h1').textContent(), 'Outer page');
+  });
 });
 
 void describe('an unreachable site', () => {
@@ -356,6 +366,8 @@ void describe('what is put to the decision', () => {
     readonly asked?: 'click' | 'formsubmit';
     // Whether the view goes there in place, leaving the browser's history as it is.
     readonly inPlace: boolean;
+    // What an allowed post sends.
+    readonly body?: string;
   }
 
   const search = new URLSearchParams({ q: 'ключевая ставка', p: 'searchform' }).toString();
@@ -374,6 +386,7 @@ void describe('what is put to the decision', () => {
       target: () => `${origin}/_fixtures/inner2.html`,
       asked: 'formsubmit',
       inPlace: false,
+      body: 'comment=hello&action=send',
     },
     { name: 'a navigation by script', control: '#script', target: () => `${origin}/economics/`, inPlace: true },
   ];
@@ -389,12 +402,17 @@ void describe('what is put to the decision', () => {
         const historyLength = await page.evaluate(() => window.history.length);
         const windows = page.context().pages().length;
         const from = await recordCount(page);
+        const posted =
+          allowed && tap.body !== undefined
+            ? page.waitForRequest((sent) => sent.url() === target && sent.method() === 'POST')
+            : undefined;
 
         await frameOf(page, id).locator(tap.control).click();
         if (tap.asked === undefined || allowed) {
           const loaded = await waitForRecord(page, { view: id, name: 'load', url: target, after: from });
           assert.equal(loaded.canGoBack, true);
           if (tap.inPlace) assert.equal(await page.evaluate(() => window.history.length), historyLength);
+          assert.equal((await posted)?.postData(), tap.body);
         } else {
           await waitForRecord(page, { view: id, name: 'request', after: from });
           await page.waitForTimeout(500);

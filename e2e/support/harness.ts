@@ -85,8 +85,8 @@ export const frameOf = (page: Page, id: string): FrameLocator => page.frameLocat
 // script in its page (also in a page of another origin).
 export const pageFrameOf = async (page: Page, id: string): Promise<Frame> => {
   const element = await page.locator(`iframe[title="webview-${id}"]`).elementHandle();
-  const frame = await element?.contentFrame();
-  if (frame === null || frame === undefined) throw new Error(`no frame for web view ${id}`);
+  const frame = await element.contentFrame();
+  if (frame === null) throw new Error(`no frame for web view ${id}`);
   return frame;
 };
 

@@ -6,7 +6,7 @@
 // them, and reports the page's start, load and scrolling. Outside a web view's frame it does nothing: not
 // in a window of its own, and not in a frame nested inside a page, whose
 // links and navigations belong to that page as they do on phones.
-import { anchorOf, linkTapUrl } from './linkTap';
+import { anchorOf, isScriptAddress, linkTapUrl } from './linkTap';
 import { FRAME_ATTACH_HOOK, FRAME_CHANNEL, type FormPostProceed } from './channel';
 import { formSubmission } from './formSubmission';
 import type { FrameReport } from './protocol';
@@ -106,7 +106,7 @@ export const startFrameBootstrap = (win: FramedWindow, settings: BootstrapSettin
     } catch {
       address = undefined;
     }
-    if (address !== undefined && !/^javascript:/i.test(address)) send({ kind: 'request', url: address, navigationType: 'click' });
+    if (address !== undefined && !isScriptAddress(address)) send({ kind: 'request', url: address, navigationType: 'click' });
     return null;
   };
 
@@ -124,10 +124,10 @@ export const startFrameBootstrap = (win: FramedWindow, settings: BootstrapSettin
     },
     true,
   );
-  win.addEventListener('submit', (event) => {
+  win.addEventListener('submit', (event: SubmitEvent) => {
     const form = event.target;
     if (event.defaultPrevented || !(form instanceof HTMLFormElement)) return;
-    const submitter = (event as SubmitEvent).submitter;
+    const { submitter } = event;
     const submission = formSubmission(form, submitter);
     if (submission === undefined) return;
     event.preventDefault();
@@ -143,12 +143,14 @@ export const startFrameBootstrap = (win: FramedWindow, settings: BootstrapSettin
     if (event.source !== parent || event.origin !== settings.appOrigin) return;
     const reply = event.data as Partial<FormPostProceed> | null;
     if (typeof reply !== 'object' || reply === null || reply.channel !== FRAME_CHANNEL || reply.kind !== 'proceed') return;
+    // The layer's answer is no message of the page's.
+    event.stopImmediatePropagation();
     const held = heldPost;
     if (held === undefined || reply.id !== held.id) return;
     heldPost = undefined;
     releasing = held.form;
     try {
-      held.form.requestSubmit(held.submitter);
+      HTMLFormElement.prototype.requestSubmit.call(held.form, held.submitter);
     } catch {
       // The button that sent it is gone: send the form without it.
       HTMLFormElement.prototype.submit.call(held.form);

@@ -222,9 +222,8 @@ export const createFrameController = (options: FrameControllerOptions): FrameCon
   // address of its own origin, so that a foreign page cannot pass for a page
   // of the site. A report from a page the frame no longer shows is dropped.
   const senderUrl = (reported: string, origin: string): string | undefined => {
-    if (sameOriginWindow() !== undefined) {
-      return origin === appWindow.location.origin ? sameOriginWindow()?.location.href : undefined;
-    }
+    const page = sameOriginWindow();
+    if (page !== undefined) return origin === appWindow.location.origin ? page.location.href : undefined;
     return originOf(reported) === origin ? reported : undefined;
   };
 
@@ -315,7 +314,7 @@ export const createFrameController = (options: FrameControllerOptions): FrameCon
     reload: () => {
       if (history === undefined) return;
       const page = sameOriginWindow();
-      if (page === undefined || page.location.href === 'about:blank') {
+      if (page === undefined || page.location.href === 'about:blank' || !isLoadableUrl(current())) {
         show('reload', undefined);
         return;
       }

@@ -3,9 +3,10 @@
 // before the page's own scripts. It gives the page
 // window.ReactNativeWebView.postMessage, hands link taps, window.open, form
 // submissions and page-started navigations to the layer instead of following
-// them, and reports the page's start, load and scrolling. Outside a web view's frame it does nothing: not
-// in a window of its own, and not in a frame nested inside a page, whose
-// links and navigations belong to that page as they do on phones.
+// them, and reports the page's start, load and scrolling. Outside a web
+// view's frame it does nothing: not in a window of its own, and not in a
+// frame nested inside a page, whose links and navigations belong to that
+// page as they do on phones.
 import { anchorOf, isScriptAddress, linkTapUrl } from './linkTap';
 import { FRAME_ATTACH_HOOK, FRAME_CHANNEL, type FormPostProceed } from './channel';
 import { formSubmission } from './formSubmission';

@@ -1,10 +1,5 @@
 import { analytics } from '..';
 
-jest.mock('@appmetrica/react-native-analytics', () => ({
-  __esModule: true,
-  default: { activate: jest.fn(), reportEvent: jest.fn(), reportError: jest.fn() },
-}));
-
 type PluginCall = 'activate' | 'reportEvent' | 'reportError';
 const mockPlugin = jest.requireMock<{ default: Record<PluginCall, jest.Mock> }>('@appmetrica/react-native-analytics').default;
 

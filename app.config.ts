@@ -8,7 +8,7 @@ import { withDisplayName } from './plugins/displayName';
 import { withMainComponentName } from './plugins/mainComponentName';
 import { readNativeSettings } from './plugins/nativeSettings';
 import { withPushService } from './plugins/pushService';
-import { buildSettings } from './src/app/buildSettings';
+import { buildSettings } from './src/config/buildSettings';
 import { NOTICE_COLOR } from './src/theme/palette';
 
 // The web build is served by the development server under a path of its own;

@@ -7,7 +7,7 @@ import { join, relative, resolve } from 'node:path';
 
 import buildMetadata from '../../build-metadata.json';
 import { readNativeSettings } from '../../plugins/nativeSettings';
-import { buildSettings } from '../../src/app/buildSettings';
+import { buildSettings } from '../../src/config/buildSettings';
 import { NOTICE_COLOR } from '../../src/theme/palette';
 import { type CheckResult, checkNativeProject } from './checks';
 import { nativeExpectations } from './expectations';

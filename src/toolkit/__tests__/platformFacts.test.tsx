@@ -1,24 +1,17 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import * as Network from 'expo-network';
 import { Dimensions } from 'react-native';
 
 import { setLocale } from '../../i18n';
 import { useDeviceInfo, useHttpStatusCode, useOrientation } from '..';
 
-jest.mock('expo-device', () => ({
-  brand: 'Maker',
-  modelName: 'Model 7',
-  osName: 'Android',
-  osVersion: '14',
-  totalMemory: 4_000_000_000,
-  osBuildId: 'UP1A.231005',
-}));
-jest.mock('expo-network', () => ({ getIpAddressAsync: jest.fn() }));
+// The phone's own web view answers with its user agent.
 jest.mock('expo-constants', () => ({
   __esModule: true,
-  default: { getWebViewUserAgentAsync: () => Promise.resolve('Mozilla/5.0 (Linux; Android 14)') },
+  default: { getWebViewUserAgentAsync: () => Promise.resolve('Mozilla/5.0 (Linux; Android 15)') },
 }));
 
-const { getIpAddressAsync } = jest.requireMock<{ getIpAddressAsync: jest.Mock<Promise<string>> }>('expo-network');
+const getIpAddressAsync = jest.mocked(Network.getIpAddressAsync);
 
 const setWindow = (width: number, height: number): void => {
   act(() => {
@@ -50,27 +43,27 @@ describe('useOrientation', () => {
 
 describe('useDeviceInfo', () => {
   it('fills every field but the address when the address cannot be read', async () => {
-    getIpAddressAsync.mockRejectedValue(new Error('no network'));
+    getIpAddressAsync.mockRejectedValueOnce(new Error('no network'));
     const { result } = renderHook(() => useDeviceInfo());
-    expect(result.current).toMatchObject({ brand: 'Maker', model: 'Model 7', memory: null, buildId: null });
+    expect(result.current).toMatchObject({ brand: 'google', model: 'Pixel 8', memory: null, buildId: null });
     await waitFor(() => {
       expect(result.current.userAgent).not.toBeNull();
     });
     expect(result.current).toEqual({
-      brand: 'Maker',
-      model: 'Model 7',
+      brand: 'google',
+      model: 'Pixel 8',
       systemName: 'Android',
-      systemVersion: '14',
-      memory: 4_000_000_000,
-      userAgent: 'Mozilla/5.0 (Linux; Android 14)',
+      systemVersion: '15',
+      memory: 8_000_000_000,
+      userAgent: 'Mozilla/5.0 (Linux; Android 15)',
       ip: null,
-      buildId: 'UP1A.231005',
+      buildId: 'AP4A.250205.002',
     });
   });
 
   it('ignores an answer that comes after the screen is removed', async () => {
     let answer: (ip: string) => void = () => undefined;
-    getIpAddressAsync.mockReturnValue(
+    getIpAddressAsync.mockReturnValueOnce(
       new Promise((resolve) => {
         answer = resolve;
       }),

@@ -38,6 +38,13 @@ export {
   isSharedData,
   isVideoData,
 } from './predicates';
+export {
+  dataMessageProblems,
+  describeProblem,
+  pageMessageProblems,
+  problemPath,
+  type MessageProblem,
+} from './messageProblems';
 export { dispatchDataMessage, parseDataMessage, receivePageMessage, type DataMessageHandlers } from './pageMessages';
 export {
   fontSizeScript,

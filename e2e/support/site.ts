@@ -21,7 +21,7 @@ export interface TestSite {
   readonly close: () => Promise<void>;
 }
 
-const CHROMIUM_FLAGS = [
+export const CHROMIUM_FLAGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
@@ -45,7 +45,7 @@ export const chromiumPath = (): string => {
   throw new Error('Chromium was not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
 };
 
-const freePort = (): Promise<number> =>
+export const freePort = (): Promise<number> =>
   new Promise((resolve, reject) => {
     const probe = createServer();
     probe.once('error', reject);

@@ -45,7 +45,13 @@ export {
   problemPath,
   type MessageProblem,
 } from './messageProblems';
-export { dispatchDataMessage, parseDataMessage, receivePageMessage, type DataMessageHandlers } from './pageMessages';
+export {
+  decodeMessageText,
+  dispatchDataMessage,
+  parseDataMessage,
+  receivePageMessage,
+  type DataMessageHandlers,
+} from './pageMessages';
 export {
   fontSizeScript,
   krakenFunction,

@@ -3,10 +3,11 @@
 // running server that serves the test pages).
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
+import { createServer, type Server } from 'node:http';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { startTestSite, type TestSite } from './support/site';
+import { freePort, startTestSite, type TestSite } from './support/site';
 
 interface CheckRun {
   readonly status: number | null;
@@ -90,6 +91,36 @@ void describe('npm run check-page', () => {
     assert.match(silent, /REFUSED {3}"order".*\n +type: expected one of "info", "picture"/u);
     assert.match(silent, /info: NONE within 10 s/u);
     assert.match(run.output, /3 pages checked: 1 pass, 2 fail/u);
+  });
+
+  void it('checks a real site through the proxy, given by its own addresses', async () => {
+    const port = await freePort();
+    const upstreamOrigin = `http://127.0.0.1:${port}`;
+    const article = `<!DOCTYPE html><html><head><title>A real page</title></head><body>
+      <a href="${upstreamOrigin}/news/">News</a>
+      <script>
+        var post = function (message) { window.ReactNativeWebView.postMessage(JSON.stringify(message)); };
+        post({ type: 'info', data: { type: 'article', url: '${upstreamOrigin}/news/a.shtml', title: 'From upstream',
+          publishTime: 1747731600000, canBookmark: true, canVisit: true, canShare: true } });
+        post({ type: 'share', data: { social: 'myspace' } });
+      </script></body></html>`;
+    const upstream: Server = createServer((_request, response) => {
+      response.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'x-frame-options': 'DENY' }).end(article);
+    });
+    await new Promise<void>((resolve) => upstream.listen(port, '127.0.0.1', resolve));
+    try {
+      const run = await runCheck(['--site', upstreamOrigin, `${upstreamOrigin}/news/a.shtml`]);
+      assert.equal(run.status, 1, run.output);
+      const block = pageBlock(run.output, `${upstreamOrigin}/news/a.shtml`);
+      assert.match(block, /^Page \S+ \(http:\/\/127\.0\.0\.1:(\d+)\/news\/a\.shtml\)/u);
+      assert.doesNotMatch(block.split('\n')[0] ?? '', new RegExp(`\\(${upstreamOrigin}`, 'u'));
+      assert.match(block, /title +From upstream/u);
+      assert.doesNotMatch(block, /WARNING/u);
+      assert.match(block, /REFUSED {3}"share".*\n +data\.social: expected SocialNetwork \(one of facebook/u);
+      assert.match(block, /links: 1 to pages of the site/u);
+    } finally {
+      await new Promise((resolve) => upstream.close(resolve));
+    }
   });
 
   void it('refuses an address outside the served site', async () => {

@@ -218,9 +218,10 @@ void describe('the foreign site', () => {
     assert.equal(await frameOf(page, 'outer').locator('h1').textContent(), 'Вторая страница');
   });
 
-  const takeovers: readonly (readonly [string, 'top' | 'inner'])[] = [
+  const takeovers: readonly (readonly [string, 'top' | 'inner' | 'window'])[] = [
     ['setting the top window’s address', 'top'],
     ['a link of a frame inside it', 'inner'],
+    ['opening a window through a frame inside it', 'window'],
   ];
   takeovers.forEach(([name, way], index) => {
     void it(`keeps a foreign page from moving the application away by ${name} on a tap`, async () => {
@@ -244,9 +245,13 @@ void describe('the foreign site', () => {
               return;
             }
             const inner = document.createElement('iframe');
+            document.body.append(inner);
+            if (kind === 'window') {
+              inner.contentWindow?.open(target);
+              return;
+            }
             inner.srcdoc = `<a id="out" target="_top" href="${target}">out</a>`;
             inner.onload = () => inner.contentDocument?.getElementById('out')?.click();
-            document.body.append(inner);
           });
           document.body.append(button);
         },
@@ -254,7 +259,10 @@ void describe('the foreign site', () => {
       );
       await frame.locator('#takeover').click();
       await own.waitForTimeout(500);
-      assert.equal(own.url(), appAddress);
+      assert.deepEqual(
+        own.context().pages().map((shown) => shown.url()),
+        [appAddress],
+      );
       await own.context().close();
     });
   });

@@ -3,4 +3,5 @@
 import './mocks/storage';
 import './mocks/push';
 import './mocks/share';
+import './mocks/webview';
 export {};

@@ -10,9 +10,9 @@ afterEach(async () => {
 });
 
 describe('the catalogues', () => {
-  it('hold the thirteen namespaces in both languages', () => {
+  it('hold the fourteen namespaces in both languages', () => {
     const namespaces = [
-      'about', 'bookmarks', 'common', 'fallback', 'font', 'header', 'language',
+      'a11y', 'about', 'bookmarks', 'common', 'fallback', 'font', 'header', 'language',
       'notifications', 'picture', 'rightBar', 'settings', 'templates', 'visits',
     ];
     expect(Object.keys(en)).toEqual(namespaces);

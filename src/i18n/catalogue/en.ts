@@ -1,6 +1,9 @@
 // English texts of the app's own screens, by namespace. The Russian catalogue
 // is typed against this one, so both always hold the same keys.
 export const en = {
+  a11y: {
+    closeVideo: 'Close',
+  },
   about: {
     app: 'Application',
     brand: 'Manufacture',

@@ -1,6 +1,9 @@
 import type { Catalogue } from './types';
 
 export const ru: Catalogue = {
+  a11y: {
+    closeVideo: 'Закрыть',
+  },
   about: {
     app: 'Информация о приложении',
     brand: 'Производитель',

@@ -1,0 +1,225 @@
+// A web view for component tests, typed against the app's web view contract;
+// jest/mocks/webview.ts puts it in the place of the library's component.
+// Each drawn web view is recorded with its latest properties, the commands
+// given to its reference and the pages it loaded; a test plays the page's part
+// through the recorded view (load events, messages, requests, errors).
+import { act } from '@testing-library/react-native';
+import { type ReactElement, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import type {
+  ShouldStartLoadRequest,
+  WebViewComponent,
+  WebViewError,
+  WebViewHandle,
+  WebViewNativeEvent,
+  WebViewNavigation,
+  WebViewNavigationType,
+  WebViewProps,
+} from '../src/platform/webview/types';
+
+export type FakeWebViewHandle = { readonly [K in keyof WebViewHandle]: jest.Mock<void, Parameters<WebViewHandle[K]>> };
+
+export interface PageFacts {
+  readonly url?: string;
+  readonly title?: string;
+  readonly loading?: boolean;
+  readonly canGoBack?: boolean;
+  readonly canGoForward?: boolean;
+}
+
+export interface FakeWebView {
+  readonly id: number;
+  readonly testID: string | undefined;
+  readonly props: WebViewProps;
+  readonly handle: FakeWebViewHandle;
+  // Every page this web view was told to load: its source when drawn, each
+  // new source, and each reload.
+  readonly loads: readonly string[];
+  readonly alive: boolean;
+  // The page it shows now: its source, or where its last load start went.
+  readonly url: string | undefined;
+  loadStart(facts?: PageFacts): void;
+  load(facts?: PageFacts): void;
+  loadEnd(facts?: PageFacts): void;
+  // A load error: onError, then the error view.
+  fail(error: { readonly code: number; readonly description?: string; readonly domain?: string }): void;
+  post(data: string, facts?: PageFacts): void;
+  // A navigation the page asks for; the answer of the request filter (true
+  // when the view has none).
+  request(url: string, navigationType?: WebViewNavigationType): boolean;
+  scroll(y: number): void;
+  // The page's content process ended.
+  processGone(): void;
+}
+
+interface Record {
+  id: number;
+  props: WebViewProps;
+  handle: FakeWebViewHandle;
+  loads: string[];
+  alive: boolean;
+  url: string | undefined;
+  showError: (error: WebViewError | undefined) => void;
+}
+
+const records: Record[] = [];
+let nextId = 1;
+
+const uriOf = (props: WebViewProps): string | undefined =>
+  props.source !== undefined && 'uri' in props.source ? props.source.uri : undefined;
+
+const pageOf = (record: Record, facts: PageFacts = {}): WebViewNativeEvent => ({
+  url: facts.url ?? record.url ?? '',
+  title: facts.title ?? '',
+  loading: facts.loading ?? false,
+  canGoBack: facts.canGoBack ?? false,
+  canGoForward: facts.canGoForward ?? false,
+});
+
+const navigationOf = (record: Record, facts: PageFacts, loading: boolean): WebViewNavigation => ({
+  ...pageOf(record, { loading, ...facts }),
+  navigationType: 'other',
+});
+
+const inAct = (run: () => void): void => {
+  act(run);
+};
+
+const viewOf = (record: Record): FakeWebView => ({
+  get id() {
+    return record.id;
+  },
+  get testID() {
+    return record.props.testID;
+  },
+  get props() {
+    return record.props;
+  },
+  get handle() {
+    return record.handle;
+  },
+  get loads() {
+    return [...record.loads];
+  },
+  get alive() {
+    return record.alive;
+  },
+  get url() {
+    return record.url;
+  },
+  loadStart: (facts = {}) => {
+    inAct(() => {
+      if (facts.url !== undefined) record.url = facts.url;
+      record.props.onLoadStart?.({ nativeEvent: navigationOf(record, facts, true) });
+    });
+  },
+  load: (facts = {}) => {
+    inAct(() => {
+      record.props.onLoad?.({ nativeEvent: navigationOf(record, facts, false) });
+    });
+  },
+  loadEnd: (facts = {}) => {
+    inAct(() => {
+      record.props.onLoadEnd?.({ nativeEvent: navigationOf(record, facts, false) });
+    });
+  },
+  fail: ({ code, description = 'failed', domain }) => {
+    inAct(() => {
+      const error: WebViewError = { ...pageOf(record), code, description, ...(domain === undefined ? {} : { domain }) };
+      record.props.onError?.({ nativeEvent: error });
+      record.showError(error);
+    });
+  },
+  post: (data, facts = {}) => {
+    inAct(() => {
+      record.props.onMessage?.({ nativeEvent: { ...pageOf(record, facts), data } });
+    });
+  },
+  request: (url, navigationType = 'click') => {
+    let allowed = true;
+    inAct(() => {
+      const request: ShouldStartLoadRequest = { ...pageOf(record, { url }), navigationType, isTopFrame: true };
+      allowed = record.props.onShouldStartLoadWithRequest?.(request) ?? true;
+    });
+    return allowed;
+  },
+  scroll: (y) => {
+    inAct(() => {
+      record.props.onScroll?.({ nativeEvent: { contentOffset: { x: 0, y } } });
+    });
+  },
+  processGone: () => {
+    inAct(() => {
+      record.props.onContentProcessDidTerminate?.({ nativeEvent: pageOf(record) });
+      record.props.onRenderProcessGone?.({ nativeEvent: { didCrash: true } });
+    });
+  },
+});
+
+const makeHandle = (record: () => Record): FakeWebViewHandle => ({
+  goBack: jest.fn<void, []>(),
+  goForward: jest.fn<void, []>(),
+  reload: jest.fn<void, []>(() => {
+    const current = record();
+    if (current.url !== undefined) current.loads.push(current.url);
+    current.showError(undefined);
+  }),
+  stopLoading: jest.fn<void, []>(),
+  injectJavaScript: jest.fn<void, [string]>(),
+});
+
+export const FakeWebView: WebViewComponent = function FakeWebView(props: WebViewProps): ReactElement {
+  const [error, setError] = useState<WebViewError | undefined>(undefined);
+  const recordRef = useRef<Record | undefined>(undefined);
+  if (recordRef.current === undefined) {
+    const uri = uriOf(props);
+    const made: Record = {
+      id: nextId,
+      props,
+      handle: makeHandle(() => made),
+      loads: uri === undefined ? [] : [uri],
+      alive: true,
+      url: uri,
+      showError: setError,
+    };
+    nextId += 1;
+    records.push(made);
+    recordRef.current = made;
+  }
+  const record = recordRef.current;
+  const uri = uriOf(props);
+  if (uri !== uriOf(record.props) && uri !== undefined) {
+    record.loads.push(uri);
+    record.url = uri;
+  }
+  record.props = props;
+
+  useEffect(
+    () => () => {
+      record.alive = false;
+    },
+    [record],
+  );
+  useImperativeHandle(props.ref, () => record.handle, [record]);
+
+  return (
+    <View testID={props.testID}>
+      {error !== undefined ? props.renderError?.(error.domain, error.code, error.description) : null}
+    </View>
+  );
+};
+
+export const fakeWebViews = {
+  all: (): FakeWebView[] => records.map(viewOf),
+  alive: (): FakeWebView[] => records.filter((record) => record.alive).map(viewOf),
+  // The live web view drawn with this test id.
+  get: (testID: string): FakeWebView => {
+    const found = records.find((record) => record.alive && record.props.testID === testID);
+    if (found === undefined) throw new Error(`no live web view "${testID}"`);
+    return viewOf(found);
+  },
+  reset: (): void => {
+    records.length = 0;
+  },
+};

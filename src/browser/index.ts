@@ -1,4 +1,3 @@
-export * from './bridge';
 export * from './kraken';
 export * from './share';
 export { AqHomeMultiBrowser, getViewedWindow, useAqHomeMultiBrowser, type ViewedWindow } from './homeBrowser';

@@ -4,7 +4,7 @@
 // given to its reference and the pages it loaded; a test plays the page's part
 // through the recorded view (load events, messages, requests, errors).
 import { act } from '@testing-library/react-native';
-import { type ReactElement, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useImperativeHandle, useLayoutEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import type {
@@ -18,7 +18,9 @@ import type {
   WebViewProps,
 } from '../src/platform/webview/types';
 
-export type FakeWebViewHandle = { readonly [K in keyof WebViewHandle]: jest.Mock<void, Parameters<WebViewHandle[K]>> };
+export type FakeWebViewHandle = {
+  readonly [K in keyof WebViewHandle]: jest.Mock<ReturnType<WebViewHandle[K]>, Parameters<WebViewHandle[K]>>;
+};
 
 export interface PageFacts {
   readonly url?: string;
@@ -28,7 +30,7 @@ export interface PageFacts {
   readonly canGoForward?: boolean;
 }
 
-export interface FakeWebView {
+export interface RecordedWebView {
   readonly id: number;
   readonly testID: string | undefined;
   readonly props: WebViewProps;
@@ -86,7 +88,7 @@ const inAct = (run: () => void): void => {
   act(run);
 };
 
-const viewOf = (record: Record): FakeWebView => ({
+const viewOf = (record: Record): RecordedWebView => ({
   get id() {
     return record.id;
   },
@@ -157,64 +159,89 @@ const viewOf = (record: Record): FakeWebView => ({
   },
 });
 
+type Command = keyof WebViewHandle;
+
+const command = <K extends Command>(run?: (...args: Parameters<WebViewHandle[K]>) => ReturnType<WebViewHandle[K]>) =>
+  jest.fn<ReturnType<WebViewHandle[K]>, Parameters<WebViewHandle[K]>>(run);
+
 const makeHandle = (record: () => Record): FakeWebViewHandle => ({
-  goBack: jest.fn<void, []>(),
-  goForward: jest.fn<void, []>(),
-  reload: jest.fn<void, []>(() => {
+  goBack: command<'goBack'>(),
+  goForward: command<'goForward'>(),
+  reload: command<'reload'>(() => {
     const current = record();
     if (current.url !== undefined) current.loads.push(current.url);
     current.showError(undefined);
   }),
-  stopLoading: jest.fn<void, []>(),
-  injectJavaScript: jest.fn<void, [string]>(),
+  stopLoading: command<'stopLoading'>(),
+  injectJavaScript: command<'injectJavaScript'>(),
 });
 
-export const FakeWebView: WebViewComponent = function FakeWebView(props: WebViewProps): ReactElement {
-  const [error, setError] = useState<WebViewError | undefined>(undefined);
-  const recordRef = useRef<Record | undefined>(undefined);
-  if (recordRef.current === undefined) {
-    const uri = uriOf(props);
-    const made: Record = {
-      id: nextId,
-      props,
-      handle: makeHandle(() => made),
-      loads: uri === undefined ? [] : [uri],
-      alive: true,
-      url: uri,
-      showError: setError,
-    };
-    nextId += 1;
-    records.push(made);
-    recordRef.current = made;
-  }
-  const record = recordRef.current;
+// A handle alone, for tests of what is done with web view commands.
+export const makeFakeHandle = (): FakeWebViewHandle => ({
+  goBack: command<'goBack'>(),
+  goForward: command<'goForward'>(),
+  reload: command<'reload'>(),
+  stopLoading: command<'stopLoading'>(),
+  injectJavaScript: command<'injectJavaScript'>(),
+});
+
+const makeRecord = (props: WebViewProps, showError: (error: WebViewError | undefined) => void): Record => {
   const uri = uriOf(props);
-  if (uri !== uriOf(record.props) && uri !== undefined) {
+  const made: Record = {
+    id: nextId,
+    props,
+    handle: makeHandle(() => made),
+    loads: uri === undefined ? [] : [uri],
+    alive: true,
+    url: uri,
+    showError,
+  };
+  nextId += 1;
+  records.push(made);
+  return made;
+};
+
+// A new source is a new page to load; the record follows the latest properties.
+const follow = (record: Record, props: WebViewProps): void => {
+  const uri = uriOf(props);
+  if (uri !== undefined && uri !== uriOf(record.props)) {
     record.loads.push(uri);
     record.url = uri;
   }
   record.props = props;
+};
 
+const end = (record: Record): void => {
+  record.alive = false;
+};
+
+export const FakeWebView: WebViewComponent = function FakeWebView(props: WebViewProps): ReactElement {
+  const { ref, testID, renderError } = props;
+  const [error, setError] = useState<WebViewError | undefined>(undefined);
+  const [record] = useState(() => makeRecord(props, setError));
+  useLayoutEffect(() => {
+    follow(record, props);
+  });
   useEffect(
     () => () => {
-      record.alive = false;
+      end(record);
     },
     [record],
   );
-  useImperativeHandle(props.ref, () => record.handle, [record]);
+  useImperativeHandle(ref, () => record.handle, [record]);
 
   return (
-    <View testID={props.testID}>
-      {error !== undefined ? props.renderError?.(error.domain, error.code, error.description) : null}
+    <View testID={testID}>
+      {error !== undefined ? renderError?.(error.domain, error.code, error.description) : null}
     </View>
   );
 };
 
 export const fakeWebViews = {
-  all: (): FakeWebView[] => records.map(viewOf),
-  alive: (): FakeWebView[] => records.filter((record) => record.alive).map(viewOf),
+  all: (): RecordedWebView[] => records.map(viewOf),
+  alive: (): RecordedWebView[] => records.filter((record) => record.alive).map(viewOf),
   // The live web view drawn with this test id.
-  get: (testID: string): FakeWebView => {
+  get: (testID: string): RecordedWebView => {
     const found = records.find((record) => record.alive && record.props.testID === testID);
     if (found === undefined) throw new Error(`no live web view "${testID}"`);
     return viewOf(found);

@@ -5,6 +5,6 @@ import { askForEveryRequest } from './requestFilters';
 
 export const platformRequestDecision = askForEveryRequest;
 
-export const pullAlwaysEnabled = false;
+export const pullAlwaysEnabled: boolean = false;
 
-export const scrollsRootPageToTop = false;
+export const scrollsRootPageToTop: boolean = false;

@@ -6,6 +6,6 @@ import { askForTappedRequest } from './requestFilters';
 
 export const platformRequestDecision = askForTappedRequest;
 
-export const pullAlwaysEnabled = true;
+export const pullAlwaysEnabled: boolean = true;
 
-export const scrollsRootPageToTop = true;
+export const scrollsRootPageToTop: boolean = true;

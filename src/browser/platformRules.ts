@@ -5,6 +5,6 @@ import { askForTappedRequest } from './requestFilters';
 
 export const platformRequestDecision = askForTappedRequest;
 
-export const pullAlwaysEnabled = true;
+export const pullAlwaysEnabled: boolean = true;
 
-export const scrollsRootPageToTop = false;
+export const scrollsRootPageToTop: boolean = false;

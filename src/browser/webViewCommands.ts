@@ -2,7 +2,7 @@ import { noOp } from '../lib';
 import type { WebViewHandle } from '../platform/webview';
 import { isFontSize, type SettingsState } from '../store';
 
-import { fontSizeScript, locationScript, scrollTopScript } from './bridge';
+import { fontSizeScript, locationScript, scrollTopScript } from '../bridge';
 
 // What the owner of web views may ask of them. A command for a web view that
 // does not exist (any more) does nothing.
@@ -49,21 +49,31 @@ export const makeWebViewCommands = ({ webViewOf, current, all, navigation }: Com
       if (url === undefined || navigation()?.canGoForward === true) view?.goForward();
       else view?.injectJavaScript(locationScript(url));
     },
-    reload: (url) => target(url)?.reload(),
+    reload: (url) => {
+      target(url)?.reload();
+    },
     reopen: (url) => {
       const view = target(url);
       view?.injectJavaScript(scrollTopScript);
       view?.reload();
     },
-    top: (url) => target(url)?.injectJavaScript(scrollTopScript),
-    stop: (url) => target(url)?.stopLoading(),
+    top: (url) => {
+      target(url)?.injectJavaScript(scrollTopScript);
+    },
+    stop: (url) => {
+      target(url)?.stopLoading();
+    },
     home: noOp,
-    open: (url) => current()?.injectJavaScript(locationScript(url)),
+    open: (url) => {
+      current()?.injectJavaScript(locationScript(url));
+    },
     changeTextSize: (size) => {
       // Only a known size goes into the page's script.
       if (!isFontSize(size)) return;
       const script = fontSizeScript(size);
-      all().forEach((view) => view.injectJavaScript(script));
+      all().forEach((view) => {
+        view.injectJavaScript(script);
+      });
     },
   };
 };

@@ -4,7 +4,8 @@ import { inFirstSeenOrder, pageLayers } from '../multiWebView/pageLayers';
 
 const entry = (name: string, notViewed = false): [PreparedUrl, HistoryEntry] => {
   const url = `https://m.corvena.ru/${name}/` as PreparedUrl;
-  return [url, { url, key: `k${name}` as UniqId, notViewed } as HistoryEntry];
+  const page: HistoryEntry = { url, key: `k${name}` as UniqId, notViewed };
+  return [url, page];
 };
 
 const historyOf = (names: readonly string[], current: number, notViewed: readonly string[] = []): HistoryState => ({

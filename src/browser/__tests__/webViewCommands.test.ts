@@ -1,17 +1,10 @@
-import type { WebViewHandle } from '../../platform/webview';
+import { makeFakeHandle } from '../../../jest/fakeWebView';
 import { makeWebViewCommands, type NavigationFacts } from '../webViewCommands';
 
-const handle = (): jest.Mocked<WebViewHandle> => ({
-  goBack: jest.fn(),
-  goForward: jest.fn(),
-  reload: jest.fn(),
-  stopLoading: jest.fn(),
-  injectJavaScript: jest.fn(),
-});
 
 const setUp = (navigation?: NavigationFacts) => {
-  const current = handle();
-  const other = handle();
+  const current = makeFakeHandle();
+  const other = makeFakeHandle();
   const views = new Map([
     ['https://m.corvena.ru/a/', current],
     ['https://m.corvena.ru/b/', other],

@@ -3,9 +3,9 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../../lib';
 import { BG_COLOR, MAIN_DARK, MAIN_LIGHT, noConnection } from '../../theme';
-import type { HttpStatus } from '../../toolkit';
+import type { HttpStatus, Orientation } from '../../toolkit';
 
-import { fallbackTopSpace, type Orientation } from './topSpace';
+import { fallbackTopSpace } from './topSpace';
 
 export interface AqWebViewFallbackProps {
   readonly t: TFunction<'fallback'>;

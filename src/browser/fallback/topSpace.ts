@@ -1,6 +1,6 @@
 import type { DimensionValue } from 'react-native';
 
-export type Orientation = 'portrait' | 'landscape';
+import type { Orientation } from '../../toolkit';
 
 // The space above the fallback's block, as a share of the page area's height:
 // smaller in landscape, so that the block and the button fit a low screen.

@@ -1,11 +1,9 @@
-import { useCallback, useRef } from 'react';
-
 import { isWhitelistUrl, noOp, prepareUrl, type PreparedUrl } from '../../lib';
 import { MessageCategory, MessageType, type CategoryMessage } from '../../messages';
 import type { WebViewNativeEvent } from '../../platform/webview';
 import type { StateTree } from '../../store';
-import { useActions, useMessageListener, useRefCallback, useShallowEqualSelector } from '../../toolkit';
-import type { GalleryData, PageData, PictureData, SharedData, VideoData } from '../bridge';
+import { useActions, useMessageListener, useNoRenderState, useRefCallback, useShallowEqualSelector } from '../../toolkit';
+import type { GalleryData, PageData, PictureData, SharedData, VideoData } from '../../bridge';
 import { decideLink, type LinkDecision } from '../linkDecision';
 import type { MultiWebViewOwnerProps } from '../multiWebView';
 import { sendOutside } from '../outsideLinks';
@@ -28,16 +26,19 @@ type BrowseMessage = CategoryMessage<MessageCategory.BROWSE>;
 
 // The last value made for a key, until the key changes.
 const useWhileKey = <T>(key: string, make: () => T): T => {
-  const held = useRef<{ readonly key: string; readonly value: T } | undefined>(undefined);
-  if (held.current?.key !== key) held.current = { key, value: make() };
-  return held.current.value;
+  const [held, hold] = useNoRenderState<{ readonly key: string; readonly value: T } | undefined>(undefined);
+  const last = held();
+  if (last?.key === key) return last.value;
+  const value = make();
+  hold({ key, value });
+  return value;
 };
 
 export const useAqHomeMultiBrowser = (): MultiWebViewOwnerProps => {
   const state = useShallowEqualSelector(selectHomeBrowser);
   const { history } = state;
   const operations = useActions();
-  const commands = useRef<WebViewCommands | undefined>(undefined);
+  const [handedCommands, handCommands] = useNoRenderState<WebViewCommands | undefined>(undefined);
 
   const entries = [...history.entries.values()];
   const viewedWindow = getViewedWindow(history.current, entries.length, state.maxViewedHistoryItems);
@@ -47,9 +48,9 @@ export const useAqHomeMultiBrowser = (): MultiWebViewOwnerProps => {
     ...viewedWindow,
   }));
 
-  const setRef = useCallback((handed: WebViewCommands) => {
-    commands.current = handed;
-  }, []);
+  const setRef = useRefCallback((handed: WebViewCommands) => {
+    handCommands(handed);
+  });
 
   const closeBarAndScreen = (): void => {
     void operations.closeAnyBar();
@@ -74,7 +75,7 @@ export const useAqHomeMultiBrowser = (): MultiWebViewOwnerProps => {
   };
 
   const onBrowse = useRefCallback((message: BrowseMessage) => {
-    const handed = commands.current;
+    const handed = handedCommands();
     switch (message.type) {
       case MessageType.PREV: {
         const previous = entries[history.current - 1];
@@ -112,6 +113,7 @@ export const useAqHomeMultiBrowser = (): MultiWebViewOwnerProps => {
       }
       case MessageType.OPEN: {
         // Whoever sends it, a foreign address never becomes a history entry.
+        if (message.value === undefined) return;
         const decision = decideLink(message.value);
         if (decision.kind === 'site') {
           open(decision.url, handed);

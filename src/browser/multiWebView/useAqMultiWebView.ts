@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 
-import { isWhitelistUrl, log } from '../../lib';
+import { isWhitelistUrl, log, noOp } from '../../lib';
 import { networkState } from '../../platform/networkState';
 import type {
   ShouldStartLoadRequest,
@@ -12,8 +12,8 @@ import type {
   WebViewScrollEvent,
 } from '../../platform/webview';
 import type { HistoryEntry, HistoryState, StateTree } from '../../store';
-import { useActions, useRefCallback, useShallowEqualSelector } from '../../toolkit';
-import { receivePageMessage, scrollTopScript, type DataMessageHandlers } from '../bridge';
+import { useActions, useNoRenderArray, useNoRenderState, useRefCallback, useShallowEqualSelector } from '../../toolkit';
+import { fontSizeScript, receivePageMessage, scrollTopScript, type DataMessageHandlers } from '../../bridge';
 import { useKrakenData } from '../kraken';
 import { platformRequestDecision, pullAlwaysEnabled, scrollsRootPageToTop } from '../platformRules';
 import { useRebuilds } from '../rebuilds';
@@ -52,51 +52,59 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
   const [refreshing, setRefreshing] = useState(false);
 
   // Held without drawing anything again: the live web views by page, the
-  // last navigation event, and the pages whose load failed, oldest first.
-  const webViews = useRef<ReadonlyMap<string, WebViewHandle>>(new Map());
-  const lastNavigation = useRef<NavigationFacts | undefined>(undefined);
-  const failedPages = useRef(new Set<string>());
-  const layerOrder = useRef<readonly string[]>([]);
+  // last navigation event, the pages whose load failed (oldest first), the
+  // page on screen, and the order in which the layers first appeared.
+  const [webViews, setWebViews] = useNoRenderState<ReadonlyMap<string, WebViewHandle>>(new Map());
+  const [lastNavigation, setLastNavigation] = useNoRenderState<NavigationFacts | undefined>(undefined);
+  const failedPages = useNoRenderArray<string>();
+  const [shownUrl, setShownUrl] = useNoRenderState<string | undefined>(undefined);
+  const [viewedUrls, setViewedUrls] = useNoRenderState<ReadonlySet<string>>(new Set());
+  const [layerOrder, setLayerOrder] = useNoRenderState<readonly string[]>([]);
   const currentUrl = currentPage?.url;
-  const latestCurrentUrl = useRef(currentUrl);
-  latestCurrentUrl.current = currentUrl;
-  const latest = useRef(props);
-  latest.current = props;
+
+  useLayoutEffect(() => {
+    setShownUrl(currentUrl);
+  }, [setShownUrl, currentUrl]);
 
   const layers = useMemo(() => {
-    const arranged = inFirstSeenOrder(layerOrder.current, pageLayers(history, bottomViewedItemIndex, topViewedItemIndex));
-    layerOrder.current = arranged.order;
+    const arranged = inFirstSeenOrder(layerOrder(), pageLayers(history, bottomViewedItemIndex, topViewedItemIndex));
+    setLayerOrder(arranged.order);
+    setViewedUrls(new Set(arranged.layers.flatMap((layer) => (layer.kind === 'entry' ? [layer.url] : []))));
     return arranged.layers;
-  }, [history, bottomViewedItemIndex, topViewedItemIndex]);
+  }, [history, bottomViewedItemIndex, topViewedItemIndex, layerOrder, setLayerOrder, setViewedUrls]);
 
-  const viewedUrls = useRef<ReadonlySet<string>>(new Set());
-  viewedUrls.current = new Set(layers.flatMap((layer) => (layer.kind === 'entry' ? [layer.url] : [])));
-
-  const setReference = useCallback((url: string, webView: WebViewHandle | null) => {
-    const table = new Map([...webViews.current].filter(([viewed]) => viewedUrls.current.has(viewed)));
+  // A web view is kept only while its entry is in the viewed window.
+  const setReference = useRefCallback((url: string, webView: WebViewHandle | null) => {
+    const viewed = viewedUrls();
+    const table = new Map([...webViews()].filter(([kept]) => viewed.has(kept)));
     if (webView === null) table.delete(url);
     else table.set(url, webView);
-    webViews.current = table;
-  }, []);
+    setWebViews(table);
+  });
+
+  const currentWebView = useRefCallback(() => {
+    const url = shownUrl();
+    return url === undefined ? undefined : webViews().get(url);
+  });
 
   const commands = useMemo(
     () =>
       makeWebViewCommands({
-        webViewOf: (url) => webViews.current.get(url),
-        current: () => (latestCurrentUrl.current === undefined ? undefined : webViews.current.get(latestCurrentUrl.current)),
-        all: () => [...webViews.current.values()],
-        navigation: () => lastNavigation.current,
+        webViewOf: (url) => webViews().get(url),
+        current: currentWebView,
+        all: () => [...webViews().values()],
+        navigation: lastNavigation,
       }),
-    [],
+    [webViews, currentWebView, lastNavigation],
   );
 
   useEffect(() => {
     setRef(commands);
   }, [setRef, commands]);
 
-  const reloadFailedPages = useCallback(() => {
-    failedPages.current.forEach((url) => webViews.current.get(url)?.reload());
-  }, []);
+  const reloadFailedPages = useRefCallback(() => {
+    failedPages.list().forEach((url) => webViews().get(url)?.reload());
+  });
 
   useEffect(() => {
     let shown = true;
@@ -105,7 +113,7 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
       .then((state) => {
         if (shown && state.isConnected) reloadFailedPages();
       })
-      .catch(() => undefined);
+      .catch(noOp);
     const stopListening = networkState.addListener((state) => {
       if (state.isConnected) reloadFailedPages();
     });
@@ -119,50 +127,46 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
     commands.changeTextSize(fontSize);
   }, [commands, fontSize]);
 
-  const isCurrent = (url: string): boolean => url === latestCurrentUrl.current;
-
   // Only the page on screen may start a navigation: a web view behind it
   // never follows anything, so a page cannot move itself while not shown.
   const onRequest = useRefCallback(
     (url: string, request: ShouldStartLoadRequest): boolean =>
-      isCurrent(url) && platformRequestDecision(request, latest.current.onShouldRequest),
+      url === currentUrl && platformRequestDecision(request, props.onShouldRequest),
   );
 
   const onLoadStart = useRefCallback((_url: string, { nativeEvent }: WebViewNavigationEvent) => {
     log(`onLoadStart, ${timing(nativeEvent)}`);
-    lastNavigation.current = nativeEvent;
-    latest.current.onPageStart?.(nativeEvent);
+    setLastNavigation(nativeEvent);
+    props.onPageStart?.(nativeEvent);
   });
 
   const onLoad = useRefCallback((_url: string, { nativeEvent }: WebViewNavigationEvent) => {
     log(`onLoad, ${timing(nativeEvent)}`);
-    lastNavigation.current = nativeEvent;
-    latest.current.onPageEnd?.(nativeEvent);
+    setLastNavigation(nativeEvent);
+    props.onPageEnd?.(nativeEvent);
   });
 
   const onLoadEnd = useRefCallback((url: string, { nativeEvent }: { readonly nativeEvent: WebViewNativeEvent }) => {
     log(`onLoadEnd, ${timing(nativeEvent)}`);
-    lastNavigation.current = nativeEvent;
-    latest.current.onPageEnd?.(nativeEvent);
-    if (scrollsRootPageToTop && url === rootPage) commands.current()?.injectJavaScript(scrollTopScript);
+    setLastNavigation(nativeEvent);
+    props.onPageEnd?.(nativeEvent);
+    // A page loaded after the text size was last given out still gets it.
+    if (isWhitelistUrl(nativeEvent.url)) webViews().get(url)?.injectJavaScript(fontSizeScript(fontSize));
+    if (scrollsRootPageToTop && url === rootPage) currentWebView()?.injectJavaScript(scrollTopScript);
   });
 
   const onError = useRefCallback((url: string, { nativeEvent }: WebViewErrorEvent) => {
     log(`Can't loading page "${url}". Error "${nativeEvent.description}" with code ${nativeEvent.code}`);
-    failedPages.current.add(url);
+    failedPages.add(url);
   });
 
   // A page speaks for the app only from the web view on screen, and only
   // while that web view shows a page of the site: a foreign page that a site
   // page led to, or a frame of one, is not listened to.
   const onMessage = useRefCallback((url: string, { nativeEvent }: WebViewMessageEvent) => {
-    if (!isCurrent(url) || !isWhitelistUrl(nativeEvent.url)) return;
-    receivePageMessage(nativeEvent.data, latest.current);
+    if (url !== currentUrl || !isWhitelistUrl(nativeEvent.url)) return;
+    receivePageMessage(nativeEvent.data, props);
   });
-
-  const onCheckConnection = useCallback(() => {
-    reloadFailedPages();
-  }, [reloadFailedPages]);
 
   const onScroll = useCallback((_url: string, { nativeEvent }: WebViewScrollEvent) => {
     setEnabled((enabled) => nextPullEnabled(enabled, nativeEvent.contentOffset.y));
@@ -186,7 +190,7 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
     refreshing,
     setReference,
     onRefresh,
-    onCheckConnection,
+    onCheckConnection: reloadFailedPages,
     onScroll,
     onRequest,
     onLoadStart,

@@ -1,9 +1,14 @@
-import { useCallback, useRef } from 'react';
-
 import { MessageCategory, MessageType, type CategoryMessage } from '../../messages';
 import type { WebViewNativeEvent } from '../../platform/webview';
 import type { StateTree } from '../../store';
-import { useActions, useFirst, useMessageListener, useRefCallback, useShallowEqualSelector } from '../../toolkit';
+import {
+  useActions,
+  useFirst,
+  useMessageListener,
+  useNoRenderState,
+  useRefCallback,
+  useShallowEqualSelector,
+} from '../../toolkit';
 import { decideLink } from '../linkDecision';
 import { sendOutside } from '../outsideLinks';
 import type { WebViewOwnerProps } from '../webView';
@@ -23,34 +28,11 @@ export const useAqOuterBrowser = (): WebViewOwnerProps => {
   const { outer } = useShallowEqualSelector(selectOuterBrowser);
   const operations = useActions();
   const initialUrl = useFirst(outerStart(outer?.url));
-  const commands = useRef<WebViewCommands | undefined>(undefined);
+  const [handedCommands, handCommands] = useNoRenderState<WebViewCommands | undefined>(undefined);
 
-  const setRef = useCallback((handed: WebViewCommands) => {
-    commands.current = handed;
-  }, []);
-
-  const onOuterBrowse = useRefCallback((message: OuterBrowseMessage) => {
-    const handed = commands.current;
-    if (handed === undefined) return;
-    switch (message.type) {
-      case MessageType.PREV:
-        handed.back();
-        return;
-      case MessageType.NEXT:
-        handed.forward();
-        return;
-      case MessageType.RELOAD:
-        handed.reload();
-        return;
-      case MessageType.STOP:
-        handed.stop();
-        return;
-      case MessageType.OPEN:
-        handed.open(message.value);
-        return;
-    }
+  const setRef = useRefCallback((handed: WebViewCommands) => {
+    handCommands(handed);
   });
-  useMessageListener(MessageCategory.OUTER_BROWSE, onOuterBrowse);
 
   // Only web pages load here: the site's own go back to the home browser,
   // mail, phone and text links go to the phone, and other addresses nowhere.
@@ -68,6 +50,30 @@ export const useAqOuterBrowser = (): WebViewOwnerProps => {
         return false;
     }
   });
+
+  const onOuterBrowse = useRefCallback((message: OuterBrowseMessage) => {
+    const handed = handedCommands();
+    if (handed === undefined) return;
+    switch (message.type) {
+      case MessageType.PREV:
+        handed.back();
+        return;
+      case MessageType.NEXT:
+        handed.forward();
+        return;
+      case MessageType.RELOAD:
+        handed.reload();
+        return;
+      case MessageType.STOP:
+        handed.stop();
+        return;
+      case MessageType.OPEN:
+        // An address goes the way a tapped link would.
+        if (message.value !== undefined && onShouldRequest(message.value)) handed.open(message.value);
+        return;
+    }
+  });
+  useMessageListener(MessageCategory.OUTER_BROWSE, onOuterBrowse);
 
   const onPageEvent = useRefCallback((event: WebViewNativeEvent) => {
     if (outer !== null) void operations.openExternalLink(event);

@@ -27,8 +27,19 @@ export interface AqWebViewProps {
 }
 
 // One web view that fills the screen and navigates by itself.
-export function AqWebView(props: AqWebViewProps) {
-  const { initialSource, userAgent, injectedScript, rebuild, onProcessGone } = props;
+export function AqWebView({
+  initialSource,
+  userAgent,
+  injectedScript,
+  rebuild,
+  setReference,
+  onRequest,
+  onLoadStart,
+  onLoad,
+  onLoadEnd,
+  onMessage,
+  onProcessGone,
+}: AqWebViewProps) {
   log('render AqWebView');
   if (injectedScript === undefined) return null;
   return (
@@ -36,7 +47,7 @@ export function AqWebView(props: AqWebViewProps) {
       key={rebuild}
       testID="webview-single"
       style={styles.fill}
-      ref={props.setReference}
+      ref={setReference}
       userAgent={userAgent}
       source={{ uri: initialSource }}
       javaScriptEnabled
@@ -44,11 +55,11 @@ export function AqWebView(props: AqWebViewProps) {
       allowsInlineMediaPlayback
       mediaPlaybackRequiresUserAction
       domStorageEnabled
-      onShouldStartLoadWithRequest={props.onRequest}
-      onMessage={props.onMessage}
-      onLoad={props.onLoad}
-      onLoadStart={props.onLoadStart}
-      onLoadEnd={props.onLoadEnd}
+      onShouldStartLoadWithRequest={onRequest}
+      onMessage={onMessage}
+      onLoad={onLoad}
+      onLoadStart={onLoadStart}
+      onLoadEnd={onLoadEnd}
       onContentProcessDidTerminate={onProcessGone}
       onRenderProcessGone={onProcessGone}
     />

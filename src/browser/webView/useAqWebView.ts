@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import type {
   ShouldStartLoadRequest,
@@ -8,12 +8,12 @@ import type {
   WebViewNavigationEvent,
 } from '../../platform/webview';
 import type { StateTree } from '../../store';
-import { useRefCallback, useShallowEqualSelector } from '../../toolkit';
-import { receivePageMessage, type DataMessageHandlers } from '../bridge';
+import { useNoRenderState, useRefCallback, useShallowEqualSelector } from '../../toolkit';
+import { receivePageMessage, type DataMessageHandlers } from '../../bridge';
 import { useKrakenData } from '../kraken';
 import { platformRequestDecision } from '../platformRules';
 import { useRebuild } from '../rebuilds';
-import { makeWebViewCommands, type NavigationFacts, type WebViewCommands } from '../webViewCommands';
+import { makeWebViewCommands, type WebViewCommands } from '../webViewCommands';
 
 import type { AqWebViewProps } from './AqWebView';
 
@@ -37,24 +37,22 @@ export const useAqWebView = (props: WebViewOwnerProps): AqWebViewProps => {
   // Later addresses are ignored: the web view navigates by itself. Once its
   // content process has ended, it is made anew on the page it showed last.
   const [source, setSource] = useState(props.initialUrl);
-  const webView = useRef<WebViewHandle | null>(null);
-  const lastNavigation = useRef<(NavigationFacts & { readonly url: string }) | undefined>(undefined);
-  const latest = useRef(props);
-  latest.current = props;
+  const [webView, setWebView] = useNoRenderState<WebViewHandle | undefined>(undefined);
+  const [lastNavigation, setLastNavigation] = useNoRenderState<WebViewNativeEvent | undefined>(undefined);
 
-  const setReference = useCallback((handle: WebViewHandle | null) => {
-    webView.current = handle;
-  }, []);
+  const setReference = useRefCallback((handle: WebViewHandle | null) => {
+    setWebView(handle ?? undefined);
+  });
 
   const commands = useMemo(
     () =>
       makeWebViewCommands({
-        webViewOf: () => webView.current ?? undefined,
-        current: () => webView.current ?? undefined,
-        all: () => (webView.current === null ? [] : [webView.current]),
-        navigation: () => lastNavigation.current,
+        webViewOf: webView,
+        current: webView,
+        all: () => [webView()].flatMap((handle) => handle ?? []),
+        navigation: lastNavigation,
       }),
-    [],
+    [webView, lastNavigation],
   );
 
   useEffect(() => {
@@ -62,30 +60,25 @@ export const useAqWebView = (props: WebViewOwnerProps): AqWebViewProps => {
   }, [setRef, commands]);
 
   const onRequest = useRefCallback((request: ShouldStartLoadRequest) =>
-    platformRequestDecision(request, latest.current.onShouldRequest),
+    platformRequestDecision(request, props.onShouldRequest),
   );
 
   const onLoadStart = useRefCallback(({ nativeEvent }: WebViewNavigationEvent) => {
-    lastNavigation.current = nativeEvent;
-    latest.current.onPageStart?.(nativeEvent);
+    setLastNavigation(nativeEvent);
+    props.onPageStart?.(nativeEvent);
   });
 
-  const onLoad = useRefCallback(({ nativeEvent }: WebViewNavigationEvent) => {
-    lastNavigation.current = nativeEvent;
-    latest.current.onPageEnd?.(nativeEvent);
-  });
-
-  const onLoadEnd = useRefCallback(({ nativeEvent }: { readonly nativeEvent: WebViewNativeEvent }) => {
-    lastNavigation.current = nativeEvent;
-    latest.current.onPageEnd?.(nativeEvent);
+  const onPageEnd = useRefCallback(({ nativeEvent }: { readonly nativeEvent: WebViewNativeEvent }) => {
+    setLastNavigation(nativeEvent);
+    props.onPageEnd?.(nativeEvent);
   });
 
   const onMessage = useRefCallback(({ nativeEvent }: WebViewMessageEvent) => {
-    receivePageMessage(nativeEvent.data, latest.current);
+    receivePageMessage(nativeEvent.data, props);
   });
 
   const onProcessGone = useRefCallback(() => {
-    const shown = lastNavigation.current?.url;
+    const shown = lastNavigation()?.url;
     if (shown !== undefined && webAddress.test(shown)) setSource(shown);
     rebuildWebView();
   });
@@ -98,8 +91,8 @@ export const useAqWebView = (props: WebViewOwnerProps): AqWebViewProps => {
     setReference,
     onRequest,
     onLoadStart,
-    onLoad,
-    onLoadEnd,
+    onLoad: onPageEnd,
+    onLoadEnd: onPageEnd,
     onMessage,
     onProcessGone,
   };

@@ -21,7 +21,7 @@ export interface NavigatorFrameProps {
 
 // Route screens are drawn by the stack with its own properties; a container
 // takes what it needs of them.
-export type RouteScreen = ComponentType<never>;
+export type RouteScreen = ComponentType<never> | ComponentType<object>;
 
 export type RouteTable = Readonly<Record<string, RouteScreen>>;
 

@@ -9,12 +9,10 @@ export {
   AqFullScreenNavigator,
   AqGallery,
   AqHeaderNavigator,
-  AqHomeMultiBrowser,
-  AqIframeBrowser,
   AqLanguageSettings,
   AqNotifications,
-  AqOuterBrowser,
   AqPicture,
   AqSettings,
   AqVisits,
 } from './placeholderScreens';
+export { AqHomeMultiBrowser, AqIframeBrowser, AqOuterBrowser } from '../browser';

@@ -119,7 +119,7 @@ export const useAqHomeMultiBrowser = (): MultiWebViewOwnerProps => {
           open(decision.url, handed);
           return;
         }
-        closeBarAndScreen();
+        if (decision.kind === 'outer') closeBarAndScreen();
         leaveSite(decision);
         return;
       }

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, type RefreshControlProps } from 'react-native';
 
 import { fakeWebViews } from '../../../jest/fakeWebView';
 import { setLocale } from '../../i18n';
@@ -239,7 +239,7 @@ describe('the pull to refresh', () => {
   it('reloads the page on screen and shows itself for 1000 ms', async () => {
     const shown = await showHome([site('/sport/')]);
     jest.useFakeTimers();
-    const pull = () => screen.UNSAFE_getByType(RefreshControl);
+    const pull = () => ({ props: screen.UNSAFE_getByType(RefreshControl).props as RefreshControlProps });
     act(() => {
       pull().props.onRefresh?.();
     });

@@ -1,4 +1,4 @@
-export { getActiveRouteName } from './getActiveRouteName';
+export { getActiveRouteName, type RouteTreeState } from './getActiveRouteName';
 export { getScreenName } from './getScreenName';
 export { screenNames } from './routes';
 export type {

@@ -1,7 +1,5 @@
-import type { NavigationState, PartialState } from '@react-navigation/native';
-
 import { initialState, type StateTree } from '../../store';
-import { getActiveRouteName, getScreenName, rootNavigator, screenNames } from '..';
+import { getActiveRouteName, getScreenName, rootNavigator, screenNames, type RouteTreeState } from '..';
 
 const page = { url: initialState.info.initialUrl };
 const open = {
@@ -53,10 +51,10 @@ describe('the screen tree', () => {
   });
 });
 
-type AnyState = NavigationState | PartialState<NavigationState>;
+type AnyState = RouteTreeState;
 
 const stack = (index: number | undefined, routes: { name: string; state?: AnyState }[]): AnyState =>
-  ({ index, routes: routes.map((route, at) => ({ key: `${route.name}-${at}`, ...route })) }) as AnyState;
+  ({ index, routes });
 
 describe('getActiveRouteName', () => {
   it.each<[string, AnyState, string | undefined]>([

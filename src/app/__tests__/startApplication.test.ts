@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { noOp } from '../../lib';
+import { storage } from '../../platform/storage';
 import { createAppStore, storageKey, type AppStore } from '../../store';
 import { createStartApplication, type StartDependencies } from '../startApplication';
 
@@ -143,8 +144,18 @@ describe('startApplication', () => {
     expect(trace.at(-1)).toBe('hide splash');
   });
 
-  it('runs the root without the services when the stored history cannot be taken', async () => {
-    await storedHistory({ entries: [['not', 'a', 'pair']] });
+  it('starts as usual on stored history it cannot take, with the home page alone', async () => {
+    await storedHistory({ current: 'x', entries: [['not', 'a', 'pair']] });
+    const { trace, store, start } = setUp();
+    await runToSplash(start);
+    expect(trace).toEqual(expect.arrayContaining(['push init with 1 history entries', 'links init', 'run AqInit']));
+    expect([...store.getState().history.entries.keys()]).toEqual([siteUrl('/')]);
+  });
+
+  it('runs the root without the services when the key-value store refuses at once', async () => {
+    jest.spyOn(storage, 'getItem').mockImplementation(() => {
+      throw new Error('no store');
+    });
     const { trace, times, store, start } = setUp();
     await runToSplash(start);
     await jest.advanceTimersByTimeAsync(1);

@@ -304,6 +304,17 @@ describe('going to the background', () => {
   });
 });
 
+describe('notifications', () => {
+  it('keep a received notification with a title and drop one without', async () => {
+    const { store } = await showApp();
+    await act(async () => {
+      await mainMessageQueue.sendMessage(messageFunctions.pushReceived({ url: '/politics/', title: 'Срочно' }));
+      await mainMessageQueue.sendMessage(messageFunctions.pushReceived({ url: '/sport/' }));
+    });
+    expect([...store.getState().notifications.entries.keys()]).toEqual([site('/politics/')]);
+  });
+});
+
 describe('messages sent before the root listens', () => {
   it('open their pages once the home route listens to BROWSE', async () => {
     const notification = { url: site('/politics/duma-budget.shtml'), title: 'Бюджет' };

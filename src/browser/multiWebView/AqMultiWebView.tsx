@@ -118,6 +118,7 @@ export function AqMultiWebView(props: AqMultiWebViewProps) {
 
   return (
     <ScrollView
+      testID="home-browser"
       style={styles.area}
       contentContainerStyle={styles.content}
       refreshControl={<RefreshControl refreshing={refreshing} enabled={isEnabled} onRefresh={onRefresh} />}

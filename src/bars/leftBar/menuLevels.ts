@@ -18,8 +18,7 @@ const SEPARATOR_KEY_PREFIX = 'separator';
 
 export const isMenuLink = (item: MenuItem): item is MenuLinkItem => item.type !== 'separator';
 
-export const subItemsOf = (item: MenuItem): readonly MenuItem[] =>
-  isMenuLink(item) && Array.isArray(item.items) ? item.items : [];
+export const subItemsOf = (item: MenuItem): readonly MenuItem[] => (isMenuLink(item) && item.items ? item.items : []);
 
 const hasSubItems = (item: MenuItem): boolean => subItemsOf(item).length > 0;
 
@@ -34,7 +33,7 @@ export const breadcrumbPath = (page: Breadcrumbs | undefined): readonly Prepared
 };
 
 const copyItem = (item: MenuItem): MenuItem =>
-  isMenuLink(item) && Array.isArray(item.items) ? { ...item, items: item.items.map(copyItem) } : { ...item };
+  isMenuLink(item) && item.items ? { ...item, items: item.items.map(copyItem) } : { ...item };
 
 const markLevel = (items: readonly MenuItem[], path: readonly PreparedUrl[], depth: number): MenuItem[] =>
   items.map((item) => {

@@ -3,16 +3,16 @@ import { createBarModes, type BarModes, type BarMover, type BarOperations, type 
 
 const MOVEMENT_MS = 250;
 
-// One step of a scenario: a message arriving (a type, with "!" for the value
+// One step of a scenario: a message arriving (a type alone, or with the value
 // true), a wait, a look at both modes, or a gesture.
 type Step =
   | MessageType
-  | `${MessageType}!`
-  | `wait ${number}`
+  | { readonly withTrue: MessageType }
+  | { readonly wait: number }
   | 'modes'
   | 'tap beside'
-  | `fling ${BarSide}`
-  | `pick ${BarSide}`
+  | { readonly fling: BarSide }
+  | { readonly pick: BarSide }
   | 'no type';
 
 interface Rig {
@@ -41,12 +41,9 @@ const rig = (): Rig => {
           }, MOVEMENT_MS);
         });
   };
-  const deliver = (message: MessageBody): void => {
-    log.push(`> ${message.type}${message.value === true ? '!' : ''}`);
-    machine.onMenuMessage(message);
-  };
   const send = (type: MessageType) => () => {
-    deliver({ type });
+    log.push(`> ${type}`);
+    machine.onMenuMessage({ type });
   };
   const action =
     (name: string) =>
@@ -76,30 +73,34 @@ const modeName = (machine: BarModes, side: BarSide): string => machine.modeOf(si
 
 const run = async ({ log, machine }: Rig, steps: readonly Step[]): Promise<void> => {
   for (const step of steps) {
-    if (step === 'modes') {
+    if (typeof step === 'object') {
+      if ('withTrue' in step) {
+        log.push(`> ${step.withTrue}!`);
+        machine.onMenuMessage({ type: step.withTrue, value: true });
+      } else if ('wait' in step) {
+        await jest.advanceTimersByTimeAsync(step.wait);
+      } else if ('fling' in step) {
+        machine.closeIfOpen(step.fling);
+      } else {
+        machine.close(step.pick, true);
+      }
+    } else if (step === 'modes') {
       log.push(`left ${modeName(machine, 'left')}, right ${modeName(machine, 'right')}`);
     } else if (step === 'tap beside') {
       machine.closeIfOpen('left');
       machine.closeIfOpen('right');
     } else if (step === 'no type') {
       machine.onMenuMessage({} as MessageBody);
-    } else if (step.startsWith('wait ')) {
-      await jest.advanceTimersByTimeAsync(Number(step.slice('wait '.length)));
-    } else if (step.startsWith('fling ')) {
-      machine.closeIfOpen(step.slice('fling '.length) as BarSide);
-    } else if (step.startsWith('pick ')) {
-      machine.close(step.slice('pick '.length) as BarSide, true);
     } else {
-      const type = step.replace('!', '') as MessageType;
-      log.push(`> ${type}${step.endsWith('!') ? '!' : ''}`);
-      machine.onMenuMessage(step.endsWith('!') ? { type, value: true } : { type });
+      log.push(`> ${step}`);
+      machine.onMenuMessage({ type: step });
     }
   }
 };
 
 // The left bar out and at rest, with the log of getting there left out.
-const withLeftOut: readonly Step[] = [MessageType.OPEN_MENU, 'wait 300'];
-const withRightOut: readonly Step[] = [MessageType.OPEN_SETTINGS, 'wait 300'];
+const withLeftOut: readonly Step[] = [MessageType.OPEN_MENU, { wait: 300 }];
+const withRightOut: readonly Step[] = [MessageType.OPEN_SETTINGS, { wait: 300 }];
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -114,7 +115,7 @@ describe('the bar modes', () => {
     [
       'MENU opens the left bar; the right bar, already closed, still reports closed, after the left one reports open',
       [],
-      [MessageType.MENU, 'modes', 'wait 0', 'modes', `wait ${MOVEMENT_MS}`, 'modes'],
+      [MessageType.MENU, 'modes', { wait: 0 }, 'modes', { wait: MOVEMENT_MS }, 'modes'],
       [
         '> MENU',
         '> OPEN_MENU',
@@ -130,7 +131,7 @@ describe('the bar modes', () => {
     [
       'MENU twice quickly: the second, while the bar moves in, closes it, and the first movement\'s end is ignored',
       [],
-      [MessageType.MENU, 'wait 100', MessageType.MENU, 'wait 160', 'modes', 'wait 100', 'modes'],
+      [MessageType.MENU, { wait: 100 }, MessageType.MENU, { wait: 160 }, 'modes', { wait: 100 }, 'modes'],
       [
         '> MENU',
         '> OPEN_MENU',
@@ -150,7 +151,7 @@ describe('the bar modes', () => {
     [
       'MENU while the left bar is closing opens it again, and the overtaken close does not complete',
       withLeftOut,
-      [MessageType.CLOSE_MENU, 'wait 100', MessageType.MENU, 'wait 300', 'modes'],
+      [MessageType.CLOSE_MENU, { wait: 100 }, MessageType.MENU, { wait: 300 }, 'modes'],
       [
         '> CLOSE_MENU',
         'move left 0',
@@ -166,7 +167,7 @@ describe('the bar modes', () => {
     [
       'OPEN_SETTINGS while the left bar is out: it vanishes at once, resets the menu, reports closed; the right bar moves in',
       withLeftOut,
-      [MessageType.OPEN_SETTINGS, 'modes', 'wait 0', 'modes', `wait ${MOVEMENT_MS}`, 'modes'],
+      [MessageType.OPEN_SETTINGS, 'modes', { wait: 0 }, 'modes', { wait: MOVEMENT_MS }, 'modes'],
       [
         '> OPEN_SETTINGS',
         'move left 0 at once',
@@ -182,7 +183,7 @@ describe('the bar modes', () => {
     [
       'SETTINGS toggles the right bar out and back',
       [],
-      [MessageType.SETTINGS, 'wait 300', MessageType.SETTINGS, 'wait 300', 'modes'],
+      [MessageType.SETTINGS, { wait: 300 }, MessageType.SETTINGS, { wait: 300 }, 'modes'],
       [
         '> SETTINGS',
         '> OPEN_SETTINGS',
@@ -198,73 +199,73 @@ describe('the bar modes', () => {
         'left CLOSED, right CLOSED',
       ],
     ],
-    ['CLOSE_ANY_BAR with both bars closed does nothing', [], [MessageType.CLOSE_ANY_BAR, 'wait 300', 'modes'], ['> CLOSE_ANY_BAR', 'left CLOSED, right CLOSED']],
+    ['CLOSE_ANY_BAR with both bars closed does nothing', [], [MessageType.CLOSE_ANY_BAR, { wait: 300 }, 'modes'], ['> CLOSE_ANY_BAR', 'left CLOSED, right CLOSED']],
     [
       'CLOSE_ANY_BAR with the left bar out closes only the left bar, animated',
       withLeftOut,
-      [MessageType.CLOSE_ANY_BAR, 'wait 300', 'modes'],
+      [MessageType.CLOSE_ANY_BAR, { wait: 300 }, 'modes'],
       ['> CLOSE_ANY_BAR', '> CLOSE_MENU', 'move left 0', 'setSelectedMenu([])', 'modeLeftBarOpened(false)', 'left CLOSED, right CLOSED'],
     ],
     [
       'CLOSE_ANY_BAR with the right bar out closes only the right bar, animated',
       withRightOut,
-      [MessageType.CLOSE_ANY_BAR, 'wait 300', 'modes'],
+      [MessageType.CLOSE_ANY_BAR, { wait: 300 }, 'modes'],
       ['> CLOSE_ANY_BAR', '> CLOSE_SETTINGS', 'move right 0', 'modeRightBarOpened(false)', 'left CLOSED, right CLOSED'],
     ],
     [
       'CLOSE_ANY_BAR while the left bar is still moving in closes it',
-      [MessageType.OPEN_MENU, 'wait 100'],
-      [MessageType.CLOSE_ANY_BAR, 'wait 300', 'modes'],
+      [MessageType.OPEN_MENU, { wait: 100 }],
+      [MessageType.CLOSE_ANY_BAR, { wait: 300 }, 'modes'],
       ['> CLOSE_ANY_BAR', '> CLOSE_MENU', 'move left 0', 'setSelectedMenu([])', 'modeLeftBarOpened(false)', 'left CLOSED, right CLOSED'],
     ],
     [
       'CLOSE_MENU with true closes the left bar at once',
       withLeftOut,
-      ['CLOSE_MENU!', 'modes', 'wait 0', 'modes'],
+      [{ withTrue: MessageType.CLOSE_MENU }, 'modes', { wait: 0 }, 'modes'],
       ['> CLOSE_MENU!', 'move left 0 at once', 'left CLOSING, right CLOSED', 'setSelectedMenu([])', 'modeLeftBarOpened(false)', 'left CLOSED, right CLOSED'],
     ],
     [
       'CLOSE_SETTINGS with true closes the right bar at once',
       withRightOut,
-      ['CLOSE_SETTINGS!', 'wait 0', 'modes'],
+      [{ withTrue: MessageType.CLOSE_SETTINGS }, { wait: 0 }, 'modes'],
       ['> CLOSE_SETTINGS!', 'move right 0 at once', 'modeRightBarOpened(false)', 'left CLOSED, right CLOSED'],
     ],
     [
       'a close request for a closed bar still runs its close and reports it',
       [],
-      [MessageType.CLOSE_MENU, 'modes', 'wait 300', 'modes'],
+      [MessageType.CLOSE_MENU, 'modes', { wait: 300 }, 'modes'],
       ['> CLOSE_MENU', 'move left 0', 'left CLOSING, right CLOSED', 'setSelectedMenu([])', 'modeLeftBarOpened(false)', 'left CLOSED, right CLOSED'],
     ],
     [
       'a tap beside the right bar closes it, animated',
       withRightOut,
-      ['tap beside', 'wait 300', 'modes'],
+      ['tap beside', { wait: 300 }, 'modes'],
       ['move right 0', 'modeRightBarOpened(false)', 'left CLOSED, right CLOSED'],
     ],
-    ['a tap with no bar out does nothing', [], ['tap beside', 'wait 300', 'modes'], ['left CLOSED, right CLOSED']],
+    ['a tap with no bar out does nothing', [], ['tap beside', { wait: 300 }, 'modes'], ['left CLOSED, right CLOSED']],
     [
       'a tap while a bar is closing does nothing more',
-      [...withLeftOut, MessageType.CLOSE_MENU, 'wait 100'],
-      ['tap beside', 'wait 300', 'modes'],
+      [...withLeftOut, MessageType.CLOSE_MENU, { wait: 100 }],
+      ['tap beside', { wait: 300 }, 'modes'],
       ['setSelectedMenu([])', 'modeLeftBarOpened(false)', 'left CLOSED, right CLOSED'],
     ],
     [
       'a fling on the left bar closes it, animated',
       withLeftOut,
-      ['fling left', 'wait 300', 'modes'],
+      [{ fling: 'left' }, { wait: 300 }, 'modes'],
       ['move left 0', 'setSelectedMenu([])', 'modeLeftBarOpened(false)', 'left CLOSED, right CLOSED'],
     ],
-    ['a fling toward a closed bar\'s edge does nothing', withLeftOut, ['fling right', 'wait 300', 'modes'], ['left OPENED, right CLOSED']],
+    ['a fling toward a closed bar\'s edge does nothing', withLeftOut, [{ fling: 'right' }, { wait: 300 }, 'modes'], ['left OPENED, right CLOSED']],
     [
       'picking an entry closes its bar at once',
       withLeftOut,
-      ['pick left', 'modes', 'wait 0', 'modes'],
+      [{ pick: 'left' }, 'modes', { wait: 0 }, 'modes'],
       ['move left 0 at once', 'left CLOSING, right CLOSED', 'setSelectedMenu([])', 'modeLeftBarOpened(false)', 'left CLOSED, right CLOSED'],
     ],
     [
       'PREV_MENU, a message without a type and a foreign type are left alone',
       withLeftOut,
-      [MessageType.PREV_MENU, 'no type', MessageType.OPEN_HEADER, 'wait 300', 'modes'],
+      [MessageType.PREV_MENU, 'no type', MessageType.OPEN_HEADER, { wait: 300 }, 'modes'],
       ['> PREV_MENU', '> OPEN_HEADER', 'left OPENED, right CLOSED'],
     ],
   ])('%s', async (_, before, steps, expected) => {
@@ -294,13 +295,13 @@ describe('the bar modes', () => {
   it('leaves a bar whose movement failed where the request left it, and moves it on a later request', async () => {
     const warning = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const subject = rig();
-    await run(subject, [MessageType.OPEN_MENU, 'wait 0']);
+    await run(subject, [MessageType.OPEN_MENU, { wait: 0 }]);
     subject.failNextMove();
-    await run(subject, [MessageType.CLOSE_MENU, 'wait 300', 'modes']);
+    await run(subject, [MessageType.CLOSE_MENU, { wait: 300 }, 'modes']);
     expect(subject.log.at(-1)).toBe('left CLOSING, right CLOSED');
     expect(subject.log).not.toContain('modeLeftBarOpened(false)');
     expect(warning).toHaveBeenCalled();
-    await run(subject, [MessageType.MENU, 'wait 300', 'modes']);
+    await run(subject, [MessageType.MENU, { wait: 300 }, 'modes']);
     expect(subject.log.at(-1)).toBe('left OPENED, right CLOSED');
     warning.mockRestore();
   });

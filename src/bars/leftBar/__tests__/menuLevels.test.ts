@@ -7,6 +7,7 @@ import {
   leftBarRow,
   levelView,
   markMenu,
+  subItemsOf,
   type Breadcrumbs,
 } from '../menuLevels';
 
@@ -55,7 +56,7 @@ const keysOf = (items: readonly MenuItem[]): (string | undefined)[] => items.map
 const activeKeys = (items: readonly MenuItem[]): string[] =>
   items.flatMap((item) =>
     isMenuLink(item)
-      ? [...(item.active === true ? [item.key] : []), ...activeKeys(Array.isArray(item.items) ? item.items : [])]
+      ? [...(item.active === true ? [item.key] : []), ...activeKeys(subItemsOf(item))]
       : [],
   );
 
@@ -181,12 +182,11 @@ describe('the effective selection and the level shown', () => {
 });
 
 describe('the rows of a level', () => {
-  const sport = menu[2];
-  const news = menu[0];
-  const football = simplePrepareUpdateMenu([{ key: 'f', type: 'article', name: 'F', path: '/f/', active: true }])[0];
+  const [news, separator, sport] = menu as [MenuItem, MenuItem, MenuItem];
+  const [football] = simplePrepareUpdateMenu([{ key: 'f', type: 'article', name: 'F', path: '/f/', active: true }]) as [MenuItem];
 
   it.each([
-    ['a separator takes no room', menu[1], 1, 4, { kind: 'none' }],
+    ['a separator takes no room', separator, 1, 4, { kind: 'none' }],
     ['a main entry is drawn apart, never active nor leading down', news, 1, 4, { kind: 'main', item: news }],
     ['a section with sub-entries and a text at index 0 does not lead down', sport, 0, 4, { kind: 'section', item: sport, active: false, last: false }],
     ['the same section at index 1 leads down', sport, 1, 4, { kind: 'section', item: sport, active: false, last: false, nextLevelText: 'All sport' }],
@@ -197,7 +197,7 @@ describe('the rows of a level', () => {
   });
 
   it('gives a main entry on the path no active look', () => {
-    const [marked] = markMenu(menu, [prepareUrl('/news/')]);
+    const [marked] = markMenu(menu, [prepareUrl('/news/')]) as [MenuItem];
     expect(marked).toMatchObject({ active: true });
     expect(leftBarRow(marked, 0, 4).kind).toBe('main');
   });
@@ -208,7 +208,7 @@ describe('the rows of a level', () => {
   ])('with %s a section does not lead down', (_, secondLevelText) => {
     const [plain] = simplePrepareUpdateMenu([
       { key: 's', type: 'article', name: 'S', path: '/s/', secondLevelText, items: [{ key: 'c', type: 'article', name: 'C', path: '/s/c/' }] },
-    ]);
+    ]) as [MenuItem];
     expect(leftBarRow(plain, 1, 2)).not.toHaveProperty('nextLevelText');
   });
 });

@@ -9,6 +9,8 @@ import { leftBarRow } from './menuLevels';
 export interface AqLeftBarProps {
   // The entries of the level shown.
   readonly items: readonly MenuItem[];
+  // Kept from screen readers while the bar is not out.
+  readonly hidden: boolean;
   readonly onMenuLinkClick: (path: PreparedUrl) => void;
   readonly onNextLevelClick: (key: string) => void;
 }
@@ -54,16 +56,16 @@ function LeftBarRow({ item, index, count, onMenuLinkClick, onNextLevelClick }: R
   );
 }
 
-interface RowProps extends Omit<AqLeftBarProps, 'items'> {
+interface RowProps extends Omit<AqLeftBarProps, 'items' | 'hidden'> {
   readonly item: MenuItem;
   readonly index: number;
   readonly count: number;
 }
 
-export function AqLeftBar({ items, onMenuLinkClick, onNextLevelClick }: AqLeftBarProps) {
+export function AqLeftBar({ items, hidden, onMenuLinkClick, onNextLevelClick }: AqLeftBarProps) {
   log('render AqLeftBar');
   return (
-    <ScrollView style={sheet.menuBar} contentContainerStyle={sheet.menuBarLeft}>
+    <ScrollView aria-hidden={hidden} style={sheet.menuBar} contentContainerStyle={sheet.menuBarLeft}>
       {items.map((item, index) => (
         <LeftBarRow
           key={item.key ?? `separator-${index}`}

@@ -16,12 +16,19 @@ export interface LeftBarOwnProps {
 
 const leftBarStateOf = ({ menu, history }: StateTree) => {
   const page = currentEntry(history);
-  return { menuItems: menu.items, selected: menu.selected, level0: page?.level0, level1: page?.level1, level2: page?.level2 };
+  return {
+    opened: menu.modeLeftBarOpened,
+    menuItems: menu.items,
+    selected: menu.selected,
+    level0: page?.level0,
+    level1: page?.level1,
+    level2: page?.level2,
+  };
 };
 
 export const useAqLeftBar = ({ onMenuClick }: LeftBarOwnProps): AqLeftBarProps => {
   const operations = useActions();
-  const { menuItems, selected, level0, level1, level2 } = useShallowEqualSelector(leftBarStateOf);
+  const { opened, menuItems, selected, level0, level1, level2 } = useShallowEqualSelector(leftBarStateOf);
 
   const path = useMemo(() => breadcrumbPath({ level0, level1, level2 }), [level0, level1, level2]);
   const marked = useMemo(() => markMenu(menuItems, path), [menuItems, path]);
@@ -46,5 +53,5 @@ export const useAqLeftBar = ({ onMenuClick }: LeftBarOwnProps): AqLeftBarProps =
     void operations.setSelectedMenu([...selection, key]);
   });
 
-  return { items, onMenuLinkClick, onNextLevelClick };
+  return { items, hidden: !opened, onMenuLinkClick, onNextLevelClick };
 };

@@ -1,5 +1,3 @@
-export { config, metadata, SubscribeStatus } from './config';
-export type { ChangeUrlParams, Config, FontSize, Locale, Metadata } from './config';
-export { createAppStore, getStore } from './store';
-export type { AppStore } from './store';
-export type { AppDispatch, AppThunk, StateTree } from '../store';
+export { getStore } from './store';
+export { createAppStore } from '../store';
+export type { AppDispatch, AppStore, AppThunk, StateTree } from '../store';

@@ -66,13 +66,13 @@ describe('the header', () => {
     expect(within(screen.getByRole('button', { name: `Notifications: ${count}` })).getByText(badge)).toBeTruthy();
   });
 
-  it.each<[string, Setup | undefined, MessageCategory, MessageType]>([
-    ['Sections', undefined, MessageCategory.MENU, MessageType.MENU],
-    ['Up one level', (store) => inStore(store, (run) => run.modeLeftBarOpened(true)), MessageCategory.MENU, MessageType.PREV_MENU],
-    ['Home page', undefined, MessageCategory.BROWSE, MessageType.HOME],
-    ['Functions', undefined, MessageCategory.MENU, MessageType.SETTINGS],
-    ['Close functions', (store) => inStore(store, (run) => run.modeRightBarOpened(true)), MessageCategory.MENU, MessageType.SETTINGS],
-  ])('%s sends %s %s', async (name, setup, category, type) => {
+  it.each<[string, MessageCategory, MessageType, Setup | undefined]>([
+    ['Sections', MessageCategory.MENU, MessageType.MENU, undefined],
+    ['Up one level', MessageCategory.MENU, MessageType.PREV_MENU, (store) => inStore(store, (run) => run.modeLeftBarOpened(true))],
+    ['Home page', MessageCategory.BROWSE, MessageType.HOME, undefined],
+    ['Functions', MessageCategory.MENU, MessageType.SETTINGS, undefined],
+    ['Close functions', MessageCategory.MENU, MessageType.SETTINGS, (store) => inStore(store, (run) => run.modeRightBarOpened(true))],
+  ])('%s sends %s %s', async (name, category, type, setup) => {
     await draw(setup);
     const heard = hear(category);
     fireEvent.press(screen.getByRole('button', { name }));

@@ -13,10 +13,11 @@ export interface Heard {
 
 const listening: (() => void)[] = [];
 
-export const hear = (category: AppMessageCategory): Heard => {
+export const hear = (category: AppMessageCategory, onMessage?: (message: MessageBody) => void): Heard => {
   const messages: MessageBody[] = [];
   const listener: MessageListener = (message) => {
     messages.push(message);
+    onMessage?.(message);
   };
   mainMessageQueue.on(category, listener);
   const stop = () => {

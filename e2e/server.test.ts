@@ -1,35 +1,85 @@
-// The development server without a browser: what it hands out, its
-// development endpoints, and the proxy of a real site.
+// The development server without a browser: what it hands out, the host
+// names it answers to, its development endpoints, the proxy of a real site,
+// and how npm start stops.
 import assert from 'node:assert/strict';
-import { createServer, get, type Server } from 'node:http';
+import { spawn } from 'node:child_process';
+import { createServer, type IncomingHttpHeaders, request, type Server, type ServerResponse } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 import { insertFirst } from '../server/html';
 import { type RunningServer, startServer } from '../server/server';
 import { readSettings } from '../server/settings';
 
 const BOOTSTRAP_START = '<script>(function(){';
+const ROOT = join(__dirname, '..');
+const MISSING_APP = join(tmpdir(), `corvena-no-app-${process.pid}`);
 
 const start = (port: number, env: Record<string, string> = {}): Promise<RunningServer> =>
-  startServer(readSettings({ HOST: '127.0.0.1', PORT: String(port), SLOW_PAGE_MS: '10', ...env }));
+  startServer(readSettings({ HOST: '127.0.0.1', PORT: String(port), SLOW_PAGE_MS: '10', APP_DIR: MISSING_APP, ...env }));
 
-// fetch cannot name another host than the one it connects to.
-const textAtHost = (url: string, host: string): Promise<string> =>
+interface Answer {
+  readonly status: number;
+  readonly headers: IncomingHttpHeaders;
+  readonly body: string;
+}
+
+interface Exchange {
+  // The Host header to send; null sends none.
+  readonly host?: string | null;
+  readonly method?: string;
+  readonly headers?: Readonly<Record<string, string>>;
+  readonly body?: string;
+  // Answer as soon as the headers come (for streams that never end).
+  readonly headersOnly?: boolean;
+}
+
+// One request with exactly the target and Host header given, which fetch
+// cannot send (it names the host it connects to and normalises the path).
+const exchange = (origin: string, target: string, options: Exchange = {}): Promise<Answer> =>
   new Promise((resolve, reject) => {
-    get(url, { headers: { host } }, (response) => {
-      let body = '';
-      response.setEncoding('utf8');
-      response.on('data', (chunk: string) => (body += chunk));
-      response.on('end', () => {
-        resolve(body);
-      });
-    }).on('error', reject);
+    const { hostname, port } = new URL(origin);
+    const headers: Record<string, string> = { ...options.headers };
+    if (typeof options.host === 'string') headers.host = options.host;
+    const sent = request(
+      { hostname, port, path: target, method: options.method ?? 'GET', headers, setHost: options.host === undefined },
+      (response) => {
+        const answer = { status: response.statusCode ?? 0, headers: response.headers };
+        if (options.headersOnly === true) {
+          sent.destroy();
+          resolve({ ...answer, body: '' });
+          return;
+        }
+        let body = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (body += chunk));
+        response.on('end', () => {
+          resolve({ ...answer, body });
+        });
+      },
+    );
+    sent.on('error', reject);
+    sent.end(options.body);
   });
 
 const portOf = (server: Server): number => {
   const address = server.address();
   return address !== null && typeof address === 'object' ? address.port : 0;
 };
+
+const freePort = async (): Promise<number> => {
+  const probe = createServer().listen(0, '127.0.0.1');
+  await new Promise((resolve) => probe.once('listening', resolve));
+  const port = portOf(probe);
+  await new Promise((resolve) => probe.close(resolve));
+  return port;
+};
+
+const hostOf = (origin: string): string => new URL(origin).host;
+
+const JSON_POST = { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' } as const;
 
 void describe('insertFirst', () => {
   const cases: readonly (readonly [string, string, string])[] = [
@@ -52,11 +102,7 @@ void describe('the demo site and the endpoints', () => {
   let origin: string;
 
   before(async () => {
-    const probe = createServer().listen(0, '127.0.0.1');
-    await new Promise((resolve) => probe.once('listening', resolve));
-    const port = portOf(probe);
-    await new Promise((resolve) => probe.close(resolve));
-    server = await start(port);
+    server = await start(await freePort());
     origin = server.origin;
   });
 
@@ -95,7 +141,7 @@ void describe('the demo site and the endpoints', () => {
   });
 
   void it('serves the foreign site under its own host name', async () => {
-    const body = await textAtHost(`${origin}/`, new URL(server.foreignOrigin).host);
+    const { body } = await exchange(origin, '/', { host: hostOf(server.foreignOrigin) });
     assert.ok(body.includes('Партнёрский сайт'));
     assert.ok(body.includes(`href="${origin}/politics/"`));
   });
@@ -157,44 +203,164 @@ void describe('the demo site and the endpoints', () => {
       assert.equal((await fetch(`${origin}/`)).status, 200);
     });
   }
+
+  // The server's three names under the demo settings, and names that are not its own.
+  type HostOf = (port: number) => string | null;
+  const APP_HOST: HostOf = (port) => `127.0.0.1:${port}`;
+  const DESKTOP_HOST: HostOf = (port) => `localhost:${port}`;
+  const FOREIGN_HOST: HostOf = (port) => `foreign.localhost:${port}`;
+  const REBOUND_HOST: HostOf = (port) => `rebind.example:${port}`;
+  const portOfOrigin = (): number => Number(new URL(origin).port);
+
+  const hostCases: readonly (readonly [string, HostOf, number])[] = [
+    ['the app’s host', APP_HOST, 200],
+    ['the desktop host', DESKTOP_HOST, 200],
+    ['the foreign host', FOREIGN_HOST, 200],
+    ['a name of its own in capitals', (port) => `LOCALHOST:${port}`, 200],
+    ['a rebinding DNS name on its port', REBOUND_HOST, 421],
+    ['its address on another port', (port) => `127.0.0.1:${port + 1}`, 421],
+    ['its address without the port', () => '127.0.0.1', 421],
+    ['a name of its own with a trailing dot', (port) => `localhost.:${port}`, 421],
+    ['a host with credentials in front', (port) => `evil.example@127.0.0.1:${port}`, 400],
+    ['a host with a path', (port) => `127.0.0.1:${port}/x`, 400],
+    ['no host at all', () => null, 400],
+  ];
+  for (const [name, hostOfPort, status] of hostCases) {
+    void it(`answers ${status} under ${name}`, async () => {
+      const answer = await exchange(origin, '/', { host: hostOfPort(portOfOrigin()) });
+      assert.equal(answer.status, status);
+    });
+  }
+
+  const outsiders: readonly (readonly [string, HostOf, number])[] = [
+    ['the desktop host', DESKTOP_HOST, 404],
+    ['the foreign host', FOREIGN_HOST, 404],
+    ['a rebinding DNS name', REBOUND_HOST, 421],
+  ];
+  for (const [name, hostOfPort, status] of outsiders) {
+    void it(`keeps the development endpoints from pages under ${name} (${status})`, async () => {
+      const host = hostOfPort(portOfOrigin());
+      assert.equal((await exchange(origin, '/_dev/offline', { ...JSON_POST, host })).status, status);
+      assert.equal((await exchange(origin, '/_dev/state', { host })).status, status);
+      const state = (await (await fetch(`${origin}/_dev/state`)).json()) as { reachable: boolean };
+      assert.equal(state.reachable, true);
+    });
+  }
+
+  const targets: readonly (readonly [string, (port: number) => string])[] = [
+    ['the absolute form', (port) => `http://127.0.0.1:${port}/_dev/state`],
+    ['two slashes', (port) => `//127.0.0.1:${port}/_dev/state`],
+    ['a slash and a backslash', (port) => `/\\127.0.0.1:${port}/_dev/state`],
+    ['an asterisk', () => '*'],
+  ];
+  for (const [name, targetOf] of targets) {
+    void it(`refuses a request target in ${name} with 400`, async () => {
+      const answer = await exchange(origin, targetOf(portOfOrigin()), { host: APP_HOST(portOfOrigin()) });
+      assert.equal(answer.status, 400);
+    });
+  }
+
+  const everyAnswer: readonly (readonly [string, string, HostOf, Exchange, number])[] = [
+    ['a page', '/', APP_HOST, {}, 200],
+    ['a missing page', '/no-such-page.shtml', APP_HOST, {}, 404],
+    ['the error page', '/error500.shtml', APP_HOST, {}, 500],
+    ['a style sheet', '/assets/site.css', APP_HOST, {}, 200],
+    ['a picture', '/img/picture-0.png', APP_HOST, {}, 200],
+    ['the menu document', '/app2018/settings/menu.json', APP_HOST, {}, 200],
+    ['a foreign page', '/', FOREIGN_HOST, {}, 200],
+    ['the missing app', '/_app/', APP_HOST, {}, 404],
+    ['the endpoints’ page', '/_dev/', APP_HOST, {}, 200],
+    ['the endpoints’ state', '/_dev/state', APP_HOST, {}, 200],
+    ['the event stream', '/_dev/events', APP_HOST, { headersOnly: true }, 200],
+    ['an unknown endpoint', '/_dev/nothing', APP_HOST, JSON_POST, 404],
+    ['a refused endpoint call', '/_dev/push', APP_HOST, { method: 'POST', body: '{}' }, 400],
+    ['a host of another server', '/', REBOUND_HOST, {}, 421],
+    ['a refused request target', '//elsewhere/', APP_HOST, {}, 400],
+    ['the icon', '/favicon.ico', APP_HOST, {}, 204],
+  ];
+  for (const [name, target, hostOfPort, options, status] of everyAnswer) {
+    void it(`says nosniff on ${name}`, async () => {
+      const answer = await exchange(origin, target, { ...options, host: hostOfPort(portOfOrigin()) });
+      assert.equal(answer.status, status);
+      assert.equal(answer.headers['x-content-type-options'], 'nosniff');
+    });
+  }
+
+  for (const [name, hostOfPort] of [['the site', APP_HOST], ['the desktop host', DESKTOP_HOST], ['the foreign site', FOREIGN_HOST]] as const) {
+    void it(`answers /favicon.ico on ${name} with an icon or nothing, never a page`, async () => {
+      const answer = await exchange(origin, '/favicon.ico', { host: hostOfPort(portOfOrigin()) });
+      if (answer.status === 204) assert.equal(answer.body, '');
+      else {
+        assert.equal(answer.status, 200);
+        assert.match(String(answer.headers['content-type']), /^image\//);
+      }
+    });
+  }
 });
 
+interface Received {
+  readonly url: string;
+  readonly cookie: string | undefined;
+}
+
+// A server that notes every request it gets.
+const recordingServer = async (answer: (url: string, self: string, response: ServerResponse) => void): Promise<{ server: Server; received: Received[] }> => {
+  const received: Received[] = [];
+  const server = createServer((incoming, response) => {
+    const url = incoming.url ?? '';
+    received.push({ url, cookie: incoming.headers.cookie });
+    answer(url, `http://${incoming.headers.host ?? ''}`, response);
+  }).listen(0, '127.0.0.1');
+  await new Promise((resolve) => server.once('listening', resolve));
+  return { server, received };
+};
+
 void describe('a real site behind the proxy', () => {
-  let upstream: Server;
+  let upstream: Awaited<ReturnType<typeof recordingServer>>;
+  let elsewhere: Awaited<ReturnType<typeof recordingServer>>;
   let server: RunningServer;
+  const COOKIE = 'session=secret';
 
   before(async () => {
-    upstream = createServer((request, response) => {
-      const self = `http://${request.headers.host ?? ''}`;
-      if (request.url === '/moved') {
+    upstream = await recordingServer((url, self, response) => {
+      if (url === '/moved') {
         response.writeHead(302, { location: `${self}/page` }).end();
         return;
       }
-      if (request.url === '/data.json') {
-        response.writeHead(200, { 'content-type': 'application/json' }).end('{"ok":true}');
+      if (url === '/data.json') {
+        response.writeHead(200, { 'content-type': 'application/json', 'x-content-type-options': 'off' }).end('{"ok":true}');
+        return;
+      }
+      if (url === '/login') {
+        response
+          .writeHead(200, [
+            ['set-cookie', 'a=1; Path=/; Expires=Wed, 21 Oct 2037 07:28:00 GMT'],
+            ['set-cookie', 'b=2; Path=/'],
+          ])
+          .end();
         return;
       }
       response
         .writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'x-frame-options': 'DENY', 'content-security-policy': "frame-ancestors 'none'" })
         .end(`<!DOCTYPE html><html><head><title>Up</title></head><body><a href="${self}/other">other</a></body></html>`);
-    }).listen(0, '127.0.0.1');
-    await new Promise((resolve) => upstream.once('listening', resolve));
-    const probe = createServer().listen(0, '127.0.0.1');
-    await new Promise((resolve) => probe.once('listening', resolve));
-    const port = portOf(probe);
-    await new Promise((resolve) => probe.close(resolve));
-    server = await start(port, { SITE_URL: `http://127.0.0.1:${portOf(upstream)}` });
+    });
+    elsewhere = await recordingServer((_url, _self, response) => {
+      response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end('<p>elsewhere</p>');
+    });
+    server = await start(await freePort(), { SITE_URL: `http://127.0.0.1:${portOf(upstream.server)}` });
   });
 
   after(async () => {
     await server.close();
-    await new Promise((resolve) => upstream.close(resolve));
+    await new Promise((resolve) => upstream.server.close(resolve));
+    await new Promise((resolve) => elsewhere.server.close(resolve));
   });
 
   void it('hands out the site’s HTML on its own origin, framable, with the bootstrap first', async () => {
     const response = await fetch(`${server.origin}/article`);
     assert.equal(response.headers.get('x-frame-options'), null);
     assert.equal(response.headers.get('content-security-policy'), null);
+    assert.equal(response.headers.get('x-content-type-options'), 'nosniff');
     const body = await response.text();
     assert.match(body, /<head><script>\(function\(\)\{/);
     assert.ok(body.includes(`href="${server.origin}/other"`));
@@ -205,6 +371,92 @@ void describe('a real site behind the proxy', () => {
     assert.equal(moved.status, 302);
     assert.equal(moved.headers.get('location'), `${server.origin}/page`);
     const data = await fetch(`${server.origin}/data.json`);
+    assert.equal(data.headers.get('x-content-type-options'), 'nosniff');
     assert.deepEqual(await data.json(), { ok: true });
   });
+
+  void it('passes each cookie the site sets as a header of its own', async () => {
+    const login = await fetch(`${server.origin}/login`);
+    assert.deepEqual(login.headers.getSetCookie(), ['a=1; Path=/; Expires=Wed, 21 Oct 2037 07:28:00 GMT', 'b=2; Path=/']);
+  });
+
+  const elsewhereHost = (): string => `127.0.0.1:${portOf(elsewhere.server)}`;
+
+  const forwarded: readonly (readonly [string, () => string, () => string])[] = [
+    ['a path and query', () => '/article?id=7&next=%2F%2Fx', () => '/article?id=7&next=%2F%2Fx'],
+    ['a doubled slash inside the path', () => '/a//b', () => '/a//b'],
+    ['a host name behind an at sign', () => `/@${elsewhereHost()}/x`, () => `/@${elsewhereHost()}/x`],
+    ['dot segments that leave two slashes', () => `/x/..//${elsewhereHost()}/y`, () => `//${elsewhereHost()}/y`],
+  ];
+  for (const [name, target, reaches] of forwarded) {
+    void it(`fetches ${name} from the site, with the cookies`, async () => {
+      const answer = await exchange(server.origin, target(), { headers: { cookie: COOKIE } });
+      assert.equal(answer.status, 200);
+      assert.deepEqual(upstream.received.at(-1), { url: reaches(), cookie: COOKIE });
+      assert.deepEqual(elsewhere.received, []);
+    });
+  }
+
+  const refused: readonly (readonly [string, () => string])[] = [
+    ['two slashes', () => `//${elsewhereHost()}/x`],
+    ['three slashes', () => `///${elsewhereHost()}/x`],
+    ['the absolute form', () => `http://${elsewhereHost()}/x`],
+    ['the absolute form of the site itself', () => `http://127.0.0.1:${portOf(upstream.server)}/x`],
+    ['a slash and a backslash', () => `/\\${elsewhereHost()}/x`],
+    ['a backslash first', () => `\\\\${elsewhereHost()}/x`],
+  ];
+  for (const [name, target] of refused) {
+    void it(`refuses a request target of ${name}, fetching nothing`, async () => {
+      const before = upstream.received.length;
+      const answer = await exchange(server.origin, target(), { headers: { cookie: COOKIE } });
+      assert.equal(answer.status, 400);
+      assert.equal(upstream.received.length, before);
+      assert.deepEqual(elsewhere.received, []);
+    });
+  }
+});
+
+void describe('npm start', () => {
+  // Polls until the check holds; false when it did not within the time.
+  const until = async (check: () => Promise<boolean>, timeoutMs: number): Promise<boolean> => {
+    const deadline = Date.now() + timeoutMs;
+    while (Date.now() < deadline) {
+      if (await check()) return true;
+      await sleep(100);
+    }
+    return false;
+  };
+
+  const stops: readonly (readonly [string, (npm: number) => void])[] = [
+    ['Ctrl-C in its terminal', (npm) => process.kill(-npm, 'SIGINT')],
+    ['SIGTERM to the npm process', (npm) => process.kill(npm, 'SIGTERM')],
+  ];
+  for (const [name, stop] of stops) {
+    void it(`stops the server on ${name}`, async () => {
+      const port = await freePort();
+      const state = `http://127.0.0.1:${port}/_dev/state`;
+      const answers = async (): Promise<boolean> => (await fetch(state).catch(() => undefined))?.ok === true;
+      // Its own process group, as a terminal gives a command it runs.
+      const npm = spawn('npm', ['start'], {
+        cwd: ROOT,
+        detached: true,
+        stdio: 'ignore',
+        env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), SKIP_BUILD: '1', APP_DIR: MISSING_APP },
+      });
+      const exited = new Promise((resolve) => npm.once('exit', resolve));
+      const group = npm.pid ?? 0;
+      try {
+        assert.ok(await until(answers, 30_000), 'the server did not start');
+        stop(group);
+        await exited;
+        assert.ok(await until(async () => !(await answers()), 10_000), 'the server outlived npm');
+      } finally {
+        try {
+          process.kill(-group, 'SIGKILL');
+        } catch {
+          // the whole group has ended
+        }
+      }
+    });
+  }
 });

@@ -9,7 +9,7 @@ import { I18nextProvider } from 'react-i18next';
 import { Provider } from 'react-redux';
 import { View } from 'react-native';
 
-import { createAppStore, type AppStore } from '../src/app';
+import { createAppStore, type AppStore } from '../src/store';
 import { i18n } from '../src/i18n';
 import { initialState, type StateTree } from '../src/store';
 import { createNavigator, type NavigatorFrameProps } from '../src/toolkit';

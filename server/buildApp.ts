@@ -6,7 +6,8 @@ import { join } from 'node:path';
 
 import { APP_PATH, type ServerSettings } from './settings';
 
-export const buildApp = (settings: ServerSettings): Promise<void> =>
+// The build stops when the signal aborts (the server is being stopped).
+export const buildApp = (settings: ServerSettings, signal?: AbortSignal): Promise<void> =>
   new Promise((resolve, reject) => {
     const child = spawn(
       join(settings.root, 'node_modules/.bin/expo'),
@@ -14,6 +15,7 @@ export const buildApp = (settings: ServerSettings): Promise<void> =>
       {
         cwd: settings.root,
         stdio: ['ignore', 'inherit', 'inherit'],
+        ...(signal === undefined ? {} : { signal }),
         env: {
           ...process.env,
           EXPO_OFFLINE: '1',

@@ -1,6 +1,8 @@
 // The demo site and the foreign demo site: static files with the server's
 // real addresses put in, the bootstrap script first in every HTML page, a 404
-// page for unknown paths, a 500 page and a slow page.
+// page for unknown paths, a 500 page and a slow page. A browser asks every
+// site for its icon; a site without one answers with no content rather than
+// its 404 page.
 import type { ServerResponse } from 'node:http';
 
 import { withBootstrap } from './bootstrap';
@@ -17,6 +19,7 @@ export interface SiteFolder {
 
 const SLOW_PAGE = '/slow.shtml';
 const ERROR_PAGE = '/error500.shtml';
+const ICON = '/favicon.ico';
 
 const sendText = async (response: ServerResponse, site: SiteFolder, file: string, status: number): Promise<void> => {
   const text = replaceAll(await readText(file), site.replacements);
@@ -37,6 +40,10 @@ export const serveSite = async (response: ServerResponse, site: SiteFolder, path
   }
   if (path === SLOW_PAGE) await new Promise((resolve) => setTimeout(resolve, site.slowPageMs));
   const file = await existingFile(fileInFolder(site.folder, path));
+  if (file === undefined && path === ICON) {
+    response.writeHead(204, { 'cache-control': 'no-cache' }).end();
+    return;
+  }
   if (file === undefined) {
     const missing = await existingFile(fileInFolder(site.folder, '/404.html'));
     if (missing === undefined) {

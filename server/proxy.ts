@@ -7,6 +7,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { Readable } from 'node:stream';
 
 import { withBootstrap } from './bootstrap';
+import type { RequestTarget } from './requestTarget';
 
 const DROPPED_RESPONSE_HEADERS = new Set([
   'content-security-policy',
@@ -17,6 +18,10 @@ const DROPPED_RESPONSE_HEADERS = new Set([
   'transfer-encoding',
   'connection',
   'strict-transport-security',
+  // The server sets its own.
+  'x-content-type-options',
+  // Passed one by one below: joined into one header they would not parse.
+  'set-cookie',
 ]);
 
 const FORWARDED_REQUEST_HEADERS = ['accept', 'accept-language', 'user-agent', 'cookie', 'content-type', 'range'];
@@ -27,9 +32,23 @@ export interface ProxiedSite {
   readonly appOrigin: string;
 }
 
-export const serveProxied = async (request: IncomingMessage, response: ServerResponse, site: ProxiedSite): Promise<void> => {
+// The site's origin with the request's path and query put in. Set as parts,
+// a path such as "//elsewhere/x" stays a path of the site.
+const upstreamUrl = (origin: string, target: RequestTarget): URL => {
+  const url = new URL(origin);
+  url.pathname = target.path;
+  url.search = target.query;
+  return url;
+};
+
+export const serveProxied = async (
+  request: IncomingMessage,
+  response: ServerResponse,
+  site: ProxiedSite,
+  requested: RequestTarget,
+): Promise<void> => {
   const upstream = new URL(site.siteUrl);
-  const target = new URL(request.url ?? '/', upstream.origin);
+  const target = upstreamUrl(upstream.origin, requested);
   const headers: Record<string, string> = { 'accept-encoding': 'identity' };
   FORWARDED_REQUEST_HEADERS.forEach((name) => {
     const value = request.headers[name];
@@ -49,10 +68,12 @@ export const serveProxied = async (request: IncomingMessage, response: ServerRes
     response.writeHead(502, { 'content-type': 'text/plain; charset=utf-8' }).end('The site cannot be reached');
     return;
   }
-  const outgoing: Record<string, string> = {};
+  const outgoing: Record<string, string | string[]> = {};
   answer.headers.forEach((value, name) => {
     if (!DROPPED_RESPONSE_HEADERS.has(name)) outgoing[name] = value;
   });
+  const cookies = answer.headers.getSetCookie();
+  if (cookies.length > 0) outgoing['set-cookie'] = cookies;
   const location = answer.headers.get('location');
   if (location !== null) outgoing.location = location.split(upstream.origin).join(site.appOrigin);
   const type = answer.headers.get('content-type') ?? '';

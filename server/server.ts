@@ -1,15 +1,18 @@
 // One local server for the app and the site on one origin: the app's web
-// build under /_app/, the development endpoints under /_dev/, test folders
-// under their own paths in test mode, the foreign demo site under its own
-// host name, and the site (the demo, or a real site through the proxy) under
-// every other path.
+// build under /_app/, the development endpoints under /_dev/ of the app's
+// own host, test folders under their own paths in test mode, the foreign demo
+// site under its own host name, and the site (the demo, or a real site
+// through the proxy) under every other path. It answers only to its own
+// names and only to request targets that are paths.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname } from 'node:path';
 
 import { serveSite, type SiteFolder } from './demoSite';
 import { createDevControl } from './devEvents';
 import { existingFile, fileInFolder, sendFile } from './files';
+import { createHostJudge } from './hosts';
 import { serveProxied } from './proxy';
+import { parseRequestTarget } from './requestTarget';
 import { APP_PATH, DEV_PATH, type ServerSettings } from './settings';
 
 export interface RunningServer {
@@ -37,6 +40,10 @@ const serveApp = async (response: ServerResponse, settings: ServerSettings, path
   sendFile(response, index);
 };
 
+const refuse = (response: ServerResponse, status: number, text: string): void => {
+  response.writeHead(status, { 'content-type': 'text/plain; charset=utf-8', connection: 'close' }).end(text);
+};
+
 const serveFolder = async (response: ServerResponse, folder: string, path: string): Promise<void> => {
   const file = await existingFile(fileInFolder(folder, path));
   if (file === undefined) response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('Not found');
@@ -61,11 +68,21 @@ export const startServer = (settings: ServerSettings): Promise<RunningServer> =>
   };
   const foreign: SiteFolder = { ...site, folder: settings.foreignDir };
   const dev = createDevControl();
+  const judgeHost = createHostJudge(settings);
 
   const handle = async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
-    const host = (request.headers.host ?? '').toLowerCase();
-    const path = new URL(request.url ?? '/', 'http://server').pathname;
-    if (path.startsWith(DEV_PATH) || path === DEV_PATH.slice(0, -1)) {
+    const host = judgeHost(request.headers.host);
+    if (host === 'malformed' || host === 'unknown') {
+      refuse(response, host === 'unknown' ? 421 : 400, 'This server does not serve that host.');
+      return;
+    }
+    const target = parseRequestTarget(request.url);
+    if (target === undefined) {
+      refuse(response, 400, 'The request target must be a path.');
+      return;
+    }
+    const path = new URL(target.path, 'http://server').pathname;
+    if (host === 'app' && (path.startsWith(DEV_PATH) || path === DEV_PATH.slice(0, -1))) {
       dev.handle(request, response);
       return;
     }
@@ -86,16 +103,18 @@ export const startServer = (settings: ServerSettings): Promise<RunningServer> =>
       request.socket.destroy();
       return;
     }
-    if (host === settings.foreignHost) {
+    if (host === 'foreign') {
       await serveSite(response, foreign, path);
     } else if (settings.siteUrl !== undefined) {
-      await serveProxied(request, response, { siteUrl: settings.siteUrl, root: settings.root, appOrigin: origin });
+      await serveProxied(request, response, { siteUrl: settings.siteUrl, root: settings.root, appOrigin: origin }, target);
     } else {
       await serveSite(response, site, path);
     }
   };
 
   const server: Server = createServer((request, response) => {
+    // No answer of this server is to be read as another type than it says.
+    response.setHeader('x-content-type-options', 'nosniff');
     handle(request, response).catch((error: unknown) => {
       console.error('request failed:', request.url, error);
       if (!response.headersSent) response.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' });

@@ -2,6 +2,6 @@
 // back handler does nothing; the Android one is used instead, so that a test
 // can press the button (see jest/backButton.ts).
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
-  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+  jest.requireActual<object>('react-native/Libraries/Utilities/BackHandler.android'),
 );
 export {};

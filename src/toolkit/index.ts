@@ -9,6 +9,8 @@ export {
 export {
   createNavigator,
   type NavigationHandle,
+  type NavigationTreeRoute,
+  type NavigationTreeState,
   type NavigatorFrameProps,
   type NavigatorRouter,
   type NavigatorScreen,

@@ -1,6 +1,8 @@
 export { createNavigator } from './createNavigator';
 export type {
   NavigationHandle,
+  NavigationTreeRoute,
+  NavigationTreeState,
   NavigatorFrameProps,
   NavigatorRouter,
   NavigatorScreen,

@@ -1,0 +1,41 @@
+// The names this server answers to. Every request is judged by its Host
+// header before anything serves it: a name the server does not own (a DNS
+// name rebound to this machine, another port) is refused, so no page of
+// another site can reach the app's origin or its development endpoints
+// through it.
+import type { ServerSettings } from './settings';
+
+export type ServerName = 'app' | 'desktop' | 'foreign';
+
+// 'unknown' is a well-formed name of some other server; 'malformed' is a
+// missing header or one that is not host[:port].
+export type HostVerdict = ServerName | 'unknown' | 'malformed';
+
+const HOST = /^(\[[0-9a-f:.]+\]|[a-z0-9-]+(?:\.[a-z0-9-]+)*\.?)(?::(\d{1,5}))?$/;
+
+// One spelling per name: lower case, and the port always written (a browser
+// leaves out http's 80).
+const hostKey = (value: string): string | undefined => {
+  const match = HOST.exec(value.toLowerCase());
+  if (match === null) return undefined;
+  return `${match[1] ?? ''}:${Number(match[2] ?? '80')}`;
+};
+
+export const createHostJudge = (settings: ServerSettings): ((header: string | undefined) => HostVerdict) => {
+  const names = new Map<string, ServerName>();
+  // The app's own name wins should the settings give two roles one name.
+  const roles: readonly (readonly [string, ServerName])[] = [
+    [settings.foreignHost, 'foreign'],
+    [settings.desktopHost, 'desktop'],
+    [settings.siteHost, 'app'],
+  ];
+  roles.forEach(([host, role]) => {
+    const key = hostKey(host);
+    if (key !== undefined) names.set(key, role);
+  });
+  return (header) => {
+    const key = header === undefined ? undefined : hostKey(header);
+    if (key === undefined) return 'malformed';
+    return names.get(key) ?? 'unknown';
+  };
+};

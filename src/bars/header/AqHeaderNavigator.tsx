@@ -2,7 +2,7 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { log } from '../../lib';
-import { device } from '../../platform/device';
+import { device, type DeviceFacts } from '../../platform/device';
 import { statusBar } from '../../platform/statusBar';
 import { MAIN_DARK, MAIN_LIGHT } from '../../theme';
 import type { NavigatorFrameProps } from '../../toolkit';
@@ -10,7 +10,7 @@ import type { NavigatorFrameProps } from '../../toolkit';
 import { AqHeaderContainer } from './AqHeaderContainer';
 import { iosStatusStripHeight } from './headerControls';
 
-const facts = device.facts();
+const facts: DeviceFacts = device.facts();
 // Fixed for the life of the process.
 const stripHeight = facts.os === 'ios' ? iosStatusStripHeight(facts.model) : 0;
 const frameStyles = StyleSheet.create({

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { log, type PreparedUrl } from '../../lib';
-import type { MenuItem } from '../../store';
+import type { MenuItem, MenuKey } from '../../store';
 import { BG_COLOR, BORDER_COLOR, DESC_COLOR, FONT_SANS, MAIN_DARK, makeSheet, menuSheet, NOTICE_COLOR } from '../../theme';
 
 import { leftBarRow } from './menuLevels';
@@ -12,7 +12,7 @@ export interface AqLeftBarProps {
   // Kept from screen readers while the bar is not out.
   readonly hidden: boolean;
   readonly onMenuLinkClick: (path: PreparedUrl) => void;
-  readonly onNextLevelClick: (key: string) => void;
+  readonly onNextLevelClick: (key: MenuKey) => void;
 }
 
 function LeftBarRow({ item, index, count, onMenuLinkClick, onNextLevelClick }: RowProps) {
@@ -72,7 +72,7 @@ export function AqLeftBar({ items, hidden, onMenuLinkClick, onNextLevelClick }: 
     <ScrollView aria-hidden={hidden} style={sheet.menuBar} contentContainerStyle={sheet.menuBarLeft}>
       {items.map((item, index) => (
         <LeftBarRow
-          key={item.key ?? `separator-${index}`}
+          key={item.key ?? `separator-${String(index)}`}
           item={item}
           index={index}
           count={items.length}

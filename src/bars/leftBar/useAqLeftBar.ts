@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import type { PreparedUrl } from '../../lib';
 import { MessageCategory, MessageType, type MessageBody } from '../../messages';
-import type { StateTree } from '../../store';
+import type { MenuKey, StateTree } from '../../store';
 import { useActions, useMessageListener, useRefCallback, useShallowEqualSelector } from '../../toolkit';
 import { currentEntry } from '../currentEntry';
 
@@ -49,7 +49,7 @@ export const useAqLeftBar = ({ onMenuClick }: LeftBarOwnProps): AqLeftBarProps =
   });
 
   // A selection holds two keys at most; a third step down is dropped.
-  const onNextLevelClick = useRefCallback((key: string) => {
+  const onNextLevelClick = useRefCallback((key: MenuKey) => {
     void operations.setSelectedMenu([...selection, key]);
   });
 

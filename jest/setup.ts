@@ -3,8 +3,8 @@
 import './mocks/storage';
 import './mocks/push';
 import './mocks/share';
-import './mocks/webview';
 import './mocks/backHandler';
+import './mocks/webview';
 // The gesture library's own stand-ins for its native half (used by the navigation stack).
 import 'react-native-gesture-handler/jestSetup';
 export {};

@@ -51,8 +51,6 @@ export const AqLanguageSettings = placeholder('language');
 export const AqPicture = placeholder('picture');
 export const AqGallery = placeholder('gallery');
 
-export const AqHeaderNavigator = frame('header');
-export const AqDrawerNavigator = frame('drawer');
 export const AqFullScreenNavigator = frame('fullscreen');
 
 const styles = StyleSheet.create({

@@ -4,11 +4,9 @@
 export {
   AqAbout,
   AqBookmarks,
-  AqDrawerNavigator,
   AqFontSettings,
   AqFullScreenNavigator,
   AqGallery,
-  AqHeaderNavigator,
   AqLanguageSettings,
   AqNotifications,
   AqPicture,
@@ -16,3 +14,4 @@ export {
   AqVisits,
 } from './placeholderScreens';
 export { AqHomeMultiBrowser, AqIframeBrowser, AqOuterBrowser } from '../browser';
+export { AqDrawerNavigator, AqHeaderNavigator } from '../bars';

@@ -50,6 +50,8 @@ describe('texts drawn through the engine', () => {
     ['en', 'picture:counter', { index: 3, count: 12 }, '3/12'],
     ['en', 'language:ru', {}, 'Русский'],
     ['ru', 'language:en', {}, 'English'],
+    ['en', 'a11y:headerNotifications', { count: 7 }, 'Notifications: 7'],
+    ['ru', 'a11y:headerNotifications', { count: 120 }, 'Уведомления: 120'],
   ])('%s %s gives %j', (language, key, values, expected) => {
     expect(i18n.getFixedT(language)(key, values)).toBe(expected);
   });

@@ -3,6 +3,21 @@
 export const en = {
   a11y: {
     closeVideo: 'Close',
+    headerMenu: 'Sections',
+    headerBack: 'Back',
+    headerPrevLevel: 'Up one level',
+    headerLogo: 'Home page',
+    headerNotifications: 'Notifications: {{count}}',
+    headerMoreActions: 'Functions',
+    headerCloseMoreActions: 'Close functions',
+    footerBack: 'Previous page',
+    footerForward: 'Next page',
+    footerReload: 'Reload page',
+    footerStop: 'Stop loading',
+    footerAddBookmark: 'Add bookmark',
+    footerDelBookmark: 'Delete bookmark',
+    footerShare: 'Share',
+    closePanel: 'Close panel',
   },
   about: {
     app: 'Application',

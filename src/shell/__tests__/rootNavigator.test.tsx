@@ -90,8 +90,9 @@ describe('the screen tree', () => {
   it('starts on the home route inside the header and drawer frames', async () => {
     await showApp();
     expect(shown('home')).not.toBeNull();
-    expect(screen.getByTestId('placeholder-frame-header')).toBeTruthy();
-    expect(screen.getByTestId('placeholder-frame-drawer')).toBeTruthy();
+    // The header frame's menu button, and the footer the drawer frame draws on home.
+    expect(screen.getByRole('button', { name: 'Разделы' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Предыдущая страница' })).toBeTruthy();
     expect(screen.getByText(site('/'))).toBeTruthy();
   });
 
@@ -194,7 +195,8 @@ describe('the back button', () => {
         await store.dispatch(actionFunctions.modeRightBarOpened(true));
       },
       'handled',
-      [{ type: 'PREV_MENU' }],
+      // With no menu level to go up from, the left bar closes.
+      [{ type: 'PREV_MENU' }, { type: 'CLOSE_MENU' }],
       [],
       'bookmarks',
     ],

@@ -62,7 +62,14 @@ const waitUntilShown = async (page: Page, url: string): Promise<Entry> => {
       const history = window.__corvena?.store.getState().history;
       const entry = history === undefined ? undefined : [...history.entries.values()][history.current];
       const frame = document.querySelector<HTMLIFrameElement>(`iframe[title="webview${entry?.key ?? ''}"]`);
-      if (entry?.url !== wanted || frame?.contentWindow?.location.href !== wanted) return false;
+      // A frame that failed shows the browser's own error page, which is out of reach.
+      let shown: string | undefined;
+      try {
+        shown = frame?.contentWindow?.location.href;
+      } catch {
+        shown = undefined;
+      }
+      if (frame === null || entry?.url !== wanted || shown !== wanted) return false;
       const box = frame.getBoundingClientRect();
       return document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) === frame;
     },

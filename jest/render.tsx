@@ -2,17 +2,15 @@
 // state, the app's translation engine and, unless told otherwise, a
 // navigation container with the component as the one screen of a stack, so
 // that screens and controllers find everything they find in the app.
-import { NavigationContainer } from '@react-navigation/native';
 import { render, type RenderOptions, type RenderResult } from '@testing-library/react-native';
 import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { Provider } from 'react-redux';
 import { View } from 'react-native';
 
-import { createAppStore, type AppStore } from '../src/store';
 import { i18n } from '../src/i18n';
-import { initialState, type StateTree } from '../src/store';
-import { createNavigator, type NavigatorFrameProps } from '../src/toolkit';
+import { createAppStore, initialState, type AppStore, type StateTree } from '../src/store';
+import { createNavigator, NavigationRoot, type NavigatorFrameProps } from '../src/toolkit';
 
 // 'screen': the component is the one route of a stack inside a navigation
 // container; 'container': it is drawn inside a container only (a navigator
@@ -47,13 +45,13 @@ function placed(ui: ReactElement, navigation: TestNavigation): ReactElement {
     case 'none':
       return ui;
     case 'container':
-      return <NavigationContainer>{ui}</NavigationContainer>;
+      return <NavigationRoot>{ui}</NavigationRoot>;
     case 'screen':
       return (
         <TestedElement.Provider value={ui}>
-          <NavigationContainer>
+          <NavigationRoot>
             <TestNavigator />
-          </NavigationContainer>
+          </NavigationRoot>
         </TestedElement.Provider>
       );
   }

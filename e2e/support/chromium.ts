@@ -17,6 +17,8 @@ export interface ChromiumBinary {
   readonly env?: Readonly<Record<string, string>>;
 }
 
+const environment = (): Readonly<Record<string, string | undefined>> => process.env;
+
 const SYSTEM_BROWSERS = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable', 'chrome'];
 
 const onPath = (name: string): string | undefined => {
@@ -47,7 +49,7 @@ const packagedChromium = async (): Promise<ChromiumBinary> => {
   const { default: chromium } = await import('@sparticuz/chromium');
   const executablePath = await chromium.executablePath(binDir);
   const libraries = unpackLibraries(binDir);
-  const inherited = process.env.LD_LIBRARY_PATH;
+  const inherited = environment().LD_LIBRARY_PATH;
   return {
     executablePath,
     env: {
@@ -59,7 +61,7 @@ const packagedChromium = async (): Promise<ChromiumBinary> => {
 };
 
 export const findChromium = async (): Promise<ChromiumBinary> => {
-  const named = process.env.CHROMIUM_PATH?.trim();
+  const named = environment().CHROMIUM_PATH?.trim();
   if (named !== undefined && named !== '') {
     return { executablePath: named };
   }

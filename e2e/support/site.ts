@@ -21,7 +21,7 @@ export interface TestSite {
   readonly close: () => Promise<void>;
 }
 
-const CHROMIUM_FLAGS = [
+export const CHROMIUM_FLAGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
@@ -30,7 +30,18 @@ const CHROMIUM_FLAGS = [
   '--disable-sync',
 ];
 
-const freePort = (): Promise<number> =>
+// Headless Chromium with the flags every browser check shares.
+export const launchChromium = async (): Promise<Browser> => {
+  const { executablePath, env } = await findChromium();
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: CHROMIUM_FLAGS,
+    ...(env === undefined ? {} : { env: { ...process.env, ...env } }),
+  });
+};
+
+export const freePort = (): Promise<number> =>
   new Promise((resolve, reject) => {
     const probe = createServer();
     probe.once('error', reject);
@@ -57,13 +68,7 @@ export const startTestSite = async ({ withApp }: { readonly withApp: boolean }):
   );
   if (withApp) await buildApp(settings);
   const server = await startServer(settings);
-  const { executablePath, env } = await findChromium();
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: CHROMIUM_FLAGS,
-    ...(env === undefined ? {} : { env: { ...process.env, ...env } }),
-  });
+  const browser = await launchChromium();
   return {
     server,
     browser,

@@ -1,6 +1,6 @@
 import * as t from 'io-ts';
 
-import { isSocialNetwork } from './socialNetwork';
+import { isSocialNetwork, socialNetworks } from './socialNetwork';
 
 import { guardedType, TFiniteNumber, TNotEmptyString, THref, TPageHref, TPageLink, TPictureUrl } from './basicTypes';
 
@@ -52,7 +52,10 @@ const isGalleryShape = (value: unknown): value is GalleryRecord =>
 
 // A gallery starts at one of its pictures, so it needs at least one, and its
 // start is a position: a whole number.
-export const TGalleryData = guardedType('TGalleryData', isGalleryShape);
+export const TGalleryData = guardedType('TGalleryData', isGalleryShape, {
+  rule: 'at least one picture, and an initialIndex that is a whole number from 0 to the number of pictures less one',
+  base: TGalleryRecord,
+});
 export type GalleryData = t.TypeOf<typeof TGalleryData>;
 
 const TVideoFields = t.partial({ url: THref, code: t.string });
@@ -64,14 +67,20 @@ const hasValue = (text: string | undefined): boolean => text !== undefined && te
 const isVideoRecord = (value: unknown): value is VideoRecord =>
   TVideoFields.is(value) && hasValue(value.url) !== hasValue(value.code);
 
-export const TVideoData = guardedType('TVideoData', isVideoRecord);
+export const TVideoData = guardedType('TVideoData', isVideoRecord, {
+  rule: 'exactly one of url and code with a non-empty value',
+  base: TVideoFields,
+});
 export const TVideo = t.union([THref, TVideoData], 'VideoData');
 export type VideoData = t.TypeOf<typeof TVideo>;
 
 export const THeaderData = t.boolean;
 export type HeaderData = t.TypeOf<typeof THeaderData>;
 
-const TSocialNetwork = guardedType('SocialNetwork', isSocialNetwork);
+const TSocialNetwork = guardedType('SocialNetwork', isSocialNetwork, {
+  rule: `one of ${socialNetworks.join(', ')}`,
+  base: t.string,
+});
 
 const TSharedFields = t.partial({
   url: TPageHref,
@@ -86,7 +95,10 @@ type SharedFields = t.TypeOf<typeof TSharedFields>;
 const isSharedShape = (value: unknown): value is SharedFields =>
   TSharedFields.is(value) && (value.url !== undefined || value.social !== undefined);
 
-export const RTSharedData = guardedType('RTSharedData', isSharedShape);
+export const RTSharedData = guardedType('RTSharedData', isSharedShape, {
+  rule: 'a url or a social network, or both',
+  base: TSharedFields,
+});
 export type SharedData = t.TypeOf<typeof RTSharedData>;
 
 // The message table, in the order in which a message is tried.

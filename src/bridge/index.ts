@@ -38,7 +38,20 @@ export {
   isSharedData,
   isVideoData,
 } from './predicates';
-export { dispatchDataMessage, parseDataMessage, receivePageMessage, type DataMessageHandlers } from './pageMessages';
+export {
+  dataMessageProblems,
+  describeProblem,
+  pageMessageProblems,
+  problemPath,
+  type MessageProblem,
+} from './messageProblems';
+export {
+  decodeMessageText,
+  dispatchDataMessage,
+  parseDataMessage,
+  receivePageMessage,
+  type DataMessageHandlers,
+} from './pageMessages';
 export {
   fontSizeScript,
   krakenFunction,

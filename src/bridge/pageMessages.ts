@@ -13,7 +13,8 @@ export interface DataMessageHandlers {
   readonly onLogin?: () => void;
 }
 
-const decode = (text: string): unknown => {
+// The value a posted text holds; undefined for a text that is not JSON.
+export const decodeMessageText = (text: string): unknown => {
   try {
     return JSON.parse(text);
   } catch {
@@ -27,7 +28,7 @@ export const parseDataMessage = (text: string | null | undefined): DataMessage |
   if (text === null || text === undefined || text === '') {
     return undefined;
   }
-  const value = decode(text);
+  const value = decodeMessageText(text);
   return isDataMessage(value) ? value : undefined;
 };
 

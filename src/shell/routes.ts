@@ -75,11 +75,3 @@ export const screenNames: readonly ScreenName[] = Object.freeze([
   'gallery',
   'video',
 ]);
-
-declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
-  namespace ReactNavigation {
-    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-    interface RootParamList extends RootStackParamList {}
-  }
-}

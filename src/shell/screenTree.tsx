@@ -1,8 +1,17 @@
-import { createHookContainerWithChildren, createNavigator } from '../toolkit';
+import { createHookContainerWithChildren, createNavigator, type RouteScreen } from '../toolkit';
 
 import { AqMainNavigator, AqRootStack, AqSettingsNavigator } from './frames';
 import { AqRootNavigator } from './root/AqRootNavigator';
 import { useAqRootNavigator } from './root/useAqRootNavigator';
+import type {
+  DrawerParamList,
+  FullScreenParamList,
+  HeaderParamList,
+  MainParamList,
+  RootNavigatorParamList,
+  RootStackParamList,
+  SettingsParamList,
+} from './routes';
 import {
   AqAbout,
   AqBookmarks,
@@ -22,15 +31,18 @@ import {
 } from './treeScreens';
 
 // The one tree of navigators and screens. The state decides which route is
-// shown; the root controller navigates the tree there.
+// shown; the root controller navigates the tree there. Each route table has
+// exactly the routes its navigator's parameter list names.
+
+type Routes<ParamList extends object> = Readonly<Record<keyof ParamList, RouteScreen>>;
 
 const settingsNavigator = createNavigator(
-  { font: AqFontSettings, language: AqLanguageSettings },
+  { font: AqFontSettings, language: AqLanguageSettings } satisfies Routes<SettingsParamList>,
   { initialRouteName: 'font', headerMode: 'none' },
 )(AqSettingsNavigator);
 
 const drawerNavigator = createNavigator(
-  { home: AqHomeMultiBrowser, outer: AqOuterBrowser },
+  { home: AqHomeMultiBrowser, outer: AqOuterBrowser } satisfies Routes<DrawerParamList>,
   { initialRouteName: 'home', headerMode: 'none' },
 )(AqDrawerNavigator);
 
@@ -43,25 +55,27 @@ const headerNavigator = createNavigator(
     settings: AqSettings,
     subsettings: settingsNavigator,
     drawer: drawerNavigator,
-  },
+  } satisfies Routes<HeaderParamList>,
   { initialRouteName: 'drawer', headerMode: 'none' },
 )(AqHeaderNavigator);
 
-const mainNavigator = createNavigator({ header: headerNavigator }, { initialRouteName: 'header', headerMode: 'none' })(
-  AqMainNavigator,
-);
+const mainNavigator = createNavigator({ header: headerNavigator } satisfies Routes<MainParamList>, {
+  initialRouteName: 'header',
+  headerMode: 'none',
+})(AqMainNavigator);
 
 const fullScreenNavigator = createNavigator(
-  { picture: AqPicture, gallery: AqGallery, video: AqIframeBrowser },
+  { picture: AqPicture, gallery: AqGallery, video: AqIframeBrowser } satisfies Routes<FullScreenParamList>,
   { initialRouteName: 'picture', headerMode: 'none' },
 )(AqFullScreenNavigator);
 
 export const rootNavigator = createNavigator(
-  { main: mainNavigator, fullscreen: fullScreenNavigator },
+  { main: mainNavigator, fullscreen: fullScreenNavigator } satisfies Routes<RootNavigatorParamList>,
   { initialRouteName: 'main', headerMode: 'none' },
 )(createHookContainerWithChildren(AqRootNavigator, useAqRootNavigator));
 
 // The stack of the navigation container: its only route is the root.
-export const rootStack = createNavigator({ root: rootNavigator }, { initialRouteName: 'root', headerMode: 'none' })(
-  AqRootStack,
-);
+export const rootStack = createNavigator({ root: rootNavigator } satisfies Routes<RootStackParamList>, {
+  initialRouteName: 'root',
+  headerMode: 'none',
+})(AqRootStack);

@@ -8,6 +8,8 @@ export {
 } from './containers';
 export {
   createNavigator,
+  NavigationRoot,
+  type NavigationRootProps,
   type NavigationHandle,
   type NavigationTreeRoute,
   type NavigationTreeState,
@@ -32,6 +34,7 @@ export {
   type StatefullHandler,
   type StatefullInstance,
   type StatefullSpec,
+  type WithDefaults,
 } from './wrappers';
 export {
   orientationOf,

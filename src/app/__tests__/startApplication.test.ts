@@ -78,7 +78,8 @@ const setUp = ({ fetchJson, pushInit, runApplication }: Options = {}) => {
     os: 'android',
   };
   const start = createStartApplication(dependencies);
-  return { trace, times, store, start };
+  const splashWait = () => (times['hide splash'] ?? NaN) - (times['run AqInit'] ?? NaN);
+  return { trace, splashWait, store, start };
 };
 
 const storedHistory = (history: object) =>
@@ -109,7 +110,7 @@ const runToSplash = async (start: ReturnType<typeof setUp>['start']) => {
 describe('startApplication', () => {
   it('comes up in order from the restored state, and hides the splash a second after running the root', async () => {
     await storedHistory({ current: 1, entries: [[siteUrl('/'), { url: siteUrl('/') }], [siteUrl('/sport/'), { url: siteUrl('/sport/') }]] });
-    const { trace, times, store, start } = setUp();
+    const { trace, splashWait, store, start } = setUp();
     const { started } = await runToSplash(start);
     expect(trace).toEqual([
       'register AqInit',
@@ -127,7 +128,7 @@ describe('startApplication', () => {
     await jest.advanceTimersByTimeAsync(1);
     await started;
     expect(trace.at(-1)).toBe('hide splash');
-    expect(times['hide splash']! - times['run AqInit']!).toBe(1000);
+    expect(splashWait()).toBe(1000);
   });
 
   it.each<[string, () => Promise<unknown>]>([
@@ -156,13 +157,13 @@ describe('startApplication', () => {
     jest.spyOn(storage, 'getItem').mockImplementation(() => {
       throw new Error('no store');
     });
-    const { trace, times, store, start } = setUp();
+    const { trace, splashWait, store, start } = setUp();
     await runToSplash(start);
     await jest.advanceTimersByTimeAsync(1);
     expect(trace.some((event) => event.startsWith('push init'))).toBe(false);
     expect(trace).not.toContain('links init');
     expect(store.getState().info.userAgent).toBe('');
-    expect(times['hide splash']! - times['run AqInit']!).toBe(1000);
+    expect(splashWait()).toBe(1000);
     expect(console.warn).toHaveBeenCalled();
   });
 
@@ -175,7 +176,7 @@ describe('startApplication', () => {
   });
 
   it('hides the splash a second later also when running the root fails', async () => {
-    const { trace, times, start } = setUp({
+    const { trace, splashWait, start } = setUp({
       runApplication: () => {
         throw new Error('no root view');
       },
@@ -184,7 +185,7 @@ describe('startApplication', () => {
     await jest.advanceTimersByTimeAsync(1);
     await expect(started).resolves.toBeUndefined();
     expect(trace.at(-1)).toBe('hide splash');
-    expect(times['hide splash']! - times['run AqInit']!).toBe(1000);
+    expect(splashWait()).toBe(1000);
     expect(console.log).toHaveBeenCalledWith(new Error('no root view'));
   });
 });

@@ -66,16 +66,17 @@ describe('createHookContainer', () => {
   });
 });
 
-describe('createHookContainerWithChildren', () => {
-  function Frame({ title, children }: { readonly title: string; readonly children?: ReactNode }) {
-    return (
-      <View>
-        <Text>{title}</Text>
-        {children}
-      </View>
-    );
-  }
+// A frame that places the content nested in it below its title.
+function Frame({ title, children }: { readonly title: string; readonly children?: ReactNode }) {
+  return (
+    <View>
+      <Text>{title}</Text>
+      {children}
+    </View>
+  );
+}
 
+describe('createHookContainerWithChildren', () => {
   it('hands the nested content to the view, not to the controller', () => {
     const controller = jest.fn((given: { readonly name: string }) => ({ title: `frame of ${given.name}` }));
     const Container = createHookContainerWithChildren(Frame, controller);
@@ -103,18 +104,10 @@ describe('createHocContainer', () => {
   });
 
   it('with children, places the nested content in the view', () => {
-    function Frame({ heading, children }: { readonly heading: string; readonly children?: ReactNode }) {
-      return (
-        <View>
-          <Text>{heading}</Text>
-          {children}
-        </View>
-      );
-    }
     const Container = createHocContainerWithChildren(
       Frame,
       constProps<{ readonly children?: ReactNode }, { readonly heading: string }>({ heading: 'fixed heading' }),
-      ({ heading }) => ({ heading }),
+      ({ heading }) => ({ title: heading }),
     );
     render(
       <Container>

@@ -4,8 +4,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
 import { Text, View } from 'react-native';
 
+import { pressBackButton } from '../../../jest/backButton';
 import {
   createNavigator,
+  NavigationRoot,
   type NavigationHandle,
   type NavigationTreeState,
   type NavigatorFrameProps,
@@ -98,9 +100,9 @@ function buildTree() {
   const fullscreen = createNavigator({ picture: leaf('picture'), gallery: leaf('gallery') })(PlainFrame);
   const Root = createNavigator({ main, fullscreen }, { initialRouteName: 'main' })(RootFrame);
   render(
-    <NavigationContainer>
+    <NavigationRoot>
       <Root />
-    </NavigationContainer>,
+    </NavigationRoot>,
   );
   const latest = (): NavigationHandle => {
     const handle = handles.at(-1);
@@ -157,6 +159,15 @@ describe('createNavigator', () => {
     go('outer');
     go('home');
     expect(stackOf(latest().state, 'main', 'header', 'drawer')).toEqual(['home']);
+  });
+
+  it('leaves a press of the back button to the handlers of the app, not to the stack', () => {
+    const { latest } = buildTree();
+    act(() => {
+      latest().navigate('bookmarks');
+    });
+    expect(pressBackButton()).toBe('closed');
+    expect(activePath(latest().state)).toEqual(['main', 'header', 'bookmarks']);
   });
 
   it('leaves the navigation as it is for a route it does not have', () => {

@@ -10,7 +10,7 @@ export function createHocContainer<ViewProps extends object, WrappedProps extend
   wrapper: ComponentWrapper<GivenProps, WrappedProps>,
   mapper: (props: WrappedProps) => ViewProps,
 ): ComponentType<GivenProps> {
-  const MemoView = memo(view) as unknown as ComponentType<ViewProps>;
+  const MemoView = memo(view);
   function MappedView(props: WrappedProps) {
     return <MemoView {...mapper(props)} />;
   }
@@ -27,7 +27,7 @@ export function createHocContainerWithChildren<
   wrapper: ComponentWrapper<GivenProps & ChildrenProps, WrappedProps & ChildrenProps>,
   mapper: (props: WrappedProps) => ViewProps,
 ): ComponentType<GivenProps & ChildrenProps> {
-  const MemoView = memo(view) as unknown as ComponentType<ViewProps & ChildrenProps>;
+  const MemoView = memo(view);
   function MappedViewWithChildren({ children, ...wrapped }: WrappedProps & ChildrenProps) {
     return <MemoView {...mapper(wrapped as unknown as WrappedProps)}>{children}</MemoView>;
   }

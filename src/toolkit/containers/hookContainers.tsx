@@ -9,7 +9,7 @@ export function createHookContainer<ViewProps extends object, GivenProps extends
   view: ComponentType<ViewProps>,
   useController: (props: GivenProps) => ViewProps,
 ): ComponentType<GivenProps> {
-  const MemoView = memo(view) as unknown as ComponentType<ViewProps>;
+  const MemoView = memo(view);
   function HookContainer(props: GivenProps) {
     const viewProps = useController(props);
     return <MemoView {...viewProps} />;
@@ -24,7 +24,7 @@ export function createHookContainerWithChildren<ViewProps extends object, GivenP
   view: ComponentType<ViewProps & ChildrenProps>,
   useController: (props: GivenProps) => ViewProps,
 ): ComponentType<GivenProps & ChildrenProps> {
-  const MemoView = memo(view) as unknown as ComponentType<ViewProps & ChildrenProps>;
+  const MemoView = memo(view);
   function HookContainerWithChildren({ children, ...given }: GivenProps & ChildrenProps) {
     const viewProps = useController(given as unknown as GivenProps);
     return <MemoView {...viewProps}>{children}</MemoView>;

@@ -1,3 +1,4 @@
+export { NavigationRoot, type NavigationRootProps } from './NavigationRoot';
 export { createNavigator } from './createNavigator';
 export type {
   NavigationHandle,

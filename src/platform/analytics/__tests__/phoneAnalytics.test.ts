@@ -1,24 +1,20 @@
-import AppMetrica from '@appmetrica/react-native-analytics';
-
 import { analytics } from '..';
 
-jest.mock('@appmetrica/react-native-analytics', () => ({
-  __esModule: true,
-  default: { activate: jest.fn(), reportEvent: jest.fn(), reportError: jest.fn() },
-}));
+type PluginCall = 'activate' | 'reportEvent' | 'reportError';
+const mockPlugin = jest.requireMock<{ default: Record<PluginCall, jest.Mock> }>('@appmetrica/react-native-analytics').default;
 
 describe('the phone analytics', () => {
   it('hands the three start-up calls to the plugin', () => {
     analytics.activateWithConfig({ apiKey: 'key', sessionTimeout: 120, firstActivationAsUpdate: true });
     analytics.reportEvent('Success AppMetrica');
     analytics.reportError('Failed AppMetrica');
-    expect(AppMetrica.activate).toHaveBeenCalledWith({ apiKey: 'key', sessionTimeout: 120, firstActivationAsUpdate: true });
-    expect(AppMetrica.reportEvent).toHaveBeenCalledWith('Success AppMetrica');
-    expect(AppMetrica.reportError).toHaveBeenCalledWith('Failed AppMetrica');
+    expect(mockPlugin.activate).toHaveBeenCalledWith({ apiKey: 'key', sessionTimeout: 120, firstActivationAsUpdate: true });
+    expect(mockPlugin.reportEvent).toHaveBeenCalledWith('Success AppMetrica');
+    expect(mockPlugin.reportError).toHaveBeenCalledWith('Failed AppMetrica');
   });
 
   it('keeps a failing plugin to itself', () => {
-    jest.mocked(AppMetrica.reportEvent).mockImplementationOnce(() => {
+    mockPlugin.reportEvent.mockImplementationOnce(() => {
       throw new Error('the native module is missing');
     });
     expect(() => {

@@ -1,0 +1,131 @@
+// The page check for the site's developers, run as they run it: on the demo
+// site (a server of its own) and on a page that breaks the bridge (on a
+// running server that serves the test pages).
+import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
+import { createServer, type Server } from 'node:http';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { freePort, startTestSite, type TestSite } from './support/site';
+
+interface CheckRun {
+  readonly status: number | null;
+  readonly output: string;
+}
+
+const ROOT = join(__dirname, '..');
+
+const runCheck = (args: readonly string[]): Promise<CheckRun> =>
+  new Promise((resolve) => {
+    execFile(
+      process.execPath,
+      ['--import', 'tsx', join(ROOT, 'scripts/check-page/main.ts'), ...args],
+      { cwd: ROOT, timeout: 120_000, env: { ...process.env, SITE_URL: '' } },
+      (error, stdout, stderr) => {
+        const status = error === null ? 0 : typeof error.code === 'number' ? error.code : null;
+        resolve({ status, output: `${stdout}${stderr}` });
+      },
+    );
+  });
+
+// The report's block of one page, from its heading to its verdict.
+const pageBlock = (output: string, page: string): string => {
+  const start = output.indexOf(`Page ${page}`);
+  assert.notEqual(start, -1, `no report of ${page} in:\n${output}`);
+  const end = output.indexOf('\nPage ', start + 1);
+  return output.slice(start, end < 0 ? undefined : end);
+};
+
+void describe('npm run check-page', () => {
+  let site: TestSite;
+
+  before(async () => {
+    site = await startTestSite({ withApp: false });
+  });
+
+  after(async () => {
+    await site.close();
+  });
+
+  void it('passes the demo site, on a server of its own', async () => {
+    const run = await runCheck(['/', '/politics/duma-budget.shtml']);
+    assert.equal(run.status, 0, run.output);
+    const article = pageBlock(run.output, '/politics/duma-budget.shtml');
+    assert.match(article, /accepted {2}"info"/u);
+    assert.match(article, /title +Дума приняла бюджет в первом чтении/u);
+    assert.match(article, /level1 +Политика → http:\/\/127\.0\.0\.1:\d+\/politics\//u);
+    assert.match(article, /setCustomFontSize: defined/u);
+    assert.match(article, /window\.kraken\.getData\(\) gives \{"name":/u);
+    assert.match(article, /foreign, opened in the outer browser:\n +http:\/\/foreign\.localhost:\d+\//u);
+    assert.doesNotMatch(run.output, /REFUSED|WARNING|NONE/u);
+    assert.match(run.output, /2 pages checked: 2 pass, 0 fail/u);
+  });
+
+  void it('fails a page that posts refused messages, naming each reason', async () => {
+    const origin = site.server.origin;
+    const run = await runCheck([
+      '--server',
+      origin,
+      '/_fixtures/broken-bridge.html',
+      `${origin}/sport/`,
+      '/_fixtures/order.html',
+    ]);
+    assert.equal(run.status, 1, run.output);
+    const broken = pageBlock(run.output, '/_fixtures/broken-bridge.html');
+    assert.match(
+      broken,
+      /REFUSED {3}"picture".*\n +data: expected PictureUrl \(.*\), got "javascript:alert\(document\.domain\)\/\/\.jpg"/u,
+    );
+    assert.match(broken, /REFUSED {3}"info".*\n +data\.publishTime: expected FiniteNumber \(a finite number\), got "20 May 2025"/u);
+    assert.match(broken, /accepted {2}"header"/u);
+    assert.match(broken, /info: after \d+ ms, but REFUSED/u);
+    assert.match(broken, /setCustomFontSize: NOT DEFINED/u);
+    assert.match(broken, /foreign, opened in the outer browser:\n +https:\/\/elsewhere\.example\/story "Elsewhere"/u);
+    assert.match(broken, /not web addresses, loaded in no web view:\n +tel:\+74950000000 "Call us"/u);
+    assert.doesNotMatch(broken, /javascript:void/u);
+    assert.match(broken, /FAILS: the app refuses 2 messages/u);
+    assert.match(pageBlock(run.output, `${origin}/sport/`), /PASSES/u);
+    // A page that posts no info message at all is waited for, then told so.
+    const silent = pageBlock(run.output, '/_fixtures/order.html');
+    assert.match(silent, /REFUSED {3}"order".*\n +type: expected one of "info", "picture"/u);
+    assert.match(silent, /info: NONE within 10 s/u);
+    assert.match(run.output, /3 pages checked: 1 pass, 2 fail/u);
+  });
+
+  void it('checks a real site through the proxy, given by its own addresses', async () => {
+    const port = await freePort();
+    const upstreamOrigin = `http://127.0.0.1:${port}`;
+    const article = `<!DOCTYPE html><html><head><title>A real page</title></head><body>
+      <a href="${upstreamOrigin}/news/">News</a>
+      <script>
+        var post = function (message) { window.ReactNativeWebView.postMessage(JSON.stringify(message)); };
+        post({ type: 'info', data: { type: 'article', url: '${upstreamOrigin}/news/a.shtml', title: 'From upstream',
+          publishTime: 1747731600000, canBookmark: true, canVisit: true, canShare: true } });
+        post({ type: 'share', data: { social: 'myspace' } });
+      </script></body></html>`;
+    const upstream: Server = createServer((_request, response) => {
+      response.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'x-frame-options': 'DENY' }).end(article);
+    });
+    await new Promise<void>((resolve) => upstream.listen(port, '127.0.0.1', resolve));
+    try {
+      const run = await runCheck(['--site', upstreamOrigin, `${upstreamOrigin}/news/a.shtml`]);
+      assert.equal(run.status, 1, run.output);
+      const block = pageBlock(run.output, `${upstreamOrigin}/news/a.shtml`);
+      assert.match(block, /^Page \S+ \(http:\/\/127\.0\.0\.1:(\d+)\/news\/a\.shtml\)/u);
+      assert.doesNotMatch(block.split('\n')[0] ?? '', new RegExp(`\\(${upstreamOrigin}`, 'u'));
+      assert.match(block, /title +From upstream/u);
+      assert.doesNotMatch(block, /WARNING/u);
+      assert.match(block, /REFUSED {3}"share".*\n +data\.social: expected SocialNetwork \(one of facebook/u);
+      assert.match(block, /links: 1 to pages of the site/u);
+    } finally {
+      await new Promise((resolve) => upstream.close(resolve));
+    }
+  });
+
+  void it('refuses an address outside the served site', async () => {
+    const run = await runCheck(['--server', site.server.origin, 'https://elsewhere.example/']);
+    assert.equal(run.status, 2, run.output);
+    assert.match(run.output, /https:\/\/elsewhere\.example\/: not a page of http:\/\/127\.0\.0\.1:\d+/u);
+  });
+});

@@ -1,0 +1,76 @@
+import type { PageData } from '../../../src/bridge';
+import { filledInfo } from '../host/filledInfo';
+import { summariseLinks } from '../host/pageLinks';
+
+// The unit tests run with the app's default settings: the site is
+// https://m.corvena.ru, its desktop host www.corvena.ru.
+
+describe('summariseLinks', () => {
+  it('counts the site’s own links, synonyms and the app’s scheme included, and lists the rest by kind', () => {
+    const summary = summariseLinks([
+      { href: 'https://m.corvena.ru/sport/', text: 'Sport' },
+      { href: 'https://www.corvena.ru/politics/', text: 'Desktop' },
+      { href: 'corvena-ru://m.corvena.ru/culture/', text: 'App' },
+      { href: 'https://m.corvena.ru/sport/#top', text: 'Fragment' },
+      { href: 'https://news.example/a?utm_source=x', text: 'Partner' },
+      { href: 'https://news.example/a?utm_source=x', text: 'Partner again' },
+      { href: 'http://m.corvena.ru/sport/', text: 'Plain http' },
+      { href: 'mailto:editor@corvena.ru', text: 'Mail' },
+      { href: 'data:text/html,<b>x</b>', text: '' },
+      { href: 'javascript:void(0)', text: 'Script' },
+      { href: '', text: 'Unresolvable' },
+    ]);
+    expect(summary.siteLinks).toBe(4);
+    expect(summary.links).toEqual([
+      { kind: 'foreign', target: 'https://news.example/a?utm_source=x', href: 'https://news.example/a?utm_source=x', text: 'Partner', count: 2 },
+      { kind: 'foreign', target: 'http://m.corvena.ru/sport/', href: 'http://m.corvena.ru/sport/', text: 'Plain http', count: 1 },
+      { kind: 'dropped', target: 'mailto:editor@corvena.ru', href: 'mailto:editor@corvena.ru', text: 'Mail', count: 1 },
+      { kind: 'dropped', target: 'data:text/html,%3Cb%3Ex%3C/b%3E', href: 'data:text/html,<b>x</b>', text: '', count: 1 },
+    ]);
+  });
+});
+
+describe('filledInfo', () => {
+  const data: PageData = {
+    type: 'article',
+    url: 'https://www.corvena.ru/politics/a.shtml?utm_source=x',
+    title: 'Дума &laquo;за&raquo;  бюджет',
+    publishTime: Date.UTC(2025, 4, 20, 9),
+    canBookmark: true,
+    canVisit: false,
+    canShare: true,
+    level1: { name: 'Политика', url: '/politics/' },
+  };
+
+  it('shows the fields as the app records them', () => {
+    const info = filledInfo(data, 'https://m.corvena.ru/politics/a.shtml', 120);
+    expect(info).toEqual({
+      at: 120,
+      fields: [
+        ['url', 'https://m.corvena.ru/politics/a.shtml'],
+        ['title', 'Дума «за» бюджет'],
+        ['publishTime', '2025-05-20T09:00:00.000Z (1747731600000)'],
+        ['level1', 'Политика → https://m.corvena.ru/politics/'],
+        ['canBookmark', 'true'],
+        ['canVisit', 'false'],
+        ['canShare', 'true'],
+      ],
+      warnings: [],
+    });
+  });
+
+  it.each([
+    [
+      'another page of the site',
+      { ...data, url: '/politics/b.shtml' },
+      "its url https://m.corvena.ru/politics/b.shtml is not the page that posted it (https://m.corvena.ru/politics/a.shtml): the app fills in that page's entry instead",
+    ],
+    [
+      'a page of another site',
+      { ...data, url: 'https://news.example/a' },
+      'its url https://news.example/a is not a page of the site: the app records nothing',
+    ],
+  ])('warns of an address naming %s', (_name, named, warning) => {
+    expect(filledInfo(named, 'https://m.corvena.ru/politics/a.shtml', 0).warnings).toEqual([warning]);
+  });
+});

@@ -1,0 +1,55 @@
+// Bundles the host page for the browser the way the app's web build is made
+// for the development server: react-native becomes react-native-web, the web
+// twins are picked first, and the app's build settings point its hosts at the
+// server, so the app's address rules judge the pages as the app would.
+import { join } from 'node:path';
+
+import { build } from 'esbuild';
+
+export interface HostSettings {
+  // The server's address, host and port: the app's mobile host.
+  readonly siteHost: string;
+  // The server's second name: the site's desktop host.
+  readonly desktopHost: string;
+}
+
+export const HOST_HTML = `<!DOCTYPE html>
+<html lang="en">
+<head>
+  <meta charset="utf-8">
+  <title>Page check</title>
+  <style>html, body, #root { margin: 0; height: 100%; } #root { display: flex; flex-direction: column; }</style>
+</head>
+<body>
+  <div id="root"></div>
+  <script src="host.js"></script>
+</body>
+</html>
+`;
+
+export const buildHost = async ({ siteHost, desktopHost }: HostSettings): Promise<string> => {
+  const environment = {
+    NODE_ENV: 'production',
+    EXPO_PUBLIC_PROTO: 'http',
+    EXPO_PUBLIC_MOBILE_HOST: siteHost,
+    EXPO_PUBLIC_DESKTOP_HOST: desktopHost,
+  };
+  const result = await build({
+    entryPoints: [join(__dirname, 'main.tsx')],
+    write: false,
+    bundle: true,
+    format: 'iife',
+    platform: 'browser',
+    target: 'es2020',
+    jsx: 'automatic',
+    alias: { 'react-native': 'react-native-web' },
+    resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.json'],
+    mainFields: ['browser', 'module', 'main'],
+    loader: { '.js': 'jsx' },
+    define: { 'process.env': JSON.stringify(environment), __DEV__: 'false', global: 'window' },
+    logLevel: 'warning',
+  });
+  const [output] = result.outputFiles;
+  if (output === undefined) throw new Error('the host page was not bundled');
+  return output.text;
+};

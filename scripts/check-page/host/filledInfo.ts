@@ -1,0 +1,40 @@
+// What an accepted "info" message fills in: the page record the app makes of
+// it (the same preparation the history applies), and what would keep the app
+// from recording it for the page it came from.
+import type { PageData } from '../../../src/bridge';
+import { isWhitelistUrl, prepareUrl } from '../../../src/lib';
+import { preparePage, type PreparedPage, type PreparedPageLink } from '../../../src/store';
+
+import type { FilledInfo } from './contract';
+
+const TEXT_FIELDS = ['url', 'title', 'description', 'author', 'preview', 'image'] as const;
+const LINK_FIELDS = ['level0', 'level1', 'level2', 'rubric'] as const;
+const FLAG_FIELDS = ['canBookmark', 'canVisit', 'canShare'] as const;
+
+const linkText = (link: PreparedPageLink | null | undefined): string | undefined =>
+  link === null || link === undefined ? undefined : `${link.name} → ${link.url}`;
+
+const timeText = (time: number | undefined): string | undefined =>
+  time === undefined ? undefined : `${new Date(time).toISOString()} (${time})`;
+
+const fieldsOf = (page: PreparedPage): (readonly [string, string])[] => {
+  const shown: (readonly [string, string | undefined])[] = [
+    ...TEXT_FIELDS.map((field) => [field, page[field]] as const),
+    ['publishTime', timeText(page.publishTime)],
+    ...LINK_FIELDS.map((field) => [field, linkText(page[field])] as const),
+    ...FLAG_FIELDS.map((field) => [field, page[field] === undefined ? undefined : String(page[field])] as const),
+  ];
+  return shown.flatMap(([field, text]) => (text === undefined ? [] : [[field, text] as const]));
+};
+
+// `pageUrl` is the address of the page that posted the message.
+export const filledInfo = (data: PageData, pageUrl: string, at: number): FilledInfo => {
+  const page = preparePage(data);
+  const loaded = prepareUrl(pageUrl);
+  const warnings = !isWhitelistUrl(page.url)
+    ? [`its url ${page.url} is not a page of the site: the app records nothing`]
+    : page.url !== loaded
+      ? [`its url ${page.url} is not the page that posted it (${loaded}): the app fills in that page's entry instead`]
+      : [];
+  return { at, fields: fieldsOf(page), warnings };
+};

@@ -5,15 +5,8 @@ import { after, before, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import type { AppHandles } from '../src/app/appHandles.web';
-
+import { historyUrls, waitUntilShown } from './support/appPage';
 import { startTestSite, type TestSite } from './support/site';
-
-declare global {
-  interface Window {
-    __corvena?: AppHandles;
-  }
-}
 
 let site: TestSite;
 
@@ -33,15 +26,13 @@ const openApp = async (search = ''): Promise<{ page: Page; failures: string[] }>
   return { page, failures };
 };
 
-const home = (page: Page) => page.getByTestId('placeholder-home');
+const home = (page: Page) => page.getByTestId('home-browser');
 const siteUrl = (path: string) => `${site.server.origin}${path}`;
-const historyUrls = (page: Page) =>
-  page.evaluate(() => [...(window.__corvena?.store.getState().history.entries.keys() ?? [])]);
 
 void it('shows the header area and the home route on the site home page', async () => {
   const { page, failures } = await openApp();
-  await page.getByTestId('placeholder-frame-header').waitFor({ timeout: 20_000 });
-  await home(page).getByText(siteUrl('/'), { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Разделы' }).waitFor({ timeout: 20_000 });
+  await waitUntilShown(page, siteUrl('/'));
   assert.deepEqual(failures, []);
   await page.close();
 });
@@ -49,14 +40,14 @@ void it('shows the header area and the home route on the site home page', async 
 void it('starts on the page of the link it was opened with', async () => {
   const host = new URL(site.server.origin).host;
   const { page } = await openApp(`?link=${encodeURIComponent(`corvena-ru://${host}/politics/`)}`);
-  await home(page).getByText(siteUrl('/politics/'), { exact: true }).waitFor({ timeout: 20_000 });
+  await waitUntilShown(page, siteUrl('/politics/'));
   assert.deepEqual(await historyUrls(page), [siteUrl('/'), siteUrl('/politics/')]);
   await page.close();
 });
 
 void it('adds a history entry for a link that arrives while it runs', async () => {
   const { page } = await openApp();
-  await home(page).getByText(siteUrl('/'), { exact: true }).waitFor({ timeout: 20_000 });
+  await waitUntilShown(page, siteUrl('/'));
   const host = new URL(site.server.origin).host;
   const response = await fetch(`${site.server.origin}/_dev/link`, {
     method: 'POST',
@@ -64,7 +55,7 @@ void it('adds a history entry for a link that arrives while it runs', async () =
     body: JSON.stringify({ url: `corvena-ru://${host}/sport/` }),
   });
   assert.equal(response.status, 200);
-  await home(page).getByText(siteUrl('/sport/'), { exact: true }).waitFor();
+  await waitUntilShown(page, siteUrl('/sport/'));
   assert.deepEqual(await historyUrls(page), [siteUrl('/'), siteUrl('/sport/')]);
   await page.close();
 });

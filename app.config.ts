@@ -8,7 +8,7 @@ const buildEnvironment: Readonly<Record<string, string | undefined>> = process.e
 const webBasePath = buildEnvironment.CORVENA_WEB_BASE_PATH?.trim() ?? '';
 
 // The values that identify the build live in build-metadata.json so that the
-// application code (src/app/config.ts) and the native projects read one source.
+// application code (src/config/config.ts) and the native projects read one source.
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: buildMetadata.displayName,

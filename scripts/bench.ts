@@ -4,7 +4,7 @@
 // relative paths and foreign pages.
 import { performance } from 'node:perf_hooks';
 
-import { config } from '../src/app/config';
+import { config } from '../src/config';
 import { prepareUrl } from '../src/lib/preparedUrl';
 
 const CORPUS_SIZE = 4000;

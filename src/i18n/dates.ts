@@ -5,7 +5,7 @@ import localizedFormat from 'dayjs/plugin/localizedFormat';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 
-import { config } from '../app/config';
+import { config } from '../config';
 import { warn } from '../lib';
 
 dayjs.extend(utc);

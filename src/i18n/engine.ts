@@ -1,7 +1,7 @@
 import { createInstance, type Module, type TFunction } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import { config } from '../app/config';
+import { config } from '../config';
 import { log } from '../lib';
 import { catalogues, isLocale } from './catalogue';
 import { setDateLocale } from './dates';

@@ -1,5 +1,5 @@
-import type { ChangeUrlParams } from '../app/config';
-import { config } from '../app/config';
+import type { ChangeUrlParams } from '../config';
+import { config } from '../config';
 import { isPictureUrl, type PictureUrl } from './pictureUrl';
 import { textKindType } from './runtimeType';
 import type { OpaqueType } from './types';

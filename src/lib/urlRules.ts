@@ -1,4 +1,4 @@
-import type { ChangeUrlParams, Config } from '../app/config';
+import type { ChangeUrlParams, Config } from '../config';
 
 /** The configuration keys that shape the site's URL rules. */
 export type UrlSettings = Pick<

@@ -1,4 +1,4 @@
-import type { SubscribeStatus } from '../app/config';
+import type { SubscribeStatus } from '../config';
 import { identity, prepareUrl, undef } from '../lib';
 import type { Page, PushTags } from '../store';
 

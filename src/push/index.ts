@@ -1,2 +1,2 @@
-export { PushManager, pushManager, type PushManagerDependencies, type PushStore } from './pushManager';
+export { PushManager, type PushManagerDependencies, type PushStore } from './pushManager';
 export { pushPayloadToPage } from './pushPayloadToPage';

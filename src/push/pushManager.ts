@@ -1,5 +1,4 @@
-import { config, SubscribeStatus } from '../app/config';
-import { getStore } from '../app/store';
+import { SubscribeStatus } from '../config';
 import {
   PushInitError,
   PushSetTagsError,
@@ -10,13 +9,12 @@ import {
 import {
   MessageCategory,
   MessageType,
-  mainMessageQueue,
   messageFunctions,
   type CategoryMessage,
   type MessageQueue,
   type AppMessage,
 } from '../messages';
-import { push as pushService, type PushService, type PushServiceTags } from '../platform/push';
+import type { PushService, PushServiceTags } from '../platform/push';
 import { actionFunctions, isPushTags, type AppDispatch, type Page, type PushTags, type StateTree } from '../store';
 
 import { pushPayloadToPage } from './pushPayloadToPage';
@@ -264,13 +262,3 @@ export class PushManager {
     }
   }
 }
-
-// The app's one push manager, listening to notifications from the moment the
-// push module is loaded.
-export const pushManager = new PushManager({
-  push: pushService,
-  store: getStore,
-  queue: mainMessageQueue,
-  appCode: config.pushwooshAppCode,
-  senderId: config.pushwooshFCMSenderId,
-});

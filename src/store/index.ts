@@ -1,4 +1,5 @@
 export * from './actions';
+export { createAppStore, type AppStore } from './createAppStore';
 export { initialState } from './initialState';
 export * from './pages';
 export { promisePrepareRestoreState, promisePrepareSetLocale, storageKey, thunkPrepareSaveState } from './persistence';

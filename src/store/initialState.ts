@@ -1,4 +1,4 @@
-import { config } from '../app/config';
+import { config } from '../config';
 import { deepFreeze, FreezableMap, prepareUrl, uniqId, type PreparedUrl } from '../lib';
 
 import type { HistoryEntry, HistoryState, ListState, StateTree } from './stateTypes';

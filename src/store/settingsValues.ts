@@ -1,4 +1,4 @@
-import { SubscribeStatus, type FontSize, type Locale } from '../app/config';
+import { SubscribeStatus, type FontSize, type Locale } from '../config';
 import { isRecord } from '../lib';
 
 import type { PushTags } from './stateTypes';

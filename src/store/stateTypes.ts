@@ -1,4 +1,4 @@
-import type { Config, FontSize, Locale, SubscribeStatus } from '../app/config';
+import type { Config, FontSize, Locale, SubscribeStatus } from '../config';
 import type { FreezableMap, PreparedPictureUrl, PreparedText, PreparedUrl, UniqId } from '../lib';
 
 import type { BookmarksPage, HistoryPage, NotificationsPage, VisitsPage } from './pages';

@@ -1,4 +1,4 @@
-import type { Locale } from '../../app/config';
+import type { Locale } from '../../config';
 import { en } from './en';
 import { ru } from './ru';
 import type { Catalogue } from './types';

@@ -1,5 +1,4 @@
-import { createAppStore } from '../../app/store';
-import { actionFunctions, ActionType, type AppDispatch } from '../../store';
+import { actionFunctions, ActionType, createAppStore, type AppDispatch } from '../../store';
 import { dispatch2actions } from '../dispatch2actions';
 import { mainMessageQueue } from '../mainMessageQueue';
 import { MessageCategory } from '../messageCategory';

@@ -1,4 +1,4 @@
-import { SubscribeStatus } from '../../app/config';
+import { SubscribeStatus } from '../../config';
 import { prepareUrl } from '../../lib';
 import { MessageCategory } from '../messageCategory';
 import { messageFunctions } from '../messageFunctions';

@@ -2,7 +2,7 @@ import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
-import { metadata } from '../../app/config';
+import { metadata } from '../../config';
 import { i18n } from '../../i18n';
 
 import type { KrakenData, KrakenModuleService } from './types';

@@ -1,4 +1,4 @@
-import { metadata } from '../../app/config';
+import { metadata } from '../../config';
 import { i18n } from '../../i18n';
 
 import type { KrakenData, KrakenModuleService } from './types';

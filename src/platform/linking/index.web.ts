@@ -1,5 +1,5 @@
 import { noOp } from '../../lib';
-import { listenToDevEvents } from '../push/devEventStream';
+import { listenToDevEvents } from '../devEvents';
 
 import type { LinkingService } from './types';
 
@@ -45,12 +45,22 @@ const linkOf = (event: unknown): string | undefined => {
   return type === 'link' && typeof url === 'string' ? url : undefined;
 };
 
-// A browser tab is never started by a link from outside. In development the
-// server's event stream stands in for links that arrive while the app runs.
+// A browser tab stands in for a phone opened by a link when the app's own
+// address carries one: `/_app/?link=corvena-ru://…`.
+const startLink = (): string | null => {
+  if (typeof window === 'undefined') {
+    return null;
+  }
+  const link = new URLSearchParams(window.location.search).get('link');
+  return link === null || link === '' ? null : link;
+};
+
+// In development the server's event stream stands in for links that arrive
+// while the app runs.
 export const linking: LinkingService = {
   openURL,
   canOpenURL: (url) => Promise.resolve(isOpenable(url)),
-  getInitialURL: () => Promise.resolve(null),
+  getInitialURL: () => Promise.resolve(startLink()),
   addUrlListener: (listener) => {
     if (!__DEV__) {
       return noOp;

@@ -1,6 +1,6 @@
 import * as t from 'io-ts';
 
-import { listenToDevEvents } from './devEventStream';
+import { listenToDevEvents } from '../devEvents';
 import type { WebPushDriver } from './webPushStandIn';
 
 const TOperation = t.keyof({ init: null, register: null, unregister: null, setTags: null });

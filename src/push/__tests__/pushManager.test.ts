@@ -1,8 +1,7 @@
-import { SubscribeStatus } from '../../app/config';
-import { createAppStore, type AppStore } from '../../app/store';
+import { SubscribeStatus } from '../../config';
 import { warn } from '../../lib';
 import { listenerLimits, MessageCategory, MessageQueue, messageFunctions, type AppMessage } from '../../messages';
-import { actionFunctions, type PushTags } from '../../store';
+import { actionFunctions, createAppStore, type AppStore, type PushTags } from '../../store';
 import { PushManager } from '../pushManager';
 
 import { FakePush, requestNames } from './fakePush';

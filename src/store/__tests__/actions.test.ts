@@ -1,4 +1,4 @@
-import { createAppStore, type AppStore } from '../../app/store';
+import { createAppStore, type AppStore } from '../createAppStore';
 import { setLocale as switchLanguage } from '../../i18n';
 import {
   actionFunctions,

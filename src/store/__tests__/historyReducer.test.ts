@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { config } from '../../app/config';
+import { config } from '../../config';
 import { isDeepFrozen, noOp } from '../../lib';
 import { ActionType, historyReducer, initialState, type HistoryState } from '..';
 

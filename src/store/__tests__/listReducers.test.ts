@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { config } from '../../app/config';
+import { config } from '../../config';
 import { deepFreeze, FreezableMap, isDeepFrozen, noOp, type PreparedUrl } from '../../lib';
 import {
   ActionType,

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as fc from 'fast-check';
 
-import { SubscribeStatus } from '../../app/config';
-import { createAppStore, type AppStore } from '../../app/store';
+import { SubscribeStatus } from '../../config';
+import { createAppStore, type AppStore } from '../createAppStore';
 import { i18n, setLocale as switchLanguage } from '../../i18n';
 import { isDeepFrozen, noOp, StorageError } from '../../lib';
 import { storage } from '../../platform/storage';

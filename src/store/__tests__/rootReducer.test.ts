@@ -1,4 +1,4 @@
-import { createAppStore } from '../../app/store';
+import { createAppStore } from '../createAppStore';
 import { isDeepFrozen, noOp } from '../../lib';
 import { ActionType, initialState, rootReducer } from '..';
 

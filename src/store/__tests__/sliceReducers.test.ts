@@ -1,4 +1,4 @@
-import { SubscribeStatus } from '../../app/config';
+import { SubscribeStatus } from '../../config';
 import { isDeepFrozen, preparePictureUrl, prepareText } from '../../lib';
 import {
   ActionType,

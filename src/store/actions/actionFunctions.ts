@@ -1,4 +1,4 @@
-import type { FontSize, SubscribeStatus } from '../../app/config';
+import type { FontSize, SubscribeStatus } from '../../config';
 import { identity, prepareUrl, undef } from '../../lib';
 import {
   promisePrepareRestoreState,

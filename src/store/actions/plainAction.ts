@@ -1,4 +1,4 @@
-import type { FontSize, Locale, SubscribeStatus } from '../../app/config';
+import type { FontSize, Locale, SubscribeStatus } from '../../config';
 import type { PreparedUrl } from '../../lib';
 import type { PreparedPage } from '../pages';
 import type {

@@ -1,4 +1,4 @@
-import { SubscribeStatus } from '../../app/config';
+import { SubscribeStatus } from '../../config';
 import { i18n } from '../../i18n';
 import { isRecord, SetLocaleError, StorageError, warn } from '../../lib';
 import { storage } from '../../platform/storage';

@@ -1,4 +1,4 @@
-import type { Locale } from '../../app/config';
+import type { Locale } from '../../config';
 import { SetLocaleError } from '../../lib';
 import { isLocale } from '../settingsValues';
 

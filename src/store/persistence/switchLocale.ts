@@ -1,4 +1,4 @@
-import type { Locale } from '../../app/config';
+import type { Locale } from '../../config';
 import { setLocale } from '../../i18n';
 
 // The language switch as a pending result, even when the engine refuses at once.

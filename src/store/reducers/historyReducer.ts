@@ -1,4 +1,4 @@
-import { config } from '../../app/config';
+import { config } from '../../config';
 import { deepAssign, deepFreeze, FreezableMap, uniqId, type PreparedUrl } from '../../lib';
 import { ActionType } from '../actions/actionType';
 import type { Action } from '../actions/plainAction';

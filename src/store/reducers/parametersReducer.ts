@@ -1,4 +1,4 @@
-import type { Config } from '../../app/config';
+import type { Config } from '../../config';
 import { initialState } from '../initialState';
 
 // The build configuration for the whole run: no action changes it.

@@ -1,4 +1,4 @@
-import { SubscribeStatus } from '../../app/config';
+import { SubscribeStatus } from '../../config';
 import { deepFreeze } from '../../lib';
 import { ActionType } from '../actions/actionType';
 import type { Action } from '../actions/plainAction';

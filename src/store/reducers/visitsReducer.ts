@@ -1,4 +1,4 @@
-import { config } from '../../app/config';
+import { config } from '../../config';
 import { ActionType } from '../actions/actionType';
 import type { Action } from '../actions/plainAction';
 import { initialState } from '../initialState';

@@ -37,7 +37,14 @@ describe('the browser link service', () => {
     await expect(webLinking.openURL('https://t.me/share/url')).rejects.toThrow();
   });
 
-  it('is never opened by a link', async () => {
-    await expect(webLinking.getInitialURL()).resolves.toBeNull();
+  it.each([
+    ['?link=corvena-ru%3A%2F%2F127.0.0.1%3A8090%2Fpolitics%2F', 'corvena-ru://127.0.0.1:8090/politics/'],
+    ['?from=push&link=https://127.0.0.1:8090/a.shtml?p=1', 'https://127.0.0.1:8090/a.shtml?p=1'],
+    ['?link=', null],
+    ['?other=1', null],
+    ['', null],
+  ])('takes the start link from the address %j', async (search, expected) => {
+    Object.defineProperty(globalThis, 'window', { value: { open, location: { search } }, configurable: true });
+    await expect(webLinking.getInitialURL()).resolves.toBe(expected);
   });
 });

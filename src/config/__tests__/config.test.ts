@@ -1,4 +1,4 @@
-import { config, metadata, SubscribeStatus } from '../config';
+import { config, metadata, SubscribeStatus } from '..';
 
 describe('configuration', () => {
   it('derives every address from the scheme and the hosts', () => {

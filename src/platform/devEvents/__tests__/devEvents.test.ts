@@ -1,5 +1,5 @@
 import { linking } from '../../linking/index.web';
-import { listenToDevEvents } from '../devEventStream';
+import { listenToDevEvents } from '..';
 
 type Listener = (event: { data?: unknown }) => void;
 

@@ -1,0 +1,6 @@
+// The build's fixed values. This folder imports nothing of the app, so that
+// everything may read it.
+export { buildSettings } from './buildSettings';
+export type { BuildSettings } from './buildSettings';
+export { config, metadata, SubscribeStatus } from './config';
+export type { ChangeUrlParams, Config, FontSize, Locale, Metadata } from './config';

@@ -1,0 +1,90 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+// The route names of the screen tree and what each navigator's routes take.
+// No route takes parameters of its own: the state says what a screen shows.
+// A navigator route takes the nested route to show, as React Navigation does.
+
+type Nested<ParamList extends object> = NavigatorScreenParams<ParamList> | undefined;
+
+export type SettingsParamList = {
+  font: undefined;
+  language: undefined;
+};
+
+export type DrawerParamList = {
+  home: undefined;
+  outer: undefined;
+};
+
+export type HeaderParamList = {
+  about: undefined;
+  bookmarks: undefined;
+  notifications: undefined;
+  visits: undefined;
+  settings: undefined;
+  subsettings: Nested<SettingsParamList>;
+  drawer: Nested<DrawerParamList>;
+};
+
+export type MainParamList = {
+  header: Nested<HeaderParamList>;
+};
+
+export type FullScreenParamList = {
+  picture: undefined;
+  gallery: undefined;
+  video: undefined;
+};
+
+export type RootNavigatorParamList = {
+  main: Nested<MainParamList>;
+  fullscreen: Nested<FullScreenParamList>;
+};
+
+export type RootStackParamList = {
+  root: Nested<RootNavigatorParamList>;
+};
+
+export type RouteName =
+  | keyof RootStackParamList
+  | keyof RootNavigatorParamList
+  | keyof MainParamList
+  | keyof HeaderParamList
+  | keyof SettingsParamList
+  | keyof DrawerParamList
+  | keyof FullScreenParamList;
+
+// The screens the state can ask for: exactly the leaf routes of the tree.
+export type ScreenName =
+  | keyof DrawerParamList
+  | keyof SettingsParamList
+  | keyof FullScreenParamList
+  | Exclude<keyof HeaderParamList, 'subsettings' | 'drawer'>;
+
+// Each screen's route, as the route names from the root navigator down.
+export const screenRoutes: Readonly<Record<ScreenName, readonly RouteName[]>> = Object.freeze({
+  home: ['main', 'header', 'drawer', 'home'],
+  outer: ['main', 'header', 'drawer', 'outer'],
+  about: ['main', 'header', 'about'],
+  bookmarks: ['main', 'header', 'bookmarks'],
+  notifications: ['main', 'header', 'notifications'],
+  visits: ['main', 'header', 'visits'],
+  settings: ['main', 'header', 'settings'],
+  font: ['main', 'header', 'subsettings', 'font'],
+  language: ['main', 'header', 'subsettings', 'language'],
+  picture: ['fullscreen', 'picture'],
+  gallery: ['fullscreen', 'gallery'],
+  video: ['fullscreen', 'video'],
+});
+
+export const screenNames = Object.freeze(Object.keys(screenRoutes)) as readonly ScreenName[];
+
+export const isScreenName = (name: string): name is ScreenName => Object.hasOwn(screenRoutes, name);
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

@@ -19,6 +19,15 @@ const NATIVE_LIBRARIES = [
   '@appmetrica/react-native-analytics',
 ];
 
+// React Native's own doors to platform services that have a service of ours.
+const PLATFORM_SERVICE_EXPORTS = [
+  {
+    name: 'react-native',
+    importNames: ['BackHandler', 'AppState', 'Linking', 'Share'],
+    message: 'Platform services are reached only through src/platform/<service>.',
+  },
+];
+
 const UI_LIBRARIES = [
   'react',
   'react-native',
@@ -59,6 +68,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: PLATFORM_SERVICE_EXPORTS,
           patterns: [
             {
               group: NATIVE_LIBRARIES,
@@ -76,6 +86,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: PLATFORM_SERVICE_EXPORTS,
           patterns: [
             { group: NATIVE_LIBRARIES, message: 'Native libraries are reached only through src/platform/<service>.' },
             { group: UI_LIBRARIES, message: 'Foundation code imports no UI.' },

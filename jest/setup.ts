@@ -3,4 +3,6 @@
 import './mocks/storage';
 import './mocks/push';
 import './mocks/share';
+// The gesture library's own stand-ins for its native half (used by the navigation stack).
+import 'react-native-gesture-handler/jestSetup';
 export {};

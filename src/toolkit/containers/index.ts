@@ -1,0 +1,3 @@
+export { createHookContainer, createHookContainerWithChildren } from './hookContainers';
+export { createHocContainer, createHocContainerWithChildren } from './hocContainers';
+export type { ChildrenProps, ComponentWrapper } from './types';

@@ -1,0 +1,15 @@
+export { useActions } from './useActions';
+export { useShallowEqualSelector } from './useShallowEqualSelector';
+export { useMessageListener } from './useMessageListener';
+export { useAndroidBackHandler, useBackHandler } from './useBackHandler';
+export { useAppStateHandler } from './useAppStateHandler';
+export { useComponentLifecycle, type ComponentLifecycle } from './useComponentLifecycle';
+export { useNoRenderArray, useNoRenderState, type NoRenderArray, type NoRenderState } from './useNoRenderState';
+export { useRefCallback } from './useRefCallback';
+export { orientationOf, useOrientation, type Orientation } from './useOrientation';
+export { useDeviceInfo, type DeviceInfo } from './useDeviceInfo';
+export { useHttpStatusCode } from './useHttpStatusCode';
+export { useFirst, useSubscribe } from './useFirst';
+export { useAnimation, type AnimationSettings } from './useAnimation';
+export type { MoveOperation } from './mover';
+export type { AnimationEnd, AnimationStyles, StylePatch } from './movingStyle';

@@ -1,0 +1,6 @@
+export { statefull } from './statefull';
+export { constProps } from './constProps';
+export { withMessagesListener } from './withMessagesListener';
+export { withNoRenderState, type NoRenderStateProps } from './withNoRenderState';
+export { clearProps, deleteProps, filterProps, withPropsIfNotExists } from './propsFilters';
+export type { StatefullInstance, StatefullSpec, StatefullHandler, BoundHandlers } from './statefullInstance';

@@ -1,3 +1,6 @@
+const { readdirSync } = require('node:fs');
+const { join } = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
@@ -40,6 +43,32 @@ const UI_LIBRARIES = [
   'react-i18next',
 ];
 
+// Every folder of src/ is a subsystem and every folder of src/platform/ a
+// service, each with an index that is its public surface. Everything outside
+// such a folder reaches it only through that index.
+const entriesOf = (parent) => readdirSync(join(__dirname, parent), { withFileTypes: true });
+const foldersOf = (parent) =>
+  entriesOf(parent)
+    .filter((entry) => entry.isDirectory() && entry.name !== '__tests__')
+    .map((entry) => `${parent}/${entry.name}`);
+const subsystems = [...foldersOf('src').filter((folder) => folder !== 'src/platform'), ...foldersOf('src/platform')];
+// Everything under src/ but the folder: its siblings at each level above it.
+const outside = (folder) => {
+  const parts = folder.split('/');
+  return parts.slice(1).flatMap((name, index) => {
+    const parent = parts.slice(0, index + 1).join('/');
+    return entriesOf(parent)
+      .filter((entry) => entry.name !== name)
+      .map((entry) => `./${parent}/${entry.name}${entry.isDirectory() ? '/**' : ''}`);
+  });
+};
+const innerFileZones = subsystems.map((module) => ({
+  target: outside(module),
+  from: `./${module}`,
+  except: ['./index.ts', './index.tsx', './index.web.ts', './index.web.tsx'],
+  message: `Reach ${module} through its index.`,
+}));
+
 module.exports = defineConfig([
   {
     ignores: ['node_modules/**', 'dist/**', '.expo/**', 'coverage/**', 'web-build/**', '**/*.json'],
@@ -59,6 +88,12 @@ module.exports = defineConfig([
       '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       'import/no-cycle': ['error', { maxDepth: Infinity }],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: innerFileZones }],
     },
   },
   {

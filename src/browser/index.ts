@@ -1,3 +1,2 @@
-export * from './bridge';
 export * from './kraken';
 export * from './share';

@@ -1,5 +1,5 @@
-import { actionFunctions, type AppDispatch } from '../../store';
-import { createAppStore, getStore } from '../store';
+import { actionFunctions, createAppStore, type AppDispatch } from '../../store';
+import { getStore } from '../store';
 
 describe('the state store', () => {
   it('is one store for the process', () => {

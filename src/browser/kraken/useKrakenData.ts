@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { KrakenModule } from '../../platform/kraken';
-import { krakenFunction, scriptJson, type ScriptJson } from '../bridge';
+import { krakenFunction, scriptJson, type ScriptJson } from '../../bridge';
 
 export interface KrakenScript {
   // The native data as JSON text; absent until the native module answers

@@ -4,7 +4,7 @@ import { share } from '../../platform/share';
 
 import { shareAddress, type QueryField } from './shareAddress';
 import type { ShareOptions } from './shareTypes';
-import { SocialNetwork } from './socialNetwork';
+import { SocialNetwork } from '../../bridge';
 import { webHosts, type WebShareNetwork } from './webHosts';
 
 const webAddress = (network: WebShareNetwork, path: string, fields: readonly QueryField[]): string =>

@@ -1,4 +1,4 @@
-import { SocialNetwork } from './socialNetwork';
+import { SocialNetwork } from '../../bridge';
 
 // The host of each network's web share page, used when its application
 // cannot take the share (or, for some networks, always).

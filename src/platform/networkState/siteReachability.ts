@@ -12,7 +12,7 @@ interface BrowserOnline {
 }
 
 const browserOnline: BrowserOnline = {
-  isOnline: () => typeof navigator === 'undefined' || navigator.onLine !== false,
+  isOnline: () => typeof navigator === 'undefined' || navigator.onLine,
   listen: (onChange) => {
     if (typeof window === 'undefined') {
       return () => undefined;

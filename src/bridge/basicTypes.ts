@@ -1,6 +1,6 @@
 import * as t from 'io-ts';
 
-import { RTPictureUrl, RTPreparedUrl } from '../../lib';
+import { RTPictureUrl, RTPreparedUrl } from '../lib';
 
 // A runtime type that admits exactly what its test admits, under its name.
 export const guardedType = <A>(name: string, is: (value: unknown) => value is A): t.Type<A, A> =>

@@ -1,6 +1,6 @@
 // The page bridge: what pages may post to the app and the scripts the app
-// gives pages. It imports nothing from messaging, so that messaging can use
-// the share test from here while the web view screens import messaging.
+// gives pages. It imports nothing of the app but the foundation library, so
+// that messaging and the browser screens can both use it.
 export { TNotEmptyString, THref, TPageLink, TPageHref } from './basicTypes';
 export {
   RTSharedData,
@@ -48,3 +48,4 @@ export {
   scrollTopScript,
   type ScriptJson,
 } from './scripts';
+export { isSocialNetwork, SocialNetwork, socialNetworks } from './socialNetwork';

@@ -1,6 +1,6 @@
 import type * as t from 'io-ts';
 
-import { AqWebViewValidateError } from '../../lib';
+import { AqWebViewValidateError } from '../lib';
 
 import { THref, TNotEmptyString } from './basicTypes';
 import {

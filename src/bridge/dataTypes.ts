@@ -1,6 +1,6 @@
 import * as t from 'io-ts';
 
-import { isSocialNetwork } from '../share/socialNetwork';
+import { isSocialNetwork } from './socialNetwork';
 
 import { guardedType, TNotEmptyString, THref, TPageHref, TPageLink, TPictureUrl } from './basicTypes';
 

@@ -19,7 +19,7 @@ import {
   isPictureData,
   isSharedData,
   isVideoData,
-} from '../bridge';
+} from '..';
 
 const picture = 'https://m.corvena.ru/img/a.jpg';
 

@@ -1,4 +1,4 @@
-import { receivePageMessage, type DataMessageHandlers } from '../bridge';
+import { receivePageMessage, type DataMessageHandlers } from '..';
 
 const picture = 'https://m.corvena.ru/img/a.jpg';
 const pageData = {

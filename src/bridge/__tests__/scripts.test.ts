@@ -1,6 +1,6 @@
 import vm from 'node:vm';
 
-import { fontSizeScript, krakenFunction, locationScript, scriptJson, scrollTopScript, type ScriptJson } from '../bridge';
+import { fontSizeScript, krakenFunction, locationScript, scriptJson, scrollTopScript, type ScriptJson } from '..';
 
 const hostileTexts = [
   'plain',

@@ -1,0 +1,79 @@
+import type { ComponentType } from 'react';
+
+import { log, noOp, sleep, warn } from '../lib';
+import type { AnalyticsService } from '../platform/analytics';
+import type { ApplicationService, LaunchParameters } from '../platform/application';
+import { actionFunctions, type AppStore } from '../store';
+
+import { composeUserAgent, type UserAgentOs } from './composeUserAgent';
+
+export const ROOT_SCREEN = 'AqInit';
+export const SPLASH_WAIT = 1000;
+
+export interface StartDependencies {
+  readonly application: Pick<ApplicationService, 'registerComponent' | 'runApplication' | 'hideSplash'>;
+  readonly analytics: AnalyticsService;
+  readonly analyticsKey: string;
+  readonly store: AppStore;
+  readonly rootScreen: ComponentType;
+  readonly menuUrl: string;
+  readonly fetchJson: (url: string) => Promise<unknown>;
+  readonly loadFonts: () => Promise<void>;
+  readonly pushManager: { readonly init: () => Promise<unknown> };
+  readonly incomingLinks: { readonly init: () => Promise<unknown> };
+  readonly deviceUserAgent: () => Promise<string>;
+  readonly os: UserAgentOs;
+}
+
+const startAnalytics = ({ analytics, analyticsKey }: StartDependencies) => {
+  analytics.activateWithConfig({ apiKey: analyticsKey, sessionTimeout: 120, firstActivationAsUpdate: true });
+  analytics.reportEvent('Success AppMetrica');
+  analytics.reportError('Failed AppMetrica');
+};
+
+// The menu is fetched at every start; without it (no network, a body that is
+// not JSON, a document the menu refuses) the menu stays as it was.
+const loadMenu = async ({ store, fetchJson, menuUrl }: StartDependencies): Promise<void> => {
+  try {
+    await store.dispatch(actionFunctions.updateMenu(await fetchJson(menuUrl)));
+  } catch {
+    noOp();
+  }
+};
+
+const setUserAgent = async ({ store, deviceUserAgent, os }: StartDependencies): Promise<void> => {
+  await store.dispatch(actionFunctions.setUserAgent(composeUserAgent(await deviceUserAgent(), os)));
+};
+
+const startServices = (dependencies: StartDependencies) =>
+  Promise.all([dependencies.pushManager.init(), dependencies.incomingLinks.init(), setUserAgent(dependencies)]);
+
+// The order in which the app comes up: the root screen draws its first frame
+// from the restored state, with the menu, the services and the user agent in
+// place; whatever fails on the way is reported and the app runs regardless.
+export const createStartApplication =
+  (dependencies: StartDependencies) =>
+  async (parameters: LaunchParameters): Promise<void> => {
+    const { application, rootScreen, store, loadFonts } = dependencies;
+    application.registerComponent(ROOT_SCREEN, () => rootScreen);
+    startAnalytics(dependencies);
+    const fonts = loadFonts().catch((error: unknown) => {
+      warn(error);
+    });
+    try {
+      await Promise.all([store.dispatch(actionFunctions.restoreState()), loadMenu(dependencies)]);
+      await startServices(dependencies);
+    } catch (error) {
+      warn(error);
+    }
+    await fonts;
+    try {
+      application.runApplication(ROOT_SCREEN, parameters);
+    } catch (error) {
+      log(error);
+    }
+    await sleep(SPLASH_WAIT);
+    await application.hideSplash().catch((error: unknown) => {
+      warn(error);
+    });
+  };

@@ -21,7 +21,7 @@ export interface PagesSection<E extends PagesListEntry = PagesListEntry> {
  */
 export const pagesSections = <E extends PagesListEntry>(
   entries: readonly PagesListPair<E>[],
-  now: number,
+  now = Date.now(),
 ): PagesSection<E>[] => {
   const sections: { updateTime: number; key: string; data: E[] }[] = [];
   let previousDay: number | undefined;

@@ -20,18 +20,18 @@ const sectionsOf = (entries: readonly PagesListPair[], now = NOW) =>
 
 describe('the day sections of a page list', () => {
   it('puts three entries of today and two of yesterday under two headings, each with its first time', () => {
-    const today = [NOW - 1_000, NOW - 2 * 3_600_000, moscow('2024-03-15T00:00:00.000')];
-    const yesterday = [moscow('2024-03-14T23:59:59.999'), moscow('2024-03-14T00:00:00.000')];
+    const lastOfToday = NOW - 1_000;
+    const lastOfYesterday = moscow('2024-03-14T23:59:59.999');
     const entries = [
-      entry('a', today[0]),
-      entry('b', today[1]),
-      entry('c', today[2]),
-      entry('d', yesterday[0]),
-      entry('e', yesterday[1]),
+      entry('a', lastOfToday),
+      entry('b', NOW - 2 * 3_600_000),
+      entry('c', moscow('2024-03-15T00:00:00.000')),
+      entry('d', lastOfYesterday),
+      entry('e', moscow('2024-03-14T00:00:00.000')),
     ];
     expect(sectionsOf(entries)).toEqual([
-      { updateTime: today[0], key: String(today[0]), titles: ['a', 'b', 'c'] },
-      { updateTime: yesterday[0], key: String(yesterday[0]), titles: ['d', 'e'] },
+      { updateTime: lastOfToday, key: String(lastOfToday), titles: ['a', 'b', 'c'] },
+      { updateTime: lastOfYesterday, key: String(lastOfYesterday), titles: ['d', 'e'] },
     ]);
   });
 

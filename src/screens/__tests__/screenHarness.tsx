@@ -6,16 +6,28 @@ import { Provider } from 'react-redux';
 import '../../i18n';
 import { deepFreeze, FreezableMap, prepareText, prepareUrl, type PreparedUrl } from '../../lib';
 import { MessageCategory, mainMessageQueue, type CategoryMessage } from '../../messages';
-import { initialState, rootReducer, type BookmarksPage, type StateTree } from '../../store';
+import {
+  initialState,
+  rootReducer,
+  type Action,
+  type BookmarksPage,
+  type NotificationsPage,
+  type StateTree,
+  type VisitsPage,
+} from '../../store';
+
+// An entry fit for any of the three lists.
+type ListEntry = BookmarksPage & VisitsPage & NotificationsPage;
 
 // A real store holding the given slices over the initial state.
-export const makeStore = (state: Partial<StateTree> = {}) =>
-  configureStore({
-    reducer: rootReducer,
-    preloadedState: deepFreeze({ ...initialState, ...state }),
+export const makeStore = (state: Partial<StateTree> = {}) => {
+  const start: StateTree = deepFreeze({ ...initialState, ...state });
+  return configureStore({
+    reducer: (tree: StateTree | undefined, action: Action) => rootReducer(tree ?? start, action),
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({ thunk: true, serializableCheck: false, immutableCheck: false }),
   });
+};
 
 export type TestStore = ReturnType<typeof makeStore>;
 
@@ -36,10 +48,10 @@ export interface ListEntrySpec {
 // A saved list, oldest first, as the reducers keep it.
 export const listOf = (specs: readonly ListEntrySpec[]) =>
   deepFreeze({
-    entries: new FreezableMap<PreparedUrl, BookmarksPage>(
+    entries: new FreezableMap<PreparedUrl, ListEntry>(
       specs.map(({ path, title, updateTime, publishTime, preview }) => {
         const url = prepareUrl(path);
-        const page: BookmarksPage = {
+        const page: ListEntry = {
           url,
           title: prepareText(title ?? `Title of ${path}`),
           addTime: updateTime,

@@ -17,3 +17,17 @@ export const counterValues = (index: number, count: number): { readonly index: n
   index: index + 1,
   count,
 });
+
+/**
+ * The key of each gallery page: "key" and the picture's address; a picture
+ * that the gallery holds more than once gets its place added from its
+ * second showing on, so that no two pages share a key.
+ */
+export const pageKeys = (urls: readonly string[]): string[] => {
+  const seen = new Map<string, number>();
+  return urls.map((url) => {
+    const times = seen.get(url) ?? 0;
+    seen.set(url, times + 1);
+    return times === 0 ? `key${url}` : `key${url}#${times}`;
+  });
+};

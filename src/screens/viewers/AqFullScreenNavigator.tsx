@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+import { StatusBar, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { log } from '../../lib';
+import { BG_FULL_SCR } from '../../theme';
+
+export interface AqFullScreenNavigatorProps {
+  readonly children?: ReactNode;
+}
+
+// Covers everything, the bars included, in black, with the status bar hidden.
+export function AqFullScreenNavigator({ children }: AqFullScreenNavigatorProps) {
+  log('render AqFullScreenNavigator');
+  return (
+    <SafeAreaView style={styles.fullScreen}>
+      <StatusBar hidden />
+      {children}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fullScreen: { ...StyleSheet.absoluteFill, zIndex: 10, backgroundColor: BG_FULL_SCR },
+});

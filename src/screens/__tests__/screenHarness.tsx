@@ -91,3 +91,20 @@ export const settle = async (run: () => void): Promise<void> => {
     await Promise.resolve();
   });
 };
+
+type PushSubscribeMessage = CategoryMessage<MessageCategory.PUSH_SUBSCRIBE>;
+
+// Stands in for the push manager: records each subscription request.
+export const listenToPushRequests = () => {
+  const received: PushSubscribeMessage[] = [];
+  const listener = (message: PushSubscribeMessage) => {
+    received.push(message);
+  };
+  mainMessageQueue.on(MessageCategory.PUSH_SUBSCRIBE, listener);
+  return {
+    received,
+    stop: () => {
+      mainMessageQueue.off(MessageCategory.PUSH_SUBSCRIBE, listener);
+    },
+  };
+};

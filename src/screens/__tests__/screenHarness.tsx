@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import '../../i18n';
 import { deepFreeze, FreezableMap, prepareText, prepareUrl, type PreparedUrl } from '../../lib';
 import { MessageCategory, mainMessageQueue, type CategoryMessage } from '../../messages';
+import { device, type DeviceService, type SystemKind } from '../../platform/device';
 import {
   initialState,
   rootReducer,
@@ -107,4 +108,10 @@ export const listenToPushRequests = () => {
       mainMessageQueue.off(MessageCategory.PUSH_SUBSCRIBE, listener);
     },
   };
+};
+
+// The phone system the screens believe they run on.
+export const onSystem = (os: SystemKind) => {
+  const service: DeviceService = device;
+  jest.spyOn(service, 'facts').mockReturnValue({ ...service.facts(), os });
 };

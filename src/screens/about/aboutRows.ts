@@ -29,10 +29,15 @@ export const aboutRows = (values: AboutValues): { readonly app: AboutRow[]; read
 export const buildVersionOf = ({ androidVersionName, androidVersionCode }: Metadata): string =>
   `${androidVersionName} (${androidVersionCode})`;
 
-export const osOf = (systemName: string, systemVersion: string, buildId: string | null | undefined): string =>
-  buildId === null || buildId === undefined || buildId === ''
-    ? `${systemName} ${systemVersion}`
-    : `${systemName} ${systemVersion} ${buildId}`;
+type Fact = string | null | undefined;
+
+const isKnown = (fact: Fact): fact is string => fact !== null && fact !== undefined && fact !== '';
+
+/** The system's name and version, and its build id once known; nothing when the system says nothing of itself. */
+export const osOf = (systemName: Fact, systemVersion: Fact, buildId: Fact): string | undefined => {
+  const known = [systemName, systemVersion, buildId].filter(isKnown);
+  return known.length === 0 ? undefined : known.join(' ');
+};
 
 export const memoryOf = (memory: number | null | undefined): string | undefined =>
   memory === null || memory === undefined ? undefined : String(memory);

@@ -50,11 +50,12 @@ describe('the about rows', () => {
   });
 
   it.each([
-    [null, 'Android 14'],
-    ['', 'Android 14'],
-    ['UP1A.231005.007', 'Android 14 UP1A.231005.007'],
-  ])('write the system with the build id %j as %j', (buildId, os) => {
-    expect(osOf('Android', '14', buildId)).toBe(os);
+    ['Android', '14', null, 'Android 14'],
+    ['Android', '14', '', 'Android 14'],
+    ['Android', '14', 'UP1A.231005.007', 'Android 14 UP1A.231005.007'],
+    [null, null, null, undefined],
+  ])('write the system %j %j with the build id %j as %j', (name, version, buildId, os) => {
+    expect(osOf(name, version, buildId)).toBe(os);
   });
 
   it.each([

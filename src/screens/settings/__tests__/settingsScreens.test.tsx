@@ -4,14 +4,9 @@ import { ActivityIndicator, Switch, View } from 'react-native';
 import { SubscribeStatus } from '../../../config';
 import { i18n, setLocale } from '../../../i18n';
 import { MessageType } from '../../../messages';
-import { device } from '../../../platform/device';
 import { initialState, type SettingsState } from '../../../store';
-import { listenToPushRequests, listOf, renderWithStore, settle } from '../../__tests__/screenHarness';
+import { listenToPushRequests, listOf, onSystem, renderWithStore, settle } from '../../__tests__/screenHarness';
 import { AqFontSettings, AqLanguageSettings, AqSettings } from '..';
-
-const onSystem = (os: 'android' | 'ios') => {
-  jest.spyOn(device, 'facts').mockReturnValue({ ...device.facts(), os });
-};
 
 const settingsWith = (fields: Partial<SettingsState>) => ({ settings: { ...initialState.settings, ...fields } });
 

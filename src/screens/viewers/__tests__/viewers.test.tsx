@@ -3,10 +3,9 @@ import { ActivityIndicator, Image, ScrollView, Text } from 'react-native';
 
 import { setLocale } from '../../../i18n';
 import { prepareText } from '../../../lib';
-import { device } from '../../../platform/device';
 import { immersiveMode } from '../../../platform/immersive';
 import { actionFunctions, simplePrepareOpenGallery, simplePrepareOpenPicture, type GalleryState } from '../../../store';
-import { renderWithStore, settle } from '../../__tests__/screenHarness';
+import { onSystem, renderWithStore, settle } from '../../__tests__/screenHarness';
 import { AqFullScreenNavigator, AqGallery, AqPicture } from '..';
 
 const PAGE_WIDTH = 300;
@@ -179,13 +178,13 @@ describe('the loading picture', () => {
   const opened = { picture: simplePrepareOpenPicture(pictureAddress(1)) };
 
   it('draws no busy indicator on iOS', () => {
-    jest.spyOn(device, 'facts').mockReturnValue({ ...device.facts(), os: 'ios' });
+    onSystem('ios');
     renderWithStore(<AqPicture />, opened);
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toEqual([]);
   });
 
   it('covers the picture with a busy indicator on Android until it has loaded or failed', async () => {
-    jest.spyOn(device, 'facts').mockReturnValue({ ...device.facts(), os: 'android' });
+    onSystem('android');
     renderWithStore(<AqPicture />, opened);
     expect(screen.UNSAFE_getAllByType(ActivityIndicator)).toHaveLength(1);
     await settle(() => {

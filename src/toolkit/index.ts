@@ -8,7 +8,11 @@ export {
 } from './containers';
 export {
   createNavigator,
+  NavigationRoot,
+  type NavigationRootProps,
   type NavigationHandle,
+  type NavigationTreeRoute,
+  type NavigationTreeState,
   type NavigatorFrameProps,
   type NavigatorRouter,
   type NavigatorScreen,
@@ -30,6 +34,7 @@ export {
   type StatefullHandler,
   type StatefullInstance,
   type StatefullSpec,
+  type WithDefaults,
 } from './wrappers';
 export {
   orientationOf,

@@ -39,8 +39,8 @@ export function createNavigator<R extends RouteTable>(
 ): (frame: ComponentType<NavigatorFrameProps>) => NavigatorScreen {
   const router = createRouter(routes, settings.initialRouteName);
   const screenOptions: StackNavigationOptions = { ...settings.screenOptions, headerShown: false };
-  const screens = router.routeNames.map((name) => (
-    <Screen key={name} name={name} component={routes[name] as ComponentType<object>} />
+  const screens = Object.entries(routes).map(([name, component]) => (
+    <Screen key={name} name={name} component={component} />
   ));
 
   return (Frame) => {
@@ -66,7 +66,8 @@ export function createNavigator<R extends RouteTable>(
         },
         [navigation],
       );
-      const handle: NavigationHandle = useMemo(() => ({ state, navigate }), [state, navigate]);
+      const treeState = useMemo(() => router.complete(state, undefined), [state]);
+      const handle: NavigationHandle = useMemo(() => ({ state: treeState, navigate }), [treeState, navigate]);
 
       const shownDescriptors = useMemo(
         () => Object.fromEntries(Object.entries(descriptors).map(([key, descriptor]) => [key, withoutTitleBar(descriptor)])),

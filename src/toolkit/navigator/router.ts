@@ -1,4 +1,6 @@
-import type { NavigatorRouter, RouteScreen, RouteTable } from './types';
+import { isRecord } from '../../lib';
+
+import type { NavigationTreeState, NavigatorRouter, ReportedState, RouteScreen, RouteTable } from './types';
 
 const routerOf = (screen: RouteScreen): NavigatorRouter | undefined =>
   'router' in screen ? (screen as { readonly router: NavigatorRouter }).router : undefined;
@@ -26,7 +28,29 @@ export function createRouter(routes: RouteTable, initialRouteName: string | unde
     }
     return undefined;
   };
-  return { routeNames, initialRouteName: initial, pathTo };
+  const firstState = (params: object | undefined): ReportedState => {
+    const named = isRecord(params) && typeof params.screen === 'string' && routeNames.includes(params.screen);
+    if (!named) {
+      return { index: 0, routes: [{ name: initial }] };
+    }
+    const nested = isRecord(params.params) ? params.params : undefined;
+    return { index: 0, routes: [{ name: params.screen as string, params: nested }] };
+  };
+  const complete = (state: ReportedState | undefined, params: object | undefined): NavigationTreeState => {
+    const reported = state ?? firstState(params);
+    return {
+      index: reported.index ?? reported.routes.length - 1,
+      routes: reported.routes.map((route) => {
+        const screen = routes[route.name];
+        const nested = screen === undefined ? undefined : routerOf(screen);
+        if (nested === undefined) {
+          return { key: route.key, name: route.name, params: route.params };
+        }
+        return { ...route, state: nested.complete(route.state, route.params) };
+      }),
+    };
+  };
+  return { routeNames, initialRouteName: initial, pathTo, complete };
 }
 
 interface NestedParams {

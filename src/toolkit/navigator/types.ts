@@ -1,12 +1,39 @@
-import type { ParamListBase, StackNavigationState } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType, FunctionComponent, ReactNode } from 'react';
 
-// What the stack gives a navigator's frame: the navigator's state (its stack
-// of routes, with the states of the navigators nested in them) and the
-// operation that brings a route to the top.
+// A navigator's stack of routes, oldest first; a route that is a navigator
+// holds the state of its own stack.
+export interface NavigationTreeState {
+  readonly index: number;
+  readonly routes: readonly NavigationTreeRoute[];
+}
+
+export interface NavigationTreeRoute {
+  readonly key?: string;
+  readonly name: string;
+  readonly params?: object;
+  readonly state?: NavigationTreeState;
+}
+
+// A state as the stack reports it, where a nested navigator that has not
+// changed since it was shown may not have reported its own yet.
+export interface ReportedState {
+  readonly index?: number;
+  readonly routes: readonly ReportedRoute[];
+}
+
+export interface ReportedRoute {
+  readonly key?: string;
+  readonly name: string;
+  readonly params?: object;
+  readonly state?: ReportedState;
+}
+
+// What the stack gives a navigator's frame: the navigator's state, with the
+// states of every navigator nested in it, and the operation that brings a
+// route to the top.
 export interface NavigationHandle {
-  readonly state: StackNavigationState<ParamListBase>;
+  readonly state: NavigationTreeState;
   // The route may belong to this navigator or to any navigator nested in it.
   // A route already on a stack comes back to the top, the routes above it
   // removed; otherwise it is pushed onto the stack of the navigator that holds
@@ -21,7 +48,7 @@ export interface NavigatorFrameProps {
 
 // Route screens are drawn by the stack with its own properties; a container
 // takes what it needs of them.
-export type RouteScreen = ComponentType<never>;
+export type RouteScreen = ComponentType<object>;
 
 export type RouteTable = Readonly<Record<string, RouteScreen>>;
 
@@ -39,6 +66,10 @@ export interface NavigatorRouter {
   // The route names from this navigator down to the route of that name, or
   // undefined when neither it nor a navigator below it has one.
   readonly pathTo: (routeName: string) => readonly string[] | undefined;
+  // The whole state below this navigator. Where a nested navigator has not
+  // reported a state, it stands as the stack makes it: on the route its
+  // parameters name, or else on its initial route.
+  readonly complete: (state: ReportedState | undefined, params: object | undefined) => NavigationTreeState;
 }
 
-export type NavigatorScreen = ComponentType<object> & { readonly router: NavigatorRouter };
+export type NavigatorScreen = FunctionComponent<object> & { readonly router: NavigatorRouter };

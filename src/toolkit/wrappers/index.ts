@@ -2,5 +2,5 @@ export { statefull } from './statefull';
 export { constProps } from './constProps';
 export { withMessagesListener } from './withMessagesListener';
 export { withNoRenderState, type NoRenderStateProps } from './withNoRenderState';
-export { clearProps, deleteProps, filterProps, withPropsIfNotExists } from './propsFilters';
+export { clearProps, deleteProps, filterProps, withPropsIfNotExists, type WithDefaults } from './propsFilters';
 export type { StatefullInstance, StatefullSpec, StatefullHandler, BoundHandlers } from './statefullInstance';

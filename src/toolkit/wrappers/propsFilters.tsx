@@ -7,9 +7,13 @@ const hasOwn = (record: object, name: string): boolean => Object.prototype.hasOw
 
 // A default is taken only for a name the given properties lack altogether;
 // a name given with an empty value keeps it.
+export type WithDefaults<Given extends object, Defaults extends object> = Omit<Given, keyof Defaults> & {
+  readonly [K in keyof Defaults]: K extends keyof Given ? Given[K] | Defaults[K] : Defaults[K];
+};
+
 export function withPropsIfNotExists<Given extends object, Defaults extends object>(
   defaults: Defaults | ((props: Given) => Defaults),
-): ComponentWrapper<Given, Defaults & Given> {
+): ComponentWrapper<Given, WithDefaults<Given, Defaults>> {
   return (view) => {
     const View = view as ComponentType<object>;
     function WithPropsIfNotExists(props: Given) {
@@ -22,45 +26,45 @@ export function withPropsIfNotExists<Given extends object, Defaults extends obje
   };
 }
 
-const sameNamed = (names: readonly string[]) => (previous: object, next: object) =>
-  names.every((name) => Object.is((previous as Record<string, unknown>)[name], (next as Record<string, unknown>)[name]));
+const sameRecords = (previous: Readonly<Record<string, unknown>>, next: Readonly<Record<string, unknown>>): boolean => {
+  const names = Object.keys(next);
+  return (
+    Object.keys(previous).length === names.length &&
+    names.every((name) => hasOwn(previous, name) && Object.is(previous[name], next[name]))
+  );
+};
 
-// Only the named properties reach the view, which is drawn again only when one of them changes.
-export function filterProps<Given extends object, K extends keyof Given & string>(
-  ...names: readonly K[]
-): ComponentWrapper<Given, Pick<Given, K>> {
+// The view gets only the properties whose names `passes` lets through, and is
+// drawn again only when one of those changes.
+function passingProps<Given extends object, Received extends object>(
+  label: string,
+  passes: (name: string) => boolean,
+): ComponentWrapper<Given, Received> {
+  const passed = (props: object): Readonly<Record<string, unknown>> =>
+    Object.fromEntries(Object.entries(props).filter(([name]) => passes(name)));
+  const samePassed = (previous: object, next: object): boolean => sameRecords(passed(previous), passed(next));
   return (view) => {
     const View = view as ComponentType<object>;
-    function FilterProps(props: Given) {
-      const kept = Object.fromEntries(Object.entries(props).filter(([name]) => (names as readonly string[]).includes(name)));
-      return <View {...kept} />;
+    function PassingProps(props: Given) {
+      return <View {...passed(props)} />;
     }
-    FilterProps.displayName = `FilterProps(${viewName(view)})`;
-    return memo(FilterProps, sameNamed(names));
+    PassingProps.displayName = `${label}(${viewName(view)})`;
+    return memo(PassingProps, samePassed);
   };
 }
 
-const sameExcept = (names: readonly string[]) => (previous: object, next: object) => {
-  const kept = (record: object) => Object.keys(record).filter((name) => !names.includes(name));
-  const previousNames = kept(previous);
-  const nextNames = kept(next);
-  return previousNames.length === nextNames.length && sameNamed(nextNames)(previous, next) && nextNames.every((name) => hasOwn(previous, name));
-};
+// Only the named properties reach the view.
+export function filterProps<Given extends object, K extends keyof Given & string>(
+  ...names: readonly K[]
+): ComponentWrapper<Given, Pick<Given, K>> {
+  return passingProps('FilterProps', (name) => (names as readonly string[]).includes(name));
+}
 
-// Every given property but the named ones reaches the view, which is drawn
-// again only when one of those it receives changes.
+// Every given property but the named ones reaches the view.
 export function deleteProps<Given extends object, K extends keyof Given & string>(
   ...names: readonly K[]
 ): ComponentWrapper<Given, Omit<Given, K>> {
-  return (view) => {
-    const View = view as ComponentType<object>;
-    function DeleteProps(props: Given) {
-      const kept = Object.fromEntries(Object.entries(props).filter(([name]) => !(names as readonly string[]).includes(name)));
-      return <View {...kept} />;
-    }
-    DeleteProps.displayName = `DeleteProps(${viewName(view)})`;
-    return memo(DeleteProps, sameExcept(names));
-  };
+  return passingProps('DeleteProps', (name) => !(names as readonly string[]).includes(name));
 }
 
 const alwaysSame = (): boolean => true;

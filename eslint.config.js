@@ -117,7 +117,7 @@ module.exports = defineConfig([
   },
   {
     // The foundation (values, containers, errors, configuration, state) draws nothing.
-    files: ['src/lib/**/*.ts', 'src/store/**/*.ts', 'src/app/config.ts'],
+    files: ['src/config/**/*.ts', 'src/lib/**/*.ts', 'src/store/**/*.ts', 'src/bridge/**/*.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -1,5 +1,3 @@
-import { registerRootComponent } from 'expo';
+import { registerApplication } from './src/app';
 
-import { AppRoot } from './src/app/AppRoot';
-
-registerRootComponent(AppRoot);
+registerApplication();

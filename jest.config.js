@@ -5,8 +5,10 @@ process.env.TZ = 'America/New_York';
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
-  roots: ['<rootDir>/src', '<rootDir>/scripts'],
+  roots: ['<rootDir>/src', '<rootDir>/scripts', '<rootDir>/plugins', '<rootDir>/jest'],
   testMatch: ['**/__tests__/**/*.test.ts?(x)'],
+  // Tests that must run without Jest's compilation run under node's own runner (npm run test:node).
+  testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
   // Worklets pick their JavaScript twin under Jest rather than the native one.
   resolver: 'react-native-worklets/jest/resolver',

@@ -4,7 +4,19 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { command, frameOf, mountView, openHarness, recordCount, recordsOf, waitForRecord } from './support/harness';
+import { FRAME_CHANNEL } from '../src/platform/webview/web/channel';
+import { UNSUPPORTED_SCHEME_ERROR } from '../src/platform/webview/web/frameController';
+import {
+  command,
+  frameOf,
+  mountView,
+  openHarness,
+  pageFrameOf,
+  recordCount,
+  recordsAfter,
+  recordsOf,
+  waitForRecord,
+} from './support/harness';
 import { startTestSite, type TestSite } from './support/site';
 
 let site: TestSite;
@@ -121,19 +133,6 @@ void describe('link taps and the view’s own history', () => {
     assert.equal(backB.url, other);
     assert.equal(await frameOf(page, 'a').locator('h1').first().textContent(), 'Экономика');
   });
-
-  void it('puts a navigation the page starts by script to the decision, without growing the browser’s history', async () => {
-    const start = `${origin}/_fixtures/scripted.html`;
-    await mountView(page, { id: 'script', uri: start, refuse: [] });
-    await waitForRecord(page, { view: 'script', name: 'load', url: start });
-    const historyLength = await page.evaluate(() => window.history.length);
-    await frameOf(page, 'script').locator('#go').click();
-    const request = await waitForRecord(page, { view: 'script', name: 'request', url: `${origin}/economics/` });
-    assert.equal(request.navigationType, 'other');
-    const loaded = await waitForRecord(page, { view: 'script', name: 'load', url: `${origin}/economics/` });
-    assert.equal(loaded.canGoBack, true);
-    assert.equal(await page.evaluate(() => window.history.length), historyLength);
-  });
 });
 
 void describe('a frame inside a page', () => {
@@ -154,6 +153,16 @@ void describe('a frame inside a page', () => {
       (await recordsOf(page, 'nest', 'load')).map((load) => load.url),
       [url],
     );
+  });
+
+  void it('leaves a form that the page sends into its own frame to the page', async () => {
+    const url = `${origin}/_fixtures/nested.html`;
+    await mountView(page, { id: 'nest-form', uri: url, refuse: [] });
+    await waitForRecord(page, { view: 'nest-form', name: 'load', url });
+    await frameOf(page, 'nest-form').locator('#into-frame').click();
+    await frameOf(page, 'nest-form').frameLocator('#inner').locator('h1', { hasText: 'Second inner page' }).waitFor();
+    assert.deepEqual(await recordsOf(page, 'nest-form', 'request'), []);
+    assert.equal(await frameOf(page, 'nest-form').locator('h1').textContent(), 'Outer page');
   });
 });
 
@@ -216,5 +225,242 @@ void describe('the foreign site', () => {
     await command(page, 'guarded', 'injectJavaScript', 'window.ReactNativeWebView.postMessage("later");');
     await page.waitForTimeout(300);
     assert.deepEqual(await recordsOf(page, 'guarded', 'message'), []);
+  });
+});
+
+void describe('what a page reports about itself', () => {
+  before(async () => {
+    page = await freshPage();
+  });
+
+  interface Claim {
+    readonly name: string;
+    readonly start: () => string;
+    readonly reports: (claimed: string) => readonly Record<string, unknown>[];
+    // Whether the forged message still arrives, under the page's real address.
+    readonly delivered: boolean;
+  }
+
+  const claims: readonly Claim[] = [
+    {
+      name: 'a foreign page claiming to have loaded a page of the site',
+      start: () => `${site.server.foreignOrigin}/`,
+      reports: (claimed) => [
+        { kind: 'begin', url: claimed, title: 'Политика' },
+        { kind: 'load', url: claimed, title: 'Политика' },
+      ],
+      delivered: false,
+    },
+    {
+      name: 'a foreign page posting a message in the name of a page of the site',
+      start: () => `${site.server.foreignOrigin}/`,
+      reports: (claimed) => [{ kind: 'message', url: claimed, data: 'forged' }],
+      delivered: false,
+    },
+    {
+      name: 'a page of the site posting a message in the name of another page',
+      start: () => `${origin}/_fixtures/taps.html`,
+      reports: (claimed) => [{ kind: 'message', url: claimed, data: 'forged' }],
+      delivered: true,
+    },
+  ];
+
+  claims.forEach((claim, index) => {
+    void it(`never takes the address from ${claim.name}`, async () => {
+      const id = `claim-${index}`;
+      const start = claim.start();
+      const claimed = `${origin}/politics/`;
+      await mountView(page, { id, uri: start, refuse: [] });
+      await waitForRecord(page, { view: id, name: 'load', url: start });
+      const from = await recordCount(page);
+      const frame = await pageFrameOf(page, id);
+      await frame.evaluate(
+        ([channel, reports, appOrigin]) => {
+          reports.forEach((report) => {
+            window.parent.postMessage({ channel, ...report }, appOrigin);
+          });
+          (window as unknown as { ReactNativeWebView: { postMessage(data: string): void } }).ReactNativeWebView.postMessage('after');
+        },
+        [FRAME_CHANNEL, claim.reports(claimed), origin] as const,
+      );
+      const after = await waitForRecord(page, { view: id, name: 'message', data: 'after', after: from });
+      assert.deepEqual([after.data, after.url], ['after', start]);
+      const records = await recordsAfter(page, id, from);
+      assert.deepEqual(
+        records.filter((record) => record.event.url === claimed),
+        [],
+      );
+      assert.deepEqual(
+        records.filter((record) => record.event.data === 'forged').map((record) => record.event.url),
+        claim.delivered ? [start] : [],
+      );
+    });
+  });
+});
+
+void describe('addresses that are no web pages', () => {
+  before(async () => {
+    page = await freshPage();
+  });
+
+  const sources: readonly (readonly [string, string])[] = [
+    ['a script address', 'javascript:parent.sourceRan = true; void 0'],
+    ['a data address', 'data:text/html,<script>parent.postMessage("ran", "*")</script>'],
+    ['a file address', 'file:///etc/hostname'],
+  ];
+
+  sources.forEach(([name, uri], index) => {
+    void it(`refuses ${name} as a source with an error, without running it`, async () => {
+      const id = `source-${index}`;
+      await mountView(page, { id, uri, refuse: [] });
+      const error = await waitForRecord(page, { view: id, name: 'error' });
+      assert.deepEqual([error.url, error.domain, error.code], [uri, UNSUPPORTED_SCHEME_ERROR.domain, UNSUPPORTED_SCHEME_ERROR.code]);
+      await waitForRecord(page, { view: id, name: 'loadEnd' });
+      await page.waitForTimeout(300);
+      assert.equal(await page.evaluate(() => (window as unknown as { sourceRan?: boolean }).sourceRan), undefined);
+      assert.equal((await pageFrameOf(page, id)).url(), 'about:blank');
+      assert.deepEqual(await recordsOf(page, id, 'load'), []);
+      await page.getByTestId(`loading-${id}`).waitFor({ state: 'detached' });
+    });
+  });
+
+  const taps: readonly (readonly [string, string, string])[] = [
+    ['a mail link', '#mail', 'mailto:editor@example.org'],
+    ['a phone link', '#phone', 'tel:+74950000000'],
+    ['a data link', '#data', 'data:text/html,%3Ch1%3EData%3C/h1%3E'],
+  ];
+
+  taps.forEach(([name, control, target], index) => {
+    void it(`answers an allowed tap on ${name} with an error, stays on the page and stops waiting`, async () => {
+      const id = `tap-${index}`;
+      const start = `${origin}/_fixtures/taps.html`;
+      await mountView(page, { id, uri: start, refuse: [] });
+      await waitForRecord(page, { view: id, name: 'load', url: start });
+      const from = await recordCount(page);
+      await frameOf(page, id).locator(control).click();
+      const request = await waitForRecord(page, { view: id, name: 'request', after: from });
+      assert.deepEqual([request.url, request.navigationType], [target, 'click']);
+      const error = await waitForRecord(page, { view: id, name: 'error', after: from });
+      assert.deepEqual([error.url, error.code], [target, UNSUPPORTED_SCHEME_ERROR.code]);
+      await page.waitForTimeout(300);
+      await page.getByTestId(`loading-${id}`).waitFor({ state: 'detached' });
+      assert.equal((await pageFrameOf(page, id)).url(), start);
+      assert.deepEqual(
+        (await recordsAfter(page, id, from)).filter((record) => record.name === 'loadStart' || record.name === 'load'),
+        [],
+      );
+    });
+  });
+});
+
+void describe('what is put to the decision', () => {
+  before(async () => {
+    page = await freshPage();
+  });
+
+  interface Tap {
+    readonly name: string;
+    readonly control: string;
+    readonly target: () => string;
+    // How the request is put, or undefined when the navigation is not asked.
+    readonly asked?: 'click' | 'formsubmit';
+    // Whether the view goes there in place, leaving the browser's history as it is.
+    readonly inPlace: boolean;
+    // What an allowed post sends.
+    readonly body?: string;
+  }
+
+  const search = new URLSearchParams({ q: 'ключевая ставка', p: 'searchform' }).toString();
+  const taps: readonly Tap[] = [
+    { name: 'window.open', control: '#open', target: () => `${origin}/economics/`, asked: 'click', inPlace: true },
+    {
+      name: 'a GET form',
+      control: '#get-send',
+      target: () => `${origin}/search.shtml?${search}`,
+      asked: 'formsubmit',
+      inPlace: true,
+    },
+    {
+      name: 'a POST form',
+      control: '#post-send',
+      target: () => `${origin}/_fixtures/inner2.html`,
+      asked: 'formsubmit',
+      inPlace: false,
+      body: 'comment=hello&action=send',
+    },
+    { name: 'a navigation by script', control: '#script', target: () => `${origin}/economics/`, inPlace: true },
+  ];
+
+  taps.forEach((tap, index) => {
+    [false, true].forEach((allowed) => {
+      void it(`${tap.asked === undefined ? 'does not ask for' : 'asks for'} ${tap.name}, ${allowed ? 'allowed' : 'refused'}`, async () => {
+        const id = `decide-${index}-${allowed ? 'yes' : 'no'}`;
+        const start = `${origin}/_fixtures/taps.html`;
+        const target = tap.target();
+        await mountView(page, { id, uri: start, refuse: allowed ? [] : [target] });
+        await waitForRecord(page, { view: id, name: 'load', url: start });
+        const historyLength = await page.evaluate(() => window.history.length);
+        const windows = page.context().pages().length;
+        const from = await recordCount(page);
+        const posted =
+          allowed && tap.body !== undefined
+            ? page.waitForRequest((sent) => sent.url() === target && sent.method() === 'POST')
+            : undefined;
+
+        await frameOf(page, id).locator(tap.control).click();
+        if (tap.asked === undefined || allowed) {
+          const loaded = await waitForRecord(page, { view: id, name: 'load', url: target, after: from });
+          assert.equal(loaded.canGoBack, true);
+          if (tap.inPlace) assert.equal(await page.evaluate(() => window.history.length), historyLength);
+          assert.equal((await posted)?.postData(), tap.body);
+        } else {
+          await waitForRecord(page, { view: id, name: 'request', after: from });
+          await page.waitForTimeout(500);
+          assert.equal((await pageFrameOf(page, id)).url(), start);
+          assert.equal(await frameOf(page, id).locator('h1').textContent(), 'Taps');
+        }
+        const requests = (await recordsAfter(page, id, from)).filter((record) => record.name === 'request');
+        assert.deepEqual(
+          requests.map((record) => [record.event.url, record.event.navigationType]),
+          tap.asked === undefined ? [] : [[target, tap.asked]],
+        );
+        assert.equal(page.context().pages().length, windows);
+      });
+    });
+  });
+});
+
+void describe('stopping a load', () => {
+  before(async () => {
+    page = await freshPage();
+  });
+
+  const stops: readonly (readonly [string, string | undefined])[] = [
+    ['the view’s first load', undefined],
+    ['a load after a tap', '#slow'],
+  ];
+
+  stops.forEach(([name, tap], index) => {
+    void it(`stops ${name}`, async () => {
+      const id = `stop-${index}`;
+      const slow = `${origin}/slow.shtml`;
+      const start = tap === undefined ? slow : `${origin}/_fixtures/taps.html`;
+      await mountView(page, { id, uri: start, refuse: [] });
+      if (tap !== undefined) {
+        await waitForRecord(page, { view: id, name: 'load', url: start });
+        await frameOf(page, id).locator(tap).click();
+      }
+      const from = await recordCount(page);
+      await waitForRecord(page, { view: id, name: 'loadStart', url: slow });
+      await command(page, id, 'stopLoading');
+      await waitForRecord(page, { view: id, name: 'loadEnd', after: from });
+      await page.getByTestId(`loading-${id}`).waitFor({ state: 'detached' });
+      await page.waitForTimeout(2000);
+      assert.deepEqual(
+        (await recordsAfter(page, id, from)).filter((record) => record.name === 'load' || record.name === 'error'),
+        [],
+      );
+      assert.equal((await pageFrameOf(page, id)).url(), tap === undefined ? 'about:blank' : start);
+    });
   });
 });

@@ -8,9 +8,8 @@ import { I18nextProvider } from 'react-i18next';
 import { Provider } from 'react-redux';
 import { View } from 'react-native';
 
-import { createAppStore, type AppStore } from '../src/app';
 import { i18n } from '../src/i18n';
-import { initialState, type StateTree } from '../src/store';
+import { createAppStore, initialState, type AppStore, type StateTree } from '../src/store';
 import { createNavigator, NavigationRoot, type NavigatorFrameProps } from '../src/toolkit';
 
 // 'screen': the component is the one route of a stack inside a navigation

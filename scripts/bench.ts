@@ -1,10 +1,12 @@
 // Cost of preparing URLs against a bare parse of the same texts, measured in
 // one run over a corpus shaped like what the application meets: site pages
 // with tracking queries and fragments, the desktop host, the custom scheme,
-// relative paths and foreign pages.
+// relative paths and foreign pages. Then the cost of long hostile texts, which
+// pages, pushes and links can send, against plain texts of the same length.
 import { performance } from 'node:perf_hooks';
 
 import { config } from '../src/config';
+import { prepareText } from '../src/lib/preparedText';
 import { prepareUrl } from '../src/lib/preparedUrl';
 
 const CORPUS_SIZE = 4000;
@@ -99,4 +101,67 @@ console.log(`corpus: ${corpus.length} URLs, ${ROUNDS} rounds, median per URL`);
 console.log(`prepareUrl:        ${prepareCost.toFixed(0)} ns`);
 console.log(`new URL(text, base): ${parseCost.toFixed(0)} ns`);
 console.log(`ratio: ${ratio.toFixed(2)} (goal at most ${GOAL_RATIO})${ratio <= GOAL_RATIO ? '' : ' - over the goal'}`);
+
+// Long inputs: a hostile text must cost at most twice a plain one of the
+// same length, which is what keeps the preparations linear in the length.
+const HOSTILE_GOAL_RATIO = 2;
+const LONG_ROUNDS = 7;
+const LONG_LENGTHS = [100_000, 1_000_000];
+
+const repeatedTo = (length: number, unit: string): string => unit.repeat(Math.ceil(length / unit.length)).slice(0, length);
+const withTail = (head: string, length: number, unit: string, tail = ''): string =>
+  `${head}${repeatedTo(length - head.length - tail.length, unit)}${tail}`;
+
+const siteLink = `${scheme}://${mobileHost}/`;
+
+interface LongCase {
+  readonly name: string;
+  readonly work: (text: string) => string;
+  readonly hostile: (length: number) => string;
+  readonly plain: (length: number) => string;
+}
+
+const longCases: readonly LongCase[] = [
+  {
+    // Unclosed tags, each a candidate for the tag pattern.
+    name: 'prepareText, unclosed tags',
+    work: prepareText,
+    hostile: (length) => repeatedTo(length, '<a'),
+    plain: (length) => repeatedTo(length, 'Текст <b>статьи</b> и&nbsp;слова - тире. '),
+  },
+  {
+    // A custom-scheme site link with a long inner run of blanks. The URL
+    // parser percent-escapes every blank, so the plain link of the same
+    // length is one it escapes too: a path in Russian.
+    name: 'prepareUrl, custom scheme and blanks',
+    work: prepareUrl,
+    hostile: (length) => withTail(siteLink, length, ' ', 'x'),
+    plain: (length) => withTail(siteLink, length, 'новости/'),
+  },
+];
+
+function timeOne(work: (text: string) => string, text: string): number {
+  const start = performance.now();
+  sink += work(text).length;
+  return performance.now() - start;
+}
+
+function medianTime(work: (text: string) => string, text: string): number {
+  timeOne(work, text);
+  return median(Array.from({ length: LONG_ROUNDS }, () => timeOne(work, text)));
+}
+
+for (const { name, work, hostile, plain } of longCases) {
+  for (const length of LONG_LENGTHS) {
+    const hostileTime = medianTime(work, hostile(length));
+    const plainTime = medianTime(work, plain(length));
+    const longRatio = hostileTime / plainTime;
+    const over = longRatio > HOSTILE_GOAL_RATIO;
+    console.log(
+      `${name}, ${length} characters: hostile ${hostileTime.toFixed(1)} ms, plain ${plainTime.toFixed(1)} ms, ` +
+        `ratio ${longRatio.toFixed(2)} (goal at most ${HOSTILE_GOAL_RATIO})${over ? ' - over the goal' : ''}`,
+    );
+  }
+}
+
 console.log(`checksum: ${sink}`);

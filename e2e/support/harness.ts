@@ -1,6 +1,6 @@
 // Drives the harness page: mounts web views, gives them commands and waits
 // for what they report.
-import type { FrameLocator, Page } from 'playwright-core';
+import type { Frame, FrameLocator, Page } from 'playwright-core';
 
 import type { HarnessApi, HarnessCommand, HarnessRecord, HarnessView } from '../harness/contract';
 
@@ -14,6 +14,7 @@ export interface RecordQuery {
   readonly view: string;
   readonly name: string;
   readonly url?: string;
+  readonly data?: string;
   readonly after?: number;
 }
 
@@ -55,8 +56,13 @@ export const waitForRecord = async (page: Page, query: RecordQuery): Promise<Rec
   const handle = await page.waitForFunction(
     (wanted) =>
       window.harness.records.slice(wanted.after ?? 0).find((record: HarnessRecord) => {
-        const event = record.event as { url?: string };
-        return record.view === wanted.view && record.name === wanted.name && (wanted.url === undefined || event.url === wanted.url);
+        const event = record.event as { url?: string; data?: string };
+        return (
+          record.view === wanted.view &&
+          record.name === wanted.name &&
+          (wanted.url === undefined || event.url === wanted.url) &&
+          (wanted.data === undefined || event.data === wanted.data)
+        );
       })?.event,
     query,
     { timeout: 10_000 },
@@ -74,3 +80,28 @@ export const recordsOf = (page: Page, view: string, name: string): Promise<Recor
   );
 
 export const frameOf = (page: Page, id: string): FrameLocator => page.frameLocator(`iframe[title="webview-${id}"]`);
+
+// The frame of a view's iframe itself, for reading its address or running a
+// script in its page (also in a page of another origin).
+export const pageFrameOf = async (page: Page, id: string): Promise<Frame> => {
+  const element = await page.locator(`iframe[title="webview-${id}"]`).elementHandle();
+  const frame = await element.contentFrame();
+  if (frame === null) throw new Error(`no frame for web view ${id}`);
+  return frame;
+};
+
+export interface NamedRecord {
+  readonly name: string;
+  readonly event: RecordedEvent;
+}
+
+// Every record of a view after the given position, in order.
+export const recordsAfter = (page: Page, view: string, after: number): Promise<NamedRecord[]> =>
+  page.evaluate(
+    ([wantedView, from]) =>
+      window.harness.records
+        .slice(from)
+        .filter((record) => record.view === wantedView)
+        .map((record) => ({ name: record.name, event: record.event as RecordedEvent })),
+    [view, after] as const,
+  );

@@ -1,8 +1,6 @@
 // Starts what a browser test needs: the development server on a free port
 // (with the harness page and the test pages mounted, and optionally a fresh
-// web build of the app) and Debian's Chromium through Playwright. Chromium is
-// never downloaded: it is found on PATH or named by CHROMIUM_PATH.
-import { execFileSync } from 'node:child_process';
+// web build of the app) and Chromium through Playwright (see chromium.ts).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -14,6 +12,8 @@ import { buildApp } from '../../server/buildApp';
 import { type RunningServer, startServer } from '../../server/server';
 import { readSettings } from '../../server/settings';
 import { buildHarness } from '../harness/build';
+
+import { findChromium } from './chromium';
 
 export interface TestSite {
   readonly server: RunningServer;
@@ -29,21 +29,6 @@ const CHROMIUM_FLAGS = [
   '--disable-component-update',
   '--disable-sync',
 ];
-
-export const chromiumPath = (): string => {
-  const env: Readonly<Record<string, string | undefined>> = process.env;
-  const named = env.CHROMIUM_PATH?.trim();
-  if (named !== undefined && named !== '') return named;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('sh', ['-c', 'command -v "$1"', 'sh', name], { encoding: 'utf8' }).trim();
-      if (found !== '') return found;
-    } catch {
-      // not this name
-    }
-  }
-  throw new Error('Chromium was not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
-};
 
 const freePort = (): Promise<number> =>
   new Promise((resolve, reject) => {
@@ -72,7 +57,13 @@ export const startTestSite = async ({ withApp }: { readonly withApp: boolean }):
   );
   if (withApp) await buildApp(settings);
   const server = await startServer(settings);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_FLAGS });
+  const { executablePath, env } = await findChromium();
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: CHROMIUM_FLAGS,
+    ...(env === undefined ? {} : { env: { ...process.env, ...env } }),
+  });
   return {
     server,
     browser,

@@ -1,9 +1,19 @@
 import type AsyncStorage from '@react-native-async-storage/async-storage';
 
-// The key-value store's own in-memory mock: every test starts from what the
-// previous one left unless it clears the store.
+interface InMemoryStore {
+  readonly __INTERNAL_MOCK_STORAGE__: Record<string, string>;
+}
+
+// The key-value store's own in-memory mock.
 jest.mock(
   '@react-native-async-storage/async-storage',
   (): typeof AsyncStorage =>
     jest.requireActual<typeof AsyncStorage>('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Every test starts from an empty store, whatever the one before it saved.
+// The values are dropped directly so that no call is recorded on the mock.
+beforeEach(() => {
+  const stored = jest.requireMock<InMemoryStore>('@react-native-async-storage/async-storage').__INTERNAL_MOCK_STORAGE__;
+  for (const key of Object.keys(stored)) Reflect.deleteProperty(stored, key);
+});

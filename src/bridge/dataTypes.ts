@@ -2,7 +2,7 @@ import * as t from 'io-ts';
 
 import { isSocialNetwork } from './socialNetwork';
 
-import { guardedType, TNotEmptyString, THref, TPageHref, TPageLink, TPictureUrl } from './basicTypes';
+import { guardedType, TFiniteNumber, TNotEmptyString, THref, TPageHref, TPageLink, TPictureUrl } from './basicTypes';
 
 // Fields a validator does not name are ignored; an optional field that is
 // present must have its type (null included: null is not absence).
@@ -13,7 +13,7 @@ export const TPageData = t.intersection(
       type: TNotEmptyString,
       url: TPageHref,
       title: TNotEmptyString,
-      publishTime: t.number,
+      publishTime: TFiniteNumber,
       canBookmark: t.boolean,
       canVisit: t.boolean,
       canShare: t.boolean,
@@ -45,9 +45,13 @@ const TGalleryRecord = t.type({ initialIndex: t.number, pictures: t.array(TPictu
 type GalleryRecord = t.TypeOf<typeof TGalleryRecord>;
 
 const isGalleryShape = (value: unknown): value is GalleryRecord =>
-  TGalleryRecord.is(value) && value.initialIndex >= 0 && value.initialIndex < value.pictures.length;
+  TGalleryRecord.is(value) &&
+  Number.isInteger(value.initialIndex) &&
+  value.initialIndex >= 0 &&
+  value.initialIndex < value.pictures.length;
 
-// A gallery starts at one of its pictures, so it needs at least one.
+// A gallery starts at one of its pictures, so it needs at least one, and its
+// start is a position: a whole number.
 export const TGalleryData = guardedType('TGalleryData', isGalleryShape);
 export type GalleryData = t.TypeOf<typeof TGalleryData>;
 

@@ -1,8 +1,8 @@
-import { createInstance, type Module, type TFunction } from 'i18next';
+import { createInstance, type Module, type PostProcessorModule, type TFunction, type TOptions } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { config } from '../config';
-import { log } from '../lib';
+import { log, objectOmit } from '../lib';
 import { catalogues, isLocale } from './catalogue';
 import { setDateLocale } from './dates';
 import { createFormat, type FormatFunction } from './format';
@@ -25,13 +25,38 @@ export const format: FormatFunction = createFormat(
 // after the first comma, so chains like "ago, lower" reach `format` intact.
 const formatter: Module & { readonly format: FormatFunction } = { type: 'formatter', format };
 
+// A text the current language lacks comes from the fallback catalogue, but the
+// engine resolves its formats and references in the current language all the
+// same. Such a text is fetched again in the language it came from.
+const FALLBACK_TEXTS = 'fallbackLanguageTexts';
+
+interface ResolvedOptions extends TOptions {
+  readonly i18nResolved?: { readonly usedLng?: string };
+}
+
+const fallbackTexts: PostProcessorModule = {
+  type: 'postProcessor',
+  name: FALLBACK_TEXTS,
+  process: (value: string, key: string | string[], options: ResolvedOptions): string => {
+    const usedLanguage = options.i18nResolved?.usedLng;
+    const language = options.lng ?? i18n.language;
+    if (usedLanguage === undefined || usedLanguage === language) {
+      return value;
+    }
+    return i18n.t(key, { ...objectOmit(options, ['i18nResolved']), lng: usedLanguage });
+  },
+};
+
 void i18n
   .use(formatter)
+  .use(fallbackTexts)
   .use(initReactI18next)
   .init({
     resources: catalogues,
     lng: config.defaultLocale,
     fallbackLng: FALLBACK_LANGUAGE,
+    postProcess: [FALLBACK_TEXTS],
+    postProcessPassResolved: true,
     ns: Object.keys(catalogues.en),
     defaultNS: 'common',
     // The catalogues ship with the app, so the set-up completes at once.

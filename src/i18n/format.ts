@@ -11,7 +11,8 @@ const isTime = (value: unknown): value is number => typeof value === 'number' &&
 export const createFormat = (lookup: TextLookup): FormatFunction => {
   const writeDate = (value: unknown, templateName: string, language: string): unknown => {
     const template = lookup(language, 'templates', templateName);
-    return isTime(value) && template !== undefined ? zonedDate(value).format(template) : value;
+    // Month names and templates follow the language of the text being resolved.
+    return isTime(value) && template !== undefined ? zonedDate(value).locale(language).format(template) : value;
   };
 
   const writeRelativeDay = (value: unknown, language: string): unknown => {

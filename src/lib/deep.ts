@@ -27,9 +27,14 @@ function childrenOf(value: object): unknown[] {
   return Reflect.ownKeys(value).map((key) => (value as Container)[key]);
 }
 
-function freezeReachable(value: unknown, visited: WeakSet<object>): void {
+// Values that a deepFreeze has frozen all the way through. Nothing in them can
+// change any more, so a later deepFreeze that meets one again (the state
+// shares its frozen parts between versions) need not walk it a second time.
+const frozenThrough = new WeakSet<object>();
+
+function freezeReachable(value: unknown, visited: Set<object>): void {
   // Typed arrays with elements cannot be frozen; functions are shared code, not data.
-  if (!isObject(value) || ArrayBuffer.isView(value) || Object.isFrozen(value) || visited.has(value)) {
+  if (!isObject(value) || ArrayBuffer.isView(value) || frozenThrough.has(value) || visited.has(value)) {
     return;
   }
   if (value instanceof Map && !(value instanceof FreezableMap)) {
@@ -39,6 +44,8 @@ function freezeReachable(value: unknown, visited: WeakSet<object>): void {
     throw new ImpossibleDeepFreezeWithSetObjectError();
   }
   visited.add(value);
+  // A part frozen elsewhere (by Object.freeze alone) is walked too: what it
+  // holds may still be open, or an ordinary map or set.
   for (const child of childrenOf(value)) {
     freezeReachable(child, visited);
   }
@@ -46,12 +53,17 @@ function freezeReachable(value: unknown, visited: WeakSet<object>): void {
 }
 
 /**
- * Freezes a value and everything reachable from it, and returns it. Parts that
- * are already frozen are taken as they are: frozen values are only ever made
- * here, and the state shares them between versions, so they are not walked again.
+ * Freezes a value and everything reachable from it, frozen parts included,
+ * and returns it. On an ordinary map or set it raises, leaving frozen what it
+ * froze until then.
  */
 export function deepFreeze<T>(value: T): T {
-  freezeReachable(value, new WeakSet());
+  const visited = new Set<object>();
+  freezeReachable(value, visited);
+  // Reached only when the whole walk succeeded: every part it met is frozen now.
+  for (const part of visited) {
+    frozenThrough.add(part);
+  }
   return value;
 }
 

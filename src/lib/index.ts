@@ -7,6 +7,7 @@ export {
   changeUrl,
   isPreparedPictureUrl,
   isPreparedUrl,
+  isWebUrl,
   isWhitelistUrl,
   outerUrl,
   preparePictureUrl,
@@ -19,6 +20,7 @@ export {
   type PreparedUrl,
   type WhitelistUrl,
 } from './preparedUrl';
+export { wellFormed } from './wellFormed';
 export { isUniqId, RTUniqId, uniqId, type UniqId } from './uniqId';
 export { FreezableMap, FreezableSet } from './containers';
 export { deepAssign, deepAssignAndFreeze, deepDiff, deepFreeze, isDeepFrozen, type DeepDifference } from './deep';

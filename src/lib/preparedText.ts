@@ -5,12 +5,10 @@ import type { OpaqueType } from './types';
 
 export type PreparedText = OpaqueType<string, 'PreparedText'>;
 
-const TAG = /<\/?[A-Za-z][^>]*>/g;
 const DOUBLE_HYPHEN = /-{2,}/g;
 const SPACED_HYPHEN = / - /g;
 const WHITE_SPACE_RUN = /[\t\n\u000b\f\r \u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000\ufeff]+/g;
 const EDGE_BLANK = /^ | $/g;
-const TAG_START = /<(?=\/?[A-Za-z][^>]*>)/g;
 const REFERENCE_START = /&(?=[A-Za-z0-9#])/g;
 
 /**
@@ -20,6 +18,54 @@ const REFERENCE_START = /&(?=[A-Za-z0-9#])/g;
 const WORD_JOINER = '\u2060';
 
 const EM_DASH = '—';
+
+const isAsciiLetter = (code: number): boolean => (code | 0x20) >= 0x61 && (code | 0x20) <= 0x7a;
+
+/** Whether a tag name starts at the "<" at `at`: a letter, or "/" and a letter, follows it. */
+function opensTagName(text: string, at: number): boolean {
+  const next = text.charCodeAt(at + 1);
+  return isAsciiLetter(next) || (next === 0x2f && isAsciiLetter(text.charCodeAt(at + 2)));
+}
+
+/**
+ * Every tag ("<", an optional "/", a letter, anything up to the next ">")
+ * replaced by one blank. Scanned by hand: a pattern for it retries
+ * the search for ">" from every "<", which costs the square of the length of
+ * a text of unclosed tags.
+ */
+function tagsToBlanks(text: string): string {
+  let result = '';
+  let copied = 0;
+  let from = text.indexOf('<');
+  while (from >= 0) {
+    if (opensTagName(text, from)) {
+      const close = text.indexOf('>', from);
+      if (close < 0) {
+        break;
+      }
+      result += `${text.slice(copied, from)} `;
+      copied = close + 1;
+      from = text.indexOf('<', copied);
+    } else {
+      from = text.indexOf('<', from + 1);
+    }
+  }
+  return copied === 0 ? text : `${result}${text.slice(copied)}`;
+}
+
+/** Each "<" that would open a tag, followed by the word joiner so that it no longer does. */
+function joinTagStarts(text: string): string {
+  const lastClose = text.lastIndexOf('>');
+  let result = '';
+  let copied = 0;
+  for (let from = text.indexOf('<'); from >= 0 && from < lastClose; from = text.indexOf('<', from + 1)) {
+    if (opensTagName(text, from)) {
+      result += `${text.slice(copied, from + 1)}${WORD_JOINER}`;
+      copied = from + 1;
+    }
+  }
+  return copied === 0 ? text : `${result}${text.slice(copied)}`;
+}
 
 function spacedHyphensToDashes(text: string): string {
   // Neighbouring " - - " share a blank; a second pass reaches the one the first skipped.
@@ -38,15 +84,13 @@ function isReferenceAt(text: string, start: number): boolean {
  * are kept from being read again as markup, so a prepared text prepares to itself.
  */
 function guardMarkup(text: string): string {
-  return text
-    .replace(TAG_START, `<${WORD_JOINER}`)
-    .replace(REFERENCE_START, (ampersand: string, offset: number, whole: string) =>
+  return joinTagStarts(text).replace(REFERENCE_START, (ampersand: string, offset: number, whole: string) =>
       isReferenceAt(whole, offset) ? `&${WORD_JOINER}` : ampersand,
     );
 }
 
 export function prepareText(text: string): PreparedText {
-  const withoutTags = text.replace(TAG, ' ');
+  const withoutTags = tagsToBlanks(text);
   const decoded = decodeHTML(withoutTags);
   const dashed = decoded.replace(DOUBLE_HYPHEN, EM_DASH);
   // Spaced hyphens are turned into dashes once the white space is collapsed:

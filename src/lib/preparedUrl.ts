@@ -37,6 +37,15 @@ export function isWhitelistUrl(url: string): boolean {
   return whitelistUrl(url, false);
 }
 
+/**
+ * Whether a text, once prepared, is an address a web view may load (http or
+ * https). Addresses from outside (pages, pushes, stored records) are taken
+ * only when this holds, so no other scheme reaches a web view or a viewer.
+ */
+export function isWebUrl(value: unknown): value is string {
+  return typeof value === 'string' && rules().isWebUrl(rules().prepare(value));
+}
+
 export function changeUrl(url: string, params: ChangeUrlParams): string {
   return rules().change(rules().prepare(url), params);
 }

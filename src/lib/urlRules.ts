@@ -1,5 +1,7 @@
 import type { ChangeUrlParams, Config } from '../config';
 
+import { wellFormed } from './wellFormed';
+
 /** The configuration keys that shape the site's URL rules. */
 export type UrlSettings = Pick<
   Config,
@@ -11,6 +13,8 @@ export interface UrlRules {
   readonly prepare: (text: string) => string;
   /** Whether a URL in normal form is a page of the site. */
   readonly isSiteUrl: (prepared: string) => boolean;
+  /** Whether a URL in normal form is one a web view may load: http or https, as the parser reads it. */
+  readonly isWebUrl: (prepared: string) => boolean;
   /** A URL in normal form with the scheme and host of a site URL replaced. */
   readonly change: (prepared: string, params: ChangeUrlParams) => string;
 }
@@ -26,22 +30,33 @@ interface SitePrefix {
 
 // Characters the URL parser would not leave standing, for texts it rejects.
 const UNSAFE_CHARACTER = /[\u0000-\u0020"'<>`{}|^\u007f]|[^\u0000-\u007f]/gu;
-const EDGE_SPACE = /^[\u0000-\u0020]+|[\u0000-\u0020]+$/g;
 const TAB_OR_NEWLINE = /[\t\n\r]/g;
 const TAB_OR_NEWLINE_ANYWHERE = /[\t\n\r]/;
-const SURROGATE = /[\ud800-\udbff][\udc00-\udfff]|[\ud800-\udfff]/g;
-const REPLACEMENT_CHARACTER = '\ufffd';
 // Characters the URL parser may leave standing in a path, query or fragment
 // (which ones depends on the part and the scheme) but that may not stand in a URL.
 const LEFT_UNSAFE = /[ "'<>`{}|^]/;
 const LEFT_UNSAFE_ALL = /[ "'<>`{}|^]/g;
+const WEB_SCHEME = /^https?:\/\//;
+
+/**
+ * The text without control characters and blanks at its ends, as the URL
+ * parser trims it. Written as a scan: a pattern anchored at the end is retried
+ * at every blank of an inner run, which costs the square of the run's length.
+ */
+function trimEdges(text: string): string {
+  let start = 0;
+  let end = text.length;
+  while (start < end && text.charCodeAt(start) <= 0x20) {
+    start += 1;
+  }
+  while (end > start && text.charCodeAt(end - 1) <= 0x20) {
+    end -= 1;
+  }
+  return start === 0 && end === text.length ? text : text.slice(start, end);
+}
 
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
-
-function wellFormed(text: string): string {
-  return text.replace(SURROGATE, (unit) => (unit.length === 2 ? unit : REPLACEMENT_CHARACTER));
 }
 
 function escapeCharacter(character: string): string {
@@ -55,7 +70,7 @@ function escapeCharacter(character: string): string {
  * not stand in a URL percent-escaped. Applying it again changes nothing.
  */
 export function escapeUnparsedUrl(text: string): string {
-  return wellFormed(text).replace(EDGE_SPACE, '').replace(TAB_OR_NEWLINE, '').replace(UNSAFE_CHARACTER, escapeCharacter);
+  return trimEdges(wellFormed(text)).replace(TAB_OR_NEWLINE, '').replace(UNSAFE_CHARACTER, escapeCharacter);
 }
 
 /** Where the path begins in a URL as the parser wrote it: after the host, or after the scheme when there is none. */
@@ -160,7 +175,7 @@ export function createUrlRules(settings: UrlSettings): UrlRules {
    * so the text is parsed again with its scheme replaced.
    */
   function prepareIntentText(text: string): string {
-    const cleaned = text.replace(EDGE_SPACE, '').replace(TAB_OR_NEWLINE, '');
+    const cleaned = trimEdges(text).replace(TAB_OR_NEWLINE, '');
     const href = escapeLeftUnsafe(new URL(`${settings.proto}${cleaned.slice(cleaned.indexOf(':'))}`).href);
     const site = findPrefix(href);
     return site === undefined || site.intent ? href : rebuildSiteUrl(href, site);
@@ -212,6 +227,19 @@ export function createUrlRules(settings: UrlSettings): UrlRules {
     return findPrefix(prepared) !== undefined;
   }
 
+  function isWebUrl(prepared: string): boolean {
+    if (!WEB_SCHEME.test(prepared)) {
+      return false;
+    }
+    // A text the parser refused comes back escaped but unparsed, whatever it begins with.
+    try {
+      new URL(prepared);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
   function change(prepared: string, params: ChangeUrlParams): string {
     const site = findPrefix(prepared);
     if (site === undefined) {
@@ -224,5 +252,5 @@ export function createUrlRules(settings: UrlSettings): UrlRules {
     return `${scheme}://${host}${prepared.slice(hostEnd)}`;
   }
 
-  return { prepare, isSiteUrl, change };
+  return { prepare, isSiteUrl, isWebUrl, change };
 }

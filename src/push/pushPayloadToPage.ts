@@ -1,4 +1,4 @@
-import { isPictureUrl, isRecord } from '../lib';
+import { isPictureUrl, isRecord, isWebUrl } from '../lib';
 import { isPage, type Page } from '../store';
 
 // The service hands over whatever the sender put in a notification, so every
@@ -33,13 +33,18 @@ const customData = (userdata: unknown, u: unknown): Fields | undefined => {
   return isRecord(u) ? u : undefined;
 };
 
-// Publish times are sent in seconds.
+// Publish times are sent in seconds; a time too large to stay a number once
+// in milliseconds is no time.
 const publishTimeOf = (seconds: unknown): number | undefined => {
   const value = typeof seconds === 'string' && seconds.trim() !== '' ? Number(seconds) : seconds;
-  return typeof value === 'number' && Number.isFinite(value) ? value * 1000 : undefined;
+  const milliseconds = typeof value === 'number' ? value * 1000 : Number.NaN;
+  return Number.isFinite(milliseconds) ? milliseconds : undefined;
 };
 
-const pictureOrNothing = (url: unknown): unknown => (isPictureUrl(url) ? url : undefined);
+// Links and pictures are taken only as addresses a web view may load.
+const linkOrNothing = (url: unknown): unknown => (hasValue(url) && isWebUrl(url) ? url : undefined);
+
+const pictureOrNothing = (url: unknown): unknown => (isPictureUrl(url) && isWebUrl(url) ? url : undefined);
 
 const withoutAbsent = (record: Fields): Fields =>
   Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined));
@@ -49,17 +54,17 @@ export const pushPayloadToPage = (payload: unknown): Page | undefined => {
   if (!isRecord(payload)) {
     return undefined;
   }
-  const link = payload.l;
+  const link = linkOrNothing(payload.l);
   const title = !hasValue(payload.title) && hasValue(link) && isRecord(payload.aps) ? alertText(payload.aps) : payload.title;
   if (!hasValue(link) || !hasValue(title)) {
     return undefined;
   }
   const custom = customData(payload.userdata, payload.u);
-  const customLink = custom?.link;
+  const customLink = linkOrNothing(custom?.link);
   const customPreview = custom?.preview;
   const page = withoutAbsent({
     title,
-    url: hasValue(customLink) ? customLink : link,
+    url: customLink ?? link,
     preview: pictureOrNothing(hasValue(customPreview) ? customPreview : payload.ci),
     image: pictureOrNothing(payload.b),
     publishTime: publishTimeOf(custom?.publish_time),

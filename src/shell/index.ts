@@ -1,6 +1,6 @@
-export { getActiveRouteName } from './getActiveRouteName';
+export { getActiveRouteName, type RouteTreeState } from './getActiveRouteName';
 export { getScreenName } from './getScreenName';
-export { isScreenName, screenNames, screenRoutes } from './routes';
+export { screenNames } from './routes';
 export type {
   DrawerParamList,
   FullScreenParamList,
@@ -12,3 +12,7 @@ export type {
   ScreenName,
   SettingsParamList,
 } from './routes';
+export { AqInit } from './AqInit';
+export { createIncomingLinks } from './incomingLinks';
+export type { IncomingLinks, IncomingLinksDependencies } from './incomingLinks';
+export { rootNavigator } from './screenTree';

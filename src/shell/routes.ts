@@ -61,25 +61,20 @@ export type ScreenName =
   | keyof FullScreenParamList
   | Exclude<keyof HeaderParamList, 'subsettings' | 'drawer'>;
 
-// Each screen's route, as the route names from the root navigator down.
-export const screenRoutes: Readonly<Record<ScreenName, readonly RouteName[]>> = Object.freeze({
-  home: ['main', 'header', 'drawer', 'home'],
-  outer: ['main', 'header', 'drawer', 'outer'],
-  about: ['main', 'header', 'about'],
-  bookmarks: ['main', 'header', 'bookmarks'],
-  notifications: ['main', 'header', 'notifications'],
-  visits: ['main', 'header', 'visits'],
-  settings: ['main', 'header', 'settings'],
-  font: ['main', 'header', 'subsettings', 'font'],
-  language: ['main', 'header', 'subsettings', 'language'],
-  picture: ['fullscreen', 'picture'],
-  gallery: ['fullscreen', 'gallery'],
-  video: ['fullscreen', 'video'],
-});
-
-export const screenNames = Object.freeze(Object.keys(screenRoutes)) as readonly ScreenName[];
-
-export const isScreenName = (name: string): name is ScreenName => Object.hasOwn(screenRoutes, name);
+export const screenNames: readonly ScreenName[] = Object.freeze([
+  'home',
+  'outer',
+  'about',
+  'bookmarks',
+  'notifications',
+  'visits',
+  'settings',
+  'font',
+  'language',
+  'picture',
+  'gallery',
+  'video',
+]);
 
 declare global {
   // eslint-disable-next-line @typescript-eslint/no-namespace

@@ -1,7 +1,7 @@
 import type { Config, FontSize, Locale, SubscribeStatus } from '../config';
 import type { FreezableMap, PreparedPictureUrl, PreparedText, PreparedUrl, UniqId } from '../lib';
 
-import type { BookmarksPage, HistoryPage, NotificationsPage, VisitsPage } from './pages';
+import type { HistoryPage, ListPage } from './pages';
 
 // A history entry. The home entry of a fresh start has no times yet; every
 // entry made or restored since has both.
@@ -22,17 +22,25 @@ export interface ListState<P> {
   readonly entries: FreezableMap<PreparedUrl, P>;
 }
 
-export type VisitsState = ListState<VisitsPage>;
-export type BookmarksState = ListState<BookmarksPage>;
-export type NotificationsState = ListState<NotificationsPage>;
+// New entries pass their list's admission test (a bookmark is bookmarkable,
+// with a publish time). Entries restored from the store were saved under
+// whatever rules held then and keep every field that still fits, so a list
+// promises only what every entry has.
+export type VisitsState = ListState<ListPage>;
+export type BookmarksState = ListState<ListPage>;
+export type NotificationsState = ListState<ListPage>;
 
 export type MenuLinkType = 'article' | 'stripe';
 
+// What the menu document names an item by: a text or a number.
+export type MenuKey = string | number;
+
 export interface MenuLinkItem {
-  readonly key: string;
+  readonly key: MenuKey;
   readonly type: MenuLinkType;
-  readonly main?: boolean;
-  readonly active?: boolean;
+  // Both flags are kept as the document gives them, and read as truth values.
+  readonly main?: unknown;
+  readonly active?: unknown;
   readonly name: PreparedText;
   readonly path: PreparedUrl;
   readonly items?: readonly MenuItem[] | null | false;
@@ -40,13 +48,13 @@ export interface MenuLinkItem {
 }
 
 export interface MenuSeparatorItem {
-  readonly key?: string;
+  readonly key?: MenuKey;
   readonly type: 'separator';
 }
 
 export type MenuItem = MenuLinkItem | MenuSeparatorItem;
 
-export type SelectedMenu = readonly [] | readonly [string] | readonly [string, string];
+export type SelectedMenu = readonly [] | readonly [MenuKey] | readonly [MenuKey, MenuKey];
 
 export interface MenuState {
   readonly modeLeftBarOpened: boolean;

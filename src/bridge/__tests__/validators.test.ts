@@ -73,6 +73,8 @@ describe('isPageData', () => {
 
   it.each([
     ['a publish time as a text', { ...pageData, publishTime: '1700000000000' }],
+    ['a publish time too large to be a number', { ...pageData, ...(JSON.parse('{"publishTime": 1e999}') as object) }],
+    ['a publish time that is no number', { ...pageData, publishTime: Number.NaN }],
     ['a title of blanks', { ...pageData, title: '   ' }],
     ['a blank type', { ...pageData, type: '' }],
     ['a missing flag', { ...pageData, canShare: undefined }],
@@ -124,7 +126,6 @@ describe('isGalleryData', () => {
   it.each([
     ['the first picture', { initialIndex: 0, pictures }],
     ['the last picture', { initialIndex: 2, pictures }],
-    ['a fractional index within the bounds', { initialIndex: 1.5, pictures }],
     ['one picture', { initialIndex: 0, pictures: [picture] }],
   ])('accepts a start at %s', (_name, value) => {
     expect(isGalleryData(value)).toBe(true);
@@ -138,6 +139,9 @@ describe('isGalleryData', () => {
     ['one bad picture', { initialIndex: 0, pictures: [picture, 'a.JPG'] }],
     ['pictures as a record', { initialIndex: 0, pictures: { 0: picture } }],
     ['no index', { pictures }],
+    ['a fractional index within the bounds', { initialIndex: 1.5, pictures }],
+    ['an index past any number', { initialIndex: Number.POSITIVE_INFINITY, pictures }],
+    ['an index that is no number', { initialIndex: Number.NaN, pictures }],
   ])('rejects %s', (_name, value) => {
     expect(isGalleryData(value)).toBe(false);
   });
@@ -231,6 +235,50 @@ describe('isDataMessage', () => {
     ['null', null],
   ])('rejects %s', (_name, value) => {
     expect(isDataMessage(value)).toBe(false);
+  });
+});
+
+describe('addresses in page messages', () => {
+  // Where a page may put an address, with the address dropped in.
+  const places: readonly [string, (address: string) => unknown][] = [
+    ['the info URL', (url) => ({ type: 'info', data: { ...pageData, url } })],
+    ['the info preview', (url) => ({ type: 'info', data: { ...pageData, preview: url } })],
+    ['the info image', (url) => ({ type: 'info', data: { ...pageData, image: url } })],
+    ...(['level0', 'level1', 'level2', 'rubric'] as const).map((level): [string, (address: string) => unknown] => [
+      `the ${level} link`,
+      (url) => ({ type: 'info', data: { ...pageData, [level]: { name: 'Section', url } } }),
+    ]),
+    ['a picture text', (url) => ({ type: 'picture', data: url })],
+    ['a picture record', (url) => ({ type: 'picture', data: { url, caption: 'C' } })],
+    ['a gallery picture', (url) => ({ type: 'gallery', data: { initialIndex: 0, pictures: [picture, url] } })],
+    ['a video text', (url) => ({ type: 'video', data: url })],
+    ['a video record', (url) => ({ type: 'video', data: { url } })],
+    ['the share URL', (url) => ({ type: 'share', data: { url } })],
+    ['the share image', (url) => ({ type: 'share', data: { social: 'vk', image: url } })],
+  ];
+
+  // Each ends in a picture extension, so that only its scheme can fail it.
+  const hostile = [
+    'javascript:alert(1)//.jpg',
+    'JavaScript:alert(1)//a.png',
+    ' \tjava\nscript:alert(1)//.gif',
+    'data:text/html,<script>alert(1)</script>.jpg',
+    'vbscript:msgbox(1)//.webp',
+    'file:///etc/passwd.jpeg',
+    'intent://scan/#Intent;scheme=x;end.jpg',
+    'corvena-ru://evil.example/a.jpg',
+  ];
+  const welcome = ['/img/a.jpg', 'https://m.corvena.ru/img/a.jpg', 'http://cdn.example/a.png', `corvena-ru://m.corvena.ru/a.jpg`];
+
+  const cases = (addresses: readonly string[]) =>
+    places.flatMap(([place, message]) => addresses.map((address): [string, string, unknown] => [place, address, message(address)]));
+
+  it.each(cases(hostile))('refuses %s holding %j', (_place, _address, message) => {
+    expect(isDataMessage(message)).toBe(false);
+  });
+
+  it.each(cases(welcome))('accepts %s holding %j', (_place, _address, message) => {
+    expect(isDataMessage(message)).toBe(true);
   });
 });
 

@@ -161,6 +161,35 @@ describe('sharePage to no network', () => {
   });
 });
 
+describe('sharePage with texts holding lone surrogates', () => {
+  const broken: ShareOptions = {
+    url: 'https://www.corvena.ru/a/\ud800',
+    message: 'via \udc00',
+    title: 'T',
+    subject: 'Lead \ud83d',
+    image: 'https://www.corvena.ru/\udfff.jpg',
+  };
+  const replaced = encodeURIComponent('\ufffd');
+
+  it.each([
+    [SocialNetwork.VK, `https://${webHosts.vk}/share.php?url=https%3A%2F%2Fwww.corvena.ru%2Fa%2F${replaced}&title=via%20${replaced}&description=Lead%20${replaced}&image=https%3A%2F%2Fwww.corvena.ru%2F${replaced}.jpg`],
+    [SocialNetwork.LIVEJOURNAL, `https://${webHosts.livejournal}/update.bml?event=https%3A%2F%2Fwww.corvena.ru%2Fa%2F${replaced}&subject=via%20${replaced}`],
+    [SocialNetwork.TWITTER, `https://${webHosts.twitter}/intent/tweet?url=https%3A%2F%2Fwww.corvena.ru%2Fa%2F${replaced}&text=via%20${replaced}`],
+  ])('%s still opens its address, with U+FFFD in their place', async (network, address) => {
+    expect((await shareAndSettle(broken, network)).at(-1)).toEqual(['openURL', address]);
+  });
+
+  it('hands the share sheet well-formed text', async () => {
+    expect(await shareAndSettle(broken)).toEqual([['openSheet', 'https://www.corvena.ru/a/\ufffd via \ufffd', 'link']]);
+  });
+
+  it('keeps surrogate pairs', async () => {
+    expect(await shareAndSettle({ url: 'https://www.corvena.ru/', message: 'via \ud83d\ude00' }, SocialNetwork.LIVEJOURNAL)).toEqual([
+      ['openURL', `https://${webHosts.livejournal}/update.bml?event=https%3A%2F%2Fwww.corvena.ru%2F&subject=via%20%F0%9F%98%80`],
+    ]);
+  });
+});
+
 describe('sharePage', () => {
   it('returns before anything is shared and leaves the options as they were', () => {
     mockPhone.apps.add('twitter');

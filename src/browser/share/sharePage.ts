@@ -1,4 +1,4 @@
-import { warn } from '../../lib';
+import { warn, wellFormed } from '../../lib';
 import { linking } from '../../platform/linking';
 import { share } from '../../platform/share';
 
@@ -10,13 +10,21 @@ import { webHosts, type WebShareNetwork } from './webHosts';
 const webAddress = (network: WebShareNetwork, path: string, fields: readonly QueryField[]): string =>
   shareAddress('https:', webHosts[network], path, fields);
 
+// Page texts may hold lone surrogates, which the encoders of the share
+// addresses and the share facility refuse.
+const wellFormedOptions = (options: ShareOptions): ShareOptions =>
+  Object.fromEntries(
+    Object.entries(options).map(([field, value]) => [field, typeof value === 'string' ? wellFormed(value) : value]),
+  );
+
 // With an address, the text that goes with it is the "shared via" line and
 // not the page title.
 const shareCopy = (options: ShareOptions): ShareOptions => {
-  if (options.url === undefined || options.url === '') {
-    return { ...options };
+  const texts = wellFormedOptions(options);
+  if (texts.url === undefined || texts.url === '') {
+    return texts;
   }
-  const { message, ...rest } = options;
+  const { message, ...rest } = texts;
   return { ...rest, title: message };
 };
 

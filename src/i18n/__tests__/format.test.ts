@@ -141,3 +141,35 @@ describe('long dates', () => {
     }
   });
 });
+
+describe('a text only the fallback language holds', () => {
+  beforeAll(() => {
+    i18n.addResourceBundle('en', 'probe', {
+      added: 'Added {{date, ago}}',
+      dated: 'On {{date, dateLong}}',
+      lowered: 'Seen {{date, ago, lower}}',
+      referring: '$t(common:today) and $t(probe:dated)',
+    });
+  });
+
+  afterAll(() => {
+    i18n.removeResourceBundle('en', 'probe');
+  });
+
+  it.each([
+    ['a relative day', 'added', NOON, 'Added Today'],
+    ['a relative day in lower case', 'lowered', START_OF_TODAY - 1, 'Seen yesterday'],
+    ['a long date', 'dated', NOON, 'On March 15, 2024'],
+    ['an older relative day', 'added', START_OF_YESTERDAY - 1, 'Added March 13, 2024'],
+    ['references to other keys', 'referring', NOON, 'Today and On March 15, 2024'],
+  ])('resolves %s in that language while the interface speaks Russian', (_label, key, date, expected) => {
+    expect(i18n.language).toBe('ru');
+    expect(i18n.t(`probe:${key}`, { date })).toBe(expected);
+    expect(i18n.getFixedT('ru', 'probe')(key, { date })).toBe(expected);
+  });
+
+  it('leaves the texts the current language holds in that language', () => {
+    expect(i18n.t('bookmarks:views', { date: NOON })).toBe('Добавлено сегодня');
+    expect(i18n.t('visits:publishTime', { date: NOON })).toBe('15 марта 2024 г., 12:00');
+  });
+});

@@ -41,6 +41,33 @@ describe('deepFreeze', () => {
     expect(() => deepFreeze(value)).toThrow(TypeError);
   });
 
+  it.each([
+    ['a record frozen on its own, holding an open one', () => Object.freeze({ inner: { open: [1] } })],
+    ['an open record in a frozen list', () => Object.freeze([{ open: true }])],
+    ['an open value in a frozen map', () => new FreezableMap([['k', { open: [1] }]]).freeze()],
+    ['an open map in a frozen record', () => Object.freeze({ entries: new FreezableMap([['k', 1]]) })],
+  ])('walks into %s', (_name, make) => {
+    const value = make();
+    expect(deepFreeze(value)).toBe(value);
+    expect(isDeepFrozen(value)).toBe(true);
+  });
+
+  it.each([
+    ['a map', () => Object.freeze({ entries: new Map() }), ImpossibleDeepFreezeWithMapObjectError],
+    ['a set', () => Object.freeze([{ keys: new Set() }]), ImpossibleDeepFreezeWithSetObjectError],
+    ['a map in a frozen map', () => new FreezableMap([['k', new Map()]]).freeze(), ImpossibleDeepFreezeWithMapObjectError],
+  ])('refuses an ordinary %s inside a frozen part', (_name, make, kind) => {
+    expect(() => deepFreeze(make())).toThrow(kind);
+  });
+
+  it('refuses a value again after refusing it once', () => {
+    const open = { open: true };
+    const value = { inner: Object.freeze({ list: [open], map: new Map() }) };
+    expect(() => deepFreeze(value)).toThrow(ImpossibleDeepFreezeWithMapObjectError);
+    expect(() => deepFreeze(value)).toThrow(ImpossibleDeepFreezeWithMapObjectError);
+    expect(isDeepFrozen(value)).toBe(false);
+  });
+
   it('accepts frozen parts and values that refer to themselves', () => {
     const shared = deepFreeze({ a: [1] });
     const cyclic: { shared: typeof shared; self?: unknown } = { shared };

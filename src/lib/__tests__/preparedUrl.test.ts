@@ -5,6 +5,7 @@ import {
   changeUrl,
   isPreparedPictureUrl,
   isPreparedUrl,
+  isWebUrl,
   isWhitelistUrl,
   outerUrl,
   preparePictureUrl,
@@ -276,5 +277,25 @@ describe('prepareUrl on arbitrary input', () => {
       }),
       { numRuns: 2000 },
     );
+  });
+});
+
+describe('isWebUrl', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a site page', `${site}/politics/`, true],
+    ['a relative path', '/img/a.jpg', true],
+    ['the empty text, the site root', '', true],
+    ['a foreign page over http', 'http://f.example/a', true],
+    ['a reference starting with //', '//f.example/a', true],
+    ['the custom scheme on the site', `corvena-ru://${M}/sport/`, true],
+    ['the custom scheme elsewhere', 'corvena-ru://f.example/sport/', false],
+    ['a script', 'javascript:alert(1)//.jpg', false],
+    ['a script behind blanks and line breaks', ' \tjava\nscript:alert(1)', false],
+    ['a data text', 'data:text/html,x', false],
+    ['mail', 'mailto:a@f.example', false],
+    ['an http text the parser refuses', 'http://[ x', false],
+    ['a number', 7, false],
+  ])('%s: %p', (_name, value, expected) => {
+    expect(isWebUrl(value)).toBe(expected);
   });
 });

@@ -1,4 +1,3 @@
-import { noOp } from '../../lib';
 import { listenToDevEvents } from '../devEvents';
 
 import type { LinkingService } from './types';
@@ -55,21 +54,17 @@ const startLink = (): string | null => {
   return link === null || link === '' ? null : link;
 };
 
-// In development the server's event stream stands in for links that arrive
-// while the app runs.
+// The development server's event stream stands in for links that arrive
+// while the app runs; served without it, the app gets no such links.
 export const linking: LinkingService = {
   openURL,
   canOpenURL: (url) => Promise.resolve(isOpenable(url)),
   getInitialURL: () => Promise.resolve(startLink()),
-  addUrlListener: (listener) => {
-    if (!__DEV__) {
-      return noOp;
-    }
-    return listenToDevEvents(['link'], (event) => {
+  addUrlListener: (listener) =>
+    listenToDevEvents(['link'], (event) => {
       const url = linkOf(event);
       if (url !== undefined) {
         listener(url);
       }
-    });
-  },
+    }),
 };

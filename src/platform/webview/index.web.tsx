@@ -18,9 +18,13 @@
 // - `stopLoading` stops only pages of the application's own origin.
 // - a load failure is always reported as one error (FRAME_LOAD_ERROR): the
 //   browser does not tell why a frame failed.
-// - the request decision is asked for link taps ("click"), form submissions
-//   ("formsubmit") and navigations a page starts by script ("other"), not
-//   for loads the application itself starts (source, commands).
+// - the request decision is asked for taps only, as on iOS: link taps and
+//   window.open ("click") and form submissions ("formsubmit"). Navigations
+//   a page starts by script and loads the application itself starts
+//   (source, commands) proceed without it.
+// - only web pages (http, https) and about:blank are loaded: any other
+//   address, as a source or a navigation, loads nothing and is reported as
+//   one error (UNSUPPORTED_SCHEME_ERROR).
 // - an HTML source runs sandboxed, without an origin: no injected script
 //   after it has started, no back or forward, reload does nothing.
 import { type ReactElement, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';

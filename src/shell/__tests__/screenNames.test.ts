@@ -1,7 +1,5 @@
-import type { NavigationState, PartialState } from '@react-navigation/native';
-
 import { initialState, type StateTree } from '../../store';
-import { getActiveRouteName, getScreenName, screenNames, screenRoutes } from '..';
+import { getActiveRouteName, getScreenName, rootNavigator, screenNames, type RouteTreeState } from '..';
 
 const page = { url: initialState.info.initialUrl };
 const open = {
@@ -29,21 +27,34 @@ describe('getScreenName', () => {
   });
 });
 
-describe('the screen routes', () => {
-  it('give every screen a leaf route named after it, reached from the root navigator', () => {
-    for (const name of screenNames) {
-      const route = screenRoutes[name];
-      expect(route.at(-1)).toBe(name);
-      expect(['main', 'fullscreen']).toContain(route[0]);
-    }
-    expect(new Set(screenNames).size).toBe(12);
+describe('the screen tree', () => {
+  it.each([
+    ['home', ['main', 'header', 'drawer', 'home']],
+    ['outer', ['main', 'header', 'drawer', 'outer']],
+    ['about', ['main', 'header', 'about']],
+    ['bookmarks', ['main', 'header', 'bookmarks']],
+    ['notifications', ['main', 'header', 'notifications']],
+    ['visits', ['main', 'header', 'visits']],
+    ['settings', ['main', 'header', 'settings']],
+    ['font', ['main', 'header', 'subsettings', 'font']],
+    ['language', ['main', 'header', 'subsettings', 'language']],
+    ['picture', ['fullscreen', 'picture']],
+    ['gallery', ['fullscreen', 'gallery']],
+    ['video', ['fullscreen', 'video']],
+  ])('holds the screen %s at %j', (name, path) => {
+    expect(rootNavigator.router.pathTo(name)).toEqual(path);
+  });
+
+  it('has a route for every screen the state can name, and starts on main', () => {
+    expect(screenNames.filter((name) => rootNavigator.router.pathTo(name) === undefined)).toEqual([]);
+    expect(rootNavigator.router).toMatchObject({ routeNames: ['main', 'fullscreen'], initialRouteName: 'main' });
   });
 });
 
-type AnyState = NavigationState | PartialState<NavigationState>;
+type AnyState = RouteTreeState;
 
 const stack = (index: number | undefined, routes: { name: string; state?: AnyState }[]): AnyState =>
-  ({ index, routes: routes.map((route, at) => ({ key: `${route.name}-${at}`, ...route })) }) as AnyState;
+  ({ index, routes });
 
 describe('getActiveRouteName', () => {
   it.each<[string, AnyState, string | undefined]>([

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { config } from '../../config';
-import { isDeepFrozen, noOp } from '../../lib';
+import { isDeepFrozen, noOp, objectOmit, type PreparedUrl } from '../../lib';
 import { ActionType, historyReducer, initialState, type HistoryState } from '..';
 
 import { act, entryOf, historyOf, numberedPaths, page, pathsOf, siteUrl, START_TIME } from './fixtures';
@@ -201,25 +201,47 @@ describe('history: restoring', () => {
   });
 
   it.each([
-    ['entries that are not a list', { entries: { a: 1 } }],
-    ['entries that are not pairs', { entries: [[siteUrl('/a/'), { url: siteUrl('/a/') }, 'third']] }],
-    ['entries of texts', { entries: ['/a/'] }],
-    ['items that are not records', { items: [siteUrl('/a/')] }],
-    ['items that are not a list', { items: 'a' }],
-  ])('cannot take %s', (_, stored) => {
-    expect(() => restore(initialState.history, stored)).toThrow(TypeError);
+    ['entries that are not a list', { entries: { a: 1 } }, []],
+    ['items that are not a list', { items: 'a' }, []],
+    ['entries that are not pairs', { current: 1, entries: [[siteUrl('/a/'), { url: siteUrl('/a/') }, 'third'], storedEntry('/b/')] }, ['/b/']],
+    ['entries of texts', { current: 1, entries: ['/a/', storedEntry('/b/')] }, ['/b/']],
+    ['items that are not records', { current: 1, items: [siteUrl('/a/'), { url: siteUrl('/b/') }] }, ['/b/']],
+  ])('takes nothing from %s but keeps the pages beside them', (_, stored, paths) => {
+    const next = restore(initialState.history, stored);
+    expect(next === initialState.history ? [] : pathsOf(next.entries)).toEqual(paths);
   });
 
   it.each([
-    ['a key that is not its record url', [siteUrl('/b/'), { url: siteUrl('/a/') }]],
-    ['an address not in normal form', ['https://M.CORVENA.RU/a/#x', { url: 'https://M.CORVENA.RU/a/#x' }]],
     ['an address a web view must not run', ['javascript:alert(1)', { url: 'javascript:alert(1)' }]],
-    ['a record that is not a page', [siteUrl('/a/'), { url: siteUrl('/a/'), title: { html: '<b>' } }]],
-    ['a section link to a script', [siteUrl('/a/'), { url: siteUrl('/a/'), level0: { url: 'javascript:x', name: 'x' } }]],
+    ['a script under a site key', [siteUrl('/a/'), { url: 'javascript:alert(1)' }]],
+    ['a foreign page', ['https://f.example/a', { url: 'https://f.example/a' }]],
+    ['the custom scheme on a foreign host', ['corvena-ru://f.example/a', { url: 'corvena-ru://f.example/a' }]],
     ['a value that is not a record', [siteUrl('/a/'), 'page']],
+    ['neither a url nor a key', [7, { title: 'T' }]],
   ])('leaves out an entry with %s and keeps the others', (_, bad) => {
     const next = restore(initialState.history, { current: 1, entries: [storedEntry('/c/'), bad] });
     expect(pathsOf(next.entries)).toEqual(['/c/']);
+    expect(next.current).toBe(0);
+  });
+
+  it.each<[string, unknown, object]>([
+    ['a key that is not its record url', [siteUrl('/b/'), { url: siteUrl('/a/') }], { url: siteUrl('/a/') }],
+    ['a record without a url, under its key', [siteUrl('/a/'), { title: 'T' }], { url: siteUrl('/a/'), title: 'T' }],
+    ['an address in an older normal form', ['https://M.CORVENA.RU/a/?utm=1#x', { url: 'https://M.CORVENA.RU/a/?utm=1#x' }], { url: siteUrl('/a/') }],
+    ['the desktop host and the custom scheme', ['x', { url: 'corvena-ru://www.corvena.ru/a/' }], { url: siteUrl('/a/') }],
+    ['a title that is a record', [siteUrl('/a/'), { url: siteUrl('/a/'), title: { html: '<b>' } }], { url: siteUrl('/a/') }],
+    ['a title with markup', [siteUrl('/a/'), { url: siteUrl('/a/'), title: '<img src=x onerror=alert(1)>Word &amp; <b>word</b>' }], { url: siteUrl('/a/'), title: 'Word & word' }],
+    ['a section link to a script', [siteUrl('/a/'), { url: siteUrl('/a/'), level0: { url: 'javascript:x', name: 'x' } }], { url: siteUrl('/a/') }],
+    ['a section link in an older form', [siteUrl('/a/'), { url: siteUrl('/a/'), rubric: { url: '/news/#top', name: ' <i>News</i> ' }, level1: null }], { url: siteUrl('/a/'), rubric: { url: siteUrl('/news/'), name: 'News' }, level1: null }],
+    ['a picture that is a script', [siteUrl('/a/'), { url: siteUrl('/a/'), preview: 'javascript:x//.jpg', image: '/i.jpg' }], { url: siteUrl('/a/'), image: siteUrl('/i.jpg') }],
+    ['flags and times of other kinds', [siteUrl('/a/'), { url: siteUrl('/a/'), canVisit: 1, canShare: true, publishTime: '1', modifyTime: 5 }], { url: siteUrl('/a/'), canShare: true, modifyTime: 5 }],
+    ['a time too large to be a number', [siteUrl('/a/'), JSON.parse(`{"url": "${siteUrl('/a/')}", "publishTime": 1e999}`)], { url: siteUrl('/a/') }],
+    ['fields it does not know', [siteUrl('/a/'), { url: siteUrl('/a/'), extra: { kept: [1] } }], { url: siteUrl('/a/'), extra: { kept: [1] } }],
+  ])('keeps an entry with %s, prepared as a new page, without the fields that do not fit', (_, pair, fields) => {
+    const next = restore(initialState.history, { current: 0, entries: [pair, storedEntry('/c/')] });
+    const url = (fields as { url: PreparedUrl }).url;
+    expect(pathsOf(next.entries)).toEqual([new URL(url).pathname, '/c/']);
+    expect(objectOmit(entryOf(next, new URL(url).pathname), ['key', 'addTime', 'updateTime', 'notViewed'])).toEqual(fields);
     expect(next.current).toBe(0);
   });
 

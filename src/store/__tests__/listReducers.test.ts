@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { config } from '../../config';
-import { deepFreeze, FreezableMap, isDeepFrozen, noOp, type PreparedUrl } from '../../lib';
+import { deepFreeze, FreezableMap, isDeepFrozen, noOp, objectOmit, type PreparedUrl } from '../../lib';
 import {
   ActionType,
   bookmarksReducer,
@@ -199,21 +199,43 @@ describe.each(reducers)('%s: restoring', (slice, reducer) => {
   });
 
   it.each([
-    ['not a list', { a: 1 }],
-    ['a list of texts', ['a']],
-    ['a list of triples', [[siteUrl('/a/'), {}, {}]]],
-  ])('cannot take entries that are %s', (_, entries) => {
-    expect(() => restore(entries)).toThrow(TypeError);
+    ['not a list', { a: 1 }, []],
+    ['a list of texts beside a page', ['a', stored('/c/')], ['/c/']],
+    ['a list of triples beside a page', [[siteUrl('/a/'), {}, {}], stored('/c/')], ['/c/']],
+  ])('takes nothing from entries that are %s but keeps the pages among them', (_, entries, paths) => {
+    expect(pathsOf(restore(entries).entries)).toEqual(paths);
   });
 
   it.each([
-    ['a key that is not its url', [siteUrl('/b/'), stored('/a/')[1]]],
     ['a script address', ['javascript:alert(1)', { ...stored('/a/')[1], url: 'javascript:alert(1)' }]],
-    ['no title', stored('/a/', { title: undefined })],
-    ['a title that is a record', stored('/a/', { title: { text: 'x' } })],
-    ['no times', stored('/a/', { addTime: 'yesterday' })],
+    ['a script under a site key', [siteUrl('/a/'), { ...stored('/a/')[1], url: 'javascript:alert(1)' }]],
+    ['a foreign page', ['https://f.example/a', { ...stored('/a/')[1], url: 'https://f.example/a' }]],
+    ['a value that is not a record', [siteUrl('/a/'), null]],
   ])('leaves out an entry with %s', (_, bad) => {
     expect(pathsOf(restore([stored('/c/'), bad]).entries)).toEqual(['/c/']);
+  });
+
+  const fields = objectOmit(stored('/a/')[1] as Record<string, unknown>, ['url']);
+  const kept = (changes: object) => ({ ...fields, url: siteUrl('/a/'), ...changes });
+
+  it.each<[string, unknown, object]>([
+    ['a key that is not its url', [siteUrl('/b/'), stored('/a/')[1]], kept({})],
+    ['an address in an older normal form', ['https://M.CORVENA.RU/a/#x', { ...fields, url: 'https://M.CORVENA.RU/a/?utm=1#x' }], kept({})],
+    ['no publish time', stored('/a/', { publishTime: undefined }), kept({ publishTime: undefined })],
+    ['flags of another kind', stored('/a/', { canVisit: 1, canBookmark: 'yes' }), kept({ canVisit: undefined, canBookmark: undefined })],
+    ['a loading state of null', stored('/a/', { loading: null }), kept({ loading: undefined })],
+    ['no title', stored('/a/', { title: undefined }), kept({ title: '' })],
+    ['a title that is a record', stored('/a/', { title: { text: 'x' } }), kept({ title: '' })],
+    ['a title with markup', stored('/a/', { title: '<img src=x onerror=alert(1)>A&nbsp;-- b' }), kept({ title: 'A — b' })],
+    ['times of another kind', stored('/a/', { addTime: 'yesterday', updateTime: null }), kept({ addTime: NOW, updateTime: NOW })],
+    ['a publish time too large to be a number', stored('/a/', { publishTime: Number.POSITIVE_INFINITY }), kept({ publishTime: undefined })],
+    ['a picture that is a script', stored('/a/', { image: 'javascript:alert(1)//.jpg' }), kept({ image: undefined })],
+    ['a section link to a script', stored('/a/', { level0: { url: 'data:text/html,x', name: 'X' } }), kept({ level0: undefined })],
+  ])('keeps an entry with %s, prepared as a new page, without the fields that do not fit', (_, pair, expected) => {
+    const next = restore([pair, stored('/c/')]);
+    expect(pathsOf(next.entries)).toEqual(['/a/', '/c/']);
+    expect(entry(next, '/a/')).toEqual(expected);
+    expect(isDeepFrozen(next)).toBe(true);
   });
 });
 

@@ -5,9 +5,11 @@ import {
   isPagePreparedVisitsPage,
   isPreparedPage,
   PageImpl,
+  PreparedPageImpl,
   preparePage,
   toHistoryPage,
   toListPage,
+  type Page,
 } from '..';
 import { prepareUrl, uniqId } from '../../lib';
 
@@ -53,6 +55,23 @@ describe('preparePage', () => {
     expect(isPreparedPage(prepared)).toBe(true);
     expect(isPreparedPage({ ...prepared })).toBe(false);
     expect(isPage(new PageImpl('/x/'))).toBe(true);
+  });
+});
+
+describe('page records from outside data with a "__proto__" field', () => {
+  const outside = (): Page =>
+    JSON.parse('{"url": "/a/", "title": "Own", "__proto__": {"canBookmark": true, "publishTime": 1, "polluted": true}}') as Page;
+
+  it.each([
+    ['preparePage', () => preparePage(outside()), PreparedPageImpl],
+    ['a page record', () => new PageImpl(outside()), PageImpl],
+  ] as const)('%s keeps its own class and takes no field from it', (_name, make, kind) => {
+    const page = make() as Page & { readonly polluted?: boolean };
+    expect(Object.getPrototypeOf(page)).toBe(kind.prototype);
+    expect(page.canBookmark).toBeUndefined();
+    expect(page.polluted).toBeUndefined();
+    expect(Object.keys(page)).toEqual(['url', 'title']);
+    expect(({} as { polluted?: boolean }).polluted).toBeUndefined();
   });
 });
 

@@ -193,13 +193,29 @@ describe('restoring', () => {
     expect(warnings).toHaveBeenCalledWith('AsyncStorage: can\'t get key "state2-history"');
   });
 
-  it('fails as a whole, changing no slice, on stored data a reducer cannot take', async () => {
-    await (await browsedStore()).dispatch(actionFunctions.saveState());
-    await store(['notifications', JSON.stringify({ entries: [['not', 'a', 'pair']] })]);
+  it('restores every slice when a stored list holds what is no page', async () => {
+    const browsed = await browsedStore();
+    await browsed.dispatch(actionFunctions.saveState());
+    await store(['notifications', JSON.stringify({ entries: [['not', 'a', 'pair'], [siteUrl('/n/'), { url: '/n/', title: 'N' }]] })]);
     const fresh = createAppStore();
-    const before = fresh.getState();
-    await expect(fresh.dispatch(actionFunctions.restoreState())).rejects.toThrow(TypeError);
-    expect(fresh.getState()).toBe(before);
+    await fresh.dispatch(actionFunctions.restoreState());
+    const state = fresh.getState();
+    expect([...state.notifications.entries.keys()]).toEqual([siteUrl('/n/')]);
+    expect([...state.bookmarks.entries.keys()]).toEqual([siteUrl('/c/')]);
+    expect(state.history.entries.size).toBe(browsed.getState().history.entries.size);
+  });
+
+  it('keeps saved pages that an older version stored under other rules', async () => {
+    const older = { url: 'HTTPS://WWW.CORVENA.RU/old/?utm_source=x', title: 'Old <b>page</b>', canBookmark: 1, loading: null, addTime: 3, updateTime: 4 };
+    await store(
+      ['bookmarks', JSON.stringify({ entries: [[older.url, older]] })],
+      ['visits', JSON.stringify({ entries: [[older.url, { ...older, canVisit: 1 }]] })],
+    );
+    const fresh = createAppStore();
+    await fresh.dispatch(actionFunctions.restoreState());
+    const expected = { url: siteUrl('/old/'), title: 'Old page', addTime: 3, updateTime: 4 };
+    expect(fresh.getState().bookmarks.entries.get(siteUrl('/old/'))).toEqual(expected);
+    expect(fresh.getState().visits.entries.get(siteUrl('/old/'))).toEqual(expected);
   });
 
   it('does not let a stored "__proto__" field reach any prototype', async () => {

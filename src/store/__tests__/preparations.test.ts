@@ -68,6 +68,7 @@ describe('simplePrepareSetSelectedMenu', () => {
     [['a'], ['a']],
     [['a', ''], ['a']],
     [['', 'b'], []],
+    [[7, 8], [7, 8]],
     [[], []],
   ])('%j gives %j', (keys, expected) => {
     expect(simplePrepareSetSelectedMenu(keys)).toEqual(expected);
@@ -105,9 +106,21 @@ describe('simplePrepareUpdateMenu', () => {
   it.each([
     ['without a path', { key: 'a', type: 'article', name: 'A', items: [{ key: 'b', type: 'article', name: 'B', path: '/b/' }] }],
     ['with an empty name', { key: 'a', type: 'article', name: '', path: '/a/' }],
-    ['with a key that is not a text', { key: 7, type: 'stripe', name: 'A', path: '/a/' }],
+    ['with an empty key', { key: '', type: 'stripe', name: 'A', path: '/a/' }],
+    ['with a key that names nothing', { key: { id: 7 }, type: 'stripe', name: 'A', path: '/a/' }],
+    ['with a key that is no number', { key: Number.NaN, type: 'stripe', name: 'A', path: '/a/' }],
   ])('leaves out a link %s with everything nested in it', (_, element) => {
     expect(simplePrepareUpdateMenu([element])).toEqual([]);
+  });
+
+  it.each<[string, object, object]>([
+    ['a number key', { key: 7, type: 'stripe', name: 'A', path: '/a/' }, { key: 7 }],
+    ['a main flag of another kind', { key: 'a', type: 'article', name: 'A', path: '/a/', main: 1 }, { main: 1 }],
+    ['an active flag of another kind', { key: 'a', type: 'article', name: 'A', path: '/a/', active: 'yes' }, { active: 'yes' }],
+    ['flags that are false and null', { key: 'a', type: 'article', name: 'A', path: '/a/', main: false, active: null }, { main: false, active: null }],
+    ['a number key on a separator', { key: 3, type: 'separator' }, { key: 3, type: 'separator' }],
+  ])('keeps an item with %s as the document gives it', (_, element, fields) => {
+    expect(simplePrepareUpdateMenu([element])).toEqual([expect.objectContaining(fields)]);
   });
 
   it.each([

@@ -2,9 +2,7 @@ import { createAppStore } from '../createAppStore';
 import { isDeepFrozen, noOp } from '../../lib';
 import { ActionType, initialState, rootReducer } from '..';
 
-import { act, siteUrl } from './fixtures';
-
-const storedPage = (path: string) => [siteUrl(path), { url: siteUrl(path), title: 'T', addTime: 1, updateTime: 1 }];
+import { act } from './fixtures';
 
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(noOp);
@@ -65,15 +63,8 @@ describe('rootReducer', () => {
   it('fails the dispatch and changes no slice when one slice reducer raises', () => {
     const store = createAppStore();
     const before = store.getState();
-    const restore = {
-      type: ActionType.RESTORE_STATE,
-      value: {
-        history: { current: 0, entries: [storedPage('/a/')] },
-        bookmarks: { entries: [storedPage('/b/')] },
-        visits: { entries: 'broken' },
-        settings: { fontSize: 'large' },
-      },
-    } as const;
+    // A gallery is opened only with a record to copy.
+    const restore = { type: ActionType.OPEN_GALLERY, value: null } as const;
     expect(() => store.dispatch(restore)).toThrow(TypeError);
     expect(store.getState()).toBe(before);
   });

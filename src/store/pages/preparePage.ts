@@ -30,5 +30,6 @@ export const preparePage = (source: string | Page): PreparedPage => {
     ...('level2' in page ? { level2: prepareLink(level2) } : {}),
     ...('rubric' in page ? { rubric: prepareLink(rubric) } : {}),
   };
-  return Object.assign(new PreparedPageImpl(), prepared);
+  // The record's fields are those of `prepared`, copied by the constructor.
+  return new PreparedPageImpl(prepared) as PreparedPageImpl & PreparedPage;
 };

@@ -1,11 +1,11 @@
-import type { SelectedMenu } from '../stateTypes';
+import type { MenuKey, SelectedMenu } from '../stateTypes';
 
-type MenuKey = string | null | undefined;
+type GivenKey = MenuKey | null | undefined;
 
-const isPresentKey = (key: MenuKey): key is string => key !== undefined && key !== null && key !== '';
+const isPresentKey = (key: GivenKey): key is MenuKey => key !== undefined && key !== null && key !== '';
 
 // At most the section and the subsection chosen within it.
-export const simplePrepareSetSelectedMenu = (keys: readonly MenuKey[] | null): SelectedMenu | null => {
+export const simplePrepareSetSelectedMenu = (keys: readonly GivenKey[] | null): SelectedMenu | null => {
   if (keys === null) {
     return null;
   }

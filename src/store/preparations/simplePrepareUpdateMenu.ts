@@ -1,7 +1,11 @@
 import { isRecord, prepareText, prepareUrl } from '../../lib';
-import type { MenuItem, MenuLinkItem } from '../stateTypes';
+import type { MenuItem, MenuKey, MenuLinkItem } from '../stateTypes';
 
 const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+// A key names an item to the left bar, which can tell items apart by a text
+// or a number; other values name nothing.
+const isMenuKey = (value: unknown): value is MenuKey => nonEmptyText(value) || Number.isFinite(value);
 
 // A nested level that is null or false means "none" and is kept as it is.
 const prepareNested = (items: unknown): readonly MenuItem[] | null | false =>
@@ -9,14 +13,15 @@ const prepareNested = (items: unknown): readonly MenuItem[] | null | false =>
 
 const prepareLink = (element: Readonly<Record<string, unknown>>, type: MenuLinkItem['type']): MenuItem | undefined => {
   const { key, name, path, main, active, items, secondLevelText } = element;
-  if (!nonEmptyText(key) || !nonEmptyText(name) || !nonEmptyText(path)) {
+  if (!isMenuKey(key) || !nonEmptyText(name) || !nonEmptyText(path)) {
     return undefined;
   }
+  // The flags are kept as the document gives them; the left bar reads them as truth values.
   return {
     key,
     type,
-    ...(typeof main === 'boolean' ? { main } : {}),
-    ...(typeof active === 'boolean' ? { active } : {}),
+    ...(main === undefined ? {} : { main }),
+    ...(active === undefined ? {} : { active }),
     name: prepareText(name),
     path: prepareUrl(path),
     ...(items === undefined ? {} : { items: prepareNested(items) }),
@@ -33,15 +38,16 @@ const prepareElement = (element: unknown): MenuItem | undefined => {
     case 'stripe':
       return prepareLink(element, element.type);
     case 'separator':
-      return typeof element.key === 'string' ? { key: element.key, type: 'separator' } : { type: 'separator' };
+      return isMenuKey(element.key) ? { key: element.key, type: 'separator' } : { type: 'separator' };
     default:
       return undefined;
   }
 };
 
 // The section menu document comes from the network: only the fields the left
-// bar knows are taken, with their expected kinds; a document that is not a
-// list of records fails as a whole.
+// bar knows are taken, and an item is left out only when it cannot be drawn
+// (no key, name or address); a document that is not a list of records fails
+// as a whole.
 export const simplePrepareUpdateMenu = (document: unknown): readonly MenuItem[] => {
   if (!Array.isArray(document)) {
     throw new TypeError('Menu document is not a list');

@@ -5,7 +5,6 @@ import { isPagePreparedBookmarksPage, toListPage, type PreparedPage } from '../p
 import type { BookmarksState } from '../stateTypes';
 
 import { appendPage, clearList, removePage, replacePage, restoreList } from './listEntries';
-import { isStoredBookmarksPage } from './storedEntries';
 
 // A bookmark shows its page's latest data; its times and place stay.
 const refreshBookmark = (bookmarks: BookmarksState, page: PreparedPage): BookmarksState => {
@@ -30,7 +29,7 @@ export const bookmarksReducer = (bookmarks: BookmarksState = initialState.bookma
     case ActionType.CLEAR_BOOKMARKS:
       return clearList(bookmarks);
     case ActionType.RESTORE_STATE:
-      return restoreList(bookmarks, action.value, 'bookmarks', isStoredBookmarksPage);
+      return restoreList(bookmarks, action.value, 'bookmarks', Date.now());
     default:
       return bookmarks;
   }

@@ -6,7 +6,7 @@ import { initialState } from '../initialState';
 import { isPagePreparedHistoryPage, toHistoryPage, type PreparedPage } from '../pages';
 import type { HistoryEntry, HistoryState, RestoredRecord } from '../stateTypes';
 
-import { isStoredHistoryPage, itemsToStoredPairs, keepStoredPages, toStoredPairs } from './storedEntries';
+import { restoredPages, storedItemPairs, storedPairs } from './storedEntries';
 
 type EntryPair = readonly [PreparedUrl, HistoryEntry];
 
@@ -92,11 +92,12 @@ const restoreHistory = (history: HistoryState, restored: RestoredRecord, now: nu
   }
   const pairs =
     stored.entries !== undefined
-      ? toStoredPairs(stored.entries, 'history')
+      ? storedPairs(stored.entries, 'history')
       : stored.items !== undefined
-        ? itemsToStoredPairs(stored.items, 'history')
+        ? storedItemPairs(stored.items, 'history')
         : [];
-  const unique = [...new FreezableMap(keepStoredPages(pairs, isStoredHistoryPage, 'history')).entries()];
+  const pages = restoredPages(pairs, 'history');
+  const unique = [...new FreezableMap(pages.filter((pair) => pair !== undefined)).entries()];
   if (unique.length === 0) {
     return history;
   }
@@ -110,7 +111,7 @@ const restoreHistory = (history: HistoryState, restored: RestoredRecord, now: nu
   // The stored position names a stored pair; entries left out before it must
   // not shift the current page onto another one.
   const position = storedPosition(stored.current, pairs.length);
-  const currentUrl = pairs[clamp(position, pairs.length - 1)]?.[0];
+  const currentUrl = pages[clamp(position, pairs.length - 1)]?.[0];
   const found = unique.findIndex(([url]) => url === currentUrl);
   const wanted = found < 0 ? storedPosition(stored.current, unique.length) : found;
   const current = clamp(wanted - dropped, entries.length - 1);

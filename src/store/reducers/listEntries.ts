@@ -1,7 +1,8 @@
-import { deepFreeze, FreezableMap, type PreparedUrl } from '../../lib';
+import { deepFreeze, FreezableMap, prepareText, type PreparedUrl } from '../../lib';
+import type { ListPage, PreparedPage } from '../pages';
 import type { ListState, RestoredRecord } from '../stateTypes';
 
-import { keepStoredPages, toStoredPairs, type StoredPageCheck } from './storedEntries';
+import { restoredPages, storedPairs } from './storedEntries';
 
 type ListPair<P> = readonly [PreparedUrl, P];
 
@@ -25,14 +26,27 @@ export const removePage = <P>(list: ListState<P>, url: PreparedUrl): ListState<P
 
 export const clearList = <P>(list: ListState<P>): ListState<P> => (list.entries.size === 0 ? list : fromPairs([]));
 
+// A restored page lacking what every list entry has gets the fields a list
+// needs to show it: an empty title, and the restore's time for missing times.
+const toRestoredListPage = (page: PreparedPage, now: number): ListPage => ({
+  ...page,
+  title: page.title ?? prepareText(''),
+  addTime: page.addTime ?? now,
+  updateTime: page.updateTime ?? now,
+});
+
 // The stored entries replace the list as they were saved: no admission test
-// and no bound, only the records that cannot stand in the state are left out.
-export const restoreList = <P>(
-  list: ListState<P>,
+// and no bound, only the records that can be no page of the site are left out.
+export const restoreList = (
+  list: ListState<ListPage>,
   restored: RestoredRecord,
   slice: 'bookmarks' | 'visits' | 'notifications',
-  isStoredPage: StoredPageCheck<P>,
-): ListState<P> => {
+  now: number,
+): ListState<ListPage> => {
   const entries = restored[slice]?.entries;
-  return entries === undefined ? list : fromPairs(keepStoredPages(toStoredPairs(entries, slice), isStoredPage, slice));
+  if (entries === undefined) {
+    return list;
+  }
+  const pages = restoredPages(storedPairs(entries, slice), slice).filter((pair) => pair !== undefined);
+  return fromPairs(pages.map(([url, page]): ListPair<ListPage> => [url, toRestoredListPage(page, now)]));
 };

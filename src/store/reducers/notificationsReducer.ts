@@ -6,7 +6,6 @@ import { isPagePreparedNotificationsPage, toListPage, type PreparedPage } from '
 import type { NotificationsState } from '../stateTypes';
 
 import { appendPage, clearList, removePage, restoreList } from './listEntries';
-import { isStoredNotificationsPage } from './storedEntries';
 
 // A notification without a title has nothing to show in the list.
 const addNotification = (notifications: NotificationsState, page: PreparedPage, now: number): NotificationsState =>
@@ -26,7 +25,7 @@ export const notificationsReducer = (
     case ActionType.CLEAR_NOTIFICATIONS:
       return clearList(notifications);
     case ActionType.RESTORE_STATE:
-      return restoreList(notifications, action.value, 'notifications', isStoredNotificationsPage);
+      return restoreList(notifications, action.value, 'notifications', Date.now());
     default:
       return notifications;
   }

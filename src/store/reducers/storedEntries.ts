@@ -1,82 +1,108 @@
-import * as t from 'io-ts';
+import type * as t from 'io-ts';
 
-import { isPreparedUrl, isRecord, warn, type PreparedUrl } from '../../lib';
-import {
-  RTPage,
-  type BookmarksPage,
-  type HistoryPage,
-  type NotificationsPage,
-  type VisitsPage,
-} from '../pages';
+import { isRecord, isWebUrl, warn, whitelistUrl, type PreparedUrl } from '../../lib';
+import { preparePage, RTPagePartialConfig, type PreparedPage } from '../pages';
 
-// Stored page records come back from the key-value store as any JSON at all.
-// A record is taken only when it can stand in the state: its key is its own
-// address, that address is in normal form and is one a web view may load, its
-// section links are such addresses too, and its fields have their kinds.
+// Stored page records come back from the key-value store as any JSON at all,
+// written by this version or an older one with other rules. A record is kept
+// whenever it can be a page of the site: its address is prepared afresh (an
+// older normal form becomes today's), its fields go through the preparation
+// of a new page, and a field of the wrong kind is left out rather than the
+// record. Only a record whose address is no http or https page of the site
+// once prepared is left out, since nothing could show it.
 
-type StoredPair = readonly [unknown, unknown];
+type StoredFields = Readonly<Record<string, unknown>>;
 
 const isPair = (value: unknown): value is StoredPair => Array.isArray(value) && value.length === 2;
 
-const isWebAddress = (value: unknown): value is PreparedUrl =>
-  typeof value === 'string' && /^https?:\/\//.test(value) && isPreparedUrl(value);
+export type StoredPair = readonly [unknown, unknown];
 
-const isStoredLink = (link: unknown): boolean =>
-  link === undefined || link === null || (isRecord(link) && isWebAddress(link.url));
+// Stands where a stored list holds something that is no pair, so that the
+// stored positions still name the same elements.
+const NO_PAIR: StoredPair = [undefined, undefined];
 
-const hasStoredLinks = (page: Readonly<Record<string, unknown>>): boolean =>
-  isStoredLink(page.level0) && isStoredLink(page.level1) && isStoredLink(page.level2) && isStoredLink(page.rubric);
-
-const RTStoredListPage = t.intersection([RTPage, t.type({ title: t.string, addTime: t.number, updateTime: t.number })]);
-const RTStoredBookmarksPage = t.intersection([
-  RTStoredListPage,
-  t.type({ canBookmark: t.literal(true), publishTime: t.number }),
-]);
-const RTStoredVisitsPage = t.intersection([RTStoredListPage, t.type({ canVisit: t.literal(true), publishTime: t.number })]);
-
-export type StoredPageCheck<P> = (value: unknown) => value is P;
-
-// A history entry's key and times are made afresh on restore, so only the
-// page fields are checked here.
-export const isStoredHistoryPage = (value: unknown): value is Omit<HistoryPage, 'key' | 'addTime' | 'updateTime'> =>
-  RTPage.is(value);
-export const isStoredBookmarksPage = (value: unknown): value is BookmarksPage => RTStoredBookmarksPage.is(value);
-export const isStoredVisitsPage = (value: unknown): value is VisitsPage => RTStoredVisitsPage.is(value);
-export const isStoredNotificationsPage = (value: unknown): value is NotificationsPage => RTStoredListPage.is(value);
-
-// The stored form of a map is a list of key and value pairs; anything else
-// cannot be taken at all, and the whole restore fails on it.
-export const toStoredPairs = (entries: unknown, slice: string): readonly StoredPair[] => {
-  if (!Array.isArray(entries) || !entries.every(isPair)) {
-    throw new TypeError(`Stored ${slice} entries are not a list of pairs`);
+// The stored form of a map is a list of key and value pairs; the older stored
+// history is a list of page records, each under its own url.
+export const storedPairs = (entries: unknown, slice: string): readonly StoredPair[] => {
+  if (!Array.isArray(entries)) {
+    warn(`Stored ${slice} entries are not a list`);
+    return [];
   }
-  return entries;
+  return entries.map((entry: unknown) => (isPair(entry) ? entry : NO_PAIR));
 };
 
-// The older stored history is a list of page records, each under its own url.
-export const itemsToStoredPairs = (items: unknown, slice: string): readonly StoredPair[] => {
-  if (!Array.isArray(items) || !items.every(isRecord)) {
-    throw new TypeError(`Stored ${slice} items are not a list of records`);
+export const storedItemPairs = (items: unknown, slice: string): readonly StoredPair[] => {
+  if (!Array.isArray(items)) {
+    warn(`Stored ${slice} items are not a list`);
+    return [];
   }
-  return items.map((item): StoredPair => [item.url, item]);
+  return items.map((item: unknown): StoredPair => (isRecord(item) ? [item.url, item] : NO_PAIR));
 };
 
-// Pairs whose record cannot stand in the state are left out, one by one.
-export const keepStoredPages = <P>(
-  pairs: readonly StoredPair[],
-  isStoredPage: StoredPageCheck<P>,
-  slice: string,
-): (readonly [PreparedUrl, P])[] => {
-  const kept = pairs.filter(
-    (pair): pair is readonly [PreparedUrl, P] =>
-      isWebAddress(pair[0]) &&
-      isRecord(pair[1]) &&
-      pair[1].url === pair[0] &&
-      hasStoredLinks(pair[1]) &&
-      isStoredPage(pair[1]),
+// Looked up by own name only: a stored field such as "__proto__" or
+// "constructor" is no page field and has no kind to check.
+const fieldKinds: ReadonlyMap<string, t.Mixed> = new Map(Object.entries(RTPagePartialConfig));
+
+// JSON can spell numbers that are none ("1e999" reads as Infinity).
+const isOfItsKind = (field: string, value: unknown): boolean => {
+  const kind = fieldKinds.get(field);
+  return kind === undefined || (kind.is(value) && (typeof value !== 'number' || Number.isFinite(value)));
+};
+
+const isPictureField = (field: string): boolean => field === 'preview' || field === 'image';
+const isLinkField = (field: string): boolean =>
+  field === 'level0' || field === 'level1' || field === 'level2' || field === 'rubric';
+
+// Addresses inside a record are kept only when a web view could load them.
+const hasWebAddress = (field: string, value: unknown): boolean => {
+  if (isPictureField(field)) {
+    return value === '' || isWebUrl(value);
+  }
+  if (isLinkField(field)) {
+    return value === null || (isRecord(value) && isWebUrl(value.url));
+  }
+  return true;
+};
+
+const fieldsThatFit = (record: StoredFields): StoredFields =>
+  Object.fromEntries(
+    Object.entries(record).filter(
+      ([field, value]) => field !== 'url' && isOfItsKind(field, value) && hasWebAddress(field, value),
+    ),
   );
-  if (kept.length < pairs.length) {
-    warn(`Left out ${pairs.length - kept.length} stored ${slice} entries that do not fit`);
+
+// A record's own url names it; the key it was stored under stands in when it has none.
+const storedAddress = (key: unknown, record: StoredFields): unknown =>
+  typeof record.url === 'string' ? record.url : key;
+
+const isSitePage = (page: PreparedPage): boolean => isWebUrl(page.url) && whitelistUrl(page.url, true);
+
+/** The page a stored pair holds, prepared as a new page is, or nothing when it can be no page of the site. */
+export const restoredPage = ([key, record]: StoredPair): PreparedPage | undefined => {
+  if (!isRecord(record)) {
+    return undefined;
   }
-  return kept;
+  const address = storedAddress(key, record);
+  if (typeof address !== 'string') {
+    return undefined;
+  }
+  // Checked field by field above, so the record has the kinds of a page.
+  const page = preparePage({ ...fieldsThatFit(record), url: address });
+  return isSitePage(page) ? { ...page } : undefined;
+};
+
+/** The pages of the stored pairs, each under its prepared address; one position per pair, nothing where none. */
+export const restoredPages = (
+  pairs: readonly StoredPair[],
+  slice: string,
+): readonly (readonly [PreparedUrl, PreparedPage] | undefined)[] => {
+  const pages = pairs.map((pair) => {
+    const page = restoredPage(pair);
+    return page === undefined ? undefined : ([page.url, page] as const);
+  });
+  const left = pages.filter((page) => page === undefined).length;
+  if (left > 0) {
+    warn(`Left out ${left} stored ${slice} entries that are no pages of the site`);
+  }
+  return pages;
 };

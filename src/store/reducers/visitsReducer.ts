@@ -6,7 +6,6 @@ import { isPagePreparedVisitsPage, toListPage, type PreparedPage } from '../page
 import type { VisitsState } from '../stateTypes';
 
 import { appendPage, clearList, removePage, restoreList } from './listEntries';
-import { isStoredVisitsPage } from './storedEntries';
 
 // A read article is recorded as the most recent visit, keeping the time of
 // its first visit; its fields are the page's latest.
@@ -28,7 +27,7 @@ export const visitsReducer = (visits: VisitsState = initialState.visits, action:
     case ActionType.CLEAR_VISITS:
       return clearList(visits);
     case ActionType.RESTORE_STATE:
-      return restoreList(visits, action.value, 'visits', isStoredVisitsPage);
+      return restoreList(visits, action.value, 'visits', Date.now());
     default:
       return visits;
   }

@@ -1,6 +1,12 @@
 import type { ShouldStartLoadRequest } from '../types';
 import { FRAME_CHANNEL } from '../web/channel';
-import { createFrameController, ERROR_GRACE_MS, FRAME_LOAD_ERROR, type FrameListener } from '../web/frameController';
+import {
+  createFrameController,
+  ERROR_GRACE_MS,
+  FRAME_LOAD_ERROR,
+  type FrameListener,
+  UNSUPPORTED_SCHEME_ERROR,
+} from '../web/frameController';
 import type { FrameEndpoint } from '../web/frameRouter';
 import { runScriptInFrame } from '../web/frameScript';
 import type { FrameReport } from '../web/protocol';
@@ -32,7 +38,9 @@ const fakeFrame = () => {
       return { title: page.title };
     },
     stop: jest.fn<undefined, []>(),
+    postMessage: jest.fn<undefined, [unknown, string]>(),
   };
+  const { postMessage } = contentWindow;
   const frame = {
     contentWindow,
     addEventListener: (_type: string, listener: () => void) => loadListeners.add(listener),
@@ -41,6 +49,7 @@ const fakeFrame = () => {
   return {
     page,
     location,
+    postMessage,
     contentWindow: contentWindow as unknown as Window,
     frame: frame as unknown as HTMLIFrameElement,
     fireLoad: () => {
@@ -53,7 +62,13 @@ const fakeFrame = () => {
 
 interface Recorded {
   readonly name: string;
-  readonly event: { readonly url?: string; readonly canGoBack?: boolean; readonly canGoForward?: boolean };
+  readonly event: {
+    readonly url?: string;
+    readonly canGoBack?: boolean;
+    readonly canGoForward?: boolean;
+    readonly code?: number;
+    readonly data?: string;
+  };
 }
 
 const setUp = (decide: (request: ShouldStartLoadRequest) => boolean = () => true) => {
@@ -85,10 +100,13 @@ const setUp = (decide: (request: ShouldStartLoadRequest) => boolean = () => true
       };
     },
   });
-  const report = (value: Record<string, unknown>): void => {
-    endpoint?.receive({ channel: FRAME_CHANNEL, ...value } as FrameReport);
+  const report = (value: Record<string, unknown>, origin = APP): void => {
+    endpoint?.receive({ channel: FRAME_CHANNEL, ...value } as FrameReport, origin);
   };
+  // A page of the app's origin comes into the frame and reports itself.
   const loadPage = (url: string, title = ''): void => {
+    fake.page.href = url;
+    fake.page.title = title;
     report({ kind: 'begin', url, title });
     report({ kind: 'load', url, title });
   };
@@ -146,7 +164,9 @@ describe('the frame controller', () => {
     const { controller, events, report, loadPage } = setUp();
     controller.load(`${APP}/a/`);
     loadPage(`${APP}/a/`);
-    before.forEach(report);
+    before.forEach((value) => {
+      report(value);
+    });
     loadPage(`${APP}/c/`);
     expect(last(events, 'loadStart')).toMatchObject({ url: `${APP}/c/` });
     expect(last(events, 'load')).toMatchObject({ url: `${APP}/c/`, canGoBack });
@@ -184,7 +204,7 @@ describe('the frame controller', () => {
       controller.load('http://foreign/x');
       fake.page.foreign = true;
       fake.fireLoad();
-      report({ kind: 'load', url: 'http://foreign/x', title: 'X' });
+      report({ kind: 'load', url: 'http://foreign/x', title: 'X' }, 'http://foreign');
       jest.advanceTimersByTime(ERROR_GRACE_MS * 2);
       expect(last(events, 'error')).toBeUndefined();
       expect(last(events, 'load')).toMatchObject({ url: 'http://foreign/x' });
@@ -225,6 +245,78 @@ describe('the frame controller', () => {
     endpoint()?.attach(fake.contentWindow);
     controller.injectJavaScript('two();');
     expect(runScriptInFrame).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, boolean, string, string, string | undefined]>([
+    ['a page of the app’s origin, whatever address it names', false, 'http://elsewhere/x', APP, `${APP}/a/`],
+    ['a foreign page naming an address of its own origin', true, 'http://foreign/x', 'http://foreign', 'http://foreign/x'],
+    ['a foreign page naming a page of the site', true, `${APP}/b/`, 'http://foreign', undefined],
+    ['a foreign page the frame no longer shows', false, 'http://foreign/x', 'http://foreign', undefined],
+  ])('takes a message’s address from %s', (_name, foreign, named, origin, expected) => {
+    const { fake, controller, events, report, loadPage } = setUp();
+    controller.load(`${APP}/a/`);
+    loadPage(`${APP}/a/`);
+    fake.page.foreign = foreign;
+    report({ kind: 'message', url: named, data: 'hello' }, origin);
+    const messages = events.filter((event) => event.name === 'message').map((event) => event.event.url);
+    expect(messages).toEqual(expected === undefined ? [] : [expected]);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['a link tap', 'click', true],
+    ['a form submission', 'formsubmit', true],
+    ['a navigation the page starts by script', 'other', false],
+  ])('puts %s to the decision only when it is a tap', (_name, navigationType, asked) => {
+    const { fake, controller, requests, report, loadPage } = setUp(() => false);
+    controller.load(`${APP}/a/`);
+    loadPage(`${APP}/a/`);
+    fake.location.replace.mockClear();
+    report({ kind: 'request', url: `${APP}/b/`, navigationType });
+    expect(requests.map((request) => request.navigationType)).toEqual(asked ? [navigationType] : []);
+    expect(fake.location.replace).toHaveBeenCalledTimes(asked ? 0 : 1);
+  });
+
+  it.each(['mailto:editor@site', 'tel:+70000000000', 'javascript:parent.x=1', 'data:text/html,x', 'file:///etc/hosts'])(
+    'loads nothing for %s, as a source or an allowed navigation, and reports an error',
+    (url) => {
+      const { fake, controller, events, report, loadPage } = setUp();
+      controller.load(url);
+      expect(fake.location.replace).not.toHaveBeenCalled();
+      expect(last(events, 'error')).toMatchObject({ url, code: UNSUPPORTED_SCHEME_ERROR.code });
+      expect(last(events, 'loadEnd')).toMatchObject({ url, code: UNSUPPORTED_SCHEME_ERROR.code });
+
+      controller.load(`${APP}/a/`);
+      loadPage(`${APP}/a/`);
+      fake.location.replace.mockClear();
+      events.length = 0;
+      report({ kind: 'request', url, navigationType: 'click' });
+      report({ kind: 'post', url, id: 1 });
+      expect(fake.location.replace).not.toHaveBeenCalled();
+      expect(fake.postMessage).not.toHaveBeenCalled();
+      expect(events.map((event) => [event.name, event.event.url, event.event.code])).toEqual([
+        ['error', url, UNSUPPORTED_SCHEME_ERROR.code],
+        ['loadEnd', url, UNSUPPORTED_SCHEME_ERROR.code],
+        ['error', url, UNSUPPORTED_SCHEME_ERROR.code],
+        ['loadEnd', url, UNSUPPORTED_SCHEME_ERROR.code],
+      ]);
+      expect(last(events, 'loadStart')).toBeUndefined();
+    },
+  );
+
+  it.each<[string, boolean]>([
+    ['lets an allowed form post go, answering the page that holds it', true],
+    ['keeps a refused form post held', false],
+  ])('%s', (_name, allowed) => {
+    const { fake, controller, requests, loadPage, report } = setUp(() => allowed);
+    controller.load(`${APP}/a/`);
+    loadPage(`${APP}/a/`);
+    fake.page.foreign = true;
+    report({ kind: 'post', url: 'http://foreign/comment', id: 3 }, 'http://foreign');
+    expect(requests.map((request) => [request.url, request.navigationType])).toEqual([['http://foreign/comment', 'formsubmit']]);
+    expect(fake.postMessage).toHaveBeenCalledTimes(allowed ? 1 : 0);
+    if (allowed) {
+      expect(fake.postMessage).toHaveBeenCalledWith({ channel: FRAME_CHANNEL, kind: 'proceed', id: 3 }, 'http://foreign');
+    }
   });
 
   it('unregisters on dispose', () => {

@@ -6,14 +6,18 @@ const windowStub = (name: string): Window => ({ name }) as unknown as Window;
 
 const endpoint = (frameWindow: Window, origin: string) => {
   const received: FrameReport[] = [];
+  const senders: string[] = [];
   const attached: Window[] = [];
   const value: FrameEndpoint = {
     frameWindow: () => frameWindow,
     acceptsOrigin: (candidate) => candidate === origin,
-    receive: (report) => received.push(report),
+    receive: (report, sender) => {
+      received.push(report);
+      senders.push(sender);
+    },
     attach: (win) => attached.push(win),
   };
-  return { value, received, attached };
+  return { value, received, senders, attached };
 };
 
 const message = { channel: FRAME_CHANNEL, kind: 'message', url: 'http://site/a/', data: '{"type":"login"}' };
@@ -31,6 +35,7 @@ describe('routing frame reports to their web view', () => {
     router.route({ source: second, origin: 'http://site', data: message });
     expect(a.received).toEqual([]);
     expect(b.received).toEqual([message]);
+    expect(b.senders).toEqual(['http://site']);
   });
 
   it.each<[string, unknown, string, unknown]>([

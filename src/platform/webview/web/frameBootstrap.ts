@@ -1,13 +1,15 @@
 // The page side of the layer. The development server puts this script first
 // into every HTML page of the site (and of the foreign demo site), so it runs
 // before the page's own scripts. It gives the page
-// window.ReactNativeWebView.postMessage, hands link taps and page-started
-// navigations to the layer instead of following them, and reports the page's
-// start, load and scrolling. Outside a web view's frame it does nothing: not
-// in a window of its own, and not in a frame nested inside a page, whose
-// links and navigations belong to that page as they do on phones.
-import { anchorOf, linkTapUrl } from './linkTap';
-import { FRAME_ATTACH_HOOK, FRAME_CHANNEL } from './channel';
+// window.ReactNativeWebView.postMessage, hands link taps, window.open, form
+// submissions and page-started navigations to the layer instead of following
+// them, and reports the page's start, load and scrolling. Outside a web
+// view's frame it does nothing: not in a window of its own, and not in a
+// frame nested inside a page, whose links and navigations belong to that
+// page as they do on phones.
+import { anchorOf, isScriptAddress, linkTapUrl } from './linkTap';
+import { FRAME_ATTACH_HOOK, FRAME_CHANNEL, type FormPostProceed } from './channel';
+import { formSubmission } from './formSubmission';
 import type { FrameReport } from './protocol';
 
 export interface BootstrapSettings {
@@ -25,6 +27,12 @@ interface NavigateEventLike extends Event {
   readonly destination: { readonly url: string };
   readonly cancelable: boolean;
   readonly formData: FormData | null;
+}
+
+interface HeldPost {
+  readonly id: number;
+  readonly form: HTMLFormElement;
+  readonly submitter: HTMLElement | null;
 }
 
 interface FramedWindow extends Window {
@@ -90,13 +98,66 @@ export const startFrameBootstrap = (win: FramedWindow, settings: BootstrapSettin
     send({ kind: 'request', url, navigationType: 'click' });
   });
 
-  let submitting = false;
-  win.addEventListener('submit', (event) => {
-    if (event.defaultPrevented) return;
-    submitting = true;
-    win.setTimeout(() => {
-      submitting = false;
-    }, 0);
+  // A new window would leave the application: opening one is a tap on its
+  // address instead.
+  win.open = (url?: string | URL) => {
+    let address: string | undefined;
+    try {
+      address = url === undefined || url === '' ? undefined : new URL(String(url), win.document.baseURI).href;
+    } catch {
+      address = undefined;
+    }
+    if (address !== undefined && !isScriptAddress(address)) send({ kind: 'request', url: address, navigationType: 'click' });
+    return null;
+  };
+
+  // A submission the page let through is the layer's to decide. A GET form
+  // is an address the layer can go to itself; a POST is held here until the
+  // layer answers, then sent as the page would have sent it.
+  let heldPost: HeldPost | undefined;
+  let postCount = 0;
+  let releasing: HTMLFormElement | undefined;
+  win.addEventListener(
+    'submit',
+    (event) => {
+      // The held post going out: the page's own handlers saw it once already.
+      if (event.target === releasing) event.stopImmediatePropagation();
+    },
+    true,
+  );
+  win.addEventListener('submit', (event: SubmitEvent) => {
+    const form = event.target;
+    if (event.defaultPrevented || !(form instanceof HTMLFormElement)) return;
+    const { submitter } = event;
+    const submission = formSubmission(form, submitter);
+    if (submission === undefined) return;
+    event.preventDefault();
+    if (submission.method === 'get') {
+      send({ kind: 'request', url: submission.url, navigationType: 'formsubmit' });
+      return;
+    }
+    postCount += 1;
+    heldPost = { id: postCount, form, submitter };
+    send({ kind: 'post', url: submission.url, id: postCount });
+  });
+  win.addEventListener('message', (event: MessageEvent<unknown>) => {
+    if (event.source !== parent || event.origin !== settings.appOrigin) return;
+    const reply = event.data as Partial<FormPostProceed> | null;
+    if (typeof reply !== 'object' || reply === null || reply.channel !== FRAME_CHANNEL || reply.kind !== 'proceed') return;
+    // The layer's answer is no message of the page's.
+    event.stopImmediatePropagation();
+    const held = heldPost;
+    if (held === undefined || reply.id !== held.id) return;
+    heldPost = undefined;
+    releasing = held.form;
+    try {
+      HTMLFormElement.prototype.requestSubmit.call(held.form, held.submitter);
+    } catch {
+      // The button that sent it is gone: send the form without it.
+      HTMLFormElement.prototype.submit.call(held.form);
+    } finally {
+      releasing = undefined;
+    }
   });
 
   win.navigation?.addEventListener('navigate', (event) => {
@@ -104,9 +165,9 @@ export const startFrameBootstrap = (win: FramedWindow, settings: BootstrapSettin
     const url = navigate.destination.url;
     if (navigate.navigationType === 'push' && navigate.cancelable && navigate.formData === null) {
       // A new entry would land in the browser's one history, shared by the
-      // whole app: the layer decides and navigates the frame in place.
+      // whole app: the layer navigates the frame in place.
       navigate.preventDefault();
-      send({ kind: 'request', url, navigationType: submitting ? 'formsubmit' : 'other' });
+      send({ kind: 'request', url, navigationType: 'other' });
     } else if (navigate.navigationType === 'push' || navigate.navigationType === 'replace') {
       send({ kind: 'pending', url, replace: navigate.navigationType === 'replace' });
     }

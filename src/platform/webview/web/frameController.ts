@@ -23,10 +23,11 @@ import {
   stepBack,
   stepForward,
 } from './frameHistory';
+import { FRAME_CHANNEL, type FormPostProceed } from './channel';
 import type { FrameEndpoint } from './frameRouter';
 import { runScriptInFrame } from './frameScript';
 import type { FrameReport } from './protocol';
-import { isFragmentStep, originOf } from './urls';
+import { isFragmentStep, isLoadableUrl, originOf } from './urls';
 
 export interface FrameListener {
   readonly onLoadStart: (event: WebViewNavigation) => void;
@@ -61,6 +62,12 @@ export interface FrameController {
 // reported as this one. The wait lets a foreign page's late report arrive.
 export const FRAME_LOAD_ERROR = { domain: 'net', code: -6, description: 'The page could not be loaded' } as const;
 export const ERROR_GRACE_MS = 400;
+// An address of a scheme the layer does not load (see isLoadableUrl).
+export const UNSUPPORTED_SCHEME_ERROR = {
+  domain: 'net',
+  code: -10,
+  description: 'The address is not a web page',
+} as const;
 
 interface Navigation {
   readonly url: string;
@@ -90,11 +97,15 @@ export const createFrameController = (options: FrameControllerOptions): FrameCon
     navigationType,
   });
 
+  // The frame's page when the application may reach into it. The frame's
+  // first, empty document counts although Chromium names its origin "null"
+  // while the first page is on its way.
   const sameOriginWindow = (): Window | undefined => {
     const win = frame.contentWindow;
     if (win === null) return undefined;
     try {
-      return win.location.origin === appWindow.location.origin ? win : undefined;
+      const { href, origin } = win.location;
+      return href === 'about:blank' || origin === appWindow.location.origin ? win : undefined;
     } catch {
       return undefined;
     }
@@ -124,12 +135,20 @@ export const createFrameController = (options: FrameControllerOptions): FrameCon
     listener().onLoadEnd(event);
   };
 
-  const fail = (): void => {
+  const fail = (reason: Pick<WebViewError, 'domain' | 'code' | 'description'> = FRAME_LOAD_ERROR): void => {
     if (navigation === undefined || navigation.done) return;
     navigation.done = true;
     clearErrorTimer();
     loading = false;
-    const error: WebViewError = { ...state(), ...FRAME_LOAD_ERROR };
+    const error: WebViewError = { ...state(), ...reason };
+    listener().onError(error);
+    listener().onLoadEnd(error);
+  };
+
+  // A page asked to go to an address that is no web page: the frame stays
+  // where it is, and no load starts that could never end.
+  const refuseAddress = (url: string): void => {
+    const error: WebViewError = { ...state(), url, ...UNSUPPORTED_SCHEME_ERROR };
     listener().onError(error);
     listener().onLoadEnd(error);
   };
@@ -138,6 +157,10 @@ export const createFrameController = (options: FrameControllerOptions): FrameCon
   const show = (navigationType: WebViewNavigationType, previous: string | undefined): void => {
     const url = current();
     begin(url, navigationType);
+    if (!isLoadableUrl(url)) {
+      fail(UNSUPPORTED_SCHEME_ERROR);
+      return;
+    }
     const win = frame.contentWindow;
     try {
       if (win === null) throw new Error('no frame window');
@@ -167,28 +190,67 @@ export const createFrameController = (options: FrameControllerOptions): FrameCon
     if (navigation !== undefined) navigation.begun = true;
   };
 
+  // Only taps (link taps, window.open, form submissions) are put to the
+  // decision, as on iOS; a navigation the page starts by script proceeds.
+  const decide = (url: string, navigationType: WebViewNavigationType): boolean => {
+    if (history === undefined) return false;
+    if (navigationType !== 'other' && !listener().shouldStart({ ...navigationEvent(navigationType), url, isTopFrame: true })) {
+      return false;
+    }
+    if (isLoadableUrl(url)) return true;
+    refuseAddress(url);
+    return false;
+  };
+
   const request = (url: string, navigationType: WebViewNavigationType): void => {
-    const allowed = listener().shouldStart({ ...navigationEvent(navigationType), url, isTopFrame: true });
-    if (!allowed || history === undefined) return;
+    if (!decide(url, navigationType) || history === undefined) return;
     const previous = current();
     history = pushEntry(history, url);
     show(navigationType, previous);
   };
 
-  const receive = (report: FrameReport): void => {
+  // The layer cannot send a form's post itself: an allowed one goes back to
+  // the page that holds it, addressed to that page's origin only.
+  const post = (url: string, id: number, origin: string): void => {
+    if (!decide(url, 'formsubmit')) return;
+    const proceed: FormPostProceed = { channel: FRAME_CHANNEL, kind: 'proceed', id };
+    frame.contentWindow?.postMessage(proceed, origin);
+  };
+
+  // The address of the page that sent a report. A page of the application's
+  // origin is read from the frame; any other page is believed only about an
+  // address of its own origin, so that a foreign page cannot pass for a page
+  // of the site. A report from a page the frame no longer shows is dropped.
+  const senderUrl = (reported: string, origin: string): string | undefined => {
+    const page = sameOriginWindow();
+    if (page !== undefined) return origin === appWindow.location.origin ? page.location.href : undefined;
+    return originOf(reported) === origin ? reported : undefined;
+  };
+
+  const receive = (report: FrameReport, origin: string): void => {
     switch (report.kind) {
-      case 'begin':
-        pageStarted(report.url, report.title);
+      case 'begin': {
+        const url = senderUrl(report.url, origin);
+        if (url !== undefined) pageStarted(url, report.title);
         break;
-      case 'load':
-        if (navigation !== undefined && !navigation.done) finish(report.url, report.title);
+      }
+      case 'load': {
+        const url = senderUrl(report.url, origin);
+        if (url === undefined) break;
+        if (navigation !== undefined && !navigation.done) finish(url, report.title);
         else title = report.title;
         break;
-      case 'message':
-        listener().onMessage({ ...state(), url: report.url, data: report.data });
+      }
+      case 'message': {
+        const url = senderUrl(report.url, origin);
+        if (url !== undefined) listener().onMessage({ ...state(), url, data: report.data });
         break;
+      }
       case 'request':
         request(report.url, report.navigationType);
+        break;
+      case 'post':
+        post(report.url, report.id, origin);
         break;
       case 'pending':
         pagePending = { url: report.url, replace: report.replace };
@@ -216,7 +278,9 @@ export const createFrameController = (options: FrameControllerOptions): FrameCon
     const page = sameOriginWindow();
     if (page !== undefined) {
       // The frame's first, empty document needs no report.
-      if (page.location.href !== 'about:blank') finish(page.location.href, page.document.title);
+      if (page.location.href !== 'about:blank' || navigation.url === 'about:blank') {
+        finish(page.location.href, page.document.title);
+      }
       return;
     }
     // A foreign page reports its load itself; a browser error page never does.
@@ -250,7 +314,7 @@ export const createFrameController = (options: FrameControllerOptions): FrameCon
     reload: () => {
       if (history === undefined) return;
       const page = sameOriginWindow();
-      if (page === undefined || page.location.href === 'about:blank') {
+      if (page === undefined || page.location.href === 'about:blank' || !isLoadableUrl(current())) {
         show('reload', undefined);
         return;
       }

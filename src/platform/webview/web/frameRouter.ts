@@ -9,7 +9,9 @@ export interface FrameEndpoint {
   // The frame's current window (HTMLIFrameElement.contentWindow).
   readonly frameWindow: () => Window | null;
   readonly acceptsOrigin: (origin: string) => boolean;
-  readonly receive: (report: FrameReport) => void;
+  // The sender's origin comes along: a page's report of its own address is
+  // believed only as far as that origin vouches for it.
+  readonly receive: (report: FrameReport, origin: string) => void;
   // A same-origin page starting: the layer's moment to run its script first.
   readonly attach: (frameWindow: Window) => void;
 }
@@ -46,7 +48,7 @@ export const createFrameRouter = (): FrameRouter => {
       const endpoint = endpointOf(source);
       if (endpoint === undefined || !endpoint.acceptsOrigin(origin)) return;
       const report = parseFrameReport(data);
-      if (report !== undefined) endpoint.receive(report);
+      if (report !== undefined) endpoint.receive(report, origin);
     },
     attach: (frameWindow) => {
       const endpoint = endpointOf(frameWindow);

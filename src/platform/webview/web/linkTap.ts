@@ -20,10 +20,13 @@ export interface AnchorFacts {
 
 const SCRIPT_SCHEME = /^\s*javascript:/i;
 
+// A script address runs in the page that names it, as the page's own script.
+export const isScriptAddress = (href: string): boolean => SCRIPT_SCHEME.test(href);
+
 export const linkTapUrl = (click: ClickFacts, anchor: AnchorFacts | null): string | undefined => {
   if (anchor === null || click.defaultPrevented || click.button !== 0) return undefined;
   if (click.altKey || click.ctrlKey || click.metaKey || click.shiftKey) return undefined;
-  if (anchor.hasDownload || anchor.href === '' || SCRIPT_SCHEME.test(anchor.href)) return undefined;
+  if (anchor.hasDownload || anchor.href === '' || isScriptAddress(anchor.href)) return undefined;
   return anchor.href;
 };
 

@@ -17,6 +17,9 @@ const RTRequest = t.type({
   url: t.string,
   navigationType: RTNavigationKind,
 });
+// A form post the page holds back until the layer answers with a `proceed`
+// of the same number: the layer cannot send a post itself.
+const RTPost = t.type({ channel: t.literal(FRAME_CHANNEL), kind: t.literal('post'), url: t.string, id: t.number });
 // A navigation the page started and the layer lets run (a form post, a
 // location.replace): the next page's report then continues the same list.
 const RTPending = t.type({
@@ -27,7 +30,7 @@ const RTPending = t.type({
 });
 const RTScroll = t.type({ channel: t.literal(FRAME_CHANNEL), kind: t.literal('scroll'), x: t.number, y: t.number });
 
-export const RTFrameReport = t.union([RTBegin, RTLoad, RTMessage, RTRequest, RTPending, RTScroll]);
+export const RTFrameReport = t.union([RTBegin, RTLoad, RTMessage, RTRequest, RTPost, RTPending, RTScroll]);
 export type FrameReport = t.TypeOf<typeof RTFrameReport>;
 
 // Anything a page can post, including foreign pages and garbage, goes through

@@ -29,3 +29,17 @@ export const isFragmentStep = (from: string, to: string): boolean => {
     return false;
   }
 };
+
+// The only addresses a web view loads: pages (http, https) and the empty
+// page. Any other scheme would run in the frame (javascript:), show a
+// document the application cannot vouch for (data:, blob:, file:) or hand the
+// address to another program (mailto:, tel:), so it is refused instead.
+export const isLoadableUrl = (url: string): boolean => {
+  if (url === 'about:blank') return true;
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+};

@@ -1,0 +1,191 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { noOp } from '../../lib';
+import { storage } from '../../platform/storage';
+import { createAppStore, storageKey, type AppStore } from '../../store';
+import { createStartApplication, type StartDependencies } from '../startApplication';
+
+const menuDocument = [{ key: 'politics', type: 'article', name: 'Политика', path: '/politics/' }];
+const launch = { rootTag: 11, initialProps: { from: 'launcher' } };
+
+interface Options {
+  readonly fetchJson?: () => Promise<unknown>;
+  readonly pushInit?: () => Promise<unknown>;
+  readonly runApplication?: () => void;
+}
+
+const setUp = ({ fetchJson, pushInit, runApplication }: Options = {}) => {
+  const trace: string[] = [];
+  const times: Record<string, number> = {};
+  const store: AppStore = createAppStore();
+  const note = (event: string) => {
+    trace.push(event);
+    times[event] = Date.now();
+  };
+  const RootScreen = () => null;
+  const dependencies: StartDependencies = {
+    application: {
+      registerComponent: (name, factory) => {
+        note(`register ${name}`);
+        expect(factory()).toBe(RootScreen);
+      },
+      runApplication: (name, parameters) => {
+        note(`run ${name}`);
+        expect(parameters).toBe(launch);
+        runApplication?.();
+      },
+      hideSplash: () => {
+        note('hide splash');
+        return Promise.resolve();
+      },
+    },
+    analytics: {
+      activateWithConfig: (config) => {
+        note(`activate ${JSON.stringify(config)}`);
+      },
+      reportEvent: (name) => {
+        note(`event ${name}`);
+      },
+      reportError: (name) => {
+        note(`error ${name}`);
+      },
+    },
+    analyticsKey: '5c3b9f2e-8a41-4d7c-9e06-1f2a3b4c5d6e',
+    store,
+    rootScreen: RootScreen,
+    menuUrl: 'https://m.corvena.ru/app2018/settings/menu.json',
+    fetchJson: (url) => {
+      note(`fetch ${url}`);
+      return fetchJson === undefined ? Promise.resolve(menuDocument) : fetchJson();
+    },
+    loadFonts: () => {
+      note('fonts');
+      return Promise.resolve();
+    },
+    pushManager: {
+      init: () => {
+        note(`push init with ${store.getState().history.entries.size} history entries`);
+        return pushInit === undefined ? Promise.resolve() : pushInit();
+      },
+    },
+    incomingLinks: {
+      init: () => {
+        note('links init');
+        return Promise.resolve(true);
+      },
+    },
+    deviceUserAgent: () => Promise.resolve('Device UA'),
+    os: 'android',
+  };
+  const start = createStartApplication(dependencies);
+  const splashWait = () => (times['hide splash'] ?? NaN) - (times['run AqInit'] ?? NaN);
+  return { trace, splashWait, store, start };
+};
+
+const storedHistory = (history: object) =>
+  AsyncStorage.setItem(storageKey('history'), JSON.stringify(history));
+
+const siteUrl = (path: string) => `https://m.corvena.ru${path}`;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.spyOn(console, 'warn').mockImplementation(noOp);
+  jest.spyOn(console, 'log').mockImplementation(noOp);
+  await AsyncStorage.clear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+// Runs the start-up up to the last moment before the splash is hidden; the
+// splash wait is its only timer.
+const runToSplash = async (start: ReturnType<typeof setUp>['start']) => {
+  const started = start(launch);
+  await jest.advanceTimersByTimeAsync(999);
+  return { started };
+};
+
+describe('startApplication', () => {
+  it('comes up in order from the restored state, and hides the splash a second after running the root', async () => {
+    await storedHistory({ current: 1, entries: [[siteUrl('/'), { url: siteUrl('/') }], [siteUrl('/sport/'), { url: siteUrl('/sport/') }]] });
+    const { trace, splashWait, store, start } = setUp();
+    const { started } = await runToSplash(start);
+    expect(trace).toEqual([
+      'register AqInit',
+      'activate {"apiKey":"5c3b9f2e-8a41-4d7c-9e06-1f2a3b4c5d6e","sessionTimeout":120,"firstActivationAsUpdate":true}',
+      'event Success AppMetrica',
+      'error Failed AppMetrica',
+      'fonts',
+      'fetch https://m.corvena.ru/app2018/settings/menu.json',
+      'push init with 2 history entries',
+      'links init',
+      'run AqInit',
+    ]);
+    expect(store.getState().menu.items).toHaveLength(1);
+    expect(store.getState().info.userAgent).toBe('Device UA; Pay; Corvena.Ru Android Application/1.4.0');
+    await jest.advanceTimersByTimeAsync(1);
+    await started;
+    expect(trace.at(-1)).toBe('hide splash');
+    expect(splashWait()).toBe(1000);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['no network', () => Promise.reject(new TypeError('Network request failed'))],
+    ['a body that is not JSON', () => Promise.reject(new SyntaxError('Unexpected token <'))],
+    ['a document the menu refuses', () => Promise.resolve({ error: 'not found' })],
+  ])('starts as usual with %s for the menu, which stays empty', async (_case, fetchJson) => {
+    const { trace, store, start } = setUp({ fetchJson });
+    await runToSplash(start);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(store.getState().menu.items).toEqual([]);
+    expect(trace).toEqual(expect.arrayContaining(['push init with 1 history entries', 'links init', 'run AqInit']));
+    expect(store.getState().info.userAgent).not.toBe('');
+    expect(trace.at(-1)).toBe('hide splash');
+  });
+
+  it('starts as usual on stored history it cannot take, with the home page alone', async () => {
+    await storedHistory({ current: 'x', entries: [['not', 'a', 'pair']] });
+    const { trace, store, start } = setUp();
+    await runToSplash(start);
+    expect(trace).toEqual(expect.arrayContaining(['push init with 1 history entries', 'links init', 'run AqInit']));
+    expect([...store.getState().history.entries.keys()]).toEqual([siteUrl('/')]);
+  });
+
+  it('runs the root without the services when the key-value store refuses at once', async () => {
+    jest.spyOn(storage, 'getItem').mockImplementation(() => {
+      throw new Error('no store');
+    });
+    const { trace, splashWait, store, start } = setUp();
+    await runToSplash(start);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(trace.some((event) => event.startsWith('push init'))).toBe(false);
+    expect(trace).not.toContain('links init');
+    expect(store.getState().info.userAgent).toBe('');
+    expect(splashWait()).toBe(1000);
+    expect(console.warn).toHaveBeenCalled();
+  });
+
+  it('runs the root at once when a service fails, and the others still finish', async () => {
+    const { trace, store, start } = setUp({ pushInit: () => Promise.reject(new Error('push down')) });
+    await runToSplash(start);
+    expect(trace).toContain('run AqInit');
+    expect(trace).toContain('links init');
+    expect(store.getState().info.userAgent).not.toBe('');
+  });
+
+  it('hides the splash a second later also when running the root fails', async () => {
+    const { trace, splashWait, start } = setUp({
+      runApplication: () => {
+        throw new Error('no root view');
+      },
+    });
+    const { started } = await runToSplash(start);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(started).resolves.toBeUndefined();
+    expect(trace.at(-1)).toBe('hide splash');
+    expect(splashWait()).toBe(1000);
+    expect(console.log).toHaveBeenCalledWith(new Error('no root view'));
+  });
+});

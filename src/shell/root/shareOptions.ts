@@ -1,0 +1,35 @@
+import type { ShareOptions } from '../../browser';
+import { shareUrl } from '../../lib';
+import type { ShareMessageValue } from '../../messages';
+
+export interface SharedPage {
+  readonly url?: string;
+  readonly title?: string;
+  readonly image?: string;
+  readonly description?: string;
+}
+
+export interface ShareRequest {
+  readonly options: ShareOptions;
+  readonly network: string | undefined;
+}
+
+// A share starts from the current page; a request may name where it goes and
+// bring the page's own address, title, picture and introduction instead.
+export const shareRequest = (page: SharedPage, value: ShareMessageValue | undefined, sharedVia: string): ShareRequest => {
+  const given = value ?? {};
+  const url = ('url' in given ? given.url : undefined) ?? page.url;
+  const title = ('title' in given ? given.title : undefined) ?? page.title;
+  const image = ('image' in given ? given.image : undefined) ?? page.image;
+  const description = ('intro' in given ? given.intro : undefined) ?? page.description;
+  return {
+    options: {
+      url: url === undefined || url === '' ? url : shareUrl(url),
+      message: sharedVia,
+      title,
+      subject: description,
+      image,
+    },
+    network: 'social' in given ? given.social : undefined,
+  };
+};

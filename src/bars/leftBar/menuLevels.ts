@@ -1,12 +1,12 @@
 import type { PreparedUrl } from '../../lib';
-import type { HistoryEntry, MenuItem, MenuLinkItem, SelectedMenu } from '../../store';
+import type { HistoryEntry, MenuItem, MenuKey, MenuLinkItem, SelectedMenu } from '../../store';
 
 // How the section menu is shown one level at a time, marked along the path of
 // the page being read. Everything here works on copies: the menu in the state
 // is frozen and shared.
 
 export type Breadcrumbs = Pick<HistoryEntry, 'level0' | 'level1' | 'level2'>;
-export type MenuSelection = readonly string[];
+export type MenuSelection = readonly MenuKey[];
 
 export interface LevelView {
   readonly items: readonly MenuItem[];
@@ -69,12 +69,12 @@ export const effectiveSelection = (marked: readonly MenuItem[], selected: Select
 
 // The entry's own level: the entry itself as a link to its page, a divider,
 // then its sub-entries; nothing when the key names no entry with sub-entries.
-const openLevel = (items: readonly MenuItem[], key: string): readonly MenuItem[] | undefined => {
+const openLevel = (items: readonly MenuItem[], key: MenuKey): readonly MenuItem[] | undefined => {
   const entry = items.find((item) => item.key === key);
   if (entry === undefined || !isMenuLink(entry) || !hasSubItems(entry)) {
     return undefined;
   }
-  return [copyItem(entry), { key: `${SEPARATOR_KEY_PREFIX}${entry.key}`, type: 'separator' }, ...subItemsOf(entry)];
+  return [copyItem(entry), { key: `${SEPARATOR_KEY_PREFIX}${String(entry.key)}`, type: 'separator' }, ...subItemsOf(entry)];
 };
 
 export const levelView = (marked: readonly MenuItem[], selection: MenuSelection): LevelView => {

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import type { PreparedUrl } from '../../lib';
 import { MessageCategory, MessageType, type MessageBody } from '../../messages';
-import type { StateTree } from '../../store';
+import type { MenuKey, StateTree } from '../../store';
 import { useActions, useMessageListener, useRefCallback, useShallowEqualSelector } from '../../toolkit';
 import { currentEntry } from '../currentEntry';
 
@@ -16,12 +16,19 @@ export interface LeftBarOwnProps {
 
 const leftBarStateOf = ({ menu, history }: StateTree) => {
   const page = currentEntry(history);
-  return { menuItems: menu.items, selected: menu.selected, level0: page?.level0, level1: page?.level1, level2: page?.level2 };
+  return {
+    opened: menu.modeLeftBarOpened,
+    menuItems: menu.items,
+    selected: menu.selected,
+    level0: page?.level0,
+    level1: page?.level1,
+    level2: page?.level2,
+  };
 };
 
 export const useAqLeftBar = ({ onMenuClick }: LeftBarOwnProps): AqLeftBarProps => {
   const operations = useActions();
-  const { menuItems, selected, level0, level1, level2 } = useShallowEqualSelector(leftBarStateOf);
+  const { opened, menuItems, selected, level0, level1, level2 } = useShallowEqualSelector(leftBarStateOf);
 
   const path = useMemo(() => breadcrumbPath({ level0, level1, level2 }), [level0, level1, level2]);
   const marked = useMemo(() => markMenu(menuItems, path), [menuItems, path]);
@@ -42,9 +49,9 @@ export const useAqLeftBar = ({ onMenuClick }: LeftBarOwnProps): AqLeftBarProps =
   });
 
   // A selection holds two keys at most; a third step down is dropped.
-  const onNextLevelClick = useRefCallback((key: string) => {
+  const onNextLevelClick = useRefCallback((key: MenuKey) => {
     void operations.setSelectedMenu([...selection, key]);
   });
 
-  return { items, onMenuLinkClick, onNextLevelClick };
+  return { items, hidden: !opened, onMenuLinkClick, onNextLevelClick };
 };

@@ -20,6 +20,8 @@ export interface AqRightBarProps {
   // Texts of the namespace "rightBar".
   readonly t: TFunction;
   readonly outerOpen: boolean;
+  // Kept from screen readers while the bar is not out.
+  readonly hidden: boolean;
   readonly bookmarksCount: number;
   readonly visitsCount: number;
   readonly onMenuLinkClick: (link: MenuLink) => void;
@@ -35,11 +37,11 @@ const icons: Readonly<Record<RightBarEntryName, IconComponent>> = {
   about: InfoIcon,
 };
 
-export function AqRightBar({ t, outerOpen, bookmarksCount, visitsCount, onMenuLinkClick }: AqRightBarProps) {
+export function AqRightBar({ t, outerOpen, hidden, bookmarksCount, visitsCount, onMenuLinkClick }: AqRightBarProps) {
   log('render AqRightBar');
   const items = rightBarItems({ outerOpen, bookmarksCount, visitsCount });
   return (
-    <View style={[menuSheet.menuBar, menuSheet.menuBarRight]}>
+    <View aria-hidden={hidden} style={[menuSheet.menuBar, menuSheet.menuBarRight]}>
       {items.map((item) => {
         if (item.kind === 'separator') {
           return <View key="separator" style={menuSheet.menuSeparator} />;

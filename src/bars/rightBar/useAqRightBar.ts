@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 
-import { isHref } from '../../browser';
+import { isHref } from '../../bridge';
 import type { StateTree } from '../../store';
 import { useActions, useRefCallback, useShallowEqualSelector } from '../../toolkit';
 import { currentEntry } from '../currentEntry';
@@ -13,7 +13,8 @@ export interface RightBarOwnProps {
   readonly onMenuClick: () => boolean;
 }
 
-const rightBarStateOf = ({ history, outer, bookmarks, visits }: StateTree) => ({
+const rightBarStateOf = ({ history, outer, menu, bookmarks, visits }: StateTree) => ({
+  opened: menu.modeRightBarOpened,
   currentPage: currentEntry(history),
   outerPage: outer,
   bookmarksCount: bookmarks.entries.size,
@@ -23,7 +24,7 @@ const rightBarStateOf = ({ history, outer, bookmarks, visits }: StateTree) => ({
 export const useAqRightBar = ({ onMenuClick }: RightBarOwnProps): AqRightBarProps => {
   const { t } = useTranslation('rightBar');
   const operations = useActions();
-  const { currentPage, outerPage, bookmarksCount, visitsCount } = useShallowEqualSelector(rightBarStateOf);
+  const { opened, currentPage, outerPage, bookmarksCount, visitsCount } = useShallowEqualSelector(rightBarStateOf);
 
   const onMenuLinkClick = useRefCallback((link: MenuLink) => {
     if (!onMenuClick()) return;
@@ -49,5 +50,5 @@ export const useAqRightBar = ({ onMenuClick }: RightBarOwnProps): AqRightBarProp
     }
   });
 
-  return { t, outerOpen: outerPage !== null, bookmarksCount, visitsCount, onMenuLinkClick };
+  return { t, outerOpen: outerPage !== null, hidden: !opened, bookmarksCount, visitsCount, onMenuLinkClick };
 };

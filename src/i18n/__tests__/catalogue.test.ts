@@ -10,7 +10,7 @@ afterEach(async () => {
 });
 
 describe('the catalogues', () => {
-  it('hold the screens\' thirteen namespaces and the accessibility labels in both languages', () => {
+  it('hold the fourteen namespaces in both languages', () => {
     const namespaces = [
       'a11y', 'about', 'bookmarks', 'common', 'fallback', 'font', 'header', 'language',
       'notifications', 'picture', 'rightBar', 'settings', 'templates', 'visits',

@@ -2,6 +2,7 @@
 // is typed against this one, so both always hold the same keys.
 export const en = {
   a11y: {
+    closeVideo: 'Close',
     headerMenu: 'Sections',
     headerBack: 'Back',
     headerPrevLevel: 'Up one level',

@@ -2,6 +2,7 @@ import type { Catalogue } from './types';
 
 export const ru: Catalogue = {
   a11y: {
+    closeVideo: 'Закрыть',
     headerMenu: 'Разделы',
     headerBack: 'Назад',
     headerPrevLevel: 'На уровень выше',

@@ -1,5 +1,5 @@
 import { prepareText, prepareUrl } from '../../../lib';
-import { simplePrepareUpdateMenu, type MenuItem, type SelectedMenu } from '../../../store';
+import { simplePrepareUpdateMenu, type MenuItem, type MenuKey, type SelectedMenu } from '../../../store';
 import {
   breadcrumbPath,
   effectiveSelection,
@@ -51,9 +51,9 @@ const crumbs = (...paths: readonly (string | null)[]): Breadcrumbs => {
   return { level0, level1, level2 };
 };
 
-const keysOf = (items: readonly MenuItem[]): (string | undefined)[] => items.map((item) => item.key);
+const keysOf = (items: readonly MenuItem[]): (MenuKey | undefined)[] => items.map((item) => item.key);
 
-const activeKeys = (items: readonly MenuItem[]): string[] =>
+const activeKeys = (items: readonly MenuItem[]): MenuKey[] =>
   items.flatMap((item) =>
     isMenuLink(item)
       ? [...(item.active === true ? [item.key] : []), ...activeKeys(subItemsOf(item))]

@@ -1,42 +1,18 @@
-import { configureStore } from '@reduxjs/toolkit';
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Provider } from 'react-redux';
 
-import '../../i18n';
+import { renderWithApp } from '../../../jest/render';
 import { deepFreeze, FreezableMap, prepareText, prepareUrl, type PreparedUrl } from '../../lib';
 import { MessageCategory, mainMessageQueue, type CategoryMessage } from '../../messages';
 import { device, type DeviceService, type SystemKind } from '../../platform/device';
-import {
-  initialState,
-  rootReducer,
-  type Action,
-  type BookmarksPage,
-  type NotificationsPage,
-  type StateTree,
-  type VisitsPage,
-} from '../../store';
+import type { BookmarksPage, NotificationsPage, StateTree, VisitsPage } from '../../store';
 
 // An entry fit for any of the three lists.
 type ListEntry = BookmarksPage & VisitsPage & NotificationsPage;
 
-// A real store holding the given slices over the initial state.
-export const makeStore = (state: Partial<StateTree> = {}) => {
-  const start: StateTree = deepFreeze({ ...initialState, ...state });
-  return configureStore({
-    reducer: (tree: StateTree | undefined, action: Action) => rootReducer(tree ?? start, action),
-    middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({ thunk: true, serializableCheck: false, immutableCheck: false }),
-  });
-};
-
-export type TestStore = ReturnType<typeof makeStore>;
-
-export const renderWithStore = (ui: ReactElement, state: Partial<StateTree> = {}) => {
-  const store = makeStore(state);
-  const view = render(<Provider store={store}>{ui}</Provider>);
-  return { store, ...view };
-};
+// A screen drawn in the app's surroundings over a state holding the given slices.
+export const renderWithStore = (ui: ReactElement, state: Partial<StateTree> = {}) =>
+  renderWithApp(ui, { state: (initial) => ({ ...initial, ...state }) });
 
 export interface ListEntrySpec {
   readonly path: string;

@@ -33,7 +33,7 @@ export function AqAbout({ t, ...values }: AqAboutProps) {
   log('render AqAbout');
   const { app, tech } = aboutRows(values);
   return (
-    <ScrollView>
+    <ScrollView testID="screen-about">
       <View style={aboutSheet.redSquare}>
         <Image source={corvenaLogoWhite} style={aboutSheet.mainLogo} accessibilityLabel={t('app')} />
       </View>

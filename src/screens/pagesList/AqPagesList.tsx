@@ -153,6 +153,7 @@ export function AqPagesList({ t, sections, actionType = 'button', deleteLabel, o
   );
   return (
     <SectionList
+      testID="screen-pages-list"
       style={styles.list}
       sections={sections}
       keyExtractor={keyOf}

@@ -16,5 +16,5 @@ export interface AqFontSettingsProps {
 export function AqFontSettings({ t, fontSize, onFonSizeClick }: AqFontSettingsProps) {
   log('render AqFontSettings');
   const choices = fontSizes.map((size) => ({ value: size, text: t(size) }));
-  return <ChoiceList choices={choices} chosen={fontSize} onChoose={onFonSizeClick} />;
+  return <ChoiceList testID="screen-font" choices={choices} chosen={fontSize} onChoose={onFonSizeClick} />;
 }

@@ -16,5 +16,5 @@ export interface AqLanguageSettingsProps {
 export function AqLanguageSettings({ t, locale, onLocaleClick }: AqLanguageSettingsProps) {
   log('render AqLanguageSettings');
   const choices = locales.map((value) => ({ value, text: t(value) }));
-  return <ChoiceList choices={choices} chosen={locale} onChoose={onLocaleClick} />;
+  return <ChoiceList testID="screen-language" choices={choices} chosen={locale} onChoose={onLocaleClick} />;
 }

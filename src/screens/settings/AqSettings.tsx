@@ -114,7 +114,7 @@ export function AqSettings(props: AqSettingsProps) {
     }
   };
   return (
-    <ScrollView style={[menuSheet.menuBar, menuSheet.pt20]} contentContainerStyle={menuSheet.menuSettings}>
+    <ScrollView testID="screen-settings" style={[menuSheet.menuBar, menuSheet.pt20]} contentContainerStyle={menuSheet.menuSettings}>
       {settingsRows(isPushOffered, subscribePush).map(rowOf)}
       <View style={menuSheet.addAir} />
     </ScrollView>

@@ -8,15 +8,16 @@ export interface Choice<V extends string> {
 }
 
 interface ChoiceListProps<V extends string> {
+  readonly testID: string;
   readonly choices: readonly Choice<V>[];
   readonly chosen: V;
   readonly onChoose: (value: V) => void;
 }
 
 // One choice out of a few, the chosen one marked; choosing it again does nothing.
-export function ChoiceList<V extends string>({ choices, chosen, onChoose }: ChoiceListProps<V>) {
+export function ChoiceList<V extends string>({ testID, choices, chosen, onChoose }: ChoiceListProps<V>) {
   return (
-    <ScrollView style={[styles.menuBar, styles.pt60]}>
+    <ScrollView testID={testID} style={[styles.menuBar, styles.pt60]}>
       {choices.map(({ value, text }) => {
         const isChosen = value === chosen;
         return (

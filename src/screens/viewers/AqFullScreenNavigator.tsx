@@ -13,7 +13,7 @@ export interface AqFullScreenNavigatorProps {
 export function AqFullScreenNavigator({ children }: AqFullScreenNavigatorProps) {
   log('render AqFullScreenNavigator');
   return (
-    <SafeAreaView style={styles.fullScreen}>
+    <SafeAreaView testID="frame-fullscreen" style={styles.fullScreen}>
       <StatusBar hidden />
       {children}
     </SafeAreaView>

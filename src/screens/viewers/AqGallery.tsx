@@ -103,11 +103,11 @@ function GalleryPager({ pictures, initialIndex, index, isCaption, labels, onChan
 
 export function AqGallery({ t, gallery, labels, onClose, onHideText, onShowText, onChangeIndex }: AqGalleryProps) {
   log('render AqGallery');
-  if (gallery === null) return <View style={styles.safeAreaWrapper} />;
+  if (gallery === null) return <View testID="screen-gallery" style={styles.safeAreaWrapper} />;
   const { pictures, initialIndex, index, isCaption } = gallery;
   const current = pictures[index];
   return (
-    <View style={styles.safeAreaWrapper}>
+    <View testID="screen-gallery" style={styles.safeAreaWrapper}>
       <GalleryPager
         pictures={pictures}
         initialIndex={initialIndex}

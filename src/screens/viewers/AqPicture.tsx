@@ -29,7 +29,7 @@ export function AqPicture({ picture, isGallery, isCaption, labels, onClose, onHi
   }
   const textMode = isCaption ?? picture.isCaption === true;
   return (
-    <View style={styles.safeAreaWrapper}>
+    <View testID="screen-picture" style={styles.safeAreaWrapper}>
       {image}
       <PictureCaption
         caption={picture.caption}

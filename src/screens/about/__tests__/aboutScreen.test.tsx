@@ -41,10 +41,11 @@ const phoneWithLateFacts = () => {
   return answers;
 };
 
-const rowValue = (label: string): string | undefined => {
+// A row is its label above its value.
+const rowValue = (label: string): unknown => {
   const [key] = screen.queryAllByText(label, { exact: true });
-  const row = key?.parent?.parent;
-  return row === null || row === undefined ? undefined : (row.children[1] as { props: { children: string } }).props.children;
+  const value = key?.parent?.parent?.children[1];
+  return typeof value === 'object' ? value.props.children : undefined;
 };
 
 beforeEach(async () => {

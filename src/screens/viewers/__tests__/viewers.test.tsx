@@ -5,6 +5,7 @@ import { setLocale } from '../../../i18n';
 import { prepareText } from '../../../lib';
 import { immersiveMode } from '../../../platform/immersive';
 import { actionFunctions, simplePrepareOpenGallery, simplePrepareOpenPicture, type GalleryState } from '../../../store';
+import type { NavigationHandle } from '../../../toolkit';
 import { onSystem, renderWithStore, settle } from '../../__tests__/screenHarness';
 import { AqFullScreenNavigator, AqGallery, AqPicture } from '..';
 
@@ -154,14 +155,14 @@ describe('the picture viewer', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     });
     expect(first.store.getState().picture).toBeNull();
-    expect(screen.toJSON()).toBeNull();
+    expect(screen.queryByTestId('screen-picture')).toBeNull();
     first.unmount();
 
     const second = renderWithStore(<AqPicture />, opened);
     await settle(() => {
       void second.store.dispatch(actionFunctions.closeTopScreen());
     });
-    expect(screen.toJSON()).toBeNull();
+    expect(screen.queryByTestId('screen-picture')).toBeNull();
   });
 
   it.each([
@@ -204,7 +205,8 @@ describe('the full-screen frame', () => {
       reportChange = listener;
       return stop;
     });
-    const view = renderWithStore(<AqFullScreenNavigator />);
+    const navigation: NavigationHandle = { state: { index: 0, routes: [{ name: 'picture' }] }, navigate: jest.fn() };
+    const view = renderWithStore(<AqFullScreenNavigator navigation={navigation} />);
     expect(enter).toHaveBeenCalledTimes(1);
     reportChange();
     expect(enter).toHaveBeenCalledTimes(2);

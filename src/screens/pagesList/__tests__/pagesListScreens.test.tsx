@@ -1,5 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { View } from 'react-native';
+
+import { AqHeader } from '../../../bars';
 import { setLocale } from '../../../i18n';
 import { prepareUrl } from '../../../lib';
 import { MessageType } from '../../../messages';
@@ -155,7 +158,7 @@ describe('tapping a row', () => {
     }
   });
 
-  it('opens a notification, lets the browser close the screen, then removes the notification', async () => {
+  it('opens a notification, lets the browser close the screen, then removes the notification from the count', async () => {
     const steps: string[] = [];
     let closeScreen = () => undefined as unknown;
     const browse = listenToBrowse(() => {
@@ -163,14 +166,20 @@ describe('tapping a row', () => {
       closeScreen();
     });
     try {
-      const { store } = renderWithStore(<AqNotifications />, {
+      const { store } = renderWithStore(
+        <View>
+          <AqHeader />
+          <AqNotifications />
+        </View>,
+        {
         screen: 'notifications',
         notifications: listOf([
           { path: '/n1/', updateTime: NOW - 3_000 },
           { path: '/n2/', updateTime: NOW - 2_000 },
           { path: '/n3/', updateTime: NOW - 1_000 },
         ]),
-      });
+        },
+      );
       closeScreen = () => store.dispatch(actionFunctions.closeScreen());
       store.subscribe(() => {
         const { screen: name, notifications } = store.getState();
@@ -181,6 +190,8 @@ describe('tapping a row', () => {
       });
       expect(steps).toEqual(['open', 'page:3', 'page:2']);
       expect([...store.getState().notifications.entries.keys()]).toEqual([prepareUrl('/n1/'), prepareUrl('/n3/')]);
+      // Back on the page, the header counts the notifications left.
+      expect(screen.getByRole('button', { name: 'Notifications: 2' })).toBeOnTheScreen();
     } finally {
       browse.stop();
     }

@@ -4,7 +4,9 @@ import { ActivityIndicator, Switch, View } from 'react-native';
 import { SubscribeStatus } from '../../../config';
 import { i18n, setLocale } from '../../../i18n';
 import { MessageType } from '../../../messages';
-import { initialState, type SettingsState } from '../../../store';
+import { AqFooter, AqRightBar } from '../../../bars';
+import { prepareUrl } from '../../../lib';
+import { actionFunctions, initialState, type SettingsState } from '../../../store';
 import { listenToPushRequests, listOf, onSystem, renderWithStore, settle } from '../../__tests__/screenHarness';
 import { AqFontSettings, AqLanguageSettings, AqSettings } from '..';
 
@@ -12,6 +14,8 @@ const settingsWith = (fields: Partial<SettingsState>) => ({ settings: { ...initi
 
 const controlNames = () =>
   screen.getAllByRole(/^(button|switch)$/).map((control) => control.props.accessibilityLabel as string);
+
+const button = (name: string) => screen.queryByRole('button', { name });
 
 let pushRequests: ReturnType<typeof listenToPushRequests>;
 
@@ -121,6 +125,33 @@ describe('the settings screen', () => {
     const { bookmarks, visits, notifications, history } = store.getState();
     expect([bookmarks.entries.size, visits.entries.size, notifications.entries.size]).toEqual([0, 0, 0]);
     expect(history.entries.size).toBe(1);
+  });
+
+  it('clears the bookmarks out of the footer and the right bar too', async () => {
+    const { store } = renderWithStore(
+      <View>
+        <AqFooter />
+        <AqRightBar onMenuClick={() => true} />
+        <AqSettings />
+      </View>,
+    );
+    const page = { url: '/read/', title: 'Read', canBookmark: true, canShare: true, publishTime: 1_700_000_000_000 };
+    await settle(() => {
+      void store.dispatch(actionFunctions.addHistory(page));
+      void store.dispatch(actionFunctions.updateCurrentPage(page));
+      void store.dispatch(actionFunctions.addBookmark(page));
+      void store.dispatch(actionFunctions.modeRightBarOpened(true));
+    });
+    expect(store.getState().bookmarks.entries.has(prepareUrl('/read/'))).toBe(true);
+    expect(button('Delete bookmark')).toBeOnTheScreen();
+    expect(button('Bookmarks')).toBeOnTheScreen();
+
+    await settle(() => {
+      fireEvent.press(screen.getByRole('button', { name: 'Clear bookmarks' }));
+    });
+    expect(button('Delete bookmark')).toBeNull();
+    expect(button('Add bookmark')).toBeOnTheScreen();
+    expect(button('Bookmarks')).toBeNull();
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import type { TFunction } from 'i18next';
 import { useCallback } from 'react';
 import { Image, Pressable, SectionList, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import ReanimatedSwipeable, { SwipeDirection } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import Animated, { Extrapolation, interpolate, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
@@ -152,7 +153,9 @@ export function AqPagesList({ t, sections, actionType = 'button', deleteLabel, o
     [t],
   );
   return (
-    <SectionList
+    // The rows' drags need a gesture root of their own.
+    <GestureHandlerRootView style={styles.list}>
+      <SectionList
       testID="screen-pages-list"
       style={styles.list}
       sections={sections}
@@ -162,6 +165,7 @@ export function AqPagesList({ t, sections, actionType = 'button', deleteLabel, o
       initialNumToRender={INITIAL_ROWS}
       stickySectionHeadersEnabled={false}
     />
+    </GestureHandlerRootView>
   );
 }
 

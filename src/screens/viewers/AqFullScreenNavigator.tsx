@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { log } from '../../lib';
@@ -15,11 +16,13 @@ export function AqFullScreenNavigator({ children }: AqFullScreenNavigatorProps) 
   return (
     <SafeAreaView testID="frame-fullscreen" style={styles.fullScreen}>
       <StatusBar hidden />
-      {children}
+      {/* The viewers' pinch, double tap and drag need a gesture root of their own. */}
+      <GestureHandlerRootView style={styles.content}>{children}</GestureHandlerRootView>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   fullScreen: { ...StyleSheet.absoluteFill, zIndex: 10, backgroundColor: BG_FULL_SCR },
+  content: { flex: 1 },
 });

@@ -149,10 +149,10 @@ void it('switches the language to English in the settings, and the header and th
   await page.getByTestId('screen-language').waitFor();
   await page.getByRole('radio', { name: 'English' }).click();
 
-  await page.getByText('Language Settings', { exact: true }).waitFor();
+  await page.getByRole('heading', { name: 'Language Settings' }).waitFor();
   await page.getByRole('radio', { name: 'English', checked: true }).waitFor();
   await button(page, 'Back').click();
-  await page.getByText('Settings', { exact: true }).waitFor();
+  await page.getByRole('heading', { name: 'Settings' }).waitFor();
   await button(page, 'Clear bookmarks').waitFor();
   await button(page, 'Back').click();
   await page.getByTestId('screen-settings').waitFor({ state: 'detached' });

@@ -1,10 +1,20 @@
 import type { TFunction } from 'i18next';
-import { useCallback } from 'react';
-import { Image, Pressable, SectionList, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
+import { useCallback, useRef } from 'react';
+import {
+  Image,
+  Pressable,
+  SectionList,
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityActionEvent,
+  type GestureResponderEvent,
+} from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import ReanimatedSwipeable, { SwipeDirection } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import Animated, { Extrapolation, interpolate, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
+import { config } from '../../config';
 import { log, type PreparedUrl } from '../../lib';
 import {
   BORDER_COLOR,
@@ -24,6 +34,10 @@ import type { PagesListEntry, PagesSection } from './pagesSections';
 
 // The width of the delete button of the button mode, and the drag that uncovers it.
 export const BUTTON_WIDTH = 80;
+
+// How far a finger may move along the row and still tap it; the row's drag
+// starts there too.
+const DRAG_SLOP = 10;
 
 // Rows built at once; the rest are built as they scroll into view.
 const INITIAL_ROWS = 10;
@@ -74,8 +88,13 @@ function PagesListRow({ t, entry, actionType, deleteLabel, onOpen, onDelete }: R
   const { url, title, publishTime, preview } = entry;
   const thumbnail = pictureUri(preview);
   const hasDate = publishTime !== undefined && publishTime !== 0;
-  const onPress = () => {
-    onOpen(url);
+  // A drag of the row is no tap: the press that ends it opens nothing.
+  const pressedAt = useRef(0);
+  const onPressIn = (event: GestureResponderEvent) => {
+    pressedAt.current = event.nativeEvent.pageX;
+  };
+  const onPress = (event: GestureResponderEvent) => {
+    if (Math.abs(event.nativeEvent.pageX - pressedAt.current) < DRAG_SLOP) onOpen(url);
   };
   const onDeletePress = () => {
     onDelete(url);
@@ -87,6 +106,8 @@ function PagesListRow({ t, entry, actionType, deleteLabel, onOpen, onDelete }: R
   return (
     <ReanimatedSwipeable
       friction={1}
+      dragOffsetFromLeftEdge={DRAG_SLOP}
+      dragOffsetFromRightEdge={DRAG_SLOP}
       overshootLeft
       overshootRight
       renderLeftActions={isSwipe ? SwipePanel : undefined}
@@ -107,6 +128,7 @@ function PagesListRow({ t, entry, actionType, deleteLabel, onOpen, onDelete }: R
         accessibilityLabel={title}
         accessibilityActions={[{ name: 'delete', label: deleteLabel }]}
         onAccessibilityAction={onAccessibilityAction}
+        onPressIn={onPressIn}
         onPress={onPress}
         style={styles.row}
       >
@@ -164,6 +186,7 @@ export function AqPagesList({ t, sections, actionType = 'button', deleteLabel, o
       renderSectionHeader={renderSectionHeader}
       initialNumToRender={INITIAL_ROWS}
       stickySectionHeadersEnabled={false}
+      contentContainerStyle={styles.content}
     />
     </GestureHandlerRootView>
   );
@@ -171,6 +194,8 @@ export function AqPagesList({ t, sections, actionType = 'button', deleteLabel, o
 
 const styles = makeSheet(baseSheet, {
   list: { flex: 1, backgroundColor: MAIN_LIGHT },
+  // The header lies over the top of the screen.
+  content: { paddingTop: config.HEADER_HEIGHT },
   heading: { height: 40, justifyContent: 'center', alignItems: 'center', backgroundColor: MAIN_LIGHT },
   headingRule: {
     position: 'absolute',

@@ -45,7 +45,8 @@ function SwitchRow({ text, on, waiting, onToggle }: SwitchRowProps) {
     <Pressable
       accessibilityRole="switch"
       accessibilityLabel={text}
-      accessibilityState={{ checked: on, busy: waiting }}
+      aria-checked={on}
+      aria-busy={waiting}
       onPress={onToggle}
       style={menuSheet.menuItem}
     >

@@ -25,7 +25,7 @@ export function ChoiceList<V extends string>({ testID, choices, chosen, onChoose
             key={value}
             accessibilityRole="radio"
             accessibilityLabel={text}
-            accessibilityState={{ checked: isChosen }}
+            aria-checked={isChosen}
             onPress={
               isChosen
                 ? undefined

@@ -28,6 +28,13 @@ afterEach(async () => {
 const rowTitles = () => screen.getAllByRole('button').map((row) => row.props.accessibilityLabel as string);
 const headings = () => screen.getAllByRole('header').map((heading) => heading.props.children as string);
 
+// A finger down and up on a row, moved by `by` points along it in between.
+const tapRow = (title: string, by = 2) => {
+  const row = screen.getByRole('button', { name: title });
+  fireEvent(row, 'pressIn', { nativeEvent: { pageX: 100 } });
+  fireEvent.press(row, { nativeEvent: { pageX: 100 + by } });
+};
+
 const deleteRow = (title: string) => {
   fireEvent(screen.getByRole('button', { name: title }), 'accessibilityAction', {
     nativeEvent: { actionName: 'delete' },
@@ -149,10 +156,27 @@ describe('tapping a row', () => {
         bookmarks: listOf([{ path: '/kept/', updateTime: NOW - 1_000 }]),
       });
       await settle(() => {
-        fireEvent.press(screen.getByRole('button', { name: 'Title of /kept/' }));
+        tapRow('Title of /kept/');
       });
       expect(browse.received).toEqual([{ type: MessageType.OPEN, value: prepareUrl('/kept/') }]);
       expect(store.getState().bookmarks.entries.size).toBe(1);
+    } finally {
+      browse.stop();
+    }
+  });
+
+  it.each([-200, 200])('opens nothing when the finger moved %d points along the row: that was a drag', async (by) => {
+    const browse = listenToBrowse();
+    try {
+      const { store } = renderWithStore(<AqBookmarks />, {
+        screen: 'bookmarks',
+        bookmarks: listOf([{ path: '/kept/', updateTime: NOW - 1_000 }]),
+      });
+      await settle(() => {
+        tapRow('Title of /kept/', by);
+      });
+      expect(browse.received).toEqual([]);
+      expect(store.getState().screen).toBe('bookmarks');
     } finally {
       browse.stop();
     }
@@ -186,7 +210,7 @@ describe('tapping a row', () => {
         steps.push(`${name || 'page'}:${notifications.entries.size}`);
       });
       await settle(() => {
-        fireEvent.press(screen.getByRole('button', { name: 'Title of /n2/' }));
+        tapRow('Title of /n2/');
       });
       expect(steps).toEqual(['open', 'page:3', 'page:2']);
       expect([...store.getState().notifications.entries.keys()]).toEqual([prepareUrl('/n1/'), prepareUrl('/n3/')]);

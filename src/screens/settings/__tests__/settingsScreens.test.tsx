@@ -57,7 +57,7 @@ describe('the settings screen', () => {
       'Font Settings',
       'Language Settings',
     ]);
-    expect(screen.getByRole('switch', { name: 'Push subscribe' })).toHaveProp('accessibilityState', expect.objectContaining({ checked: on }));
+    expect(screen.getByRole('switch', { name: 'Push subscribe', checked: on })).toBeOnTheScreen();
   });
 
   it.each([
@@ -102,8 +102,7 @@ describe('the settings screen', () => {
   ])('with the tags %j shows the sport switch %s and asks for %j', async (tags, on, request) => {
     onSystem('android');
     renderWithStore(<AqSettings />, settingsWith({ subscribePush: SubscribeStatus.SUBSCRIBE, subscribePushTags: tags }));
-    const row = screen.getByRole('switch', { name: 'Sport included' });
-    expect(row).toHaveProp('accessibilityState', expect.objectContaining({ checked: on }));
+    const row = screen.getByRole('switch', { name: 'Sport included', checked: on });
     await settle(() => {
       fireEvent.press(row);
     });

@@ -64,9 +64,9 @@ void it('shows the screen the state names and returns when it closes', async () 
   const { page } = await openApp();
   await home(page).waitFor({ timeout: 20_000 });
   await page.evaluate(() => window.__corvena?.actions.openAbout());
-  await page.getByTestId('placeholder-about').waitFor();
+  await page.getByTestId('screen-about').waitFor();
   await page.evaluate(() => window.__corvena?.actions.closeTopScreen());
-  await page.getByTestId('placeholder-about').waitFor({ state: 'detached' });
+  await page.getByTestId('screen-about').waitFor({ state: 'detached' });
   await home(page).waitFor({ state: 'visible' });
   await page.close();
 });

@@ -1,20 +1,15 @@
-// Every screen and frame the tree hangs in its routes, in one place. A screen
-// still in the making comes from the placeholders; when its subsystem
-// exports the real one, its name moves to that subsystem's line.
+// Every screen and frame the tree hangs in its routes, in one place.
 export {
   AqAbout,
   AqBookmarks,
-  AqDrawerNavigator,
   AqFontSettings,
   AqFullScreenNavigator,
   AqGallery,
-  AqHeaderNavigator,
-  AqHomeMultiBrowser,
-  AqIframeBrowser,
   AqLanguageSettings,
   AqNotifications,
-  AqOuterBrowser,
   AqPicture,
   AqSettings,
   AqVisits,
-} from './placeholderScreens';
+} from '../screens';
+export { AqHomeMultiBrowser, AqIframeBrowser, AqOuterBrowser } from '../browser';
+export { AqDrawerNavigator, AqHeaderNavigator } from '../bars';

@@ -54,7 +54,7 @@ const showsPage = async (page: Page, url: string): Promise<void> => {
 
 void it('shows the header area and the home route on the site home page', async () => {
   const { page, failures } = await openApp();
-  await page.getByTestId('placeholder-frame-header').waitFor({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Разделы' }).waitFor({ timeout: 20_000 });
   await showsPage(page, siteUrl('/'));
   assert.deepEqual(failures, []);
   await page.close();

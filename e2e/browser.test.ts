@@ -124,13 +124,14 @@ void it('opens a section, follows a site link in a new frame and goes back to th
 
 void it('shows a foreign link in the outer browser and a link back to the site in the home browser as a new entry', async () => {
   const { page, failures } = await openApp();
+  await page.evaluate(() => window.__corvena?.actions.setLocale('en'));
   const home = await waitUntilShown(page, siteUrl('/'));
   await frameOf(page, home.key).getByRole('link', { name: 'Сайт партнёра' }).click();
   const foreign = `${site.server.foreignOrigin}/`;
   await page.waitForFunction((url) => window.__corvena?.store.getState().outer?.url === url, foreign);
   const outer = page.frameLocator('iframe[title="webview-single"]');
   await outer.getByRole('link', { name: 'Вернуться к новостям Корвена.Ru' }).waitFor();
-  await page.getByText('Back to Corvena.Ru').or(page.getByText('Вернуться на Корвена.Ru')).first().waitFor();
+  await page.getByText('Back to Corvena.Ru', { exact: true }).waitFor();
   assert.deepEqual(await historyUrls(page), [siteUrl('/')]);
 
   await outer.getByRole('link', { name: 'Вернуться к новостям Корвена.Ru' }).click();

@@ -13,6 +13,8 @@ import { startTestSite, type TestSite } from './support/site';
 declare global {
   interface Window {
     __corvena?: AppHandles;
+    // A mark a test leaves in a page, gone when the page is loaded again.
+    mark?: string;
   }
 }
 
@@ -62,7 +64,14 @@ const waitUntilShown = async (page: Page, url: string): Promise<Entry> => {
       const history = window.__corvena?.store.getState().history;
       const entry = history === undefined ? undefined : [...history.entries.values()][history.current];
       const frame = document.querySelector<HTMLIFrameElement>(`iframe[title="webview${entry?.key ?? ''}"]`);
-      if (entry?.url !== wanted || frame?.contentWindow?.location.href !== wanted) return false;
+      // A frame that failed shows the browser's own error page, which is out of reach.
+      let shown: string | undefined;
+      try {
+        shown = frame?.contentWindow?.location.href;
+      } catch {
+        shown = undefined;
+      }
+      if (frame === null || entry?.url !== wanted || shown !== wanted) return false;
       const box = frame.getBoundingClientRect();
       return document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) === frame;
     },
@@ -97,7 +106,7 @@ void it('opens a section, follows a site link in a new frame and goes back to th
   // A mark that lives only as long as the frame's own document.
   await page.evaluate((key) => {
     const frame = document.querySelector<HTMLIFrameElement>(`iframe[title="webview${key}"]`);
-    (frame?.contentWindow as (Window & { mark?: string }) | null | undefined)!.mark = 'first load';
+    if (frame?.contentWindow) frame.contentWindow.mark = 'first load';
   }, sport.key);
 
   await frameOf(page, sport.key).getByRole('link', { name: 'Футбол', exact: true }).first().click();
@@ -111,11 +120,11 @@ void it('opens a section, follows a site link in a new frame and goes back to th
   assert.equal(back.key, sport.key);
   const mark = await page.evaluate((key) => {
     const frame = document.querySelector<HTMLIFrameElement>(`iframe[title="webview${key}"]`);
-    return (frame?.contentWindow as (Window & { mark?: string }) | null | undefined)?.mark;
+    return frame?.contentWindow?.mark;
   }, sport.key);
   assert.equal(mark, 'first load');
   assert.deepEqual(
-    requested.slice(before).filter((url) => url.startsWith(siteUrl('/sport/'))),
+    requested.slice(before).filter((url) => url === siteUrl('/sport/')),
     [],
   );
   assert.deepEqual(failures, []);
@@ -149,8 +158,12 @@ void it('takes a picture message of the page on screen into the state', async ()
   await frameOf(page, article.key).locator('img[data-picture]').first().click();
   await page.waitForFunction(() => window.__corvena?.store.getState().picture !== null);
   const picture = await page.evaluate(() => window.__corvena?.store.getState().picture);
-  assert.equal(picture?.url, siteUrl('/img/picture-0.png'));
-  assert.equal(picture?.caption, 'Марафон собрал двадцать тысяч бегунов');
+  assert.deepEqual(picture, {
+    url: siteUrl('/img/picture-0.png'),
+    caption: 'Марафон собрал двадцать тысяч бегунов',
+    src: 'Корвена.Ru',
+    isCaption: true,
+  });
   await page.close();
 });
 

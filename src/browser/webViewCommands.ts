@@ -34,6 +34,9 @@ export interface CommandTargets {
   readonly navigation: () => NavigationFacts | undefined;
 }
 
+// Only a known size goes into a page's script.
+export const textSizeScript = (size: unknown): string | undefined => (isFontSize(size) ? fontSizeScript(size) : undefined);
+
 // The commands read their targets when they are given, so one set of them
 // serves for the owner's whole life.
 export const makeWebViewCommands = ({ webViewOf, current, all, navigation }: CommandTargets): WebViewCommands => {
@@ -68,9 +71,8 @@ export const makeWebViewCommands = ({ webViewOf, current, all, navigation }: Com
       current()?.injectJavaScript(locationScript(url));
     },
     changeTextSize: (size) => {
-      // Only a known size goes into the page's script.
-      if (!isFontSize(size)) return;
-      const script = fontSizeScript(size);
+      const script = textSizeScript(size);
+      if (script === undefined) return;
       all().forEach((view) => {
         view.injectJavaScript(script);
       });

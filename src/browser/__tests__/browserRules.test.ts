@@ -3,7 +3,8 @@ import { decideLink } from '../linkDecision';
 import { askForEveryRequest, askForTappedRequest } from '../requestFilters';
 import { nextPullEnabled } from '../multiWebView/pullToRefresh';
 import { openingCommand } from '../homeBrowser/openingStep';
-import { chooseVideoSource, isPlayerRequest } from '../iframeBrowser/videoSource';
+import { chooseVideoSource } from '../iframeBrowser/videoSource';
+import { isWebDocument } from '../webDocuments';
 import { fallbackTopSpace } from '../fallback/topSpace';
 import type { PreparedUrl } from '../../lib';
 
@@ -137,8 +138,8 @@ describe("the player's choice", () => {
     ['file:///etc/hosts', false],
     ['intent://x#Intent;end', false],
     ['corvena-ru://m.corvena.ru/', false],
-  ])("lets the player's web view go to %s: %s", (requested, allowed) => {
-    expect(isPlayerRequest(requested)).toBe(allowed);
+  ])('lets a web view load %s: %s', (requested, allowed) => {
+    expect(isWebDocument(requested)).toBe(allowed);
   });
 });
 

@@ -115,6 +115,7 @@ describe('the request filters', () => {
     const view = shown.webViewOf(site('/sport/'));
     expect(view.request(site('/sport/?p=2'), 'other')).toBe(true);
     expect(view.request(site('/sport/'), 'reload')).toBe(true);
+    expect(view.request('tel:+74950000000', 'other')).toBe(false);
     expect(shown.entries()).toHaveLength(2);
   });
 

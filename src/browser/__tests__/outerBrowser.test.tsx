@@ -68,6 +68,13 @@ describe('the outer browser', () => {
     openURL.mockRestore();
   });
 
+  it('lets a foreign page move itself only to web pages', async () => {
+    const shown = await showOuter();
+    expect(shown.view().request('https://example.com/redirected', 'other')).toBe(true);
+    expect(shown.view().request('tel:+74950000000', 'other')).toBe(false);
+    expect(shown.view().request('intent://x#Intent;end', 'other')).toBe(false);
+  });
+
   it('opens nothing but a blank page for an outer record that is not a web address', async () => {
     const shown = await showOuter('javascript:alert(1)');
     expect(shown.view().loads).toEqual(['about:blank']);

@@ -6,9 +6,10 @@ import type { StateTree } from '../../store';
 import { useActions, useRefCallback, useShallowEqualSelector } from '../../toolkit';
 import { useKrakenData } from '../kraken';
 import { useRebuild } from '../rebuilds';
+import { isWebDocument } from '../webDocuments';
 
 import type { AqIframeBrowserProps } from './AqIframeBrowser';
-import { chooseVideoSource, isPlayerRequest } from './videoSource';
+import { chooseVideoSource } from './videoSource';
 
 const selectVideo = ({ video }: StateTree) => ({ video });
 
@@ -24,7 +25,9 @@ export const useAqIframeBrowser = (): AqIframeBrowserProps => {
     void closeVideo();
   });
 
-  const onRequest = useRefCallback((request: ShouldStartLoadRequest) => isPlayerRequest(request.url));
+  // Neither the embed code nor the video's page takes the player anywhere but
+  // to web documents.
+  const onRequest = useRefCallback((request: ShouldStartLoadRequest) => isWebDocument(request.url));
 
   return {
     source,

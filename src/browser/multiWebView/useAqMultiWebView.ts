@@ -13,11 +13,12 @@ import type {
 } from '../../platform/webview';
 import type { HistoryEntry, HistoryState, StateTree } from '../../store';
 import { useActions, useNoRenderArray, useNoRenderState, useRefCallback, useShallowEqualSelector } from '../../toolkit';
-import { fontSizeScript, receivePageMessage, scrollTopScript, type DataMessageHandlers } from '../../bridge';
+import { receivePageMessage, scrollTopScript, type DataMessageHandlers } from '../../bridge';
 import { useKrakenData } from '../kraken';
 import { platformRequestDecision, pullAlwaysEnabled, scrollsRootPageToTop } from '../platformRules';
 import { useRebuilds } from '../rebuilds';
-import { makeWebViewCommands, type NavigationFacts, type WebViewCommands } from '../webViewCommands';
+import { isWebDocument } from '../webDocuments';
+import { makeWebViewCommands, textSizeScript, type NavigationFacts, type WebViewCommands } from '../webViewCommands';
 
 import type { AqMultiWebViewProps } from './AqMultiWebView';
 import { inFirstSeenOrder, pageLayers } from './pageLayers';
@@ -129,9 +130,10 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
 
   // Only the page on screen may start a navigation: a web view behind it
   // never follows anything, so a page cannot move itself while not shown.
+  // Whatever the owner allows, only web documents are loaded.
   const onRequest = useRefCallback(
     (url: string, request: ShouldStartLoadRequest): boolean =>
-      url === currentUrl && platformRequestDecision(request, props.onShouldRequest),
+      url === currentUrl && platformRequestDecision(request, props.onShouldRequest) && isWebDocument(request.url),
   );
 
   const onLoadStart = useRefCallback((_url: string, { nativeEvent }: WebViewNavigationEvent) => {
@@ -151,7 +153,8 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
     setLastNavigation(nativeEvent);
     props.onPageEnd?.(nativeEvent);
     // A page loaded after the text size was last given out still gets it.
-    if (isWhitelistUrl(nativeEvent.url)) webViews().get(url)?.injectJavaScript(fontSizeScript(fontSize));
+    const sizeScript = textSizeScript(fontSize);
+    if (sizeScript !== undefined && isWhitelistUrl(nativeEvent.url)) webViews().get(url)?.injectJavaScript(sizeScript);
     if (scrollsRootPageToTop && url === rootPage) currentWebView()?.injectJavaScript(scrollTopScript);
   });
 

@@ -13,6 +13,7 @@ import { receivePageMessage, type DataMessageHandlers } from '../../bridge';
 import { useKrakenData } from '../kraken';
 import { platformRequestDecision } from '../platformRules';
 import { useRebuild } from '../rebuilds';
+import { isWebAddress, isWebDocument } from '../webDocuments';
 import { makeWebViewCommands, type WebViewCommands } from '../webViewCommands';
 
 import type { AqWebViewProps } from './AqWebView';
@@ -24,8 +25,6 @@ export interface WebViewOwnerProps extends DataMessageHandlers {
   readonly onPageStart?: (event: WebViewNativeEvent) => void;
   readonly onPageEnd?: (event: WebViewNativeEvent) => void;
 }
-
-const webAddress = /^https?:\/\//i;
 
 const selectWebView = ({ info }: StateTree) => ({ userAgent: info.userAgent });
 
@@ -59,8 +58,11 @@ export const useAqWebView = (props: WebViewOwnerProps): AqWebViewProps => {
     setRef(commands);
   }, [setRef, commands]);
 
-  const onRequest = useRefCallback((request: ShouldStartLoadRequest) =>
-    platformRequestDecision(request, props.onShouldRequest),
+  // Whatever the owner allows, only web documents are loaded: a navigation
+  // that is not put to the owner cannot reach another scheme either.
+  const onRequest = useRefCallback(
+    (request: ShouldStartLoadRequest) =>
+      platformRequestDecision(request, props.onShouldRequest) && isWebDocument(request.url),
   );
 
   const onLoadStart = useRefCallback(({ nativeEvent }: WebViewNavigationEvent) => {
@@ -79,7 +81,7 @@ export const useAqWebView = (props: WebViewOwnerProps): AqWebViewProps => {
 
   const onProcessGone = useRefCallback(() => {
     const shown = lastNavigation()?.url;
-    if (shown !== undefined && webAddress.test(shown)) setSource(shown);
+    if (shown !== undefined && isWebAddress(shown)) setSource(shown);
     rebuildWebView();
   });
 

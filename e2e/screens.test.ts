@@ -171,8 +171,8 @@ void it('chooses the large text in the font settings, and the live pages are tol
   // Every call the page receives is noted, on top of what the page itself does.
   await page.evaluate((frameKey) => {
     const frame = document.querySelector<HTMLIFrameElement>(`iframe[title="webview${frameKey}"]`);
-    const pageWindow = frame?.contentWindow as (Window & { setCustomFontSize?: (size: unknown) => void }) | null;
-    if (pageWindow === null || pageWindow === undefined) return;
+    const pageWindow = frame?.contentWindow ?? null;
+    if (pageWindow === null) return;
     const own = pageWindow.setCustomFontSize;
     pageWindow.fontSizeCalls = [];
     pageWindow.setCustomFontSize = (size: unknown) => {

@@ -90,7 +90,7 @@ describe('the browser link service in development', () => {
 });
 
 describe('the browser push service', () => {
-  const globals = globalThis as { __DEV__: boolean; __webPushDriver?: unknown };
+  const globals = globalThis as unknown as { __DEV__: boolean; __webPushDriver?: unknown };
   const development = globals.__DEV__;
 
   afterEach(() => {

@@ -171,7 +171,7 @@ void it('chooses the large text in the font settings, and the live pages are tol
   // Every call the page receives is noted, on top of what the page itself does.
   await page.evaluate((frameKey) => {
     const frame = document.querySelector<HTMLIFrameElement>(`iframe[title="webview${frameKey}"]`);
-    const pageWindow = frame?.contentWindow ?? null;
+    const pageWindow: (Window & { setCustomFontSize?: (size: unknown) => void }) | null = frame?.contentWindow ?? null;
     if (pageWindow === null) return;
     const own = pageWindow.setCustomFontSize;
     pageWindow.fontSizeCalls = [];

@@ -72,6 +72,14 @@ void it('opens a section from the left bar, redraws the bars for its page, follo
     [],
   );
   assert.deepEqual(await historyUrls(page), [siteUrl('/'), siteUrl('/economics/'), siteUrl('/economics/key-rate.shtml')]);
+
+  // Closed after the section was picked, the left bar opens at its top level
+  // again, and stepping up from there puts it away.
+  await button(page, 'Разделы').click();
+  await button(page, 'Все разделы: Спорт').waitFor();
+  await button(page, 'На уровень выше').click();
+  await button(page, 'Разделы').waitFor();
+  await button(page, 'Все разделы: Спорт').waitFor({ state: 'hidden' });
   assert.deepEqual(failures, []);
   await page.close();
 });
@@ -165,6 +173,8 @@ void it('raises the header badge for each push received, lists the notifications
   await page.getByRole('heading', { name: 'Уведомления', exact: true }).waitFor();
   await page.getByRole('heading', { name: 'Получено сегодня' }).waitFor();
   assert.deepEqual(await rowTitles(page), ['Марафон собрал двадцать тысяч бегунов', 'Бюджет принят в первом чтении']);
+  // The publication time came in the custom data, in seconds; it is shown in Moscow time.
+  await page.getByText('20 мая 2025 г., 12:00', { exact: true }).waitFor();
 
   await button(page, 'Бюджет принят в первом чтении').click();
   await page.getByTestId('screen-pages-list').waitFor({ state: 'detached' });
@@ -193,13 +203,15 @@ void it('starts on the page of the link it was opened with, and opens a link tha
   await button(page, 'Функции').click();
   await button(page, 'Настройки').click();
   await page.getByTestId('screen-settings').waitFor();
-  // Links that the app would not show as a page of the site are no entries.
+  // Links that are not the site's go nowhere, not even to the outer browser.
   await devPost(site, 'link', { url: 'javascript:alert(1)' });
+  await devPost(site, 'link', { url: `${site.server.foreignOrigin}/` });
   await devPost(site, 'link', { url: `corvena-ru://${host}/society/` });
   await page.getByTestId('screen-settings').waitFor({ state: 'detached' });
   const arrived = await waitForInformed(page, siteUrl('/society/'));
   await waitUntilShown(page, arrived.url);
   assert.deepEqual(await historyUrls(page), [siteUrl('/'), siteUrl('/sport/marathon.shtml'), siteUrl('/society/')]);
+  assert.equal(await page.evaluate(() => window.__corvena?.store.getState().outer), null);
 
   // The same link again is handled again: the page stays the one entry.
   await button(page, 'Предыдущая страница').click();
@@ -214,4 +226,15 @@ void it('starts on the page of the link it was opened with, and opens a link tha
   await page.getByText(siteUrl('/society/'), { exact: true }).first().waitFor();
   assert.deepEqual(failures, []);
   await page.close();
+});
+
+void it('starts on the home page when the link it was opened with is not the site\'s', async () => {
+  for (const link of ['javascript:alert(1)', `${site.server.foreignOrigin}/`]) {
+    const { page, failures } = await openApp(site, `?link=${encodeURIComponent(link)}`);
+    await waitUntilShown(page, siteUrl('/'));
+    assert.deepEqual(await historyUrls(page), [siteUrl('/')], link);
+    assert.equal(await page.evaluate(() => window.__corvena?.store.getState().outer), null, link);
+    assert.deepEqual(failures, [], link);
+    await page.close();
+  }
 });

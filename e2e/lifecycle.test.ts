@@ -16,6 +16,7 @@ import {
   setVisibility,
   shownAfterReload,
   storedSlice,
+  waitForStoredSlice,
   waitForTextSize,
   waitForTitle,
 } from './support/lifecycle';
@@ -130,6 +131,25 @@ void it('shows the fallback for pages opened while the site is away, retries on 
     assert.deepEqual(failures, []);
   } finally {
     await devRequest(site.server.origin, '/_dev/online');
+    await page.close();
+  }
+});
+
+void it('brings a page back when the browser itself is online again', async () => {
+  const { page, failures } = await openApp();
+  const context = page.context();
+  try {
+    await context.setOffline(true);
+    await openSection(page, 'Разделы', 'Общество');
+    await button(page, 'Повторить запрос').waitFor({ timeout: 20_000 });
+    await context.setOffline(false);
+    const society = await waitUntilShown(page, siteUrl('/society/'));
+    await frameOf(page, society.key).getByRole('heading', { name: 'Общество' }).waitFor();
+    await waitForTitle(page, siteUrl('/society/'), 'Общество');
+    await button(page, 'Повторить запрос').waitFor({ state: 'detached' });
+    assert.deepEqual(failures, []);
+  } finally {
+    await context.setOffline(false);
     await page.close();
   }
 });
@@ -266,18 +286,18 @@ void it('saves the state and closes the open screen and bar when the tab leaves 
 
   await setVisibility(page, 'hidden');
   await list.waitFor({ state: 'detached' });
-  const bookmarks = (await storedSlice(page, 'bookmarks')) as { entries: [string, { title?: string }][] };
+  const bookmarks = (await waitForStoredSlice(page, 'bookmarks')) as { entries: [string, { title?: string }][] };
   assert.deepEqual(
     bookmarks.entries.map(([url, entry]) => [url, entry.title]),
     [[siteUrl('/politics/'), 'Политика']],
   );
-  const history = (await storedSlice(page, 'history')) as { current: number; entries: [string, unknown][] };
+  const history = (await waitForStoredSlice(page, 'history')) as { current: number; entries: [string, unknown][] };
   assert.deepEqual(
     history.entries.map(([url]) => url),
     [siteUrl('/'), siteUrl('/politics/')],
   );
   assert.equal(history.current, 1);
-  assert.equal(((await storedSlice(page, 'settings')) as { locale?: string }).locale, 'ru');
+  assert.equal(((await waitForStoredSlice(page, 'settings')) as { locale?: string }).locale, 'ru');
 
   // Back on screen, the page is where it was and nothing reopens.
   await setVisibility(page, 'visible');

@@ -37,6 +37,12 @@ export const storedSlice = (page: Page, slice: string): Promise<unknown> =>
     return text === null ? undefined : (JSON.parse(text) as unknown);
   }, `state2-${slice}`);
 
+// Waits until the slice has been written, then reads it.
+export const waitForStoredSlice = async (page: Page, slice: string): Promise<unknown> => {
+  await page.waitForFunction((key) => window.localStorage.getItem(key) !== null, `state2-${slice}`);
+  return storedSlice(page, slice);
+};
+
 export interface EntryFacts {
   readonly url: string;
   readonly title?: string;

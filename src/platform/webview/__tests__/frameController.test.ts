@@ -224,6 +224,19 @@ describe('the frame controller', () => {
     expect(last(events, 'load')).toMatchObject({ url: `${APP}/a/` });
   });
 
+  it('ends the load of a page whose bootstrap has spoken only at its load report, after what it posted before', () => {
+    const { fake, controller, events, report } = setUp();
+    controller.load(`${APP}/a/`);
+    fake.page.href = `${APP}/a/`;
+    fake.page.title = 'A';
+    report({ kind: 'begin', url: `${APP}/a/`, title: 'A' });
+    fake.fireLoad();
+    expect(last(events, 'loadEnd')).toBeUndefined();
+    report({ kind: 'message', url: `${APP}/a/`, data: 'info' });
+    report({ kind: 'load', url: `${APP}/a/`, title: 'A' });
+    expect(events.map((event) => event.name)).toEqual(['loadStart', 'message', 'load', 'loadEnd']);
+  });
+
   it('believes reports only from the origins of its own pages', () => {
     const { controller, endpoint, report } = setUp();
     controller.load(`${APP}/a/`);

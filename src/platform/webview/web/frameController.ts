@@ -283,6 +283,11 @@ export const createFrameController = (options: FrameControllerOptions): FrameCon
     if (navigation === undefined || navigation.done) return;
     const page = sameOriginWindow();
     if (page !== undefined) {
+      // A page whose bootstrap has reported its start reports its load as
+      // well, through the channel that carries its messages: waiting for
+      // that report lets what it posted while loading (its information)
+      // arrive before the load's end, as on the phones.
+      if (navigation.begun) return;
       // The frame's first, empty document needs no report.
       if (page.location.href !== 'about:blank' || navigation.url === 'about:blank') {
         finish(page.location.href, page.document.title);

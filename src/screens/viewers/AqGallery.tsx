@@ -70,6 +70,7 @@ function GalleryPager({ pictures, initialIndex, index, isCaption, labels, onChan
   return (
     <ScrollView
       ref={scroller}
+      testID="gallery-pager"
       horizontal
       pagingEnabled
       bounces={false}

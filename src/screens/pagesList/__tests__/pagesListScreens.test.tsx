@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { View } from 'react-native';
+import { SwipeDirection } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { AqHeader } from '../../../bars';
 import { setLocale } from '../../../i18n';
@@ -28,11 +29,8 @@ afterEach(async () => {
 const rowTitles = () => screen.getAllByRole('button').map((row) => row.props.accessibilityLabel as string);
 const headings = () => screen.getAllByRole('header').map((heading) => heading.props.children as string);
 
-// A finger down and up on a row, moved by `by` points along it in between.
-const tapRow = (title: string, by = 2) => {
-  const row = screen.getByRole('button', { name: title });
-  fireEvent(row, 'pressIn', { nativeEvent: { pageX: 100 } });
-  fireEvent.press(row, { nativeEvent: { pageX: 100 + by } });
+const tapRow = (title: string) => {
+  fireEvent.press(screen.getByRole('button', { name: title }));
 };
 
 const deleteRow = (title: string) => {
@@ -165,18 +163,46 @@ describe('tapping a row', () => {
     }
   });
 
-  it.each([-200, 200])('opens nothing when the finger moved %d points along the row: that was a drag', async (by) => {
+  it('opens the page on an activation without a touch, as a screen reader or a keyboard gives it', async () => {
+    const browse = listenToBrowse();
+    try {
+      renderWithStore(<AqBookmarks />, {
+        screen: 'bookmarks',
+        bookmarks: listOf([{ path: '/kept/', updateTime: NOW - 1_000 }]),
+      });
+      await settle(() => {
+        fireEvent.press(screen.getByRole('button', { name: 'Title of /kept/' }));
+      });
+      expect(browse.received).toEqual([{ type: MessageType.OPEN, value: prepareUrl('/kept/') }]);
+    } finally {
+      browse.stop();
+    }
+  });
+
+  it.each([
+    ['from rest to the right', 'swipeableOpenStartDrag', SwipeDirection.RIGHT],
+    ['from rest to the left', 'swipeableOpenStartDrag', SwipeDirection.LEFT],
+    ['back from a drag', 'swipeableCloseStartDrag', SwipeDirection.LEFT],
+  ])('opens nothing from the press that ends a drag %s, and opens again once the row is at rest', async (_label, drag, direction) => {
     const browse = listenToBrowse();
     try {
       const { store } = renderWithStore(<AqBookmarks />, {
         screen: 'bookmarks',
         bookmarks: listOf([{ path: '/kept/', updateTime: NOW - 1_000 }]),
       });
+      const row = screen.getByRole('button', { name: 'Title of /kept/' });
       await settle(() => {
-        tapRow('Title of /kept/', by);
+        fireEvent(row, drag, direction);
+        fireEvent.press(row);
       });
       expect(browse.received).toEqual([]);
       expect(store.getState().screen).toBe('bookmarks');
+
+      await settle(() => {
+        fireEvent(row, 'swipeableClose', direction);
+        fireEvent.press(row);
+      });
+      expect(browse.received).toEqual([{ type: MessageType.OPEN, value: prepareUrl('/kept/') }]);
     } finally {
       browse.stop();
     }

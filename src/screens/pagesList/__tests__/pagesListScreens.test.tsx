@@ -4,12 +4,13 @@ import { View } from 'react-native';
 import { SwipeDirection } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { AqHeader } from '../../../bars';
-import { setLocale } from '../../../i18n';
+import { i18n, setLocale } from '../../../i18n';
 import { prepareUrl } from '../../../lib';
 import { MessageType } from '../../../messages';
 import { actionFunctions } from '../../../store';
 import { listenToBrowse, listOf, renderWithStore, settle } from '../../__tests__/screenHarness';
-import { AqBookmarks, AqNotifications, AqVisits } from '..';
+import { AqBookmarks, AqNotifications, AqPagesList, AqVisits } from '..';
+import { newestFirst, pagesSections } from '../pagesSections';
 
 // Moscow has no summer time: it is always UTC+3.
 const moscow = (isoLocal: string): number => Date.parse(`${isoLocal}+03:00`);
@@ -31,6 +32,11 @@ const headings = () => screen.getAllByRole('header').map((heading) => heading.pr
 
 const tapRow = (title: string) => {
   fireEvent.press(screen.getByRole('button', { name: title }));
+};
+
+// The row let go of after a drag that opened it to that side.
+const swipeRow = (title: string, direction = SwipeDirection.RIGHT) => {
+  fireEvent(screen.getByRole('button', { name: title }), 'swipeableOpen', direction);
 };
 
 const deleteRow = (title: string) => {
@@ -91,6 +97,15 @@ describe('a page list', () => {
     );
   });
 
+  it('builds the newest rows at once and leaves the rest until they scroll into view', () => {
+    renderWithStore(<AqVisits />, {
+      visits: listOf(Array.from({ length: 30 }, (_, place) => ({ path: `/p${place}/`, updateTime: NOW - 60_000 + place }))),
+    });
+    const built = rowTitles();
+    expect(built[0]).toBe('Title of /p29/');
+    expect(built).not.toContain('Title of /p0/');
+  });
+
   it('follows its list: an entry added while it is open shows at the top', async () => {
     const { store } = renderWithStore(<AqVisits />, {
       visits: listOf([{ path: '/first/', updateTime: NOW - 1_000 }]),
@@ -110,7 +125,10 @@ describe('a page list', () => {
 });
 
 describe('deleting from a page list', () => {
-  it('closes the screen before the last bookmark goes, and empties the list', async () => {
+  it.each([
+    ['a swipe to the right', swipeRow],
+    ['the accessibility action', deleteRow],
+  ])('by %s closes the screen before the last bookmark goes, and empties the list', async (_label, remove) => {
     const { store } = renderWithStore(<AqBookmarks />, {
       screen: 'bookmarks',
       bookmarks: listOf([{ path: '/only/', updateTime: NOW - 1_000 }]),
@@ -121,9 +139,26 @@ describe('deleting from a page list', () => {
       seen.push(`${name || 'page'}:${bookmarks.entries.size}`);
     });
     await settle(() => {
-      deleteRow('Title of /only/');
+      remove('Title of /only/');
     });
     expect(seen).toEqual(['page:1', 'page:0']);
+  });
+
+  it.each([
+    ['bookmarks', AqBookmarks],
+    ['visits', AqVisits],
+    ['notifications', AqNotifications],
+  ] as const)('of %s: a swipe to the left deletes nothing and uncovers no button', async (name, Screen) => {
+    const { store } = renderWithStore(<Screen />, {
+      screen: name,
+      [name]: listOf([{ path: '/only/', updateTime: NOW - 1_000 }]),
+    });
+    const before = store.getState();
+    await settle(() => {
+      swipeRow('Title of /only/', SwipeDirection.LEFT);
+    });
+    expect(store.getState()).toBe(before);
+    expect(rowTitles()).toEqual(['Title of /only/']);
   });
 
   it.each([
@@ -245,5 +280,31 @@ describe('tapping a row', () => {
     } finally {
       browse.stop();
     }
+  });
+});
+
+describe('the list view with a delete button', () => {
+  it('deletes a row from the button its drag to the left uncovers, and ignores a drag to the right', async () => {
+    const onOpen = jest.fn();
+    const onDelete = jest.fn();
+    const entries = newestFirst(listOf([{ path: '/a/', updateTime: NOW - 1_000 }]).entries);
+    renderWithStore(
+      <AqPagesList
+        t={i18n.getFixedT('en', 'bookmarks')}
+        sections={pagesSections(entries, NOW)}
+        deleteLabel="Delete"
+        onOpen={onOpen}
+        onDelete={onDelete}
+      />,
+    );
+    await settle(() => {
+      swipeRow('Title of /a/', SwipeDirection.RIGHT);
+    });
+    expect(onDelete).not.toHaveBeenCalled();
+    await settle(() => {
+      fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    });
+    expect(onDelete).toHaveBeenCalledWith(prepareUrl('/a/'));
+    expect(onOpen).not.toHaveBeenCalled();
   });
 });

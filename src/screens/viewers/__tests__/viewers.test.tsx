@@ -119,9 +119,11 @@ describe('the gallery', () => {
 
 describe('the picture viewer', () => {
   it('opens a caption of only spaces without a source with the text off and no way to show text', () => {
-    renderWithStore(<AqPicture />, {
+    const { store } = renderWithStore(<AqPicture />, {
       picture: simplePrepareOpenPicture({ url: pictureAddress(1), caption: '   ' }),
     });
+    expect(store.getState().picture?.isCaption).toBe(false);
+    expect(screen.queryByText('   ')).toBeNull();
     expect(button('Show text')).toBeNull();
     expect(button('Hide text')).toBeNull();
     expect(button('Close')).toBeOnTheScreen();

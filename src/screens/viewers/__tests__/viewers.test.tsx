@@ -171,6 +171,8 @@ describe('the picture viewer', () => {
     ['a script address', 'javascript:alert(1)//.jpg'],
     ['a data address', 'data:image/png;base64,AAAA.png'],
     ['a file address', 'file:///sdcard/secret.png'],
+    ['a web address without a host', 'https://'],
+    ['a web address with a broken host', 'http://[/a.jpg'],
   ])('loads nothing from %s', (_label, url) => {
     renderWithStore(<AqPicture />, { picture: { url: url as never, caption: prepareText('x'), isCaption: true } });
     expect(screen.UNSAFE_queryAllByType(Image)).toEqual([]);

@@ -208,4 +208,18 @@ describe('the language settings', () => {
     expect(screen.getByRole('header', { name: 'Language Settings' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Clear bookmarks' })).toBeOnTheScreen();
   });
+
+  it('keeps the language and its mark when the switch of the texts fails', async () => {
+    await setLocale('ru');
+    jest.spyOn(i18n, 'changeLanguage').mockImplementation((_language, done) => {
+      done?.(new Error('no texts'), i18n.t);
+      return Promise.resolve(i18n.t);
+    });
+    const { store } = renderWithStore(<AqLanguageSettings />);
+    await settle(() => {
+      fireEvent.press(screen.getByRole('radio', { name: 'English' }));
+    });
+    expect(store.getState().settings.locale).toBe('ru');
+    expect(screen.getByRole('radio', { name: 'Русский' })).toBeChecked();
+  });
 });

@@ -88,6 +88,15 @@ void it('bookmarks a page from the footer, opens the bookmarks from the right ba
   assert.equal(await page.evaluate(() => window.__corvena?.store.getState().bookmarks.entries.size), 1);
   assert.equal(await button(page, 'Удалить').count(), 0);
 
+  // The keyboard opens the row as a tap does; the bookmark stays.
+  await row.focus();
+  await page.keyboard.press('Enter');
+  await page.getByTestId('screen-pages-list').waitFor({ state: 'detached' });
+  await waitUntilShown(page, siteUrl(ARTICLE));
+  await button(page, 'Функции').click();
+  await button(page, 'Закладки').click();
+  await row.waitFor();
+
   await drag(page, row, 20, 330);
   await page.getByTestId('screen-pages-list').waitFor({ state: 'detached' });
   assert.equal(await page.evaluate(() => window.__corvena?.store.getState().bookmarks.entries.size), 0);

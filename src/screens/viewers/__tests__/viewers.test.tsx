@@ -188,12 +188,12 @@ describe('the loading picture', () => {
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toEqual([]);
   });
 
-  it('covers the picture with a busy indicator on Android until it has loaded or failed', async () => {
+  it.each(['loadEnd', 'error'])('covers the picture with a busy indicator on Android until its %s', async (end) => {
     onSystem('android');
     renderWithStore(<AqPicture />, opened);
     expect(screen.UNSAFE_getAllByType(ActivityIndicator)).toHaveLength(1);
     await settle(() => {
-      fireEvent(screen.UNSAFE_getByType(Image), 'loadEnd');
+      fireEvent(screen.UNSAFE_getByType(Image), end);
     });
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toEqual([]);
   });

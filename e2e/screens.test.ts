@@ -6,14 +6,13 @@ import { after, before, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import type { AppHandles } from '../src/app/appHandles.web';
-
+import { frameOf, waitUntilShown } from './support/appPage';
 import { startTestSite, type TestSite } from './support/site';
 
 declare global {
   interface Window {
-    __corvena?: AppHandles;
     fontSizeCalls?: unknown[];
+    pagerAtRest?: Promise<void>;
   }
 }
 
@@ -30,26 +29,6 @@ after(async () => {
 const ARTICLE = '/sport/ski-season.shtml';
 const siteUrl = (path: string) => `${site.server.origin}${path}`;
 
-// The current entry's frame shows the page and lies on top.
-const waitUntilShown = async (page: Page, url: string): Promise<string> => {
-  await page.waitForFunction(
-    (wanted) => {
-      const history = window.__corvena?.store.getState().history;
-      const entry = history === undefined ? undefined : [...history.entries.values()][history.current];
-      const frame = document.querySelector<HTMLIFrameElement>(`iframe[title="webview${entry?.key ?? ''}"]`);
-      if (entry?.url !== wanted || frame?.contentWindow?.location.href !== wanted) return false;
-      const box = frame.getBoundingClientRect();
-      return document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) === frame;
-    },
-    url,
-    { timeout: 20_000 },
-  );
-  return page.evaluate(() => {
-    const history = window.__corvena?.store.getState().history;
-    return history === undefined ? '' : ([...history.entries.values()][history.current]?.key ?? '');
-  });
-};
-
 const openApp = async (): Promise<{ page: Page; failures: string[] }> => {
   const page = await site.browser.newPage({ viewport: { width: 400, height: 800 } });
   const failures: string[] = [];
@@ -59,9 +38,10 @@ const openApp = async (): Promise<{ page: Page; failures: string[] }> => {
   return { page, failures };
 };
 
+// Opens the demo article and gives the key of its web view.
 const openArticle = async (page: Page): Promise<string> => {
   await page.evaluate((address) => window.__corvena?.actions.openBrowse(address), siteUrl(ARTICLE));
-  return waitUntilShown(page, siteUrl(ARTICLE));
+  return (await waitUntilShown(page, siteUrl(ARTICLE))).key;
 };
 
 const button = (page: Page, name: string): Locator => page.getByRole('button', { name, exact: true });
@@ -92,11 +72,30 @@ void it('bookmarks a page from the footer, opens the bookmarks from the right ba
   await row.waitFor();
   await page.getByText('Добавлено сегодня').waitFor();
 
-  // Dragging to the left uncovers nothing and deletes nothing.
+  // Dragging to the left uncovers nothing and deletes nothing; the row springs
+  // back, and the press that ended the drag opened nothing.
+  const atRest = await row.boundingBox();
+  assert.ok(atRest !== null);
   await drag(page, row, 300, -250);
-  await page.waitForTimeout(500);
-  await row.waitFor();
+  await page.waitForFunction(
+    ({ label, x }: { label: string; x: number }) => {
+      const shown = Array.from(document.querySelectorAll<HTMLElement>('[role="button"]')).find((node) => node.getAttribute('aria-label') === label);
+      return shown === undefined || shown.getBoundingClientRect().x === x;
+    },
+    { label: title, x: atRest.x },
+  );
+  assert.equal(await page.evaluate(() => window.__corvena?.store.getState().screen), 'bookmarks');
   assert.equal(await page.evaluate(() => window.__corvena?.store.getState().bookmarks.entries.size), 1);
+  assert.equal(await button(page, 'Удалить').count(), 0);
+
+  // The keyboard opens the row as a tap does; the bookmark stays.
+  await row.focus();
+  await page.keyboard.press('Enter');
+  await page.getByTestId('screen-pages-list').waitFor({ state: 'detached' });
+  await waitUntilShown(page, siteUrl(ARTICLE));
+  await button(page, 'Функции').click();
+  await button(page, 'Закладки').click();
+  await row.waitFor();
 
   await drag(page, row, 20, 330);
   await page.getByTestId('screen-pages-list').waitFor({ state: 'detached' });
@@ -110,22 +109,36 @@ void it('bookmarks a page from the footer, opens the bookmarks from the right ba
 void it('opens a gallery from a page, pages through it without passing its end and closes it', async () => {
   const { page, failures } = await openApp();
   const key = await openArticle(page);
-  await page.frameLocator(`iframe[title="webview${key}"]`).locator('[data-gallery-index="0"]').click();
+  await frameOf(page, key).locator('[data-gallery-index="0"]').click();
   const gallery = page.getByTestId('screen-gallery');
   await gallery.waitFor();
   await page.getByText('1/2', { exact: true }).waitFor();
   await page.getByText('Горнолыжный сезон открыт — 1').waitFor();
 
-  const box = await gallery.boundingBox();
-  assert.ok(box !== null);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(box.width, 0);
+  // A turn of the wheel by some pages, ended when the pager has come to rest.
+  const turnTheWheel = async (pages: number): Promise<void> => {
+    const box = await gallery.boundingBox();
+    assert.ok(box !== null);
+    await page.evaluate(() => {
+      const pager = document.querySelector('[data-testid="gallery-pager"]');
+      window.pagerAtRest = new Promise((resolve) => {
+        pager?.addEventListener('scrollend', () => { resolve(); }, { once: true });
+      });
+    });
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(pages * box.width, 0);
+    await page.evaluate(() => window.pagerAtRest);
+  };
+  // Five pages on from the first stops at the last; five back, at the first.
+  await turnTheWheel(5);
   await page.getByText('2/2', { exact: true }).waitFor();
   await page.getByText('Горнолыжный сезон открыт — 2').waitFor();
   assert.equal(await page.evaluate(() => window.__corvena?.store.getState().gallery?.index), 1);
 
-  await page.mouse.wheel(box.width, 0);
-  await page.waitForTimeout(500);
+  await turnTheWheel(-5);
+  await page.getByText('1/2', { exact: true }).waitFor();
+  assert.equal(await page.evaluate(() => window.__corvena?.store.getState().gallery?.index), 0);
+  await turnTheWheel(1);
   await page.getByText('2/2', { exact: true }).waitFor();
 
   await button(page, 'Скрыть текст').click();

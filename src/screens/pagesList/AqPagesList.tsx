@@ -1,15 +1,6 @@
 import type { TFunction } from 'i18next';
 import { useCallback, useRef } from 'react';
-import {
-  Image,
-  Pressable,
-  SectionList,
-  StyleSheet,
-  Text,
-  View,
-  type AccessibilityActionEvent,
-  type GestureResponderEvent,
-} from 'react-native';
+import { Image, Pressable, SectionList, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import ReanimatedSwipeable, { SwipeDirection } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import Animated, { Extrapolation, interpolate, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
@@ -34,10 +25,6 @@ import type { PagesListEntry, PagesSection } from './pagesSections';
 
 // The width of the delete button of the button mode, and the drag that uncovers it.
 export const BUTTON_WIDTH = 80;
-
-// How far a finger may move along the row and still tap it; the row's drag
-// starts there too.
-const DRAG_SLOP = 10;
 
 // Rows built at once; the rest are built as they scroll into view.
 const INITIAL_ROWS = 10;
@@ -88,13 +75,19 @@ function PagesListRow({ t, entry, actionType, deleteLabel, onOpen, onDelete }: R
   const { url, title, publishTime, preview } = entry;
   const thumbnail = pictureUri(preview);
   const hasDate = publishTime !== undefined && publishTime !== 0;
-  // A drag of the row is no tap: the press that ends it opens nothing.
-  const pressedAt = useRef(0);
-  const onPressIn = (event: GestureResponderEvent) => {
-    pressedAt.current = event.nativeEvent.pageX;
+  // A drag of the row is no tap. On the phones the drag takes the touch away
+  // from the row; in a browser the press that ends the drag still arrives, so
+  // the row ignores presses from the drag's start until it is at rest again.
+  // A press that comes without a touch (a screen reader, a keyboard) opens.
+  const isDragged = useRef(false);
+  const onDragStart = () => {
+    isDragged.current = true;
   };
-  const onPress = (event: GestureResponderEvent) => {
-    if (Math.abs(event.nativeEvent.pageX - pressedAt.current) < DRAG_SLOP) onOpen(url);
+  const onAtRest = () => {
+    isDragged.current = false;
+  };
+  const onPress = () => {
+    if (!isDragged.current) onOpen(url);
   };
   const onDeletePress = () => {
     onDelete(url);
@@ -106,8 +99,6 @@ function PagesListRow({ t, entry, actionType, deleteLabel, onOpen, onDelete }: R
   return (
     <ReanimatedSwipeable
       friction={1}
-      dragOffsetFromLeftEdge={DRAG_SLOP}
-      dragOffsetFromRightEdge={DRAG_SLOP}
       overshootLeft
       overshootRight
       renderLeftActions={isSwipe ? SwipePanel : undefined}
@@ -117,10 +108,14 @@ function PagesListRow({ t, entry, actionType, deleteLabel, onOpen, onDelete }: R
           : (_progress, drag) => <DeleteButton drag={drag} label={deleteLabel} onPress={onDeletePress} />
       }
       rightThreshold={BUTTON_WIDTH}
+      onSwipeableOpenStartDrag={onDragStart}
+      onSwipeableCloseStartDrag={onDragStart}
       onSwipeableOpen={(direction) => {
+        onAtRest();
         // The row was dragged to the right: the panel opened.
         if (isSwipe && direction === SwipeDirection.RIGHT) onDelete(url);
       }}
+      onSwipeableClose={onAtRest}
       containerStyle={styles.rowContainer}
     >
       <Pressable
@@ -128,7 +123,6 @@ function PagesListRow({ t, entry, actionType, deleteLabel, onOpen, onDelete }: R
         accessibilityLabel={title}
         accessibilityActions={[{ name: 'delete', label: deleteLabel }]}
         onAccessibilityAction={onAccessibilityAction}
-        onPressIn={onPressIn}
         onPress={onPress}
         style={styles.row}
       >
@@ -178,16 +172,16 @@ export function AqPagesList({ t, sections, actionType = 'button', deleteLabel, o
     // The rows' drags need a gesture root of their own.
     <GestureHandlerRootView style={styles.list}>
       <SectionList
-      testID="screen-pages-list"
-      style={styles.list}
-      sections={sections}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      renderSectionHeader={renderSectionHeader}
-      initialNumToRender={INITIAL_ROWS}
-      stickySectionHeadersEnabled={false}
-      contentContainerStyle={styles.content}
-    />
+        testID="screen-pages-list"
+        style={styles.list}
+        sections={sections}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        renderSectionHeader={renderSectionHeader}
+        initialNumToRender={INITIAL_ROWS}
+        stickySectionHeadersEnabled={false}
+        contentContainerStyle={styles.content}
+      />
     </GestureHandlerRootView>
   );
 }

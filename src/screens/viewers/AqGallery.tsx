@@ -15,7 +15,7 @@ import { BG_FULL_SCR, BUTTON_BG, MAIN_LIGHT, baseSheet, makeSheet } from '../../
 
 import { AqPicture } from './AqPicture';
 import { counterValues, isBuiltPage, pageAt, pageKeys } from './galleryPages';
-import { PictureButtons, PictureCaption } from './pictureParts';
+import { PictureOverlay } from './pictureParts';
 import type { ViewerLabels } from './viewerLabels';
 
 export interface AqGalleryProps {
@@ -70,6 +70,7 @@ function GalleryPager({ pictures, initialIndex, index, isCaption, labels, onChan
   return (
     <ScrollView
       ref={scroller}
+      testID="gallery-pager"
       horizontal
       pagingEnabled
       bounces={false}
@@ -101,7 +102,7 @@ function GalleryPager({ pictures, initialIndex, index, isCaption, labels, onChan
   );
 }
 
-export function AqGallery({ t, gallery, labels, onClose, onHideText, onShowText, onChangeIndex }: AqGalleryProps) {
+export function AqGallery({ t, gallery, onChangeIndex, ...overlay }: AqGalleryProps) {
   log('render AqGallery');
   if (gallery === null) return <View testID="screen-gallery" style={styles.safeAreaWrapper} />;
   const { pictures, initialIndex, index, isCaption } = gallery;
@@ -113,30 +114,14 @@ export function AqGallery({ t, gallery, labels, onClose, onHideText, onShowText,
         initialIndex={initialIndex}
         index={index}
         isCaption={isCaption}
-        labels={labels}
+        labels={overlay.labels}
         onChangeIndex={onChangeIndex}
       />
       <View style={styles.counter}>
         <Text style={styles.counterText}>{t('counter', counterValues(index, pictures.length))}</Text>
       </View>
       {current === undefined ? null : (
-        <>
-          <PictureCaption
-            caption={current.caption}
-            src={current.src}
-            isCaption={isCaption}
-            labels={labels}
-            onHideText={onHideText}
-          />
-          <PictureButtons
-            caption={current.caption}
-            src={current.src}
-            isCaption={isCaption}
-            labels={labels}
-            onClose={onClose}
-            onShowText={onShowText}
-          />
-        </>
+        <PictureOverlay {...overlay} caption={current.caption} src={current.src} isCaption={isCaption} />
       )}
     </View>
   );

@@ -5,7 +5,7 @@ import { BG_FULL_SCR, baseSheet, makeSheet } from '../../theme';
 import type { GalleryPicture } from '../../store';
 
 import { PhotoImage } from './photoImage';
-import { PictureButtons, PictureCaption } from './pictureParts';
+import { PictureOverlay } from './pictureParts';
 import type { ViewerLabels } from './viewerLabels';
 
 export interface AqPictureProps {
@@ -20,7 +20,7 @@ export interface AqPictureProps {
   readonly onShowText: () => void;
 }
 
-export function AqPicture({ picture, isGallery, isCaption, labels, onClose, onHideText, onShowText }: AqPictureProps) {
+export function AqPicture({ picture, isGallery, isCaption, ...overlay }: AqPictureProps) {
   log('render AqPicture');
   if (picture === null) return null;
   const image = <PhotoImage key={picture.url} url={picture.url} />;
@@ -31,21 +31,7 @@ export function AqPicture({ picture, isGallery, isCaption, labels, onClose, onHi
   return (
     <View testID="screen-picture" style={styles.safeAreaWrapper}>
       {image}
-      <PictureCaption
-        caption={picture.caption}
-        src={picture.src}
-        isCaption={textMode}
-        labels={labels}
-        onHideText={onHideText}
-      />
-      <PictureButtons
-        caption={picture.caption}
-        src={picture.src}
-        isCaption={textMode}
-        labels={labels}
-        onClose={onClose}
-        onShowText={onShowText}
-      />
+      <PictureOverlay {...overlay} caption={picture.caption} src={picture.src} isCaption={textMode} />
     </View>
   );
 }

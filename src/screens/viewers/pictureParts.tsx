@@ -1,4 +1,4 @@
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { log } from '../../lib';
 import {
@@ -13,6 +13,7 @@ import {
   PHOTO_BG,
   baseSheet,
   makeSheet,
+  type IconComponent,
 } from '../../theme';
 
 import { filledText, textControls } from './textMode';
@@ -25,9 +26,25 @@ interface PictureTextProps {
   readonly labels: ViewerLabels;
 }
 
+interface IconButtonProps {
+  readonly label: string;
+  readonly Icon: IconComponent;
+  readonly place: StyleProp<ViewStyle>;
+  readonly onPress: () => void;
+}
+
+// A 40 × 40 light icon button over the picture.
+function IconButton({ label, Icon, place, onPress }: IconButtonProps) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.btn, place]}>
+      <Icon customStyle={styles.lightIcon} />
+    </Pressable>
+  );
+}
+
 // The band of text over the bottom of a picture. Captions come from the
 // pages and are drawn as plain text.
-export function PictureCaption({ caption, src, isCaption, labels, onHideText }: PictureTextProps & { readonly onHideText: () => void }) {
+function PictureCaption({ caption, src, isCaption, labels, onHideText }: PictureTextProps & { readonly onHideText: () => void }) {
   if (!textControls(isCaption, caption, src).caption) return null;
   log('render AqPicture/Caption');
   const captionText = filledText(caption);
@@ -38,19 +55,12 @@ export function PictureCaption({ caption, src, isCaption, labels, onHideText }: 
         {captionText === undefined ? null : <Text style={styles.captionText}>{captionText}</Text>}
         {srcText === undefined ? null : <Text style={styles.srcText}>{srcText}</Text>}
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={labels.hideText}
-        onPress={onHideText}
-        style={[styles.btn, styles.hideButton]}
-      >
-        <DownArrowSmIcon customStyle={styles.lightIcon} />
-      </Pressable>
+      <IconButton label={labels.hideText} Icon={DownArrowSmIcon} place={styles.hideButton} onPress={onHideText} />
     </View>
   );
 }
 
-export function PictureButtons({
+function PictureButtons({
   caption,
   src,
   isCaption,
@@ -62,24 +72,27 @@ export function PictureButtons({
   const { showText } = textControls(isCaption, caption, src);
   return (
     <>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={labels.close}
-        onPress={onClose}
-        style={[styles.btn, styles.overButton, styles.closeButton]}
-      >
-        <CrossIcon customStyle={styles.lightIcon} />
-      </Pressable>
+      <IconButton label={labels.close} Icon={CrossIcon} place={styles.closeButton} onPress={onClose} />
       {showText ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={labels.showText}
-          onPress={onShowText}
-          style={[styles.btn, styles.overButton, styles.showTextButton]}
-        >
-          <DescriptionIcon customStyle={styles.lightIcon} />
-        </Pressable>
+        <IconButton label={labels.showText} Icon={DescriptionIcon} place={styles.showTextButton} onPress={onShowText} />
       ) : null}
+    </>
+  );
+}
+
+export type PictureOverlayProps = PictureTextProps & {
+  readonly onClose: () => void;
+  readonly onHideText: () => void;
+  readonly onShowText: () => void;
+};
+
+// What both viewers lay over the picture on screen: the caption band (or the
+// button that brings it back) and the close button.
+export function PictureOverlay(props: PictureOverlayProps) {
+  return (
+    <>
+      <PictureCaption {...props} />
+      <PictureButtons {...props} />
     </>
   );
 }
@@ -100,8 +113,7 @@ const styles = makeSheet(baseSheet, {
   captionText: { color: CAPTION, fontFamily: FONT_SANS_BOLD, fontSize: 16, lineHeight: 20 },
   srcText: { color: MAIN_LIGHT, fontSize: 12, opacity: 0.5, marginTop: 4 },
   hideButton: { backgroundColor: PHOTO_BG },
-  overButton: { position: 'absolute', backgroundColor: BUTTON_BG },
-  closeButton: { top: 10, right: 10 },
-  showTextButton: { bottom: 0, right: 0 },
+  closeButton: { position: 'absolute', top: 10, right: 10, backgroundColor: BUTTON_BG },
+  showTextButton: { position: 'absolute', bottom: 0, right: 0, backgroundColor: BUTTON_BG },
   lightIcon: { color: MAIN_LIGHT, fontSize: 24 },
 });

@@ -1,14 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { View } from 'react-native';
+import { SwipeDirection } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { AqHeader } from '../../../bars';
-import { setLocale } from '../../../i18n';
+import { i18n, setLocale } from '../../../i18n';
 import { prepareUrl } from '../../../lib';
 import { MessageType } from '../../../messages';
 import { actionFunctions } from '../../../store';
 import { listenToBrowse, listOf, renderWithStore, settle } from '../../__tests__/screenHarness';
-import { AqBookmarks, AqNotifications, AqVisits } from '..';
+import { AqBookmarks, AqNotifications, AqPagesList, AqVisits } from '..';
+import { newestFirst, pagesSections } from '../pagesSections';
 
 // Moscow has no summer time: it is always UTC+3.
 const moscow = (isoLocal: string): number => Date.parse(`${isoLocal}+03:00`);
@@ -28,11 +30,13 @@ afterEach(async () => {
 const rowTitles = () => screen.getAllByRole('button').map((row) => row.props.accessibilityLabel as string);
 const headings = () => screen.getAllByRole('header').map((heading) => heading.props.children as string);
 
-// A finger down and up on a row, moved by `by` points along it in between.
-const tapRow = (title: string, by = 2) => {
-  const row = screen.getByRole('button', { name: title });
-  fireEvent(row, 'pressIn', { nativeEvent: { pageX: 100 } });
-  fireEvent.press(row, { nativeEvent: { pageX: 100 + by } });
+const tapRow = (title: string) => {
+  fireEvent.press(screen.getByRole('button', { name: title }));
+};
+
+// The row let go of after a drag that opened it to that side.
+const swipeRow = (title: string, direction = SwipeDirection.RIGHT) => {
+  fireEvent(screen.getByRole('button', { name: title }), 'swipeableOpen', direction);
 };
 
 const deleteRow = (title: string) => {
@@ -93,6 +97,15 @@ describe('a page list', () => {
     );
   });
 
+  it('builds the newest rows at once and leaves the rest until they scroll into view', () => {
+    renderWithStore(<AqVisits />, {
+      visits: listOf(Array.from({ length: 30 }, (_, place) => ({ path: `/p${place}/`, updateTime: NOW - 60_000 + place }))),
+    });
+    const built = rowTitles();
+    expect(built[0]).toBe('Title of /p29/');
+    expect(built).not.toContain('Title of /p0/');
+  });
+
   it('follows its list: an entry added while it is open shows at the top', async () => {
     const { store } = renderWithStore(<AqVisits />, {
       visits: listOf([{ path: '/first/', updateTime: NOW - 1_000 }]),
@@ -112,7 +125,10 @@ describe('a page list', () => {
 });
 
 describe('deleting from a page list', () => {
-  it('closes the screen before the last bookmark goes, and empties the list', async () => {
+  it.each([
+    ['a swipe to the right', swipeRow],
+    ['the accessibility action', deleteRow],
+  ])('by %s closes the screen before the last bookmark goes, and empties the list', async (_label, remove) => {
     const { store } = renderWithStore(<AqBookmarks />, {
       screen: 'bookmarks',
       bookmarks: listOf([{ path: '/only/', updateTime: NOW - 1_000 }]),
@@ -123,9 +139,26 @@ describe('deleting from a page list', () => {
       seen.push(`${name || 'page'}:${bookmarks.entries.size}`);
     });
     await settle(() => {
-      deleteRow('Title of /only/');
+      remove('Title of /only/');
     });
     expect(seen).toEqual(['page:1', 'page:0']);
+  });
+
+  it.each([
+    ['bookmarks', AqBookmarks],
+    ['visits', AqVisits],
+    ['notifications', AqNotifications],
+  ] as const)('of %s: a swipe to the left deletes nothing and uncovers no button', async (name, Screen) => {
+    const { store } = renderWithStore(<Screen />, {
+      screen: name,
+      [name]: listOf([{ path: '/only/', updateTime: NOW - 1_000 }]),
+    });
+    const before = store.getState();
+    await settle(() => {
+      swipeRow('Title of /only/', SwipeDirection.LEFT);
+    });
+    expect(store.getState()).toBe(before);
+    expect(rowTitles()).toEqual(['Title of /only/']);
   });
 
   it.each([
@@ -165,18 +198,46 @@ describe('tapping a row', () => {
     }
   });
 
-  it.each([-200, 200])('opens nothing when the finger moved %d points along the row: that was a drag', async (by) => {
+  it('opens the page on an activation without a touch, as a screen reader or a keyboard gives it', async () => {
+    const browse = listenToBrowse();
+    try {
+      renderWithStore(<AqBookmarks />, {
+        screen: 'bookmarks',
+        bookmarks: listOf([{ path: '/kept/', updateTime: NOW - 1_000 }]),
+      });
+      await settle(() => {
+        fireEvent.press(screen.getByRole('button', { name: 'Title of /kept/' }));
+      });
+      expect(browse.received).toEqual([{ type: MessageType.OPEN, value: prepareUrl('/kept/') }]);
+    } finally {
+      browse.stop();
+    }
+  });
+
+  it.each([
+    ['from rest to the right', 'swipeableOpenStartDrag', SwipeDirection.RIGHT],
+    ['from rest to the left', 'swipeableOpenStartDrag', SwipeDirection.LEFT],
+    ['back from a drag', 'swipeableCloseStartDrag', SwipeDirection.LEFT],
+  ])('opens nothing from the press that ends a drag %s, and opens again once the row is at rest', async (_label, drag, direction) => {
     const browse = listenToBrowse();
     try {
       const { store } = renderWithStore(<AqBookmarks />, {
         screen: 'bookmarks',
         bookmarks: listOf([{ path: '/kept/', updateTime: NOW - 1_000 }]),
       });
+      const row = screen.getByRole('button', { name: 'Title of /kept/' });
       await settle(() => {
-        tapRow('Title of /kept/', by);
+        fireEvent(row, drag, direction);
+        fireEvent.press(row);
       });
       expect(browse.received).toEqual([]);
       expect(store.getState().screen).toBe('bookmarks');
+
+      await settle(() => {
+        fireEvent(row, 'swipeableClose', direction);
+        fireEvent.press(row);
+      });
+      expect(browse.received).toEqual([{ type: MessageType.OPEN, value: prepareUrl('/kept/') }]);
     } finally {
       browse.stop();
     }
@@ -219,5 +280,31 @@ describe('tapping a row', () => {
     } finally {
       browse.stop();
     }
+  });
+});
+
+describe('the list view with a delete button', () => {
+  it('deletes a row from the button its drag to the left uncovers, and ignores a drag to the right', async () => {
+    const onOpen = jest.fn();
+    const onDelete = jest.fn();
+    const entries = newestFirst(listOf([{ path: '/a/', updateTime: NOW - 1_000 }]).entries);
+    renderWithStore(
+      <AqPagesList
+        t={i18n.getFixedT('en', 'bookmarks')}
+        sections={pagesSections(entries, NOW)}
+        deleteLabel="Delete"
+        onOpen={onOpen}
+        onDelete={onDelete}
+      />,
+    );
+    await settle(() => {
+      swipeRow('Title of /a/', SwipeDirection.RIGHT);
+    });
+    expect(onDelete).not.toHaveBeenCalled();
+    await settle(() => {
+      fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    });
+    expect(onDelete).toHaveBeenCalledWith(prepareUrl('/a/'));
+    expect(onOpen).not.toHaveBeenCalled();
   });
 });

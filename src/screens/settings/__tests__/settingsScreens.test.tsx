@@ -4,7 +4,7 @@ import { ActivityIndicator, Switch, View } from 'react-native';
 import { SubscribeStatus } from '../../../config';
 import { i18n, setLocale } from '../../../i18n';
 import { MessageType } from '../../../messages';
-import { AqFooter, AqRightBar } from '../../../bars';
+import { AqFooter, AqHeader, AqRightBar } from '../../../bars';
 import { prepareUrl } from '../../../lib';
 import { actionFunctions, initialState, type SettingsState } from '../../../store';
 import { listenToPushRequests, listOf, onSystem, renderWithStore, settle } from '../../__tests__/screenHarness';
@@ -190,10 +190,13 @@ describe('the language settings', () => {
     await setLocale('ru');
     const { store } = renderWithStore(
       <View>
+        <AqHeader />
         <AqLanguageSettings />
         <AqSettings />
       </View>,
+      { screen: 'language' },
     );
+    expect(screen.getByRole('header', { name: 'Язык интерфейса' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Очистить закладки' })).toBeOnTheScreen();
     await settle(() => {
       fireEvent.press(screen.getByRole('radio', { name: 'English' }));
@@ -202,6 +205,21 @@ describe('the language settings', () => {
     expect(store.getState().settings.locale).toBe('en');
     expect(screen.getByRole('radio', { name: 'English' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'Русский' })).not.toBeChecked();
+    expect(screen.getByRole('header', { name: 'Language Settings' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Clear bookmarks' })).toBeOnTheScreen();
+  });
+
+  it('keeps the language and its mark when the switch of the texts fails', async () => {
+    await setLocale('ru');
+    jest.spyOn(i18n, 'changeLanguage').mockImplementation((_language, done) => {
+      done?.(new Error('no texts'), i18n.t);
+      return Promise.resolve(i18n.t);
+    });
+    const { store } = renderWithStore(<AqLanguageSettings />);
+    await settle(() => {
+      fireEvent.press(screen.getByRole('radio', { name: 'English' }));
+    });
+    expect(store.getState().settings.locale).toBe('ru');
+    expect(screen.getByRole('radio', { name: 'Русский' })).toBeChecked();
   });
 });

@@ -119,9 +119,11 @@ describe('the gallery', () => {
 
 describe('the picture viewer', () => {
   it('opens a caption of only spaces without a source with the text off and no way to show text', () => {
-    renderWithStore(<AqPicture />, {
+    const { store } = renderWithStore(<AqPicture />, {
       picture: simplePrepareOpenPicture({ url: pictureAddress(1), caption: '   ' }),
     });
+    expect(store.getState().picture?.isCaption).toBe(false);
+    expect(screen.queryByText('   ')).toBeNull();
     expect(button('Show text')).toBeNull();
     expect(button('Hide text')).toBeNull();
     expect(button('Close')).toBeOnTheScreen();
@@ -169,6 +171,8 @@ describe('the picture viewer', () => {
     ['a script address', 'javascript:alert(1)//.jpg'],
     ['a data address', 'data:image/png;base64,AAAA.png'],
     ['a file address', 'file:///sdcard/secret.png'],
+    ['a web address without a host', 'https://'],
+    ['a web address with a broken host', 'http://[/a.jpg'],
   ])('loads nothing from %s', (_label, url) => {
     renderWithStore(<AqPicture />, { picture: { url: url as never, caption: prepareText('x'), isCaption: true } });
     expect(screen.UNSAFE_queryAllByType(Image)).toEqual([]);
@@ -184,12 +188,12 @@ describe('the loading picture', () => {
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toEqual([]);
   });
 
-  it('covers the picture with a busy indicator on Android until it has loaded or failed', async () => {
+  it.each(['loadEnd', 'error'])('covers the picture with a busy indicator on Android until its %s', async (end) => {
     onSystem('android');
     renderWithStore(<AqPicture />, opened);
     expect(screen.UNSAFE_getAllByType(ActivityIndicator)).toHaveLength(1);
     await settle(() => {
-      fireEvent(screen.UNSAFE_getByType(Image), 'loadEnd');
+      fireEvent(screen.UNSAFE_getByType(Image), end);
     });
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toEqual([]);
   });

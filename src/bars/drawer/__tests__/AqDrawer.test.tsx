@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -184,12 +184,13 @@ describe('the drawer', () => {
   ])('in %s both bars are as wide as the screen is narrow, and a tap beside the bar closes it', async (_, size) => {
     jest.spyOn(windowSize, 'current').mockReturnValue(size);
     const { store } = draw();
-    const panelWidth = (entry: string) => {
-      let node = screen.getByText(entry).parent;
-      while (node !== null && StyleSheet.flatten(node.props.style as object | undefined)?.width === undefined) {
-        node = node.parent;
+    // The width of the nearest element around the entry that is given one: its panel.
+    const panelWidth = (entry: string): unknown => {
+      for (let node = screen.getByText(entry).parent; node !== null; node = node.parent) {
+        const style = StyleSheet.flatten(node.props.style as ViewStyle | undefined) as ViewStyle | undefined;
+        if (style?.width !== undefined) return style.width;
       }
-      return node === null ? undefined : (StyleSheet.flatten(node.props.style as object).width as number);
+      return undefined;
     };
     expect([panelWidth('left entry'), panelWidth('right entry')]).toEqual([400, 400]);
     await send(messageFunctions.openRightBar());

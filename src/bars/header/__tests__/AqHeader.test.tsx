@@ -97,9 +97,9 @@ describe('the header', () => {
   });
 
   it('speaks the interface language', async () => {
-    await setLocale('ru');
+    await act(() => setLocale('ru'));
     await draw(withNotifications(5));
     expect(buttonNames()).toEqual(['Разделы', 'Главная страница', 'Уведомления: 5', 'Функции']);
-    await setLocale('en');
+    await act(() => setLocale('en'));
   });
 });

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../../../jest/render';
 import { setLocale } from '../../../i18n';
@@ -90,10 +90,10 @@ describe('the right bar', () => {
   });
 
   it('speaks the interface language', async () => {
-    await setLocale('ru');
+    await act(() => setLocale('ru'));
     await draw([]);
     expect(entries()).toEqual(['Открыть в браузере', 'Поиск', 'Настройки', 'О программе']);
-    await setLocale('en');
+    await act(() => setLocale('en'));
   });
 });
 

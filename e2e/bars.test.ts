@@ -117,6 +117,16 @@ void it('opens the functions bar with its entries and closes it with the header\
   for (const name of ['Открыть в браузере', 'Поиск', 'Настройки', 'О программе']) {
     await button(page, name).waitFor();
   }
+  // Out and at rest, the bar covers the page from top to bottom, its
+  // background under its last entry as well.
+  await waitForPlace(page, 'О программе', 'on screen');
+  await page.waitForFunction(() => window.__corvena?.store.getState().menu.modeRightBarOpened === true);
+  await page.waitForFunction(() => {
+    const bar = document.querySelector('[role="button"][aria-label="О программе"]')?.parentElement;
+    if (bar === null || bar === undefined) return false;
+    const box = bar.getBoundingClientRect();
+    return Math.round(box.left) === 0 && Math.round(box.right) === window.innerWidth && box.bottom >= window.innerHeight - 1;
+  });
   await button(page, 'Закрыть функции').click();
   await button(page, 'Поиск').waitFor({ state: 'detached' });
   await button(page, 'Функции').waitFor();

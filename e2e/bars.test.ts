@@ -51,8 +51,8 @@ const waitForCurrent = async (page: Page, url: string, informed = false): Promis
   );
 };
 
-const openApp = async (): Promise<{ page: Page; failures: string[] }> => {
-  const page = await site.browser.newPage({ viewport: { width: 400, height: 800 } });
+const openApp = async (viewport = { width: 400, height: 800 }): Promise<{ page: Page; failures: string[] }> => {
+  const page = await site.browser.newPage({ viewport });
   const failures: string[] = [];
   page.on('pageerror', (error) => failures.push(error.message));
   await page.goto(site.server.appUrl);
@@ -130,6 +130,29 @@ void it('opens the functions bar with its entries and closes it with the header\
   await button(page, 'Закрыть функции').click();
   await button(page, 'Поиск').waitFor({ state: 'detached' });
   await button(page, 'Функции').waitFor();
+  assert.deepEqual(failures, []);
+  await page.close();
+});
+
+void it('in landscape makes the bar as wide as the screen is high and closes it on a tap on the dimmed page beside it', async () => {
+  const { page, failures } = await openApp({ width: 800, height: 400 });
+  await button(page, 'Функции').click();
+  await waitForPlace(page, 'О программе', 'on screen');
+  const bar = await button(page, 'О программе').evaluate((about) => {
+    const box = about.parentElement?.getBoundingClientRect();
+    return box === undefined ? undefined : { left: Math.round(box.left), width: Math.round(box.width) };
+  });
+  assert.deepEqual(bar, { left: 400, width: 400 });
+
+  await button(page, 'Закрыть панель').click({ position: { x: 200, y: 200 } });
+  await page.waitForFunction(() => window.__corvena?.store.getState().menu.modeRightBarOpened === false);
+  await button(page, 'Поиск').waitFor({ state: 'detached' });
+  // At rest with no bar out, the page lies over the dimming layer and takes the taps.
+  await page.waitForFunction(() => {
+    const history = window.__corvena?.store.getState().history;
+    const key = history === undefined ? undefined : [...history.entries.values()][history.current]?.key;
+    return document.elementFromPoint(200, 200) === document.querySelector(`iframe[title="webview${key ?? ''}"]`);
+  });
   assert.deepEqual(failures, []);
   await page.close();
 });

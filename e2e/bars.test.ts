@@ -14,6 +14,8 @@ import { startTestSite, type TestSite } from './support/site';
 declare global {
   interface Window {
     __corvena?: AppHandles;
+    // The pages for which the add-bookmark button was seen taking presses before they allowed it.
+    bookmarkTooEarly?: string[];
   }
 }
 
@@ -187,6 +189,20 @@ void it('lets a page be bookmarked only once its information allows it', async (
   });
   assert.equal(await isDisabled(addBookmark), true);
 
+  // From here on, whenever the page's elements change, the button takes
+  // presses only for a page whose information has allowed it.
+  await page.evaluate(() => {
+    const tooEarly: string[] = [];
+    window.bookmarkTooEarly = tooEarly;
+    new MutationObserver(() => {
+      const history = window.__corvena?.store.getState().history;
+      const entry = history === undefined ? undefined : [...history.entries.values()][history.current];
+      const control = document.querySelector('[role="button"][aria-label="Добавить в закладки"]');
+      if (control !== null && control.getAttribute('aria-disabled') !== 'true' && entry?.canBookmark !== true) {
+        tooEarly.push(entry?.url ?? 'no page');
+      }
+    }).observe(document.body, { subtree: true, childList: true, attributes: true });
+  });
   await page.evaluate((url) => window.__corvena?.actions.openBrowse(url), siteUrl('/sport/marathon.shtml'));
   await waitForCurrent(page, siteUrl('/sport/marathon.shtml'));
   await page.waitForFunction(
@@ -194,6 +210,7 @@ void it('lets a page be bookmarked only once its information allows it', async (
       document.querySelector('[role="button"][aria-label="Добавить в закладки"]')?.getAttribute('aria-disabled') === 'false' ||
       document.querySelector('[role="button"][aria-label="Добавить в закладки"]:not([aria-disabled])') !== null,
   );
+  assert.deepEqual(await page.evaluate(() => window.bookmarkTooEarly), []);
   await addBookmark.click();
   await button(page, 'Удалить из закладок').waitFor();
   assert.deepEqual(

@@ -181,6 +181,22 @@ describe('the bar modes', () => {
       ],
     ],
     [
+      'MENU while the right bar is out: it vanishes at once and reports closed after the left bar reports open',
+      withRightOut,
+      [MessageType.MENU, 'modes', { wait: 0 }, 'modes', { wait: MOVEMENT_MS }, 'modes'],
+      [
+        '> MENU',
+        '> OPEN_MENU',
+        'move right 0 at once',
+        'modeLeftBarOpened(true)',
+        'move left 1',
+        'left OPENING, right CLOSING',
+        'modeRightBarOpened(false)',
+        'left OPENING, right CLOSED',
+        'left OPENED, right CLOSED',
+      ],
+    ],
+    [
       'SETTINGS toggles the right bar out and back',
       [],
       [MessageType.SETTINGS, { wait: 300 }, MessageType.SETTINGS, { wait: 300 }, 'modes'],

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -7,7 +7,7 @@ import { renderWithApp } from '../../../../jest/render';
 import { mainMessageQueue, messageFunctions, type AppMessage } from '../../../messages';
 import { windowSize } from '../../../platform/windowSize';
 import type { AppStore } from '../../../store';
-import { inStore, speakEnglish } from '../../__tests__/barTestKit';
+import { inStore, speakEnglish, widthAround } from '../../__tests__/barTestKit';
 import { AqDrawerContainer } from '../AqDrawerContainer';
 import type { BarProps } from '../useAqDrawer';
 
@@ -184,14 +184,7 @@ describe('the drawer', () => {
   ])('in %s both bars are as wide as the screen is narrow, and a tap beside the bar closes it', async (_, size) => {
     jest.spyOn(windowSize, 'current').mockReturnValue(size);
     const { store } = draw();
-    // The width of the nearest element around the entry that is given one: its panel.
-    const panelWidth = (entry: string): unknown => {
-      for (let node = screen.getByText(entry).parent; node !== null; node = node.parent) {
-        const style = StyleSheet.flatten(node.props.style as ViewStyle | undefined) as ViewStyle | undefined;
-        if (style?.width !== undefined) return style.width;
-      }
-      return undefined;
-    };
+    const panelWidth = (entry: string) => widthAround(screen.getByText(entry));
     expect([panelWidth('left entry'), panelWidth('right entry')]).toEqual([400, 400]);
     await send(messageFunctions.openRightBar());
     await wait(300);

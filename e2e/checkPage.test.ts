@@ -82,7 +82,7 @@ void describe('npm run check-page', () => {
     assert.match(broken, /info: after \d+ ms, but REFUSED/u);
     assert.match(broken, /setCustomFontSize: NOT DEFINED/u);
     assert.match(broken, /foreign, opened in the outer browser:\n +https:\/\/elsewhere\.example\/story "Elsewhere"/u);
-    assert.match(broken, /not web addresses, loaded in no web view:\n +tel:\+74950000000 "Call us"/u);
+    assert.match(broken, /handed to the phone \(mail, phone, text message\):\n +tel:\+74950000000 "Call us"/u);
     assert.doesNotMatch(broken, /javascript:void/u);
     assert.match(broken, /FAILS: the app refuses 2 messages/u);
     assert.match(pageBlock(run.output, `${origin}/sport/`), /PASSES/u);

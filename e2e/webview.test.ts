@@ -76,6 +76,16 @@ void describe('scripts and messages', () => {
     assert.equal(typeof posted.data.publishTime, 'number');
   });
 
+  void it('delivers what a page posts while it loads before the end of its load', async () => {
+    const url = `${origin}/politics/`;
+    const from = await recordCount(page);
+    await mountView(page, { id: 'section', uri: url, refuse: [] });
+    await waitForRecord(page, { view: 'section', name: 'loadEnd', url, after: from });
+    const names = (await recordsAfter(page, 'section', from)).map((record) => record.name);
+    assert.ok(names.includes('message'));
+    assert.ok(names.indexOf('message') < names.indexOf('loadEnd'), names.join(', '));
+  });
+
   void it('runs injectJavaScript in the page and reports its scrolling', async () => {
     const from = await recordCount(page);
     await command(page, 'article', 'injectJavaScript', 'window.scrollTo(0, 120);');

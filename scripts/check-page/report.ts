@@ -63,11 +63,13 @@ const linkLine = (link: LinkFinding): string => {
 
 const linkLines = ({ siteLinks, links }: PageFindings): string[] => {
   const foreign = links.filter((link) => link.kind === 'foreign');
+  const system = links.filter((link) => link.kind === 'system');
   const dropped = links.filter((link) => link.kind === 'dropped');
   return [
     `  links: ${siteLinks} to pages of the site`,
     ...(foreign.length === 0 ? [] : ['    foreign, opened in the outer browser:', ...foreign.map(linkLine)]),
-    ...(dropped.length === 0 ? [] : ['    not web addresses, loaded in no web view:', ...dropped.map(linkLine)]),
+    ...(system.length === 0 ? [] : ['    handed to the phone (mail, phone, text message):', ...system.map(linkLine)]),
+    ...(dropped.length === 0 ? [] : ['    opened nowhere (not a web, mail, phone or message address):', ...dropped.map(linkLine)]),
   ];
 };
 

@@ -17,6 +17,7 @@ describe('summariseLinks', () => {
       { href: 'http://m.corvena.ru/sport/', text: 'Plain http' },
       { href: 'mailto:editor@corvena.ru', text: 'Mail' },
       { href: 'data:text/html,<b>x</b>', text: '' },
+      { href: 'intent://scan/#Intent;scheme=zxing;end', text: 'App' },
       { href: 'javascript:void(0)', text: 'Script' },
       { href: '', text: 'Unresolvable' },
     ]);
@@ -24,8 +25,9 @@ describe('summariseLinks', () => {
     expect(summary.links).toEqual([
       { kind: 'foreign', target: 'https://news.example/a?utm_source=x', href: 'https://news.example/a?utm_source=x', text: 'Partner', count: 2 },
       { kind: 'foreign', target: 'http://m.corvena.ru/sport/', href: 'http://m.corvena.ru/sport/', text: 'Plain http', count: 1 },
-      { kind: 'dropped', target: 'mailto:editor@corvena.ru', href: 'mailto:editor@corvena.ru', text: 'Mail', count: 1 },
+      { kind: 'system', target: 'mailto:editor@corvena.ru', href: 'mailto:editor@corvena.ru', text: 'Mail', count: 1 },
       { kind: 'dropped', target: 'data:text/html,%3Cb%3Ex%3C/b%3E', href: 'data:text/html,<b>x</b>', text: '', count: 1 },
+      { kind: 'dropped', target: 'intent://scan/#Intent;scheme=zxing;end', href: 'intent://scan/#Intent;scheme=zxing;end', text: 'App', count: 1 },
     ]);
   });
 });

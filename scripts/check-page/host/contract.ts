@@ -21,7 +21,7 @@ export interface FilledInfo {
   readonly warnings: readonly string[];
 }
 
-export type LinkKind = 'foreign' | 'dropped';
+export type LinkKind = 'foreign' | 'system' | 'dropped';
 
 export interface LinkFinding {
   readonly kind: LinkKind;

@@ -1,8 +1,9 @@
 // The links of a page whose targets the app would not open as a page of the
-// site, by the app's own address rules: "foreign" ones open in the outer
-// browser, "dropped" ones (no http or https address) load in no web view.
-// Script links run in the page itself and are never put to the app.
-import { isWebUrl, isWhitelistUrl, prepareUrl } from '../../../src/lib';
+// site, judged by the browser's own link decision: "foreign" ones open in the
+// outer browser, "system" ones (mail, phone, text message) go to another app,
+// "dropped" ones load nowhere. Script links run in the page itself and are
+// never put to the app.
+import { decideLink } from '../../../src/browser/linkDecision';
 import { isScriptAddress } from '../../../src/platform/webview/web/linkTap';
 
 import type { LinkFinding, LinkKind } from './contract';
@@ -18,17 +19,23 @@ export interface LinkSummary {
   readonly links: readonly LinkFinding[];
 }
 
+const kindOf: Readonly<Record<'outer' | 'system' | 'refused', LinkKind>> = {
+  outer: 'foreign',
+  system: 'system',
+  refused: 'dropped',
+};
+
 export const summariseLinks = (anchors: readonly AnchorSeen[]): LinkSummary => {
   const found = new Map<string, LinkFinding>();
   let siteLinks = 0;
   for (const { href, text } of anchors) {
     if (href === '' || isScriptAddress(href)) continue;
-    const target = prepareUrl(href);
-    if (isWhitelistUrl(target)) {
+    const { kind: decision, url: target } = decideLink(href);
+    if (decision === 'site') {
       siteLinks += 1;
       continue;
     }
-    const kind: LinkKind = isWebUrl(target) ? 'foreign' : 'dropped';
+    const kind = kindOf[decision];
     const key = `${kind} ${target}`;
     const seen = found.get(key);
     found.set(key, seen === undefined ? { kind, target, href, text, count: 1 } : { ...seen, count: seen.count + 1 });

@@ -292,6 +292,37 @@ describe('the page messages', () => {
     expect(shown.entries().map((entry) => entry.title)).toEqual([undefined, undefined, 'Politics']);
   });
 
+  it('of a page that loaded behind the one on screen are taken, with the end of its load, when it comes on screen', async () => {
+    const shown = await showHome([site('/sport/'), site('/politics/')]);
+    const behind = shown.webViewOf(site('/sport/'));
+    behind.loadStart({ url: site('/sport/') });
+    behind.post(info(site('/sport/'), 'Sport'), { url: site('/sport/') });
+    behind.post(JSON.stringify({ type: 'picture', data: site('/img/a.jpg') }), { url: site('/sport/') });
+    behind.loadEnd({ url: site('/sport/') });
+    expect(shown.entries().map((entry) => entry.title)).toEqual([undefined, undefined, undefined]);
+
+    send(prevBrowse());
+    await settle();
+    expect(shown.current()).toMatchObject({ url: site('/sport/'), title: 'Sport', loading: false, canBookmark: true });
+    expect(shown.store.getState().picture).toBeNull();
+    // Taken once: coming back to the page later changes nothing of it.
+    behind.post(info(site('/sport/'), 'Renamed'), { url: site('/sport/') });
+    send(nextBrowse());
+    send(prevBrowse());
+    await settle();
+    expect(shown.current().title).toBe('Renamed');
+  });
+
+  it('of a page behind are forgotten when it starts loading again', async () => {
+    const shown = await showHome([site('/sport/'), site('/politics/')]);
+    const behind = shown.webViewOf(site('/sport/'));
+    behind.post(info(site('/sport/'), 'Old'), { url: site('/sport/') });
+    behind.loadStart({ url: site('/sport/') });
+    send(prevBrowse());
+    await settle();
+    expect(shown.current().title).toBeUndefined();
+  });
+
   it.each([
     ['a picture', { type: 'picture', data: site('/img/a.jpg') }, 'picture'],
     ['a video address', { type: 'video', data: site('/video/clip.shtml') }, 'video'],

@@ -21,6 +21,7 @@ import { isWebDocument } from '../webDocuments';
 import { makeWebViewCommands, textSizeScript, type NavigationFacts, type WebViewCommands } from '../webViewCommands';
 
 import type { AqMultiWebViewProps } from './AqMultiWebView';
+import { heldInfoWith, isInfoMessage, type HeldPageInfo } from './heldPageInfo';
 import { inFirstSeenOrder, pageLayers } from './pageLayers';
 import { nextPullEnabled, REFRESH_SHOWN_MS } from './pullToRefresh';
 
@@ -61,11 +62,28 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
   const [shownUrl, setShownUrl] = useNoRenderState<string | undefined>(undefined);
   const [viewedUrls, setViewedUrls] = useNoRenderState<ReadonlySet<string>>(new Set());
   const [layerOrder, setLayerOrder] = useNoRenderState<readonly string[]>([]);
+  // What the pages behind the one on screen reported of themselves, kept
+  // until they come on screen (a failed page loads again behind it when the
+  // connection returns, and its information would otherwise be lost).
+  const [heldInfo, setHeldInfo] = useNoRenderState<ReadonlyMap<string, HeldPageInfo>>(new Map());
   const currentUrl = currentPage?.url;
 
   useLayoutEffect(() => {
     setShownUrl(currentUrl);
   }, [setShownUrl, currentUrl]);
+
+  // A page that comes on screen is known as if it had loaded there.
+  const takeHeldInfo = useRefCallback((url: string) => {
+    const held = heldInfo().get(url);
+    if (held?.info === undefined) return;
+    setHeldInfo(heldInfoWith(heldInfo(), url, undefined));
+    receivePageMessage(held.info, props);
+    if (held.loaded !== undefined) props.onPageEnd?.(held.loaded);
+  });
+
+  useEffect(() => {
+    if (currentUrl !== undefined) takeHeldInfo(currentUrl);
+  }, [currentUrl, takeHeldInfo]);
 
   const layers = useMemo(() => {
     const arranged = inFirstSeenOrder(layerOrder(), pageLayers(history, bottomViewedItemIndex, topViewedItemIndex));
@@ -136,8 +154,9 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
       url === currentUrl && platformRequestDecision(request, props.onShouldRequest) && isWebDocument(request.url),
   );
 
-  const onLoadStart = useRefCallback((_url: string, { nativeEvent }: WebViewNavigationEvent) => {
+  const onLoadStart = useRefCallback((url: string, { nativeEvent }: WebViewNavigationEvent) => {
     log(`onLoadStart, ${timing(nativeEvent)}`);
+    setHeldInfo(heldInfoWith(heldInfo(), url, undefined));
     setLastNavigation(nativeEvent);
     props.onPageStart?.(nativeEvent);
   });
@@ -152,6 +171,7 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
     log(`onLoadEnd, ${timing(nativeEvent)}`);
     setLastNavigation(nativeEvent);
     props.onPageEnd?.(nativeEvent);
+    if (url !== currentUrl) setHeldInfo(heldInfoWith(heldInfo(), url, { loaded: nativeEvent }));
     // A page loaded after the text size was last given out still gets it.
     const sizeScript = textSizeScript(fontSize);
     if (sizeScript !== undefined && isWhitelistUrl(nativeEvent.url)) webViews().get(url)?.injectJavaScript(sizeScript);
@@ -167,8 +187,9 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
   // while that web view shows a page of the site: a foreign page that a site
   // page led to, or a frame of one, is not listened to.
   const onMessage = useRefCallback((url: string, { nativeEvent }: WebViewMessageEvent) => {
-    if (url !== currentUrl || !isWhitelistUrl(nativeEvent.url)) return;
-    receivePageMessage(nativeEvent.data, props);
+    if (!isWhitelistUrl(nativeEvent.url)) return;
+    if (url === currentUrl) receivePageMessage(nativeEvent.data, props);
+    else if (isInfoMessage(nativeEvent.data)) setHeldInfo(heldInfoWith(heldInfo(), url, { info: nativeEvent.data }));
   });
 
   const onScroll = useCallback((_url: string, { nativeEvent }: WebViewScrollEvent) => {

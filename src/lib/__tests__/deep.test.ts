@@ -53,9 +53,9 @@ describe('deepFreeze', () => {
   });
 
   it.each([
-    ['a map', () => Object.freeze({ entries: new Map() }), ImpossibleDeepFreezeWithMapObjectError],
-    ['a set', () => Object.freeze([{ keys: new Set() }]), ImpossibleDeepFreezeWithSetObjectError],
-    ['a map in a frozen map', () => new FreezableMap([['k', new Map()]]).freeze(), ImpossibleDeepFreezeWithMapObjectError],
+    ['map', () => Object.freeze({ entries: new Map() }), ImpossibleDeepFreezeWithMapObjectError],
+    ['set', () => Object.freeze([{ keys: new Set() }]), ImpossibleDeepFreezeWithSetObjectError],
+    ['map in a frozen map', () => new FreezableMap([['k', new Map()]]).freeze(), ImpossibleDeepFreezeWithMapObjectError],
   ])('refuses an ordinary %s inside a frozen part', (_name, make, kind) => {
     expect(() => deepFreeze(make())).toThrow(kind);
   });

@@ -224,6 +224,20 @@ describe('the frame controller', () => {
     expect(last(events, 'load')).toMatchObject({ url: `${APP}/a/` });
   });
 
+  it('ends the load of a page that reports itself after the messages the page posted before its load', () => {
+    const { fake, controller, events, report } = setUp();
+    controller.load(`${APP}/a/`);
+    fake.page.href = `${APP}/a/`;
+    fake.page.title = 'A';
+    report({ kind: 'begin', url: `${APP}/a/`, title: 'A' });
+    // The frame's own load event can come before the page's reports do.
+    fake.fireLoad();
+    report({ kind: 'message', url: `${APP}/a/`, data: 'info' });
+    report({ kind: 'load', url: `${APP}/a/`, title: 'A' });
+    fake.fireLoad();
+    expect(events.map(({ name }) => name)).toEqual(['loadStart', 'message', 'load', 'loadEnd']);
+  });
+
   it('believes reports only from the origins of its own pages', () => {
     const { controller, endpoint, report } = setUp();
     controller.load(`${APP}/a/`);

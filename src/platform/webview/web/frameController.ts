@@ -283,7 +283,12 @@ export const createFrameController = (options: FrameControllerOptions): FrameCon
     if (navigation === undefined || navigation.done) return;
     const page = sameOriginWindow();
     if (page !== undefined) {
-      // The frame's first, empty document needs no report.
+      // A page that reported its start reports its load too, behind the
+      // messages it posted before: ending the load here could overtake them,
+      // and a page's information would then come after its load had ended,
+      // as it never does on phones. The frame's first, empty document needs
+      // no report.
+      if (navigation.begun) return;
       if (page.location.href !== 'about:blank' || navigation.url === 'about:blank') {
         finish(page.location.href, page.document.title);
       }

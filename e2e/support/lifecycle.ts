@@ -1,0 +1,95 @@
+// What the scenarios around the app's life need beside appPage.ts: the
+// development server's switches, the tab going out of sight and back, the
+// persisted copy of the state, and the controls of the bars.
+import assert from 'node:assert/strict';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { waitUntilShown, type ShownEntry } from './appPage';
+
+export const button = (page: Page, name: string): Locator => page.getByRole('button', { name, exact: true });
+
+// A development endpoint of the server (the site away, back, a link, a push).
+export const devRequest = async (origin: string, path: string): Promise<void> => {
+  const response = await fetch(`${origin}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: '{}',
+  });
+  assert.equal(response.status, 200);
+};
+
+// The tab leaves the screen or comes back, as the browser tells a page: its
+// visibility state, then the event. Headless Chromium never hides a page
+// itself, so the document is given its own value.
+export const setVisibility = async (page: Page, state: 'hidden' | 'visible'): Promise<void> => {
+  await page.evaluate((wanted) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, value: wanted });
+    Object.defineProperty(document, 'hidden', { configurable: true, value: wanted === 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+};
+
+// The persisted copy of a slice, as the app would read it at its next start.
+export const storedSlice = (page: Page, slice: string): Promise<unknown> =>
+  page.evaluate((key) => {
+    const text = window.localStorage.getItem(key);
+    return text === null ? undefined : (JSON.parse(text) as unknown);
+  }, `state2-${slice}`);
+
+// Waits until the slice has been written, then reads it.
+export const waitForStoredSlice = async (page: Page, slice: string): Promise<unknown> => {
+  await page.waitForFunction((key) => window.localStorage.getItem(key) !== null, `state2-${slice}`);
+  return storedSlice(page, slice);
+};
+
+export interface EntryFacts {
+  readonly url: string;
+  readonly title?: string;
+}
+
+export const currentEntry = (page: Page): Promise<EntryFacts | undefined> =>
+  page.evaluate(() => {
+    const history = window.__corvena?.store.getState().history;
+    const entry = history === undefined ? undefined : [...history.entries.values()][history.current];
+    return entry === undefined ? undefined : { url: entry.url, ...(entry.title === undefined ? {} : { title: entry.title }) };
+  });
+
+// The current entry has taken the page's information: its title is known.
+export const waitForTitle = async (page: Page, url: string, title: string): Promise<void> => {
+  await page.waitForFunction(
+    ({ wanted, named }) => {
+      const history = window.__corvena?.store.getState().history;
+      const entry = history === undefined ? undefined : [...history.entries.values()][history.current];
+      return entry?.url === wanted && entry.title === named;
+    },
+    { wanted: url, named: title },
+    { timeout: 20_000 },
+  );
+};
+
+// A section of the left bar's top level, opened as a person would.
+export const openSection = async (page: Page, menu: string, section: string): Promise<void> => {
+  await button(page, menu).click();
+  await button(page, section).click();
+  await button(page, section).waitFor({ state: 'detached' });
+};
+
+// Waits until the page of that entry carries the class its text size gives it.
+export const waitForTextSize = async (page: Page, key: string, size: string): Promise<void> => {
+  await page.waitForFunction(
+    ({ frameKey, wanted }) => {
+      const frame = document.querySelector<HTMLIFrameElement>(`iframe[title="webview${frameKey}"]`);
+      return frame?.contentDocument?.documentElement.classList.contains(`font-${wanted}`) === true;
+    },
+    { frameKey: key, wanted: size },
+    { timeout: 20_000 },
+  );
+};
+
+export const isEnabled = async (control: Locator): Promise<boolean> => (await control.getAttribute('aria-disabled')) !== 'true';
+
+export const shownAfterReload = async (page: Page, url: string): Promise<ShownEntry> => {
+  await page.reload();
+  return waitUntilShown(page, url);
+};

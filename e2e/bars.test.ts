@@ -14,6 +14,8 @@ import { startTestSite, type TestSite } from './support/site';
 declare global {
   interface Window {
     __corvena?: AppHandles;
+    // The pages for which the add-bookmark button was seen taking presses before they allowed it.
+    bookmarkTooEarly?: string[];
   }
 }
 
@@ -51,8 +53,8 @@ const waitForCurrent = async (page: Page, url: string, informed = false): Promis
   );
 };
 
-const openApp = async (): Promise<{ page: Page; failures: string[] }> => {
-  const page = await site.browser.newPage({ viewport: { width: 400, height: 800 } });
+const openApp = async (viewport = { width: 400, height: 800 }): Promise<{ page: Page; failures: string[] }> => {
+  const page = await site.browser.newPage({ viewport });
   const failures: string[] = [];
   page.on('pageerror', (error) => failures.push(error.message));
   await page.goto(site.server.appUrl);
@@ -117,9 +119,42 @@ void it('opens the functions bar with its entries and closes it with the header\
   for (const name of ['Открыть в браузере', 'Поиск', 'Настройки', 'О программе']) {
     await button(page, name).waitFor();
   }
+  // Out and at rest, the bar covers the page from top to bottom, its
+  // background under its last entry as well.
+  await waitForPlace(page, 'О программе', 'on screen');
+  await page.waitForFunction(() => window.__corvena?.store.getState().menu.modeRightBarOpened === true);
+  await page.waitForFunction(() => {
+    const bar = document.querySelector('[role="button"][aria-label="О программе"]')?.parentElement;
+    if (bar === null || bar === undefined) return false;
+    const box = bar.getBoundingClientRect();
+    return Math.round(box.left) === 0 && Math.round(box.right) === window.innerWidth && box.bottom >= window.innerHeight - 1;
+  });
   await button(page, 'Закрыть функции').click();
   await button(page, 'Поиск').waitFor({ state: 'detached' });
   await button(page, 'Функции').waitFor();
+  assert.deepEqual(failures, []);
+  await page.close();
+});
+
+void it('in landscape makes the bar as wide as the screen is high and closes it on a tap on the dimmed page beside it', async () => {
+  const { page, failures } = await openApp({ width: 800, height: 400 });
+  await button(page, 'Функции').click();
+  await waitForPlace(page, 'О программе', 'on screen');
+  const bar = await button(page, 'О программе').evaluate((about) => {
+    const box = about.parentElement?.getBoundingClientRect();
+    return box === undefined ? undefined : { left: Math.round(box.left), width: Math.round(box.width) };
+  });
+  assert.deepEqual(bar, { left: 400, width: 400 });
+
+  await button(page, 'Закрыть панель').click({ position: { x: 200, y: 200 } });
+  await page.waitForFunction(() => window.__corvena?.store.getState().menu.modeRightBarOpened === false);
+  await button(page, 'Поиск').waitFor({ state: 'detached' });
+  // At rest with no bar out, the page lies over the dimming layer and takes the taps.
+  await page.waitForFunction(() => {
+    const history = window.__corvena?.store.getState().history;
+    const key = history === undefined ? undefined : [...history.entries.values()][history.current]?.key;
+    return document.elementFromPoint(200, 200) === document.querySelector(`iframe[title="webview${key ?? ''}"]`);
+  });
   assert.deepEqual(failures, []);
   await page.close();
 });
@@ -154,6 +189,20 @@ void it('lets a page be bookmarked only once its information allows it', async (
   });
   assert.equal(await isDisabled(addBookmark), true);
 
+  // From here on, whenever the page's elements change, the button takes
+  // presses only for a page whose information has allowed it.
+  await page.evaluate(() => {
+    const tooEarly: string[] = [];
+    window.bookmarkTooEarly = tooEarly;
+    new MutationObserver(() => {
+      const history = window.__corvena?.store.getState().history;
+      const entry = history === undefined ? undefined : [...history.entries.values()][history.current];
+      const control = document.querySelector('[role="button"][aria-label="Добавить в закладки"]');
+      if (control !== null && control.getAttribute('aria-disabled') !== 'true' && entry?.canBookmark !== true) {
+        tooEarly.push(entry?.url ?? 'no page');
+      }
+    }).observe(document.body, { subtree: true, childList: true, attributes: true });
+  });
   await page.evaluate((url) => window.__corvena?.actions.openBrowse(url), siteUrl('/sport/marathon.shtml'));
   await waitForCurrent(page, siteUrl('/sport/marathon.shtml'));
   await page.waitForFunction(
@@ -161,6 +210,7 @@ void it('lets a page be bookmarked only once its information allows it', async (
       document.querySelector('[role="button"][aria-label="Добавить в закладки"]')?.getAttribute('aria-disabled') === 'false' ||
       document.querySelector('[role="button"][aria-label="Добавить в закладки"]:not([aria-disabled])') !== null,
   );
+  assert.deepEqual(await page.evaluate(() => window.bookmarkTooEarly), []);
   await addBookmark.click();
   await button(page, 'Удалить из закладок').waitFor();
   assert.deepEqual(

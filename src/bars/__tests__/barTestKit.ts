@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { setLocale } from '../../i18n';
 
@@ -99,4 +100,14 @@ export const picks = (answer: boolean): Picks => {
       });
     },
   };
+};
+
+// The width of the nearest drawn element around this one that is given a width.
+export const widthAround = (element: ReturnType<typeof screen.getByText>): unknown => {
+  for (let node = element.parent; node !== null; node = node.parent) {
+    if (typeof node.type !== 'string') continue;
+    const style = StyleSheet.flatten(node.props.style as ViewStyle | undefined) as ViewStyle | undefined;
+    if (style?.width !== undefined) return style.width;
+  }
+  return undefined;
 };

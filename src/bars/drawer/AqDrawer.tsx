@@ -73,7 +73,10 @@ export function AqDrawer(props: AqDrawerProps) {
       )}
       {rightBar === undefined ? null : (
         <GestureDetector gesture={gestures.rightBar}>
-          <Animated.ScrollView style={[styles.overlay, styles.rightBar, panelWidth, currentStyle.rightBar]}>
+          <Animated.ScrollView
+            style={[styles.overlay, styles.rightBar, panelWidth, currentStyle.rightBar]}
+            contentContainerStyle={styles.rightBarContent}
+          >
             {rightBar}
           </Animated.ScrollView>
         </GestureDetector>
@@ -92,4 +95,6 @@ const styles = StyleSheet.create({
   overlay: { position: 'absolute', top: 0, bottom: 0, zIndex: 1000 },
   leftBar: { left: 0 },
   rightBar: { left: '100%' },
+  // The bar's background reaches the panel's bottom however few its entries.
+  rightBarContent: { flexGrow: 1 },
 });

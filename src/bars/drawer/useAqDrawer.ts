@@ -36,18 +36,25 @@ export const useAqDrawer = ({ renderLeftBar, renderRightBar }: DrawerOwnProps): 
 
   // The dimming layer comes over the page as a movement starts, and goes back
   // beneath it when a bar has come to rest hidden; going at once puts it
-  // where the end leaves it before anything else moves.
+  // where the end leaves it before anything else moves. Each bar places it
+  // for itself and it lies over the page while either bar wants it there, so
+  // that closing the hidden bar again leaves the page dimmed beside the other.
   const [machine] = useState(() => {
+    const wanted: Record<BarSide, number> = { left: WRAPPER_BENEATH, right: WRAPPER_BENEATH };
+    const placeWrapper = (side: BarSide, zIndex: number): void => {
+      wanted[side] = zIndex;
+      setWrapperZIndex(Math.max(wanted.left, wanted.right));
+    };
     const moveBar: BarMover = (side, target, atOnce) => {
       const { openAnim, closeAnim, openRest, closeRest } = patches[side];
       const rest = target === 1 ? openRest : closeRest;
       if (atOnce) {
-        setWrapperZIndex(rest.wrapperZIndex);
+        placeWrapper(side, rest.wrapperZIndex);
         return movements[side].move(target, true);
       }
-      setWrapperZIndex((target === 1 ? openAnim : closeAnim).wrapperZIndex);
+      placeWrapper(side, (target === 1 ? openAnim : closeAnim).wrapperZIndex);
       return movements[side].move(target, false).then((end) => {
-        setWrapperZIndex(rest.wrapperZIndex);
+        placeWrapper(side, rest.wrapperZIndex);
         return end;
       });
     };

@@ -2,20 +2,19 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { log } from '../../lib';
-import { device, type DeviceFacts } from '../../platform/device';
+import { device } from '../../platform/device';
 import { statusBar } from '../../platform/statusBar';
 import { MAIN_DARK, MAIN_LIGHT } from '../../theme';
 import type { NavigatorFrameProps } from '../../toolkit';
 
 import { AqHeaderContainer } from './AqHeaderContainer';
-import { iosStatusStripHeight } from './headerControls';
+import { frameLayout } from './headerControls';
 
-const facts: DeviceFacts = device.facts();
 // Fixed for the life of the process.
-const stripHeight = facts.os === 'ios' ? iosStatusStripHeight(facts.model) : 0;
+const { stripHeight, topMargin } = frameLayout(device.facts(), statusBar.height());
 const frameStyles = StyleSheet.create({
   strip: { height: stripHeight, backgroundColor: MAIN_DARK },
-  safeArea: { flex: 1, backgroundColor: MAIN_DARK, marginTop: statusBar.height() },
+  safeArea: { flex: 1, backgroundColor: MAIN_DARK, marginTop: topMargin },
   content: { flex: 1, backgroundColor: MAIN_LIGHT },
 });
 

@@ -1,3 +1,4 @@
+import type { DeviceFacts } from '../../platform/device';
 import type { ScreenState, StateTree } from '../../store';
 
 // Which controls the header shows, by the screen and the bars. Every control
@@ -84,3 +85,15 @@ const TALL_STRIP = 44;
 
 export const iosStatusStripHeight = (model: string | null): number =>
   model !== null && SHORT_STRIP_MODELS.has(model) ? SHORT_STRIP : TALL_STRIP;
+
+export interface FrameLayout {
+  // The dark strip drawn above everything on iOS.
+  readonly stripHeight: number;
+  // The room kept above the safe area for Android's translucent status bar.
+  readonly topMargin: number;
+}
+
+export const frameLayout = ({ os, model }: Pick<DeviceFacts, 'os' | 'model'>, statusBarHeight: number): FrameLayout => {
+  if (os === 'ios') return { stripHeight: iosStatusStripHeight(model), topMargin: 0 };
+  return { stripHeight: 0, topMargin: os === 'android' ? statusBarHeight : 0 };
+};

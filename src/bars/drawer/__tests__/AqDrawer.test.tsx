@@ -5,8 +5,9 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { renderWithApp } from '../../../../jest/render';
 import { mainMessageQueue, messageFunctions, type AppMessage } from '../../../messages';
+import { windowSize } from '../../../platform/windowSize';
 import type { AppStore } from '../../../store';
-import { inStore, speakEnglish } from '../../__tests__/barTestKit';
+import { inStore, speakEnglish, widthAround } from '../../__tests__/barTestKit';
 import { AqDrawerContainer } from '../AqDrawerContainer';
 import type { BarProps } from '../useAqDrawer';
 
@@ -77,6 +78,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('the drawer', () => {
@@ -103,6 +105,18 @@ describe('the drawer', () => {
     expect(flags(store)).toEqual({ left: true, right: false, selected: ['sport'] });
     await wait(200);
     expect(flags(store)).toEqual({ left: false, right: false, selected: [] });
+  });
+
+  it.each([
+    ['left', messageFunctions.openLeftBar, messageFunctions.closeRightBar],
+    ['right', messageFunctions.openRightBar, messageFunctions.closeLeftBar],
+  ] as const)('keeps the page dimmed beside the %s bar when the hidden bar is closed again', async (_, open, closeOther) => {
+    draw();
+    await send(open());
+    await wait(300);
+    await send(closeOther());
+    await wait(300);
+    expect(closePanel()).not.toBeNull();
   });
 
   it('opening the right bar takes the left one away at once', async () => {
@@ -162,6 +176,21 @@ describe('the drawer', () => {
     });
     expect(picked).toEqual([entry]);
     expect(flags(store)).toEqual({ left: false, right: false, selected: [] });
+  });
+
+  it.each([
+    ['portrait', { width: 400, height: 800 }],
+    ['landscape', { width: 800, height: 400 }],
+  ])('in %s both bars are as wide as the screen is narrow, and a tap beside the bar closes it', async (_, size) => {
+    jest.spyOn(windowSize, 'current').mockReturnValue(size);
+    const { store } = draw();
+    const panelWidth = (entry: string) => widthAround(screen.getByText(entry));
+    expect([panelWidth('left entry'), panelWidth('right entry')]).toEqual([400, 400]);
+    await send(messageFunctions.openRightBar());
+    await wait(300);
+    await recognise('out-bar-tap');
+    await wait(300);
+    expect(flags(store).right).toBe(false);
   });
 
   it('stops answering bar messages once removed', async () => {

@@ -110,23 +110,29 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+// MENU with the left bar closed, whatever the right bar does: the right bar
+// goes at once and reports closed after the left bar reports open.
+const menuOpensTheLeftBar: [readonly Step[], readonly string[]] = [
+  [MessageType.MENU, 'modes', { wait: 0 }, 'modes', { wait: MOVEMENT_MS }, 'modes'],
+  [
+    '> MENU',
+    '> OPEN_MENU',
+    'move right 0 at once',
+    'modeLeftBarOpened(true)',
+    'move left 1',
+    'left OPENING, right CLOSING',
+    'modeRightBarOpened(false)',
+    'left OPENING, right CLOSED',
+    'left OPENED, right CLOSED',
+  ],
+];
+
 describe('the bar modes', () => {
   it.each<[string, readonly Step[], readonly Step[], readonly string[]]>([
     [
       'MENU opens the left bar; the right bar, already closed, still reports closed, after the left one reports open',
       [],
-      [MessageType.MENU, 'modes', { wait: 0 }, 'modes', { wait: MOVEMENT_MS }, 'modes'],
-      [
-        '> MENU',
-        '> OPEN_MENU',
-        'move right 0 at once',
-        'modeLeftBarOpened(true)',
-        'move left 1',
-        'left OPENING, right CLOSING',
-        'modeRightBarOpened(false)',
-        'left OPENING, right CLOSED',
-        'left OPENED, right CLOSED',
-      ],
+      ...menuOpensTheLeftBar,
     ],
     [
       'MENU twice quickly: the second, while the bar moves in, closes it, and the first movement\'s end is ignored',
@@ -179,6 +185,11 @@ describe('the bar modes', () => {
         'left CLOSED, right OPENING',
         'left CLOSED, right OPENED',
       ],
+    ],
+    [
+      'MENU while the right bar is out: it vanishes at once and reports closed after the left bar reports open',
+      withRightOut,
+      ...menuOpensTheLeftBar,
     ],
     [
       'SETTINGS toggles the right bar out and back',

@@ -4,7 +4,7 @@ import { renderWithApp } from '../../../../jest/render';
 import { setLocale } from '../../../i18n';
 import { MessageCategory, MessageType } from '../../../messages';
 import type { ActionFunctions, AppStore } from '../../../store';
-import { articlePage, hear, inStore, speakEnglish, stopHearing } from '../../__tests__/barTestKit';
+import { articlePage, hear, inStore, speakEnglish, stopHearing, widthAround } from '../../__tests__/barTestKit';
 import { AqHeaderContainer } from '../AqHeaderContainer';
 
 type Setup = (store: AppStore) => Promise<void>;
@@ -21,6 +21,12 @@ const draw = async (setup?: Setup) => {
   const { store } = renderWithApp(<AqHeaderContainer />);
   if (setup !== undefined) await setup(store);
   return store;
+};
+
+// The widths of the slots holding the first and the last button.
+const slotWidths = (): unknown[] => {
+  const buttons = screen.getAllByRole('button');
+  return [buttons[0], buttons.at(-1)].map((button) => (button === undefined ? undefined : widthAround(button)));
 };
 
 const buttonNames = () => screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel as string);
@@ -50,6 +56,23 @@ describe('the header', () => {
     expect(buttonNames()).toEqual(buttons);
     if (title === null) expect(screen.queryByRole('header')).toBeNull();
     else expect(screen.getByRole('header')).toHaveTextContent(title);
+  });
+
+  it.each<[string, Setup | undefined, boolean]>([
+    ['no notifications: the side slots as wide as one button', undefined, false],
+    ['notifications: both side slots widened alike, so the logo stays centred', withNotifications(1), true],
+    ['notifications with the right bar out: still widened alike', async (store) => {
+      await withNotifications(1)(store);
+      await inStore(store, (run) => run.modeRightBarOpened(true));
+    }, true],
+  ])('%s', async (_, setup, widened) => {
+    await draw();
+    const narrow = slotWidths();
+    screen.unmount();
+    await draw(setup);
+    const [left, right] = slotWidths();
+    expect(left).toBe(right);
+    expect(left === narrow[0]).toBe(!widened);
   });
 
   it.each([
@@ -97,9 +120,9 @@ describe('the header', () => {
   });
 
   it('speaks the interface language', async () => {
-    await setLocale('ru');
+    await act(() => setLocale('ru'));
     await draw(withNotifications(5));
     expect(buttonNames()).toEqual(['Разделы', 'Главная страница', 'Уведомления: 5', 'Функции']);
-    await setLocale('en');
+    await act(() => setLocale('en'));
   });
 });

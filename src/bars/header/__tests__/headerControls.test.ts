@@ -2,6 +2,7 @@ import { prepareUrl } from '../../../lib';
 import type { ExternalLink, ScreenState } from '../../../store';
 import {
   badgeText,
+  frameLayout,
   headerControls,
   headerScreenOf,
   iosStatusStripHeight,
@@ -60,5 +61,18 @@ describe('the iOS status strip', () => {
     [null, 44],
   ])('%s: %i points', (model, height) => {
     expect(iosStatusStripHeight(model)).toBe(height);
+  });
+});
+
+describe('the frame above the header', () => {
+  it.each([
+    ['an iPhone 8: the short strip, no margin', { os: 'ios', model: 'iPhone 8' }, 0, { stripHeight: 20, topMargin: 0 }],
+    ['a later iPhone: the tall strip', { os: 'ios', model: 'iPhone 14' }, 0, { stripHeight: 44, topMargin: 0 }],
+    ['an iPhone whose reported bar height is ignored', { os: 'ios', model: 'iPhone SE' }, 47, { stripHeight: 20, topMargin: 0 }],
+    ['Android: no strip, the status bar\'s height as margin', { os: 'android', model: 'Pixel 8' }, 24, { stripHeight: 0, topMargin: 24 }],
+    ['Android reporting no height', { os: 'android', model: null }, 0, { stripHeight: 0, topMargin: 0 }],
+    ['a web page: neither', { os: 'web', model: null }, 0, { stripHeight: 0, topMargin: 0 }],
+  ] as const)('%s', (_, facts, statusBarHeight, layout) => {
+    expect(frameLayout(facts, statusBarHeight)).toEqual(layout);
   });
 });

@@ -6,6 +6,13 @@ import { mainMessageQueue, MessageCategory, MessageType, messageFunctions } from
 import { simplePrepareUpdateMenu, type AppStore } from '../../../store';
 import { buttonLabels, inStore, picks, pressButton, sitePage, stopHearing, type StoreStep } from '../../__tests__/barTestKit';
 import { AqLeftBarContainer } from '../AqLeftBarContainer';
+import { levelView, markMenu } from '../menuLevels';
+
+// The real computations, watched, to see when the bar computes a level again.
+jest.mock('../menuLevels', () => {
+  const actual = jest.requireActual<typeof import('../menuLevels')>('../menuLevels');
+  return { ...actual, markMenu: jest.fn(actual.markMenu), levelView: jest.fn(actual.levelView) };
+});
 
 const menuDocument = [
   { key: 'politics', type: 'article', name: 'Политика', path: '/politics/', main: true },
@@ -18,7 +25,24 @@ const menuDocument = [
     secondLevelText: 'Все разделы: Спорт',
     items: [
       { key: 'football', type: 'article', name: 'Футбол', path: '/sport/football/' },
-      { key: 'hockey', type: 'article', name: 'Хоккей', path: '/sport/hockey/' },
+      {
+        key: 'hockey',
+        type: 'article',
+        name: 'Хоккей',
+        path: '/sport/hockey/',
+        secondLevelText: 'Весь хоккей',
+        items: [
+          { key: 'khl', type: 'article', name: 'КХЛ', path: '/sport/hockey/khl/' },
+          {
+            key: 'nhl',
+            type: 'article',
+            name: 'НХЛ',
+            path: '/sport/hockey/nhl/',
+            secondLevelText: 'Вся НХЛ',
+            items: [{ key: 'teams', type: 'article', name: 'Команды', path: '/sport/hockey/nhl/teams/' }],
+          },
+        ],
+      },
     ],
   },
   { key: 'culture', type: 'article', name: 'Культура', path: '/culture/' },
@@ -64,14 +88,14 @@ describe('the left bar', () => {
 
   it('opens at the section of the page being read the first time, its own entry first without a link down', async () => {
     await draw([footballPage]);
-    expect(rows()).toEqual(['Спорт', 'Футбол', 'Хоккей']);
+    expect(rows()).toEqual(['Спорт', 'Футбол', 'Хоккей', 'Весь хоккей']);
   });
 
   it('goes down by the link and back up level by level; at the top PREV_MENU closes the bar', async () => {
     const { store, events } = await draw();
     await press('Все разделы: Спорт');
     expect(store.getState().menu.selected).toEqual(['sport']);
-    expect(rows()).toEqual(['Спорт', 'Футбол', 'Хоккей']);
+    expect(rows()).toEqual(['Спорт', 'Футбол', 'Хоккей', 'Весь хоккей']);
     await prevMenu();
     expect(store.getState().menu.selected).toEqual([]);
     expect(rows()).toEqual(['Политика', 'Спорт', 'Все разделы: Спорт', 'Культура']);
@@ -79,6 +103,35 @@ describe('the left bar', () => {
     await prevMenu();
     // The bar answers inside the delivery of PREV_MENU, so its CLOSE_MENU comes first.
     expect(events).toEqual([MessageType.CLOSE_MENU, MessageType.PREV_MENU]);
+  });
+
+  it('goes down two levels at most: a link on the second level leaves the selection as it was', async () => {
+    const { store } = await draw();
+    await press('Все разделы: Спорт');
+    await press('Весь хоккей');
+    expect(store.getState().menu.selected).toEqual(['sport', 'hockey']);
+    expect(rows()).toEqual(['Хоккей', 'КХЛ', 'НХЛ', 'Вся НХЛ']);
+    await press('Вся НХЛ');
+    expect(store.getState().menu.selected).toEqual(['sport', 'hockey']);
+    expect(rows()).toEqual(['Хоккей', 'КХЛ', 'НХЛ', 'Вся НХЛ']);
+  });
+
+  it('computes its level again only when the menu, the selection or the current page change', async () => {
+    const { store } = await draw([footballPage]);
+    const computed = () => [jest.mocked(markMenu).mock.calls.length, jest.mocked(levelView).mock.calls.length];
+    jest.mocked(markMenu).mockClear();
+    jest.mocked(levelView).mockClear();
+    await inStore(
+      store,
+      (run) => run.modeLeftBarOpened(false),
+      (run) => run.modeLeftBarOpened(true),
+    );
+    expect(rows()).toEqual(['Спорт', 'Футбол', 'Хоккей', 'Весь хоккей']);
+    expect(computed()).toEqual([0, 0]);
+    await inStore(store, (run) => run.setSelectedMenu([]));
+    expect(computed()).toEqual([0, 1]);
+    await inStore(store, (run) => run.addHistory(sitePage('/culture/')));
+    expect(computed()).toEqual([1, 2]);
   });
 
   it.each([

@@ -34,6 +34,14 @@ const shown = () => {
   return { move, hook };
 };
 
+const pressBack = () => {
+  let outcome: ReturnType<typeof pressBackButton> | undefined;
+  act(() => {
+    outcome = pressBackButton();
+  });
+  return outcome;
+};
+
 const send = (record: AppMessage) => {
   act(() => {
     void mainMessageQueue.sendMessage(record);
@@ -55,7 +63,7 @@ describe('showing and hiding a bar', () => {
   it('shows again on the back button and leaves the press to the other handlers', () => {
     const { move, hook } = shown();
     send(messageFunctions.closeHeader());
-    expect(pressBackButton()).toBe('closed');
+    expect(pressBack()).toBe('closed');
     expect(move).toHaveBeenLastCalledWith(0, false);
     hook.unmount();
   });
@@ -65,7 +73,7 @@ describe('showing and hiding a bar', () => {
     // As the root screen does, which registers after the screens inside it.
     const stopTaking = backButton.addHandler(() => true);
     send(messageFunctions.closeHeader());
-    expect(pressBackButton()).toBe('handled');
+    expect(pressBack()).toBe('handled');
     expect(move).toHaveBeenLastCalledWith(0, false);
     stopTaking();
     hook.unmount();

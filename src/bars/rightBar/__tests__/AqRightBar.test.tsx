@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../../../jest/render';
 import { setLocale } from '../../../i18n';
@@ -64,6 +64,7 @@ describe('the right bar', () => {
     ['Browse opens the current page outside', [(run) => run.addHistory(articlePage('/a/'))], ['bar closed', `OUTER_LINK "${prepareUrl('/a/')}"`]],
     ['Browse opens the outer page, not the home page', [(run) => run.addHistory(articlePage('/a/')), openOuter], ['bar closed', `OUTER_LINK "${FOREIGN}"`]],
     ['Share shares the outer page\'s address alone', [openOuter], ['bar closed', `SHARE ${JSON.stringify({ url: FOREIGN })}`]],
+    ['Share shares nothing for an outer page that is no web address', [(run) => run.openExternalLink({ url: 'ftp://files.example/a.txt' })], ['bar closed']],
     ['Search', [], ['bar closed', 'SEARCH']],
     ['Bookmarks', [(run) => run.addBookmark(articlePage('/a/'))], ['bar closed', 'screen "bookmarks"']],
     ['History', [(run) => run.updateCurrentPage(articlePage('/a/'))], ['bar closed', 'screen "visits"']],
@@ -89,10 +90,10 @@ describe('the right bar', () => {
   });
 
   it('speaks the interface language', async () => {
-    await setLocale('ru');
+    await act(() => setLocale('ru'));
     await draw([]);
     expect(entries()).toEqual(['Открыть в браузере', 'Поиск', 'Настройки', 'О программе']);
-    await setLocale('en');
+    await act(() => setLocale('en'));
   });
 });
 

@@ -96,10 +96,11 @@ ${body}
 </html>
 `;
 
+// The sections that hold the page, from the top of the section menu down.
 const breadcrumbs = (chain: readonly Section[]): Record<string, unknown> => {
-  const levels: Record<string, unknown> = { level0: link('Главная', '/') };
-  chain.slice(0, 2).forEach((section, index) => {
-    levels[`level${index + 1}`] = link(section.name, section.path);
+  const levels: Record<string, unknown> = {};
+  chain.slice(0, 3).forEach((section, index) => {
+    levels[`level${index}`] = link(section.name, section.path);
   });
   return levels;
 };
@@ -325,7 +326,7 @@ const menuItem = (section: Section, main: boolean): MenuDocumentItem => {
     name: section.name,
     path: section.key === 'culture' ? `__DESKTOP_ORIGIN__${section.path}` : section.path,
     main,
-    active: true,
+    active: false,
     ...(children.length === 0
       ? {}
       : {
@@ -344,7 +345,7 @@ const writeMenu = (): void => {
     { key: 'separator-1', type: 'separator' },
     ...rest.map((section) => menuItem(section, false)),
     { key: 'separator-2', type: 'separator' },
-    { key: 'search', type: 'article', name: 'Поиск', path: '/search.shtml?p=searchform', main: false, active: true },
+    { key: 'search', type: 'article', name: 'Поиск', path: '/search.shtml?p=searchform', main: false, active: false },
   ];
   write('app2018/settings/menu.json', `${JSON.stringify(items, null, 2)}\n`);
 };

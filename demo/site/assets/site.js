@@ -4,6 +4,10 @@
 (function () {
   'use strict';
 
+  // In the app the native header and footer lie over the top and the bottom
+  // of the page: the page leaves room for them.
+  if (window.kraken) document.documentElement.classList.add('in-app');
+
   const FONT_CLASSES = { small: 'font-small', medium: 'font-medium', large: 'font-large' };
 
   function post(type, data) {

@@ -36,7 +36,7 @@ export interface RecordedWebView {
   readonly props: WebViewProps;
   readonly handle: FakeWebViewHandle;
   // Every page this web view was told to load: its source when drawn, each
-  // new source, and each reload.
+  // new source, and each reload that its request filter let through.
   readonly loads: readonly string[];
   readonly alive: boolean;
   // The page it shows now: its source, or where its last load start went.
@@ -167,9 +167,15 @@ const command = <K extends Command>(run?: (...args: Parameters<WebViewHandle[K]>
 const makeHandle = (record: () => Record): FakeWebViewHandle => ({
   goBack: command<'goBack'>(),
   goForward: command<'goForward'>(),
+  // As on iOS, a reload is a navigation that the web view puts to its
+  // request filter first; only an allowed one loads the page again.
   reload: command<'reload'>(() => {
     const current = record();
-    if (current.url !== undefined) current.loads.push(current.url);
+    const { url } = current;
+    if (url === undefined) return;
+    const request: ShouldStartLoadRequest = { ...pageOf(current, { url }), navigationType: 'reload', isTopFrame: true };
+    if (current.props.onShouldStartLoadWithRequest?.(request) === false) return;
+    current.loads.push(url);
     current.showError(undefined);
   }),
   stopLoading: command<'stopLoading'>(),

@@ -185,6 +185,11 @@ describe('the failed pages', () => {
     });
     expect(politics.handle.reload).toHaveBeenCalledTimes(1);
     expect(sport.handle.reload).toHaveBeenCalledTimes(1);
+    // The page behind the one on screen loads again too.
+    expect([sport.loads, politics.loads]).toEqual([
+      [site('/sport/'), site('/sport/')],
+      [site('/politics/'), site('/politics/')],
+    ]);
   });
 
   it('reload every failed page when the connection comes back, also after a later success', async () => {
@@ -196,6 +201,7 @@ describe('the failed pages', () => {
     mockNetwork.change({ isConnected: true });
     expect(sport.handle.reload).toHaveBeenCalledTimes(2);
     expect(politics.handle.reload).toHaveBeenCalledTimes(2);
+    expect(sport.loads).toEqual([site('/sport/'), site('/sport/'), site('/sport/')]);
   });
 
   it('reload the pages that failed before the connection was known at start', async () => {
@@ -269,6 +275,7 @@ describe('the opening step', () => {
     send(openBrowse(site('/sport/')));
     expect(sport.handle.injectJavaScript).toHaveBeenCalledWith('window.scrollTo(0,0);');
     expect(sport.handle.reload).toHaveBeenCalledTimes(reloaded ? 1 : 0);
+    expect(sport.loads).toEqual(reloaded ? [site('/sport/'), site('/sport/')] : [site('/sport/')]);
     expect(shown.current().url).toBe(site('/sport/'));
   });
 

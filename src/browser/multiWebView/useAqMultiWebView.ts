@@ -41,6 +41,11 @@ const selectMultiWebView = ({ settings, info, parameters }: StateTree) => ({
   rootPage: `${parameters.proto}://${parameters.domain}/`,
 });
 
+// A request that only loads the web view's own page again: a reload, or a
+// load of its entry's address (a reload of a page that never loaded).
+const isReloadOf = (url: string, request: ShouldStartLoadRequest): boolean =>
+  request.navigationType === 'reload' || request.url === url;
+
 const timing = (event: WebViewNativeEvent): string => `loading ${event.loading}, timing ${Date.now()}`;
 
 export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebViewProps => {
@@ -129,11 +134,16 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
   }, [commands, fontSize]);
 
   // Only the page on screen may start a navigation: a web view behind it
-  // never follows anything, so a page cannot move itself while not shown.
-  // Whatever the owner allows, only web documents are loaded.
+  // never goes anywhere else, so a page cannot move itself while not shown.
+  // It may only load its own page again, as the retry, the return of the
+  // connection and the reopening ask it to (a phone that puts reloads to the
+  // filter would refuse them otherwise). Whatever the owner allows, only web
+  // documents are loaded.
   const onRequest = useRefCallback(
     (url: string, request: ShouldStartLoadRequest): boolean =>
-      url === currentUrl && platformRequestDecision(request, props.onShouldRequest) && isWebDocument(request.url),
+      (url === currentUrl
+        ? platformRequestDecision(request, props.onShouldRequest)
+        : isReloadOf(url, request)) && isWebDocument(request.url),
   );
 
   const onLoadStart = useRefCallback((_url: string, { nativeEvent }: WebViewNavigationEvent) => {

@@ -233,12 +233,34 @@ describe('the text size', () => {
     expect(scripts).toEqual([['setCustomFontSize("large")'], ['setCustomFontSize("large")'], ['setCustomFontSize("large")']]);
   });
 
+  it('reaches the first page at start with the size already chosen', async () => {
+    const shown = await showScreen(<AqHomeMultiBrowser />, (operations) => {
+      void operations.setFontSize('large');
+    });
+    const home = shown.webViewOf(site('/'));
+    home.loadEnd({ url: site('/') });
+    expect(home.handle.injectJavaScript.mock.calls).toContainEqual(['setCustomFontSize("large")']);
+  });
+
   it('reaches a page of the site each time it has loaded', async () => {
     const shown = await showHome([site('/sport/')]);
     const view = shown.webViewOf(site('/sport/'));
     view.loadEnd({ url: site('/sport/') });
     view.loadEnd({ url: 'https://example.com/' });
     expect(view.handle.injectJavaScript.mock.calls).toEqual([['setCustomFontSize("small")']]);
+  });
+});
+
+describe('the end of a load on iOS', () => {
+  it("puts the site's root page back at its top, and no other page", async () => {
+    const shown = await showHome([site('/sport/')]);
+    const scrolls = (url: string) =>
+      shown.webViewOf(url).handle.injectJavaScript.mock.calls.filter(([script]) => script === 'window.scrollTo(0,0);');
+    shown.webViewOf(site('/sport/')).loadEnd({ url: site('/sport/') });
+    expect(scrolls(site('/sport/'))).toEqual([]);
+    send(prevBrowse());
+    shown.webViewOf(site('/')).loadEnd({ url: site('/') });
+    expect(scrolls(site('/'))).toHaveLength(1);
   });
 });
 

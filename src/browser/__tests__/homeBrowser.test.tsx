@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
 import { fakeWebViews } from '../../../jest/fakeWebView';
@@ -177,12 +177,9 @@ describe('the failed pages', () => {
 
   it('show the fallback and reload every failed page on its retry', async () => {
     const { sport, politics } = await failTwo();
-    expect(screen.getAllByText('Ошибка соединения с кодом -6')).toHaveLength(2);
-    const retries = screen.getAllByRole('button', { name: 'Повторить запрос' });
-    expect(retries).toHaveLength(2);
-    retries.slice(-1).forEach((retry) => {
-      fireEvent.press(retry);
-    });
+    // Both pages show it; only the one on screen is within reach.
+    expect(screen.getAllByText('Ошибка соединения с кодом -6', { includeHiddenElements: true })).toHaveLength(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить запрос' }));
     expect(politics.handle.reload).toHaveBeenCalledTimes(1);
     expect(sport.handle.reload).toHaveBeenCalledTimes(1);
     // The page behind the one on screen loads again too.
@@ -361,6 +358,19 @@ describe('the redrawing of the web views', () => {
     view.loadEnd({ url: site('/sport/') });
     expect(renderLines(logLines)).toBe(loaded);
     expect(shown.current().title).toBe('Sport again');
+  });
+});
+
+describe('the pages behind the one on screen', () => {
+  it('are out of reach of a screen reader, and the page on screen within it', async () => {
+    const shown = await showHome([site('/sport/'), site('/politics/')]);
+    const hidden = () =>
+      [...shown.entries().map((entry) => entry.key), shown.store.getState().history.nextKey].map((key) =>
+        isHiddenFromAccessibility(screen.getByTestId(`layer${key}`, { includeHiddenElements: true })),
+      );
+    expect(hidden()).toEqual([true, true, false, true]);
+    send(prevBrowse());
+    expect(hidden()).toEqual([true, false, true, true]);
   });
 });
 

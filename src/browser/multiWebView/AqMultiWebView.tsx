@@ -127,6 +127,9 @@ export function AqMultiWebView(props: AqMultiWebViewProps) {
         <View
           key={layer.key}
           style={[styles.layer, layer.kind === 'spare' ? styles.spare : layer.isCurrent ? styles.current : styles.behind]}
+          // The pages under the one on screen are out of sight, and out of a
+          // screen reader's reach too.
+          aria-hidden={layer.kind === 'spare' || !layer.isCurrent}
           testID={`layer${layer.key}`}
         >
           {injectedScript === undefined ? null : layer.kind === 'spare' ? (

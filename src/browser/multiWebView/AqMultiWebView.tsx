@@ -55,24 +55,33 @@ export function AqMultiWebView(props: AqMultiWebViewProps) {
     props;
   log(`render AqMultiWebView, nextKey: "${nextKey}"`);
 
-  const common = {
-    userAgent,
-    javaScriptEnabled: true,
-    allowsInlineMediaPlayback: true,
-    mediaPlaybackRequiresUserAction: true,
-    cacheEnabled: true,
-    domStorageEnabled: true,
-  } as const;
+  // What the spare web view and the entries' web views share; an entry's
+  // web view is the spare one given its page, so the two must not differ here.
+  const common = (layer: PageLayer, script: string) =>
+    ({
+      userAgent,
+      javaScriptEnabled: true,
+      allowsInlineMediaPlayback: true,
+      mediaPlaybackRequiresUserAction: true,
+      cacheEnabled: true,
+      domStorageEnabled: true,
+      injectedJavaScriptBeforeContentLoaded: script,
+      testID: `webview${layer.key}`,
+      style: styles.webView,
+      onContentProcessDidTerminate: () => {
+        onProcessGone(layer.key);
+      },
+      onRenderProcessGone: () => {
+        onProcessGone(layer.key);
+      },
+    }) as const;
 
   const entryWebView = (layer: EntryLayer, script: string) => {
     const { url } = layer;
     return (
       <WebView
         key={rebuilds.get(layer.key) ?? 0}
-        {...common}
-        injectedJavaScriptBeforeContentLoaded={script}
-        testID={`webview${layer.key}`}
-        style={styles.webView}
+        {...common(layer, script)}
         source={{ uri: url }}
         sharedCookiesEnabled
         startInLoadingState
@@ -106,12 +115,6 @@ export function AqMultiWebView(props: AqMultiWebViewProps) {
         onError={(event) => {
           props.onError(url, event);
         }}
-        onContentProcessDidTerminate={() => {
-          onProcessGone(layer.key);
-        }}
-        onRenderProcessGone={() => {
-          onProcessGone(layer.key);
-        }}
       />
     );
   };
@@ -133,19 +136,7 @@ export function AqMultiWebView(props: AqMultiWebViewProps) {
           testID={`layer${layer.key}`}
         >
           {injectedScript === undefined ? null : layer.kind === 'spare' ? (
-            <WebView
-              key={rebuilds.get(layer.key) ?? 0}
-              {...common}
-              injectedJavaScriptBeforeContentLoaded={injectedScript}
-              testID={`webview${layer.key}`}
-              style={styles.webView}
-              onContentProcessDidTerminate={() => {
-                onProcessGone(layer.key);
-              }}
-              onRenderProcessGone={() => {
-                onProcessGone(layer.key);
-              }}
-            />
+            <WebView key={rebuilds.get(layer.key) ?? 0} {...common(layer, injectedScript)} />
           ) : layer.hasWebView ? (
             entryWebView(layer, injectedScript)
           ) : null}

@@ -47,9 +47,9 @@ export interface RecordedWebView {
   // A load error: onError, then the error view.
   fail(error: { readonly code: number; readonly description?: string; readonly domain?: string }): void;
   post(data: string, facts?: PageFacts): void;
-  // A navigation the page asks for; the answer of the request filter (true
-  // when the view has none).
-  request(url: string, navigationType?: WebViewNavigationType): boolean;
+  // A navigation the page asks for, of the page itself or of a frame inside
+  // it; the answer of the request filter (true when the view has none).
+  request(url: string, navigationType?: WebViewNavigationType, frame?: 'top' | 'inner'): boolean;
   scroll(y: number): void;
   // The page's content process ended.
   processGone(): void;
@@ -138,10 +138,14 @@ const viewOf = (record: Record): RecordedWebView => ({
       record.props.onMessage?.({ nativeEvent: { ...pageOf(record, facts), data } });
     });
   },
-  request: (url, navigationType = 'click') => {
+  request: (url, navigationType = 'click', frame = 'top') => {
     let allowed = true;
     inAct(() => {
-      const request: ShouldStartLoadRequest = { ...pageOf(record, { url }), navigationType, isTopFrame: true };
+      const request: ShouldStartLoadRequest = {
+        ...pageOf(record, { url }),
+        navigationType,
+        isTopFrame: frame === 'top',
+      };
       allowed = record.props.onShouldStartLoadWithRequest?.(request) ?? true;
     });
     return allowed;

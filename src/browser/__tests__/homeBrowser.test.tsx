@@ -119,6 +119,16 @@ describe('the request filters', () => {
     expect(shown.entries()).toHaveLength(2);
   });
 
+  it('leave a frame inside the page on screen to follow its own links, to web documents only', async () => {
+    const shown = await showHome([site('/sport/')]);
+    const view = shown.webViewOf(site('/sport/'));
+    expect(view.request('https://widgets.example/poll/2', 'click', 'inner')).toBe(true);
+    expect(view.request(site('/sport/widget.shtml'), 'click', 'inner')).toBe(true);
+    expect(view.request('intent://x#Intent;end', 'click', 'inner')).toBe(false);
+    expect(shown.entries().map((entry) => entry.url)).toEqual([site('/'), site('/sport/')]);
+    expect(shown.store.getState().outer).toBeNull();
+  });
+
   it('let a page behind the one on screen start nothing', async () => {
     const shown = await showHome([site('/sport/'), site('/politics/')]);
     const behind = shown.webViewOf(site('/sport/'));

@@ -32,7 +32,9 @@ export interface WebViewNavigation extends WebViewNativeEvent {
 }
 
 export interface ShouldStartLoadRequest extends WebViewNavigation {
-  readonly isTopFrame: boolean;
+  // Whether the page itself is to move, rather than a frame inside it. Only
+  // some web views tell (iOS, the browser twin); Android does not.
+  readonly isTopFrame?: boolean;
 }
 
 export interface WebViewMessage extends WebViewNativeEvent {

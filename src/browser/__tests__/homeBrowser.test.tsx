@@ -165,6 +165,16 @@ describe('the link decision', () => {
     expect(await tap(link)).toEqual({ allowed: false, history, outer, handedOver });
   });
 
+  it('lets a link to a place on the page on screen move within it, and a link to a place on another page open that page', async () => {
+    const shown = await showHome([site('/sport/')]);
+    const view = shown.webViewOf(site('/sport/'));
+    expect(view.request(site('/sport/#comments'), 'click')).toBe(true);
+    expect(view.request(site('/sport/'), 'click')).toBe(false);
+    expect(shown.entries().map((entry) => entry.url)).toEqual([site('/'), site('/sport/')]);
+    expect(view.request(site('/politics/#comments'), 'click')).toBe(false);
+    expect(shown.entries().map((entry) => entry.url)).toEqual([site('/'), site('/sport/'), site('/politics/')]);
+  });
+
   it('never makes a foreign address sent to open a history entry', async () => {
     const shown = await showHome();
     send(openBrowse('https://example.com/from-a-push'));

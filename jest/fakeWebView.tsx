@@ -50,6 +50,8 @@ export interface RecordedWebView {
   // A navigation the page asks for, of the page itself or of a frame inside
   // it; the answer of the request filter (true when the view has none).
   request(url: string, navigationType?: WebViewNavigationType, frame?: 'top' | 'inner'): boolean;
+  // A link to a new window, or window.open, in the page.
+  openWindow(url: string): void;
   scroll(y: number): void;
   // The page's content process ended.
   processGone(): void;
@@ -149,6 +151,11 @@ const viewOf = (record: Record): RecordedWebView => ({
       allowed = record.props.onShouldStartLoadWithRequest?.(request) ?? true;
     });
     return allowed;
+  },
+  openWindow: (url) => {
+    inAct(() => {
+      record.props.onOpenWindow?.({ nativeEvent: { targetUrl: url } });
+    });
   },
   scroll: (y) => {
     inAct(() => {

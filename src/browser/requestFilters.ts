@@ -23,3 +23,15 @@ export const askForEveryRequest: RequestDecision = (request, onShouldRequest) =>
 // (redirects, reloads, history moves) proceed.
 export const askForTappedRequest: RequestDecision = (request, onShouldRequest) =>
   isInnerFrame(request) || request.navigationType !== 'click' || onShouldRequest(request.url);
+
+// A link to a new window (or window.open), taken as the tap that asked for
+// it: a web view of the app has no other windows.
+export const windowTap = (url: string): ShouldStartLoadRequest => ({
+  url,
+  title: '',
+  loading: false,
+  canGoBack: false,
+  canGoForward: false,
+  navigationType: 'click',
+  isTopFrame: true,
+});

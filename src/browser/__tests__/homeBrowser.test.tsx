@@ -175,6 +175,31 @@ describe('the link decision', () => {
     expect(shown.entries().map((entry) => entry.url)).toEqual([site('/'), site('/sport/'), site('/politics/')]);
   });
 
+  it.each([
+    ['a site page, as a history entry', site('/culture/'), [site('/'), site('/culture/')], null, []],
+    ['a foreign page, in the outer browser', 'https://example.com/new', [site('/')], 'https://example.com/new', []],
+    ['a mail address, to the phone', 'mailto:editor@corvena.ru', [site('/')], null, ['mailto:editor@corvena.ru']],
+    ['an app address, nowhere', 'market://details?id=ru.example', [site('/')], null, []],
+  ])('takes a link to a new window the way of a tap: %s', async (_name, link, history, outer, handedOver) => {
+    const openURL = jest.spyOn(linking, 'openURL').mockResolvedValue();
+    const shown = await showHome();
+    shown.webViewOf(site('/')).openWindow(link);
+    await settle();
+    expect({
+      history: shown.entries().map((entry) => entry.url),
+      outer: shown.store.getState().outer?.url ?? null,
+      handedOver: openURL.mock.calls.map(([url]) => url),
+    }).toEqual({ history, outer, handedOver });
+    openURL.mockRestore();
+  });
+
+  it('moves the page on screen to a place on it that a link to a new window names', async () => {
+    const shown = await showHome([site('/sport/')]);
+    const view = shown.webViewOf(site('/sport/'));
+    view.openWindow(site('/sport/#comments'));
+    expect(view.handle.injectJavaScript).toHaveBeenCalledWith('window.location.href="https://m.corvena.ru/sport/#comments";');
+  });
+
   it('never makes a foreign address sent to open a history entry', async () => {
     const shown = await showHome();
     send(openBrowse('https://example.com/from-a-push'));

@@ -8,6 +8,7 @@ import {
   type WebViewHandle,
   type WebViewMessageEvent,
   type WebViewNavigationEvent,
+  type WebViewOpenWindowEvent,
   type WebViewProps,
   type WebViewScrollEvent,
 } from '../../platform/webview';
@@ -33,6 +34,7 @@ export interface AqMultiWebViewProps {
   readonly onCheckConnection: (url: string) => void;
   readonly onScroll: (url: string, event: WebViewScrollEvent) => void;
   readonly onRequest: (url: string, request: ShouldStartLoadRequest) => boolean;
+  readonly onOpenWindow: (url: string, event: WebViewOpenWindowEvent) => void;
   readonly onLoadStart: (url: string, event: WebViewNavigationEvent) => void;
   readonly onLoad: (url: string, event: WebViewNavigationEvent) => void;
   readonly onLoadEnd: (url: string, event: LoadEndEvent) => void;
@@ -100,6 +102,9 @@ export function AqMultiWebView(props: AqMultiWebViewProps) {
           props.onScroll(url, event);
         }}
         onShouldStartLoadWithRequest={(request) => props.onRequest(url, request)}
+        onOpenWindow={(event) => {
+          props.onOpenWindow(url, event);
+        }}
         onLoadStart={(event) => {
           props.onLoadStart(url, event);
         }}

@@ -9,14 +9,16 @@ import type {
   WebViewMessageEvent,
   WebViewNativeEvent,
   WebViewNavigationEvent,
+  WebViewOpenWindowEvent,
   WebViewScrollEvent,
 } from '../../platform/webview';
 import type { HistoryEntry, HistoryState, StateTree } from '../../store';
 import { useActions, useNoRenderArray, useNoRenderState, useRefCallback, useShallowEqualSelector } from '../../toolkit';
-import { receivePageMessage, scrollTopScript, type DataMessageHandlers } from '../../bridge';
+import { locationScript, receivePageMessage, scrollTopScript, type DataMessageHandlers } from '../../bridge';
 import { useKrakenData } from '../kraken';
 import { platformRequestDecision, pullAlwaysEnabled, scrollsRootPageToTop } from '../platformRules';
 import { useRebuilds } from '../rebuilds';
+import { windowTap } from '../requestFilters';
 import { isWebDocument } from '../webDocuments';
 import { makeWebViewCommands, textSizeScript, type NavigationFacts, type WebViewCommands } from '../webViewCommands';
 
@@ -146,6 +148,12 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
         : isReloadOf(url, request)) && isWebDocument(request.url),
   );
 
+  // A link to a new window goes the way of a tap; where that is allowed, the
+  // web view goes there itself.
+  const onOpenWindow = useRefCallback((url: string, { nativeEvent: { targetUrl } }: WebViewOpenWindowEvent) => {
+    if (onRequest(url, windowTap(targetUrl))) webViews().get(url)?.injectJavaScript(locationScript(targetUrl));
+  });
+
   const onLoadStart = useRefCallback((_url: string, { nativeEvent }: WebViewNavigationEvent) => {
     log(`onLoadStart, ${timing(nativeEvent)}`);
     setLastNavigation(nativeEvent);
@@ -206,6 +214,7 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
     onCheckConnection: reloadFailedPages,
     onScroll,
     onRequest,
+    onOpenWindow,
     onLoadStart,
     onLoad,
     onLoadEnd,

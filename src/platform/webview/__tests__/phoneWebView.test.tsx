@@ -13,7 +13,6 @@ const { createOnShouldStartLoadWithRequest, defaultOriginWhitelist } = jest.requ
 
 interface LibrarySettings {
   readonly originWhitelist?: readonly string[];
-  readonly setSupportMultipleWindows?: boolean;
 }
 
 const drawn = (): WebViewProps & LibrarySettings => {
@@ -68,7 +67,20 @@ describe('the web view on phones', () => {
     expect([canOpenURL.mock.calls, openURL.mock.calls]).toEqual([[], []]);
   });
 
-  it('leaves no link a window of its own, which the library would hand to another app', () => {
-    expect(drawn().setSupportMultipleWindows).toBe(false);
+  it('hands a link to a new window to the web view, and opens nothing for a web view that says nothing', () => {
+    const canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const onOpenWindow = jest.fn();
+    fakeWebViews.reset();
+    render(<WebView testID="told" onOpenWindow={onOpenWindow} />);
+    render(<WebView testID="silent" />);
+    const event = { nativeEvent: { targetUrl: 'market://details?id=ru.example' } };
+    fakeWebViews.get('told').props.onOpenWindow?.(event);
+    // Without a handler of its own the library would give the window to the system.
+    const silent = fakeWebViews.get('silent').props.onOpenWindow;
+    expect(silent).toBeInstanceOf(Function);
+    silent?.(event);
+    expect(onOpenWindow).toHaveBeenCalledWith(event);
+    expect([canOpenURL.mock.calls, openURL.mock.calls]).toEqual([[], []]);
   });
 });

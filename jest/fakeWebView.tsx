@@ -36,7 +36,7 @@ export interface RecordedWebView {
   readonly props: WebViewProps;
   readonly handle: FakeWebViewHandle;
   // Every page this web view was told to load: its source when drawn, each
-  // new source, and each reload.
+  // new source, and each reload that its request filter let through.
   readonly loads: readonly string[];
   readonly alive: boolean;
   // The page it shows now: its source, or where its last load start went.
@@ -47,9 +47,11 @@ export interface RecordedWebView {
   // A load error: onError, then the error view.
   fail(error: { readonly code: number; readonly description?: string; readonly domain?: string }): void;
   post(data: string, facts?: PageFacts): void;
-  // A navigation the page asks for; the answer of the request filter (true
-  // when the view has none).
-  request(url: string, navigationType?: WebViewNavigationType): boolean;
+  // A navigation the page asks for, of the page itself or of a frame inside
+  // it; the answer of the request filter (true when the view has none).
+  request(url: string, navigationType?: WebViewNavigationType, frame?: 'top' | 'inner'): boolean;
+  // A link to a new window, or window.open, in the page.
+  openWindow(url: string): void;
   scroll(y: number): void;
   // The page's content process ended.
   processGone(): void;
@@ -138,13 +140,22 @@ const viewOf = (record: Record): RecordedWebView => ({
       record.props.onMessage?.({ nativeEvent: { ...pageOf(record, facts), data } });
     });
   },
-  request: (url, navigationType = 'click') => {
+  request: (url, navigationType = 'click', frame = 'top') => {
     let allowed = true;
     inAct(() => {
-      const request: ShouldStartLoadRequest = { ...pageOf(record, { url }), navigationType, isTopFrame: true };
+      const request: ShouldStartLoadRequest = {
+        ...pageOf(record, { url }),
+        navigationType,
+        isTopFrame: frame === 'top',
+      };
       allowed = record.props.onShouldStartLoadWithRequest?.(request) ?? true;
     });
     return allowed;
+  },
+  openWindow: (url) => {
+    inAct(() => {
+      record.props.onOpenWindow?.({ nativeEvent: { targetUrl: url } });
+    });
   },
   scroll: (y) => {
     inAct(() => {
@@ -167,9 +178,15 @@ const command = <K extends Command>(run?: (...args: Parameters<WebViewHandle[K]>
 const makeHandle = (record: () => Record): FakeWebViewHandle => ({
   goBack: command<'goBack'>(),
   goForward: command<'goForward'>(),
+  // As on iOS, a reload is a navigation that the web view puts to its
+  // request filter first; only an allowed one loads the page again.
   reload: command<'reload'>(() => {
     const current = record();
-    if (current.url !== undefined) current.loads.push(current.url);
+    const { url } = current;
+    if (url === undefined) return;
+    const request: ShouldStartLoadRequest = { ...pageOf(current, { url }), navigationType: 'reload', isTopFrame: true };
+    if (current.props.onShouldStartLoadWithRequest?.(request) === false) return;
+    current.loads.push(url);
     current.showError(undefined);
   }),
   stopLoading: command<'stopLoading'>(),

@@ -75,6 +75,13 @@ describe('the request filters', () => {
     expect(askForEveryRequest(request, owner)).toBe(every);
   });
 
+  it.each(['click', 'other'] as const)('leave a frame inside the page its own %s, without asking the owner', (navigationType) => {
+    const owner = jest.fn(() => false);
+    const request = { url: 'https://widgets.example/poll/', navigationType, isTopFrame: false };
+    expect([askForTappedRequest(request, owner), askForEveryRequest(request, owner)]).toEqual([true, true]);
+    expect(owner).not.toHaveBeenCalled();
+  });
+
   it('put the requested address to the owner', () => {
     const owner = jest.fn(() => false);
     askForEveryRequest({ url: 'https://example.com/', navigationType: 'other' }, owner);

@@ -54,6 +54,7 @@ describe('the connection fallback', () => {
     ['a known code in English', 404, 'en', 'Not Found', notFound?.en, 'Repeat Query'],
     ['a known code in Russian', 404, 'ru', 'Not Found', notFound?.ru, 'Повторить запрос'],
     ['an unknown code in English', 1000, 'en', 'Network error with code 1000', 'Unable to connect to server', 'Repeat Query'],
+    ['an unknown code in Russian', 1000, 'ru', 'Ошибка соединения с кодом 1000', 'Невозможно соединиться с сервером', 'Повторить запрос'],
     ['a negative code in English', -6, 'en', 'Network error with code -6', 'Unable to connect to server', 'Repeat Query'],
     ['a negative code in Russian', -6, 'ru', 'Ошибка соединения с кодом -6', 'Невозможно соединиться с сервером', 'Повторить запрос'],
   ] as const)('names %s', async (_name, code, language, heading, message, repeat) => {

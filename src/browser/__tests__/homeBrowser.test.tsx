@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
 import { fakeWebViews } from '../../../jest/fakeWebView';
@@ -119,6 +119,16 @@ describe('the request filters', () => {
     expect(shown.entries()).toHaveLength(2);
   });
 
+  it('leave a frame inside the page on screen to follow its own links, to web documents only', async () => {
+    const shown = await showHome([site('/sport/')]);
+    const view = shown.webViewOf(site('/sport/'));
+    expect(view.request('https://widgets.example/poll/2', 'click', 'inner')).toBe(true);
+    expect(view.request(site('/sport/widget.shtml'), 'click', 'inner')).toBe(true);
+    expect(view.request('intent://x#Intent;end', 'click', 'inner')).toBe(false);
+    expect(shown.entries().map((entry) => entry.url)).toEqual([site('/'), site('/sport/')]);
+    expect(shown.store.getState().outer).toBeNull();
+  });
+
   it('let a page behind the one on screen start nothing', async () => {
     const shown = await showHome([site('/sport/'), site('/politics/')]);
     const behind = shown.webViewOf(site('/sport/'));
@@ -155,6 +165,41 @@ describe('the link decision', () => {
     expect(await tap(link)).toEqual({ allowed: false, history, outer, handedOver });
   });
 
+  it('lets a link to a place on the page on screen move within it, and a link to a place on another page open that page', async () => {
+    const shown = await showHome([site('/sport/')]);
+    const view = shown.webViewOf(site('/sport/'));
+    expect(view.request(site('/sport/#comments'), 'click')).toBe(true);
+    expect(view.request(site('/sport/'), 'click')).toBe(false);
+    expect(shown.entries().map((entry) => entry.url)).toEqual([site('/'), site('/sport/')]);
+    expect(view.request(site('/politics/#comments'), 'click')).toBe(false);
+    expect(shown.entries().map((entry) => entry.url)).toEqual([site('/'), site('/sport/'), site('/politics/')]);
+  });
+
+  it.each([
+    ['a site page, as a history entry', site('/culture/'), [site('/'), site('/culture/')], null, []],
+    ['a foreign page, in the outer browser', 'https://example.com/new', [site('/')], 'https://example.com/new', []],
+    ['a mail address, to the phone', 'mailto:editor@corvena.ru', [site('/')], null, ['mailto:editor@corvena.ru']],
+    ['an app address, nowhere', 'market://details?id=ru.example', [site('/')], null, []],
+  ])('takes a link to a new window the way of a tap: %s', async (_name, link, history, outer, handedOver) => {
+    const openURL = jest.spyOn(linking, 'openURL').mockResolvedValue();
+    const shown = await showHome();
+    shown.webViewOf(site('/')).openWindow(link);
+    await settle();
+    expect({
+      history: shown.entries().map((entry) => entry.url),
+      outer: shown.store.getState().outer?.url ?? null,
+      handedOver: openURL.mock.calls.map(([url]) => url),
+    }).toEqual({ history, outer, handedOver });
+    openURL.mockRestore();
+  });
+
+  it('moves the page on screen to a place on it that a link to a new window names', async () => {
+    const shown = await showHome([site('/sport/')]);
+    const view = shown.webViewOf(site('/sport/'));
+    view.openWindow(site('/sport/#comments'));
+    expect(view.handle.injectJavaScript).toHaveBeenCalledWith('window.location.href="https://m.corvena.ru/sport/#comments";');
+  });
+
   it('never makes a foreign address sent to open a history entry', async () => {
     const shown = await showHome();
     send(openBrowse('https://example.com/from-a-push'));
@@ -177,14 +222,16 @@ describe('the failed pages', () => {
 
   it('show the fallback and reload every failed page on its retry', async () => {
     const { sport, politics } = await failTwo();
-    expect(screen.getAllByText('Ошибка соединения с кодом -6')).toHaveLength(2);
-    const retries = screen.getAllByRole('button', { name: 'Повторить запрос' });
-    expect(retries).toHaveLength(2);
-    retries.slice(-1).forEach((retry) => {
-      fireEvent.press(retry);
-    });
+    // Both pages show it; only the one on screen is within reach.
+    expect(screen.getAllByText('Ошибка соединения с кодом -6', { includeHiddenElements: true })).toHaveLength(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить запрос' }));
     expect(politics.handle.reload).toHaveBeenCalledTimes(1);
     expect(sport.handle.reload).toHaveBeenCalledTimes(1);
+    // The page behind the one on screen loads again too.
+    expect([sport.loads, politics.loads]).toEqual([
+      [site('/sport/'), site('/sport/')],
+      [site('/politics/'), site('/politics/')],
+    ]);
   });
 
   it('reload every failed page when the connection comes back, also after a later success', async () => {
@@ -196,6 +243,7 @@ describe('the failed pages', () => {
     mockNetwork.change({ isConnected: true });
     expect(sport.handle.reload).toHaveBeenCalledTimes(2);
     expect(politics.handle.reload).toHaveBeenCalledTimes(2);
+    expect(sport.loads).toEqual([site('/sport/'), site('/sport/'), site('/sport/')]);
   });
 
   it('reload the pages that failed before the connection was known at start', async () => {
@@ -227,12 +275,34 @@ describe('the text size', () => {
     expect(scripts).toEqual([['setCustomFontSize("large")'], ['setCustomFontSize("large")'], ['setCustomFontSize("large")']]);
   });
 
+  it('reaches the first page at start with the size already chosen', async () => {
+    const shown = await showScreen(<AqHomeMultiBrowser />, (operations) => {
+      void operations.setFontSize('large');
+    });
+    const home = shown.webViewOf(site('/'));
+    home.loadEnd({ url: site('/') });
+    expect(home.handle.injectJavaScript.mock.calls).toContainEqual(['setCustomFontSize("large")']);
+  });
+
   it('reaches a page of the site each time it has loaded', async () => {
     const shown = await showHome([site('/sport/')]);
     const view = shown.webViewOf(site('/sport/'));
     view.loadEnd({ url: site('/sport/') });
     view.loadEnd({ url: 'https://example.com/' });
     expect(view.handle.injectJavaScript.mock.calls).toEqual([['setCustomFontSize("small")']]);
+  });
+});
+
+describe('the end of a load on iOS', () => {
+  it("puts the site's root page back at its top, and no other page", async () => {
+    const shown = await showHome([site('/sport/')]);
+    const scrolls = (url: string) =>
+      shown.webViewOf(url).handle.injectJavaScript.mock.calls.filter(([script]) => script === 'window.scrollTo(0,0);');
+    shown.webViewOf(site('/sport/')).loadEnd({ url: site('/sport/') });
+    expect(scrolls(site('/sport/'))).toEqual([]);
+    send(prevBrowse());
+    shown.webViewOf(site('/')).loadEnd({ url: site('/') });
+    expect(scrolls(site('/'))).toHaveLength(1);
   });
 });
 
@@ -269,6 +339,7 @@ describe('the opening step', () => {
     send(openBrowse(site('/sport/')));
     expect(sport.handle.injectJavaScript).toHaveBeenCalledWith('window.scrollTo(0,0);');
     expect(sport.handle.reload).toHaveBeenCalledTimes(reloaded ? 1 : 0);
+    expect(sport.loads).toEqual(reloaded ? [site('/sport/'), site('/sport/')] : [site('/sport/')]);
     expect(shown.current().url).toBe(site('/sport/'));
   });
 
@@ -363,6 +434,19 @@ describe('the redrawing of the web views', () => {
     view.loadEnd({ url: site('/sport/') });
     expect(renderLines(logLines)).toBe(loaded);
     expect(shown.current().title).toBe('Sport again');
+  });
+});
+
+describe('the pages behind the one on screen', () => {
+  it('are out of reach of a screen reader, and the page on screen within it', async () => {
+    const shown = await showHome([site('/sport/'), site('/politics/')]);
+    const hidden = () =>
+      [...shown.entries().map((entry) => entry.key), shown.store.getState().history.nextKey].map((key) =>
+        isHiddenFromAccessibility(screen.getByTestId(`layer${key}`, { includeHiddenElements: true })),
+      );
+    expect(hidden()).toEqual([true, true, false, true]);
+    send(prevBrowse());
+    expect(hidden()).toEqual([true, false, true, true]);
   });
 });
 

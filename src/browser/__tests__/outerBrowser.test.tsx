@@ -68,6 +68,17 @@ describe('the outer browser', () => {
     openURL.mockRestore();
   });
 
+  it('takes a link to a new window the way of a tap', async () => {
+    const shown = await showOuter();
+    const view = shown.view();
+    view.openWindow('https://third.example/page');
+    view.openWindow('javascript:alert(1)');
+    expect(view.handle.injectJavaScript.mock.calls).toEqual([['window.location.href="https://third.example/page";']]);
+    view.openWindow('https://www.corvena.ru/sport/');
+    expect(shown.store.getState().outer).toBeNull();
+    expect(shown.browsed).toEqual([{ type: 'OPEN', value: site('/sport/') }]);
+  });
+
   it('lets a foreign page move itself only to web pages', async () => {
     const shown = await showOuter();
     expect(shown.view().request('https://example.com/redirected', 'other')).toBe(true);

@@ -1,38 +1,24 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { renderHook } from '@testing-library/react-native';
 
-import type { KrakenData, KrakenModuleService } from '../../platform/kraken';
 import { useKrakenData } from '../kraken';
 
-// The native module answers only when a test says so.
-const mockAnswers: Parameters<KrakenModuleService['getData']>[0][] = [];
+import { heldNativeData } from './support/heldNativeData';
 
-jest.mock('../../platform/kraken', () => {
-  const KrakenModule: KrakenModuleService = {
-    getData: (callback) => {
-      mockAnswers.push(callback);
-    },
-  };
-  return { KrakenModule };
-});
+jest.mock('../../platform/kraken', () =>
+  jest.requireActual<typeof import('./support/heldNativeData')>('./support/heldNativeData').heldKrakenMock,
+);
 
-// The app relays whatever the native side gives, so tests answer with any value.
-const answer = (value: unknown) => {
-  act(() => {
-    for (const callback of mockAnswers.splice(0)) {
-      callback(value as KrakenData);
-    }
-  });
-};
+const { answer } = heldNativeData;
 
 beforeEach(() => {
-  mockAnswers.length = 0;
+  heldNativeData.forget();
 });
 
 describe('useKrakenData', () => {
   it('holds nothing until the native module answers', () => {
     const { result } = renderHook(() => useKrakenData());
     expect(result.current).toEqual({ krakenData: undefined, krakenFunction: undefined });
-    expect(mockAnswers).toHaveLength(1);
+    expect(heldNativeData.waiting()).toBe(1);
   });
 
   it('holds the answer as JSON and composes the script from it', () => {

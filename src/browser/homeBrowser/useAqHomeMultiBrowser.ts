@@ -24,6 +24,14 @@ const selectHomeBrowser = ({ history, parameters, settings }: StateTree) => ({
 
 type BrowseMessage = CategoryMessage<MessageCategory.BROWSE>;
 
+const hasFragment = (url: string): boolean => {
+  try {
+    return new URL(url).hash !== '';
+  } catch {
+    return false;
+  }
+};
+
 // The last value made for a key, until the key changes.
 const useWhileKey = <T>(key: string, make: () => T): T => {
   const [held, hold] = useNoRenderState<{ readonly key: string; readonly value: T } | undefined>(undefined);
@@ -132,9 +140,12 @@ export const useAqHomeMultiBrowser = (): MultiWebViewOwnerProps => {
   useMessageListener(MessageCategory.BROWSE, onBrowse);
 
   // A link tapped in the page on screen: a page of the site becomes a history
-  // entry in a web view of its own; the web view never follows a link itself.
+  // entry in a web view of its own; the web view never follows a link to
+  // another page itself. A link to a place on the page on screen is no other
+  // page: the web view moves there.
   const onShouldRequest = useRefCallback((url: string): boolean => {
     const decision = decideLink(url);
+    if (decision.kind === 'site' && hasFragment(url) && decision.url === shown.currentPage?.url) return true;
     if (decision.kind === 'site') void operations.addHistory(decision.url);
     else leaveSite(decision);
     return false;

@@ -8,6 +8,7 @@ import {
   type WebViewHandle,
   type WebViewMessageEvent,
   type WebViewNavigationEvent,
+  type WebViewOpenWindowEvent,
   type WebViewProps,
   type WebViewScrollEvent,
 } from '../../platform/webview';
@@ -33,6 +34,7 @@ export interface AqMultiWebViewProps {
   readonly onCheckConnection: (url: string) => void;
   readonly onScroll: (url: string, event: WebViewScrollEvent) => void;
   readonly onRequest: (url: string, request: ShouldStartLoadRequest) => boolean;
+  readonly onOpenWindow: (url: string, event: WebViewOpenWindowEvent) => void;
   readonly onLoadStart: (url: string, event: WebViewNavigationEvent) => void;
   readonly onLoad: (url: string, event: WebViewNavigationEvent) => void;
   readonly onLoadEnd: (url: string, event: LoadEndEvent) => void;
@@ -55,24 +57,33 @@ export function AqMultiWebView(props: AqMultiWebViewProps) {
     props;
   log(`render AqMultiWebView, nextKey: "${nextKey}"`);
 
-  const common = {
-    userAgent,
-    javaScriptEnabled: true,
-    allowsInlineMediaPlayback: true,
-    mediaPlaybackRequiresUserAction: true,
-    cacheEnabled: true,
-    domStorageEnabled: true,
-  } as const;
+  // What the spare web view and the entries' web views share; an entry's
+  // web view is the spare one given its page, so the two must not differ here.
+  const common = (layer: PageLayer, script: string) =>
+    ({
+      userAgent,
+      javaScriptEnabled: true,
+      allowsInlineMediaPlayback: true,
+      mediaPlaybackRequiresUserAction: true,
+      cacheEnabled: true,
+      domStorageEnabled: true,
+      injectedJavaScriptBeforeContentLoaded: script,
+      testID: `webview${layer.key}`,
+      style: styles.webView,
+      onContentProcessDidTerminate: () => {
+        onProcessGone(layer.key);
+      },
+      onRenderProcessGone: () => {
+        onProcessGone(layer.key);
+      },
+    }) as const;
 
   const entryWebView = (layer: EntryLayer, script: string) => {
     const { url } = layer;
     return (
       <WebView
         key={rebuilds.get(layer.key) ?? 0}
-        {...common}
-        injectedJavaScriptBeforeContentLoaded={script}
-        testID={`webview${layer.key}`}
-        style={styles.webView}
+        {...common(layer, script)}
         source={{ uri: url }}
         sharedCookiesEnabled
         startInLoadingState
@@ -91,6 +102,9 @@ export function AqMultiWebView(props: AqMultiWebViewProps) {
           props.onScroll(url, event);
         }}
         onShouldStartLoadWithRequest={(request) => props.onRequest(url, request)}
+        onOpenWindow={(event) => {
+          props.onOpenWindow(url, event);
+        }}
         onLoadStart={(event) => {
           props.onLoadStart(url, event);
         }}
@@ -105,12 +119,6 @@ export function AqMultiWebView(props: AqMultiWebViewProps) {
         }}
         onError={(event) => {
           props.onError(url, event);
-        }}
-        onContentProcessDidTerminate={() => {
-          onProcessGone(layer.key);
-        }}
-        onRenderProcessGone={() => {
-          onProcessGone(layer.key);
         }}
       />
     );
@@ -127,22 +135,13 @@ export function AqMultiWebView(props: AqMultiWebViewProps) {
         <View
           key={layer.key}
           style={[styles.layer, layer.kind === 'spare' ? styles.spare : layer.isCurrent ? styles.current : styles.behind]}
+          // The pages under the one on screen are out of sight, and out of a
+          // screen reader's reach too.
+          aria-hidden={layer.kind === 'spare' || !layer.isCurrent}
           testID={`layer${layer.key}`}
         >
           {injectedScript === undefined ? null : layer.kind === 'spare' ? (
-            <WebView
-              key={rebuilds.get(layer.key) ?? 0}
-              {...common}
-              injectedJavaScriptBeforeContentLoaded={injectedScript}
-              testID={`webview${layer.key}`}
-              style={styles.webView}
-              onContentProcessDidTerminate={() => {
-                onProcessGone(layer.key);
-              }}
-              onRenderProcessGone={() => {
-                onProcessGone(layer.key);
-              }}
-            />
+            <WebView key={rebuilds.get(layer.key) ?? 0} {...common(layer, injectedScript)} />
           ) : layer.hasWebView ? (
             entryWebView(layer, injectedScript)
           ) : null}

@@ -9,14 +9,16 @@ import type {
   WebViewMessageEvent,
   WebViewNativeEvent,
   WebViewNavigationEvent,
+  WebViewOpenWindowEvent,
   WebViewScrollEvent,
 } from '../../platform/webview';
 import type { HistoryEntry, HistoryState, StateTree } from '../../store';
 import { useActions, useNoRenderArray, useNoRenderState, useRefCallback, useShallowEqualSelector } from '../../toolkit';
-import { receivePageMessage, scrollTopScript, type DataMessageHandlers } from '../../bridge';
+import { locationScript, receivePageMessage, scrollTopScript, type DataMessageHandlers } from '../../bridge';
 import { useKrakenData } from '../kraken';
 import { platformRequestDecision, pullAlwaysEnabled, scrollsRootPageToTop } from '../platformRules';
 import { useRebuilds } from '../rebuilds';
+import { windowTap } from '../requestFilters';
 import { isWebDocument } from '../webDocuments';
 import { makeWebViewCommands, textSizeScript, type NavigationFacts, type WebViewCommands } from '../webViewCommands';
 
@@ -41,6 +43,11 @@ const selectMultiWebView = ({ settings, info, parameters }: StateTree) => ({
   userAgent: info.userAgent,
   rootPage: `${parameters.proto}://${parameters.domain}/`,
 });
+
+// A request that only loads the web view's own page again: a reload, or a
+// load of its entry's address (a reload of a page that never loaded).
+const isReloadOf = (url: string, request: ShouldStartLoadRequest): boolean =>
+  request.navigationType === 'reload' || request.url === url;
 
 const timing = (event: WebViewNativeEvent): string => `loading ${event.loading}, timing ${Date.now()}`;
 
@@ -147,12 +154,23 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
   }, [commands, fontSize]);
 
   // Only the page on screen may start a navigation: a web view behind it
-  // never follows anything, so a page cannot move itself while not shown.
-  // Whatever the owner allows, only web documents are loaded.
+  // never goes anywhere else, so a page cannot move itself while not shown.
+  // It may only load its own page again, as the retry, the return of the
+  // connection and the reopening ask it to (a phone that puts reloads to the
+  // filter would refuse them otherwise). Whatever the owner allows, only web
+  // documents are loaded.
   const onRequest = useRefCallback(
     (url: string, request: ShouldStartLoadRequest): boolean =>
-      url === currentUrl && platformRequestDecision(request, props.onShouldRequest) && isWebDocument(request.url),
+      (url === currentUrl
+        ? platformRequestDecision(request, props.onShouldRequest)
+        : isReloadOf(url, request)) && isWebDocument(request.url),
   );
+
+  // A link to a new window goes the way of a tap; where that is allowed, the
+  // web view goes there itself.
+  const onOpenWindow = useRefCallback((url: string, { nativeEvent: { targetUrl } }: WebViewOpenWindowEvent) => {
+    if (onRequest(url, windowTap(targetUrl))) webViews().get(url)?.injectJavaScript(locationScript(targetUrl));
+  });
 
   const onLoadStart = useRefCallback((url: string, { nativeEvent }: WebViewNavigationEvent) => {
     log(`onLoadStart, ${timing(nativeEvent)}`);
@@ -217,6 +235,7 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
     onCheckConnection: reloadFailedPages,
     onScroll,
     onRequest,
+    onOpenWindow,
     onLoadStart,
     onLoad,
     onLoadEnd,

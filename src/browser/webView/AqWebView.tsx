@@ -8,6 +8,7 @@ import {
   type WebViewMessageEvent,
   type WebViewNativeEvent,
   type WebViewNavigationEvent,
+  type WebViewOpenWindowEvent,
 } from '../../platform/webview';
 
 export interface AqWebViewProps {
@@ -19,6 +20,7 @@ export interface AqWebViewProps {
   readonly rebuild: number;
   readonly setReference: (webView: WebViewHandle | null) => void;
   readonly onRequest: (request: ShouldStartLoadRequest) => boolean;
+  readonly onOpenWindow: (event: WebViewOpenWindowEvent) => void;
   readonly onLoadStart: (event: WebViewNavigationEvent) => void;
   readonly onLoad: (event: WebViewNavigationEvent) => void;
   readonly onLoadEnd: (event: { readonly nativeEvent: WebViewNativeEvent }) => void;
@@ -34,6 +36,7 @@ export function AqWebView({
   rebuild,
   setReference,
   onRequest,
+  onOpenWindow,
   onLoadStart,
   onLoad,
   onLoadEnd,
@@ -56,6 +59,7 @@ export function AqWebView({
       mediaPlaybackRequiresUserAction
       domStorageEnabled
       onShouldStartLoadWithRequest={onRequest}
+      onOpenWindow={onOpenWindow}
       onMessage={onMessage}
       onLoad={onLoad}
       onLoadStart={onLoadStart}

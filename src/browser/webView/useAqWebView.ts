@@ -6,13 +6,15 @@ import type {
   WebViewMessageEvent,
   WebViewNativeEvent,
   WebViewNavigationEvent,
+  WebViewOpenWindowEvent,
 } from '../../platform/webview';
 import type { StateTree } from '../../store';
 import { useNoRenderState, useRefCallback, useShallowEqualSelector } from '../../toolkit';
-import { receivePageMessage, type DataMessageHandlers } from '../../bridge';
+import { locationScript, receivePageMessage, type DataMessageHandlers } from '../../bridge';
 import { useKrakenData } from '../kraken';
 import { platformRequestDecision } from '../platformRules';
 import { useRebuild } from '../rebuilds';
+import { windowTap } from '../requestFilters';
 import { isWebAddress, isWebDocument } from '../webDocuments';
 import { makeWebViewCommands, type WebViewCommands } from '../webViewCommands';
 
@@ -65,6 +67,12 @@ export const useAqWebView = (props: WebViewOwnerProps): AqWebViewProps => {
       platformRequestDecision(request, props.onShouldRequest) && isWebDocument(request.url),
   );
 
+  // A link to a new window goes the way of a tap; where that is allowed, the
+  // web view goes there itself.
+  const onOpenWindow = useRefCallback(({ nativeEvent: { targetUrl } }: WebViewOpenWindowEvent) => {
+    if (onRequest(windowTap(targetUrl))) webView()?.injectJavaScript(locationScript(targetUrl));
+  });
+
   const onLoadStart = useRefCallback(({ nativeEvent }: WebViewNavigationEvent) => {
     setLastNavigation(nativeEvent);
     props.onPageStart?.(nativeEvent);
@@ -92,6 +100,7 @@ export const useAqWebView = (props: WebViewOwnerProps): AqWebViewProps => {
     rebuild,
     setReference,
     onRequest,
+    onOpenWindow,
     onLoadStart,
     onLoad: onPageEnd,
     onLoadEnd: onPageEnd,

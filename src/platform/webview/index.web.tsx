@@ -27,6 +27,8 @@
 //   one error (UNSUPPORTED_SCHEME_ERROR).
 // - a page cannot navigate the application's window (top navigation) or open
 //   other windows: the frame is sandboxed without either (PAGE_FRAME_SANDBOX).
+//   `onOpenWindow` is therefore never called: a link to a new window is a
+//   link tap, and window.open one too.
 // - an HTML source runs sandboxed, without an origin: no injected script
 //   after it has started, no back or forward, reload does nothing.
 import { type ReactElement, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';

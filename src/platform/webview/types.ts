@@ -32,7 +32,9 @@ export interface WebViewNavigation extends WebViewNativeEvent {
 }
 
 export interface ShouldStartLoadRequest extends WebViewNavigation {
-  readonly isTopFrame: boolean;
+  // Whether the page itself is to move, rather than a frame inside it. Only
+  // some web views tell (iOS, the browser twin); Android does not.
+  readonly isTopFrame?: boolean;
 }
 
 export interface WebViewMessage extends WebViewNativeEvent {
@@ -55,6 +57,12 @@ export interface WebViewProcessGone {
   readonly didCrash: boolean;
 }
 
+// A page asked for a new window (a link with a target, window.open) at this
+// address. A web view has no other windows: the view says where it goes.
+export interface WebViewOpenWindow {
+  readonly targetUrl: string;
+}
+
 export interface NativeEventOf<T> {
   readonly nativeEvent: T;
 }
@@ -65,6 +73,7 @@ export type WebViewErrorEvent = NativeEventOf<WebViewError>;
 export type WebViewScrollEvent = NativeEventOf<WebViewScrollOffset>;
 export type WebViewTerminatedEvent = NativeEventOf<WebViewNativeEvent>;
 export type WebViewProcessGoneEvent = NativeEventOf<WebViewProcessGone>;
+export type WebViewOpenWindowEvent = NativeEventOf<WebViewOpenWindow>;
 
 // The commands of a web view's reference.
 export interface WebViewHandle {
@@ -99,6 +108,7 @@ export interface WebViewProps {
   readonly onError?: (event: WebViewErrorEvent) => void;
   readonly onMessage?: (event: WebViewMessageEvent) => void;
   readonly onScroll?: (event: WebViewScrollEvent) => void;
+  readonly onOpenWindow?: (event: WebViewOpenWindowEvent) => void;
   // iOS: the content process of the page was ended.
   readonly onContentProcessDidTerminate?: (event: WebViewTerminatedEvent) => void;
   // Android: the render process of the page was ended.

@@ -54,7 +54,7 @@ void describe('npm run check-page', () => {
     const article = pageBlock(run.output, '/politics/duma-budget.shtml');
     assert.match(article, /accepted {2}"info"/u);
     assert.match(article, /title +Дума приняла бюджет в первом чтении/u);
-    assert.match(article, /level1 +Политика → http:\/\/127\.0\.0\.1:\d+\/politics\//u);
+    assert.match(article, /level0 +Политика → http:\/\/127\.0\.0\.1:\d+\/politics\//u);
     assert.match(article, /setCustomFontSize: defined/u);
     assert.match(article, /window\.kraken\.getData\(\) gives \{"name":/u);
     assert.match(article, /foreign, opened in the outer browser:\n +http:\/\/foreign\.localhost:\d+\//u);

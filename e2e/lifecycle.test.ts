@@ -103,8 +103,9 @@ void it('shows the fallback for pages opened while the site is away, retries on 
       },
       siteUrl('/economics/'),
     );
-    // Both pages have failed: each shows its own fallback.
-    await page.getByRole('button', { name: 'Повторить запрос' }).nth(1).waitFor();
+    // Both pages have failed; the fallback behind the one on screen is out of a screen reader's reach.
+    await page.getByText('Повторить запрос', { exact: true }).nth(1).waitFor({ state: 'attached' });
+    assert.equal(await page.getByRole('button', { name: 'Повторить запрос' }).count(), 1);
     assert.deepEqual(await historyUrls(page), [siteUrl('/'), siteUrl('/politics/'), siteUrl('/economics/')]);
 
     // The connection returns: the page on screen and the one behind it load again.

@@ -109,7 +109,12 @@ void it('bookmarks a page from the footer, opens the bookmarks from the right ba
 void it('opens a gallery from a page, pages through it without passing its end and closes it', async () => {
   const { page, failures } = await openApp();
   const key = await openArticle(page);
-  await frameOf(page, key).locator('[data-gallery-index="0"]').click();
+  // Brought to the middle first: at the bottom of the frame the footer lies over it.
+  const firstPicture = frameOf(page, key).locator('[data-gallery-index="0"]');
+  await firstPicture.evaluate((element) => {
+    element.scrollIntoView({ block: 'center' });
+  });
+  await firstPicture.click();
   const gallery = page.getByTestId('screen-gallery');
   await gallery.waitFor();
   await page.getByText('1/2', { exact: true }).waitFor();

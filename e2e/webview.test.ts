@@ -72,7 +72,7 @@ void describe('scripts and messages', () => {
     const posted = JSON.parse(message.data ?? '') as { type: string; data: Record<string, unknown> };
     assert.equal(posted.type, 'info');
     assert.equal(posted.data.url, url);
-    assert.deepEqual(posted.data.level1, { name: 'Политика', url: '/politics/' });
+    assert.deepEqual(posted.data.level0, { name: 'Политика', url: '/politics/' });
     assert.equal(typeof posted.data.publishTime, 'number');
   });
 

@@ -33,15 +33,29 @@ const openApp = async (search = ''): Promise<{ page: Page; failures: string[] }>
   return { page, failures };
 };
 
-const home = (page: Page) => page.getByTestId('placeholder-home');
+const home = (page: Page) => page.getByTestId('home-browser');
 const siteUrl = (path: string) => `${site.server.origin}${path}`;
 const historyUrls = (page: Page) =>
   page.evaluate(() => [...(window.__corvena?.store.getState().history.entries.keys() ?? [])]);
 
+// The home browser shows the current entry's page in that entry's frame.
+const showsPage = async (page: Page, url: string): Promise<void> => {
+  await page.waitForFunction(
+    (wanted) => {
+      const history = window.__corvena?.store.getState().history;
+      const entry = history === undefined ? undefined : [...history.entries.values()][history.current];
+      const frame = document.querySelector<HTMLIFrameElement>(`iframe[title="webview${entry?.key ?? ''}"]`);
+      return entry?.url === wanted && frame?.contentWindow?.location.href === wanted;
+    },
+    url,
+    { timeout: 20_000 },
+  );
+};
+
 void it('shows the header area and the home route on the site home page', async () => {
   const { page, failures } = await openApp();
-  await page.getByTestId('placeholder-frame-header').waitFor({ timeout: 20_000 });
-  await home(page).getByText(siteUrl('/'), { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Разделы' }).waitFor({ timeout: 20_000 });
+  await showsPage(page, siteUrl('/'));
   assert.deepEqual(failures, []);
   await page.close();
 });
@@ -49,14 +63,14 @@ void it('shows the header area and the home route on the site home page', async 
 void it('starts on the page of the link it was opened with', async () => {
   const host = new URL(site.server.origin).host;
   const { page } = await openApp(`?link=${encodeURIComponent(`corvena-ru://${host}/politics/`)}`);
-  await home(page).getByText(siteUrl('/politics/'), { exact: true }).waitFor({ timeout: 20_000 });
+  await showsPage(page, siteUrl('/politics/'));
   assert.deepEqual(await historyUrls(page), [siteUrl('/'), siteUrl('/politics/')]);
   await page.close();
 });
 
 void it('adds a history entry for a link that arrives while it runs', async () => {
   const { page } = await openApp();
-  await home(page).getByText(siteUrl('/'), { exact: true }).waitFor({ timeout: 20_000 });
+  await showsPage(page, siteUrl('/'));
   const host = new URL(site.server.origin).host;
   const response = await fetch(`${site.server.origin}/_dev/link`, {
     method: 'POST',
@@ -64,7 +78,7 @@ void it('adds a history entry for a link that arrives while it runs', async () =
     body: JSON.stringify({ url: `corvena-ru://${host}/sport/` }),
   });
   assert.equal(response.status, 200);
-  await home(page).getByText(siteUrl('/sport/'), { exact: true }).waitFor();
+  await showsPage(page, siteUrl('/sport/'));
   assert.deepEqual(await historyUrls(page), [siteUrl('/'), siteUrl('/sport/')]);
   await page.close();
 });

@@ -1,2 +1,10 @@
 export * from './kraken';
 export * from './share';
+export { AqHomeMultiBrowser, getViewedWindow, useAqHomeMultiBrowser, type ViewedWindow } from './homeBrowser';
+export { AqMultiWebView, useAqMultiWebView, type MultiWebViewOwnerProps } from './multiWebView';
+export { AqWebView, useAqWebView, type WebViewOwnerProps } from './webView';
+export { AqOuterBrowser, useAqOuterBrowser } from './outerBrowser';
+export { AqWebViewFallback, useAqWebViewFallback, type WebViewFallbackOwnerProps } from './fallback';
+export { AqIframeBrowser, useAqIframeBrowser } from './iframeBrowser';
+export { decideLink, type LinkDecision } from './linkDecision';
+export { makeWebViewCommands, type WebViewCommands } from './webViewCommands';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../lib';
-import { createHookContainer, useShallowEqualSelector } from '../toolkit';
+import { createHookContainer } from '../toolkit';
 
 // Stand-ins for the screens and frames that are still being built. Each says
 // which route it holds, so that the tree can be seen and tested; a frame
@@ -11,15 +11,13 @@ import { createHookContainer, useShallowEqualSelector } from '../toolkit';
 
 interface PlaceholderProps {
   readonly route: string;
-  readonly text?: string;
 }
 
-export function AqPlaceholder({ route, text }: PlaceholderProps) {
+export function AqPlaceholder({ route }: PlaceholderProps) {
   log(`render AqPlaceholder ${route}`);
   return (
     <View style={styles.screen} testID={`placeholder-${route}`}>
       <Text accessibilityRole="header">{route}</Text>
-      {text === undefined ? null : <Text selectable>{text}</Text>}
     </View>
   );
 }
@@ -27,14 +25,6 @@ export function AqPlaceholder({ route, text }: PlaceholderProps) {
 const placeholder = (route: string) => {
   const usePlaceholder = (): PlaceholderProps => ({ route });
   return createHookContainer(AqPlaceholder, usePlaceholder);
-};
-
-// The home route shows the address of the current history entry.
-const useHomePlaceholder = (): PlaceholderProps => {
-  const { url } = useShallowEqualSelector(({ history }) => ({
-    url: [...history.entries.values()][history.current]?.url,
-  }));
-  return { route: 'home', text: url };
 };
 
 interface FrameProps {
@@ -51,9 +41,6 @@ const frame = (route: string) =>
     );
   };
 
-export const AqHomeMultiBrowser = createHookContainer(AqPlaceholder, useHomePlaceholder);
-export const AqOuterBrowser = placeholder('outer');
-export const AqIframeBrowser = placeholder('video');
 export const AqAbout = placeholder('about');
 export const AqBookmarks = placeholder('bookmarks');
 export const AqNotifications = placeholder('notifications');
@@ -64,8 +51,6 @@ export const AqLanguageSettings = placeholder('language');
 export const AqPicture = placeholder('picture');
 export const AqGallery = placeholder('gallery');
 
-export const AqHeaderNavigator = frame('header');
-export const AqDrawerNavigator = frame('drawer');
 export const AqFullScreenNavigator = frame('fullscreen');
 
 const styles = StyleSheet.create({

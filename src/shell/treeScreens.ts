@@ -4,17 +4,14 @@
 export {
   AqAbout,
   AqBookmarks,
-  AqDrawerNavigator,
   AqFontSettings,
   AqFullScreenNavigator,
   AqGallery,
-  AqHeaderNavigator,
-  AqHomeMultiBrowser,
-  AqIframeBrowser,
   AqLanguageSettings,
   AqNotifications,
-  AqOuterBrowser,
   AqPicture,
   AqSettings,
   AqVisits,
 } from './placeholderScreens';
+export { AqHomeMultiBrowser, AqIframeBrowser, AqOuterBrowser } from '../browser';
+export { AqDrawerNavigator, AqHeaderNavigator } from '../bars';

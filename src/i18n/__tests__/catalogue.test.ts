@@ -10,9 +10,9 @@ afterEach(async () => {
 });
 
 describe('the catalogues', () => {
-  it('hold the thirteen namespaces in both languages', () => {
+  it('hold the fourteen namespaces in both languages', () => {
     const namespaces = [
-      'about', 'bookmarks', 'common', 'fallback', 'font', 'header', 'language',
+      'a11y', 'about', 'bookmarks', 'common', 'fallback', 'font', 'header', 'language',
       'notifications', 'picture', 'rightBar', 'settings', 'templates', 'visits',
     ];
     expect(Object.keys(en)).toEqual(namespaces);
@@ -50,6 +50,8 @@ describe('texts drawn through the engine', () => {
     ['en', 'picture:counter', { index: 3, count: 12 }, '3/12'],
     ['en', 'language:ru', {}, 'Русский'],
     ['ru', 'language:en', {}, 'English'],
+    ['en', 'a11y:headerNotifications', { count: 7 }, 'Notifications: 7'],
+    ['ru', 'a11y:headerNotifications', { count: 120 }, 'Уведомления: 120'],
   ])('%s %s gives %j', (language, key, values, expected) => {
     expect(i18n.getFixedT(language)(key, values)).toBe(expected);
   });

@@ -1,6 +1,24 @@
 // English texts of the app's own screens, by namespace. The Russian catalogue
 // is typed against this one, so both always hold the same keys.
 export const en = {
+  a11y: {
+    closeVideo: 'Close',
+    headerMenu: 'Sections',
+    headerBack: 'Back',
+    headerPrevLevel: 'Up one level',
+    headerLogo: 'Home page',
+    headerNotifications: 'Notifications: {{count}}',
+    headerMoreActions: 'Functions',
+    headerCloseMoreActions: 'Close functions',
+    footerBack: 'Previous page',
+    footerForward: 'Next page',
+    footerReload: 'Reload page',
+    footerStop: 'Stop loading',
+    footerAddBookmark: 'Add bookmark',
+    footerDelBookmark: 'Delete bookmark',
+    footerShare: 'Share',
+    closePanel: 'Close panel',
+  },
   about: {
     app: 'Application',
     brand: 'Manufacture',

@@ -1,6 +1,24 @@
 import type { Catalogue } from './types';
 
 export const ru: Catalogue = {
+  a11y: {
+    closeVideo: 'Закрыть',
+    headerMenu: 'Разделы',
+    headerBack: 'Назад',
+    headerPrevLevel: 'На уровень выше',
+    headerLogo: 'Главная страница',
+    headerNotifications: 'Уведомления: {{count}}',
+    headerMoreActions: 'Функции',
+    headerCloseMoreActions: 'Закрыть функции',
+    footerBack: 'Предыдущая страница',
+    footerForward: 'Следующая страница',
+    footerReload: 'Обновить страницу',
+    footerStop: 'Остановить загрузку',
+    footerAddBookmark: 'Добавить в закладки',
+    footerDelBookmark: 'Удалить из закладок',
+    footerShare: 'Поделиться',
+    closePanel: 'Закрыть панель',
+  },
   about: {
     app: 'Информация о приложении',
     brand: 'Производитель',

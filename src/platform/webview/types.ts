@@ -49,6 +49,12 @@ export interface WebViewScrollOffset {
   readonly contentOffset: { readonly x: number; readonly y: number };
 }
 
+// The page's content process ended (killed for memory, or crashed): the web
+// view is blank until it is drawn anew.
+export interface WebViewProcessGone {
+  readonly didCrash: boolean;
+}
+
 export interface NativeEventOf<T> {
   readonly nativeEvent: T;
 }
@@ -57,6 +63,8 @@ export type WebViewNavigationEvent = NativeEventOf<WebViewNavigation>;
 export type WebViewMessageEvent = NativeEventOf<WebViewMessage>;
 export type WebViewErrorEvent = NativeEventOf<WebViewError>;
 export type WebViewScrollEvent = NativeEventOf<WebViewScrollOffset>;
+export type WebViewTerminatedEvent = NativeEventOf<WebViewNativeEvent>;
+export type WebViewProcessGoneEvent = NativeEventOf<WebViewProcessGone>;
 
 // The commands of a web view's reference.
 export interface WebViewHandle {
@@ -91,6 +99,10 @@ export interface WebViewProps {
   readonly onError?: (event: WebViewErrorEvent) => void;
   readonly onMessage?: (event: WebViewMessageEvent) => void;
   readonly onScroll?: (event: WebViewScrollEvent) => void;
+  // iOS: the content process of the page was ended.
+  readonly onContentProcessDidTerminate?: (event: WebViewTerminatedEvent) => void;
+  // Android: the render process of the page was ended.
+  readonly onRenderProcessGone?: (event: WebViewProcessGoneEvent) => void;
 }
 
 export type WebViewComponent = ComponentType<WebViewProps>;

@@ -9,21 +9,37 @@ import { actionFunctions, createAppStore, storageKey, type AppStore } from '../.
 import { AqInit } from '../AqInit';
 
 const mockBrowseMessages: MessageBody[] = [];
+const mockOuterBrowseMessages: MessageBody[] = [];
 const mockAppStateListeners = new Set<(state: string) => void>();
 
-// The home route listens to BROWSE as the home browser does.
+// The home route stands in for the home browser: it listens to BROWSE and
+// shows the address of the current history entry. The outer route listens
+// to OUTER_BROWSE as the outer browser does.
 jest.mock('../treeScreens', () => {
   const actual = jest.requireActual<typeof import('../treeScreens')>('../treeScreens');
-  const { useMessageListener } = jest.requireActual<typeof import('../../toolkit')>('../../toolkit');
+  const { useMessageListener, useShallowEqualSelector } = jest.requireActual<typeof import('../../toolkit')>('../../toolkit');
   const { MessageCategory: Category } = jest.requireActual<typeof import('../../messages')>('../../messages');
-  const { AqHomeMultiBrowser: Home } = actual;
+  const { Text, View } = jest.requireActual<typeof import('react-native')>('react-native');
   function HomeListeningToBrowse() {
     useMessageListener(Category.BROWSE, (message) => {
       mockBrowseMessages.push(message);
     });
-    return <Home />;
+    const { url } = useShallowEqualSelector(({ history }) => ({
+      url: [...history.entries.values()][history.current]?.url,
+    }));
+    return (
+      <View testID="placeholder-home">
+        <Text>{url}</Text>
+      </View>
+    );
   }
-  return { ...actual, AqHomeMultiBrowser: HomeListeningToBrowse };
+  function OuterListeningToOuterBrowse() {
+    useMessageListener(Category.OUTER_BROWSE, (message) => {
+      mockOuterBrowseMessages.push(message);
+    });
+    return <View testID="placeholder-outer" />;
+  }
+  return { ...actual, AqHomeMultiBrowser: HomeListeningToBrowse, AqOuterBrowser: OuterListeningToOuterBrowse };
 });
 
 jest.mock('../../platform/appState', () => ({
@@ -47,17 +63,16 @@ const recordOther = (message: MessageBody) => {
 
 beforeEach(async () => {
   mockBrowseMessages.length = 0;
+  mockOuterBrowseMessages.length = 0;
   otherMessages.length = 0;
   jest.spyOn(console, 'log').mockImplementation(noOp);
   jest.spyOn(console, 'warn').mockImplementation(noOp);
   mainMessageQueue.on(MessageCategory.MENU, recordOther);
-  mainMessageQueue.on(MessageCategory.OUTER_BROWSE, recordOther);
   await AsyncStorage.clear();
 });
 
 afterEach(() => {
   mainMessageQueue.off(MessageCategory.MENU, recordOther);
-  mainMessageQueue.off(MessageCategory.OUTER_BROWSE, recordOther);
   jest.restoreAllMocks();
 });
 
@@ -75,8 +90,9 @@ describe('the screen tree', () => {
   it('starts on the home route inside the header and drawer frames', async () => {
     await showApp();
     expect(shown('home')).not.toBeNull();
-    expect(screen.getByTestId('placeholder-frame-header')).toBeTruthy();
-    expect(screen.getByTestId('placeholder-frame-drawer')).toBeTruthy();
+    // The header frame's menu button, and the footer the drawer frame draws on home.
+    expect(screen.getByRole('button', { name: 'Разделы' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Предыдущая страница' })).toBeTruthy();
     expect(screen.getByText(site('/'))).toBeTruthy();
   });
 
@@ -179,7 +195,8 @@ describe('the back button', () => {
         await store.dispatch(actionFunctions.modeRightBarOpened(true));
       },
       'handled',
-      [{ type: 'PREV_MENU' }],
+      // With no menu level to go up from, the left bar closes.
+      [{ type: 'PREV_MENU' }, { type: 'CLOSE_MENU' }],
       [],
       'bookmarks',
     ],
@@ -234,7 +251,7 @@ describe('the back button', () => {
       await Promise.resolve();
     });
     expect(result).toBe(outcome);
-    expect(otherMessages).toEqual(others);
+    expect([...otherMessages, ...mockOuterBrowseMessages]).toEqual(others);
     expect(mockBrowseMessages).toEqual(browse);
     const { getScreenName } = jest.requireActual<typeof import('..')>('..');
     expect(getScreenName(store.getState())).toBe(screenAfter);

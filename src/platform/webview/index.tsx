@@ -3,6 +3,10 @@
 // given our contract's type, and the two checks below prove that the library
 // takes every property of the contract as we type it and that its reference
 // offers every command: they fail the type check when the two drift apart.
+//
+// The file is .tsx, like its browser twin, because the bundler tries every
+// platform name of one file extension before the next extension: a plain
+// index.ts would be taken in the browser ahead of index.web.tsx.
 import type { ComponentProps } from 'react';
 import NativeWebView from 'react-native-webview';
 

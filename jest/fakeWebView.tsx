@@ -1,0 +1,252 @@
+// A web view for component tests, typed against the app's web view contract;
+// jest/mocks/webview.ts puts it in the place of the library's component.
+// Each drawn web view is recorded with its latest properties, the commands
+// given to its reference and the pages it loaded; a test plays the page's part
+// through the recorded view (load events, messages, requests, errors).
+import { act } from '@testing-library/react-native';
+import { type ReactElement, useEffect, useImperativeHandle, useLayoutEffect, useState } from 'react';
+import { View } from 'react-native';
+
+import type {
+  ShouldStartLoadRequest,
+  WebViewComponent,
+  WebViewError,
+  WebViewHandle,
+  WebViewNativeEvent,
+  WebViewNavigation,
+  WebViewNavigationType,
+  WebViewProps,
+} from '../src/platform/webview/types';
+
+export type FakeWebViewHandle = {
+  readonly [K in keyof WebViewHandle]: jest.Mock<ReturnType<WebViewHandle[K]>, Parameters<WebViewHandle[K]>>;
+};
+
+export interface PageFacts {
+  readonly url?: string;
+  readonly title?: string;
+  readonly loading?: boolean;
+  readonly canGoBack?: boolean;
+  readonly canGoForward?: boolean;
+}
+
+export interface RecordedWebView {
+  readonly id: number;
+  readonly testID: string | undefined;
+  readonly props: WebViewProps;
+  readonly handle: FakeWebViewHandle;
+  // Every page this web view was told to load: its source when drawn, each
+  // new source, and each reload.
+  readonly loads: readonly string[];
+  readonly alive: boolean;
+  // The page it shows now: its source, or where its last load start went.
+  readonly url: string | undefined;
+  loadStart(facts?: PageFacts): void;
+  load(facts?: PageFacts): void;
+  loadEnd(facts?: PageFacts): void;
+  // A load error: onError, then the error view.
+  fail(error: { readonly code: number; readonly description?: string; readonly domain?: string }): void;
+  post(data: string, facts?: PageFacts): void;
+  // A navigation the page asks for; the answer of the request filter (true
+  // when the view has none).
+  request(url: string, navigationType?: WebViewNavigationType): boolean;
+  scroll(y: number): void;
+  // The page's content process ended.
+  processGone(): void;
+}
+
+interface Record {
+  id: number;
+  props: WebViewProps;
+  handle: FakeWebViewHandle;
+  loads: string[];
+  alive: boolean;
+  url: string | undefined;
+  showError: (error: WebViewError | undefined) => void;
+}
+
+const records: Record[] = [];
+let nextId = 1;
+
+const uriOf = (props: WebViewProps): string | undefined =>
+  props.source !== undefined && 'uri' in props.source ? props.source.uri : undefined;
+
+const pageOf = (record: Record, facts: PageFacts = {}): WebViewNativeEvent => ({
+  url: facts.url ?? record.url ?? '',
+  title: facts.title ?? '',
+  loading: facts.loading ?? false,
+  canGoBack: facts.canGoBack ?? false,
+  canGoForward: facts.canGoForward ?? false,
+});
+
+const navigationOf = (record: Record, facts: PageFacts, loading: boolean): WebViewNavigation => ({
+  ...pageOf(record, { loading, ...facts }),
+  navigationType: 'other',
+});
+
+const inAct = (run: () => void): void => {
+  act(run);
+};
+
+const viewOf = (record: Record): RecordedWebView => ({
+  get id() {
+    return record.id;
+  },
+  get testID() {
+    return record.props.testID;
+  },
+  get props() {
+    return record.props;
+  },
+  get handle() {
+    return record.handle;
+  },
+  get loads() {
+    return [...record.loads];
+  },
+  get alive() {
+    return record.alive;
+  },
+  get url() {
+    return record.url;
+  },
+  loadStart: (facts = {}) => {
+    inAct(() => {
+      if (facts.url !== undefined) record.url = facts.url;
+      record.props.onLoadStart?.({ nativeEvent: navigationOf(record, facts, true) });
+    });
+  },
+  load: (facts = {}) => {
+    inAct(() => {
+      record.props.onLoad?.({ nativeEvent: navigationOf(record, facts, false) });
+    });
+  },
+  loadEnd: (facts = {}) => {
+    inAct(() => {
+      record.props.onLoadEnd?.({ nativeEvent: navigationOf(record, facts, false) });
+    });
+  },
+  fail: ({ code, description = 'failed', domain }) => {
+    inAct(() => {
+      const error: WebViewError = { ...pageOf(record), code, description, ...(domain === undefined ? {} : { domain }) };
+      record.props.onError?.({ nativeEvent: error });
+      record.showError(error);
+    });
+  },
+  post: (data, facts = {}) => {
+    inAct(() => {
+      record.props.onMessage?.({ nativeEvent: { ...pageOf(record, facts), data } });
+    });
+  },
+  request: (url, navigationType = 'click') => {
+    let allowed = true;
+    inAct(() => {
+      const request: ShouldStartLoadRequest = { ...pageOf(record, { url }), navigationType, isTopFrame: true };
+      allowed = record.props.onShouldStartLoadWithRequest?.(request) ?? true;
+    });
+    return allowed;
+  },
+  scroll: (y) => {
+    inAct(() => {
+      record.props.onScroll?.({ nativeEvent: { contentOffset: { x: 0, y } } });
+    });
+  },
+  processGone: () => {
+    inAct(() => {
+      record.props.onContentProcessDidTerminate?.({ nativeEvent: pageOf(record) });
+      record.props.onRenderProcessGone?.({ nativeEvent: { didCrash: true } });
+    });
+  },
+});
+
+type Command = keyof WebViewHandle;
+
+const command = <K extends Command>(run?: (...args: Parameters<WebViewHandle[K]>) => ReturnType<WebViewHandle[K]>) =>
+  jest.fn<ReturnType<WebViewHandle[K]>, Parameters<WebViewHandle[K]>>(run);
+
+const makeHandle = (record: () => Record): FakeWebViewHandle => ({
+  goBack: command<'goBack'>(),
+  goForward: command<'goForward'>(),
+  reload: command<'reload'>(() => {
+    const current = record();
+    if (current.url !== undefined) current.loads.push(current.url);
+    current.showError(undefined);
+  }),
+  stopLoading: command<'stopLoading'>(),
+  injectJavaScript: command<'injectJavaScript'>(),
+});
+
+// A handle alone, for tests of what is done with web view commands.
+export const makeFakeHandle = (): FakeWebViewHandle => ({
+  goBack: command<'goBack'>(),
+  goForward: command<'goForward'>(),
+  reload: command<'reload'>(),
+  stopLoading: command<'stopLoading'>(),
+  injectJavaScript: command<'injectJavaScript'>(),
+});
+
+const makeRecord = (props: WebViewProps, showError: (error: WebViewError | undefined) => void): Record => {
+  const uri = uriOf(props);
+  const made: Record = {
+    id: nextId,
+    props,
+    handle: makeHandle(() => made),
+    loads: uri === undefined ? [] : [uri],
+    alive: true,
+    url: uri,
+    showError,
+  };
+  nextId += 1;
+  records.push(made);
+  return made;
+};
+
+// A new source is a new page to load; the record follows the latest properties.
+const follow = (record: Record, props: WebViewProps): void => {
+  const uri = uriOf(props);
+  if (uri !== undefined && uri !== uriOf(record.props)) {
+    record.loads.push(uri);
+    record.url = uri;
+  }
+  record.props = props;
+};
+
+const end = (record: Record): void => {
+  record.alive = false;
+};
+
+export const FakeWebView: WebViewComponent = function FakeWebView(props: WebViewProps): ReactElement {
+  const { ref, testID, renderError } = props;
+  const [error, setError] = useState<WebViewError | undefined>(undefined);
+  const [record] = useState(() => makeRecord(props, setError));
+  useLayoutEffect(() => {
+    follow(record, props);
+  });
+  useEffect(
+    () => () => {
+      end(record);
+    },
+    [record],
+  );
+  useImperativeHandle(ref, () => record.handle, [record]);
+
+  return (
+    <View testID={testID}>
+      {error !== undefined ? renderError?.(error.domain, error.code, error.description) : null}
+    </View>
+  );
+};
+
+export const fakeWebViews = {
+  all: (): RecordedWebView[] => records.map(viewOf),
+  alive: (): RecordedWebView[] => records.filter((record) => record.alive).map(viewOf),
+  // The live web view drawn with this test id.
+  get: (testID: string): RecordedWebView => {
+    const found = records.find((record) => record.alive && record.props.testID === testID);
+    if (found === undefined) throw new Error(`no live web view "${testID}"`);
+    return viewOf(found);
+  },
+  reset: (): void => {
+    records.length = 0;
+  },
+};

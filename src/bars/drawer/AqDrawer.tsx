@@ -1,0 +1,94 @@
+import type { TFunction } from 'i18next';
+import { useMemo, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Directions, Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import Animated from 'react-native-reanimated';
+
+import { log } from '../../lib';
+import { baseSheet, BG_DRAWER } from '../../theme';
+import type { MovedStyle } from '../movement/useMovement';
+
+export interface DrawerStyle {
+  readonly leftBar: MovedStyle;
+  readonly rightBar: MovedStyle;
+  readonly wrapper: { readonly zIndex: number };
+}
+
+export interface AqDrawerProps {
+  // Texts of the spoken labels under "a11y:".
+  readonly t: TFunction;
+  readonly barWidth: number;
+  readonly currentStyle: DrawerStyle;
+  // The dimming layer lies over the page while a bar moves or is out.
+  readonly isPageDimmed: boolean;
+  readonly leftBar?: ReactElement;
+  readonly rightBar?: ReactElement;
+  readonly onOutBarTap: () => void;
+  readonly onLeftSwipe: () => void;
+  readonly onRightSwipe: () => void;
+  readonly children?: ReactNode;
+}
+
+// A recogniser acts only once its gesture is recognised.
+const fling = (direction: Directions, onFling: () => void) =>
+  Gesture.Fling().direction(direction).runOnJS(true).onStart(onFling);
+
+export function AqDrawer(props: AqDrawerProps) {
+  log('render AqDrawer');
+  const { t, barWidth, currentStyle, isPageDimmed, leftBar, rightBar, onOutBarTap, onLeftSwipe, onRightSwipe } = props;
+
+  const gestures = useMemo(
+    () => ({
+      // A fling toward a bar's own edge closes it when it is out; so both
+      // directions are heard beside the bars, each for its own bar.
+      outBar: Gesture.Race(
+        Gesture.Tap().runOnJS(true).onStart(onOutBarTap).withTestId('out-bar-tap'),
+        fling(Directions.LEFT, onLeftSwipe).withTestId('out-bar-fling-left'),
+        fling(Directions.RIGHT, onRightSwipe).withTestId('out-bar-fling-right'),
+      ),
+      leftBar: fling(Directions.LEFT, onLeftSwipe).withTestId('left-bar-fling'),
+      rightBar: fling(Directions.RIGHT, onRightSwipe).withTestId('right-bar-fling'),
+    }),
+    [onOutBarTap, onLeftSwipe, onRightSwipe],
+  );
+  const panelWidth = { width: barWidth };
+
+  return (
+    <GestureHandlerRootView style={styles.container}>
+      <GestureDetector gesture={gestures.outBar}>
+        <View
+          accessibilityRole="button"
+          accessibilityLabel={t('a11y:closePanel')}
+          aria-hidden={!isPageDimmed}
+          accessibilityActions={[{ name: 'activate' }]}
+          onAccessibilityAction={onOutBarTap}
+          style={[baseSheet.fullSize, styles.wrapper, currentStyle.wrapper]}
+        />
+      </GestureDetector>
+      {leftBar === undefined ? null : (
+        <GestureDetector gesture={gestures.leftBar}>
+          <Animated.View style={[styles.overlay, styles.leftBar, panelWidth, currentStyle.leftBar]}>{leftBar}</Animated.View>
+        </GestureDetector>
+      )}
+      {rightBar === undefined ? null : (
+        <GestureDetector gesture={gestures.rightBar}>
+          <Animated.ScrollView style={[styles.overlay, styles.rightBar, panelWidth, currentStyle.rightBar]}>
+            {rightBar}
+          </Animated.ScrollView>
+        </GestureDetector>
+      )}
+      <View style={styles.page}>{props.children}</View>
+    </GestureHandlerRootView>
+  );
+}
+
+const DIMMING_OPACITY = 0.8;
+
+const styles = StyleSheet.create({
+  container: { flex: 1, zIndex: 0, overflow: 'hidden' },
+  wrapper: { position: 'absolute', top: 0, left: 0, backgroundColor: BG_DRAWER, opacity: DIMMING_OPACITY },
+  page: { flex: 1, zIndex: 0 },
+  overlay: { position: 'absolute', top: 0, bottom: 0, zIndex: 1000 },
+  leftBar: { left: 0 },
+  rightBar: { left: '100%' },
+});

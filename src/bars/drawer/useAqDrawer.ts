@@ -1,0 +1,95 @@
+import { useMemo, useState, type ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
+import { interpolate, useAnimatedStyle } from 'react-native-reanimated';
+
+import { MessageCategory } from '../../messages';
+import { windowSize } from '../../platform/windowSize';
+import { useActions, useMessageListener } from '../../toolkit';
+import { useMovement, type Movement } from '../movement/useMovement';
+
+import type { AqDrawerProps } from './AqDrawer';
+import { barPatches, barWidth, WRAPPER_BENEATH, type BarPatches } from './animationStyles';
+import { createBarModes, type BarMover, type BarSide } from './barModes';
+
+export interface BarProps {
+  // Closes the bar at once and answers true; the bar acts on its entry only then.
+  readonly onMenuClick: () => boolean;
+}
+
+export interface DrawerOwnProps {
+  readonly renderLeftBar: (props: BarProps) => ReactElement;
+  readonly renderRightBar: (props: BarProps) => ReactElement;
+}
+
+const useBarStyle = ({ progress }: Movement, { closeAnim, openAnim }: BarPatches) =>
+  useAnimatedStyle(() => ({
+    transform: [{ translateX: interpolate(progress.value, [0, 1], [closeAnim.shift, openAnim.shift]) }],
+  }));
+
+export const useAqDrawer = ({ renderLeftBar, renderRightBar }: DrawerOwnProps): Omit<AqDrawerProps, 'children'> => {
+  const { t } = useTranslation('a11y');
+  const operations = useActions();
+  const [width] = useState(() => barWidth(windowSize.current()));
+  const patches = useMemo(() => ({ left: barPatches('left', width), right: barPatches('right', width) }), [width]);
+  const movements = { left: useMovement(), right: useMovement() };
+  const [wrapperZIndex, setWrapperZIndex] = useState(WRAPPER_BENEATH);
+
+  // The dimming layer comes over the page as a movement starts, and goes back
+  // beneath it when a bar has come to rest hidden; going at once puts it
+  // where the end leaves it before anything else moves.
+  const [machine] = useState(() => {
+    const moveBar: BarMover = (side, target, atOnce) => {
+      const { openAnim, closeAnim, openRest, closeRest } = patches[side];
+      const rest = target === 1 ? openRest : closeRest;
+      if (atOnce) {
+        setWrapperZIndex(rest.wrapperZIndex);
+        return movements[side].move(target, true);
+      }
+      setWrapperZIndex((target === 1 ? openAnim : closeAnim).wrapperZIndex);
+      return movements[side].move(target, false).then((end) => {
+        setWrapperZIndex(rest.wrapperZIndex);
+        return end;
+      });
+    };
+    return createBarModes(operations, moveBar);
+  });
+
+  useMessageListener(MessageCategory.MENU, machine.onMenuMessage);
+
+  const leftBarStyle = useBarStyle(movements.left, patches.left);
+  const rightBarStyle = useBarStyle(movements.right, patches.right);
+
+  const handlers = useMemo(() => {
+    const pickedIn = (side: BarSide) => () => {
+      machine.close(side, true);
+      return true;
+    };
+    return {
+      leftBar: renderLeftBar({ onMenuClick: pickedIn('left') }),
+      rightBar: renderRightBar({ onMenuClick: pickedIn('right') }),
+      onOutBarTap: () => {
+        machine.closeIfOpen('left');
+        machine.closeIfOpen('right');
+      },
+      onLeftSwipe: () => {
+        machine.closeIfOpen('left');
+      },
+      onRightSwipe: () => {
+        machine.closeIfOpen('right');
+      },
+    };
+  }, [machine, renderLeftBar, renderRightBar]);
+
+  const currentStyle = useMemo(
+    () => ({ leftBar: leftBarStyle, rightBar: rightBarStyle, wrapper: { zIndex: wrapperZIndex } }),
+    [leftBarStyle, rightBarStyle, wrapperZIndex],
+  );
+
+  return {
+    t,
+    barWidth: width,
+    currentStyle,
+    isPageDimmed: wrapperZIndex !== WRAPPER_BENEATH,
+    ...handlers,
+  };
+};

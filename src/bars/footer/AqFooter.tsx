@@ -1,0 +1,62 @@
+import type { TFunction } from 'i18next';
+import { StyleSheet } from 'react-native';
+import Animated from 'react-native-reanimated';
+
+import { config } from '../../config';
+import { log } from '../../lib';
+import { BG_COLOR, BORDER_COLOR } from '../../theme';
+import { AddFavoriteBtn, BackBtn, FavoriteBtn, ForwardBtn, ReloadBtn, ShareBtn, StopBtn } from '../buttons/barButtons';
+import type { MovedStyle } from '../movement/useMovement';
+
+import type { FooterState } from './footerState';
+
+export interface AqFooterProps extends FooterState {
+  // Texts of the spoken labels under "a11y:".
+  readonly t: TFunction;
+  readonly currentStyle: MovedStyle;
+  readonly onBackClick: () => void;
+  readonly onForwardClick: () => void;
+  readonly onReloadClick: () => void;
+  readonly onStopClick: () => void;
+  readonly onBookmarkClick: () => void;
+  readonly onShareClick: () => void;
+}
+
+export function AqFooter(props: AqFooterProps) {
+  log('render AqFooter');
+  const { t, currentStyle, loading, isBookmark } = props;
+  return (
+    <Animated.View style={[styles.footer, currentStyle]}>
+      <BackBtn label={t('a11y:footerBack')} enabled={props.canPrev} onPress={props.onBackClick} />
+      <ForwardBtn label={t('a11y:footerForward')} enabled={props.canNext} onPress={props.onForwardClick} />
+      {loading ? (
+        <StopBtn label={t('a11y:footerStop')} enabled={props.canStop} onPress={props.onStopClick} />
+      ) : (
+        <ReloadBtn label={t('a11y:footerReload')} enabled={props.canReload} onPress={props.onReloadClick} />
+      )}
+      {isBookmark ? (
+        <FavoriteBtn label={t('a11y:footerDelBookmark')} onPress={props.onBookmarkClick} />
+      ) : (
+        <AddFavoriteBtn label={t('a11y:footerAddBookmark')} enabled={props.canBookmark} onPress={props.onBookmarkClick} />
+      )}
+      <ShareBtn label={t('a11y:footerShare')} enabled={props.canShare} onPress={props.onShareClick} />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Over the page's bottom edge, so that hiding it gives the page the room.
+  footer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: config.FOOTER_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-around',
+    backgroundColor: BG_COLOR,
+    borderTopWidth: 1,
+    borderTopColor: BORDER_COLOR,
+  },
+});

@@ -1,0 +1,45 @@
+import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useAnimatedStyle } from 'react-native-reanimated';
+
+import { config } from '../../config';
+import type { StateTree } from '../../store';
+import { useActions, useShallowEqualSelector } from '../../toolkit';
+import { useMovement } from '../movement/useMovement';
+import { useShowAndHide } from '../movement/useShowAndHide';
+
+import type { AqHeaderProps } from './AqHeader';
+import { headerScreenOf } from './headerControls';
+
+const headerStateOf = (state: StateTree) => ({
+  screen: headerScreenOf(state),
+  modeLeftBarOpened: state.menu.modeLeftBarOpened,
+  modeRightBarOpened: state.menu.modeRightBarOpened,
+  notificationsCount: state.notifications.entries.size,
+});
+
+export const useAqHeader = (): AqHeaderProps => {
+  const { t } = useTranslation(['header', 'a11y']);
+  const operations = useActions();
+  const state = useShallowEqualSelector(headerStateOf);
+  const { progress, move } = useMovement();
+  // Position 0 is shown, 1 is hidden above the screen.
+  const currentStyle = useAnimatedStyle(() => ({
+    transform: [{ translateY: -config.HEADER_HEIGHT * progress.value }],
+  }));
+  useShowAndHide(move);
+
+  const handlers = useMemo(
+    () => ({
+      onMenuClick: () => void operations.toggleLeftBar(),
+      onPrevMenuClick: () => void operations.prevLeftBar(),
+      onCloseScreenClick: () => void operations.closeTopScreen(),
+      onLogoClick: () => void operations.homeBrowse(),
+      onNotificationsClick: () => void operations.openNotifications(),
+      onSettingsClick: () => void operations.toggleRightBar(),
+    }),
+    [operations],
+  );
+
+  return { t, currentStyle, ...state, ...handlers };
+};

@@ -1,0 +1,102 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { log, type PreparedUrl } from '../../lib';
+import type { MenuItem, MenuKey } from '../../store';
+import { BG_COLOR, BORDER_COLOR, DESC_COLOR, FONT_SANS, MAIN_DARK, makeSheet, menuSheet, NOTICE_COLOR } from '../../theme';
+
+import { leftBarRow } from './menuLevels';
+
+export interface AqLeftBarProps {
+  // The entries of the level shown.
+  readonly items: readonly MenuItem[];
+  // Kept from screen readers while the bar is not out.
+  readonly hidden: boolean;
+  readonly onMenuLinkClick: (path: PreparedUrl) => void;
+  readonly onNextLevelClick: (key: MenuKey) => void;
+}
+
+function LeftBarRow({ item, index, count, onMenuLinkClick, onNextLevelClick }: RowProps) {
+  const row = leftBarRow(item, index, count);
+  if (row.kind === 'none') return null;
+  const { name, path, key } = row.item;
+  const onLinkPress = () => {
+    onMenuLinkClick(path);
+  };
+  if (row.kind === 'main') {
+    return (
+      <View style={[sheet.menuRow, sheet.pt20]}>
+        <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onLinkPress} style={sheet.menuItem}>
+          <Text style={sheet.menuItemText}>{name}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  const { nextLevelText } = row;
+  // The link down is a control of its own beside the entry's, not inside it,
+  // so that both can be reached; together they fill the row.
+  return (
+    <View style={row.last ? [sheet.menuRow, sheet.menuItemLast] : sheet.menuRow}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        onPress={onLinkPress}
+        style={nextLevelText === undefined ? sheet.menuItem : [sheet.menuItem, sheet.withSndLevel]}
+      >
+        <Text style={row.active ? [sheet.menuItemText, sheet.menuItemTextActive] : sheet.menuItemText}>{name}</Text>
+      </Pressable>
+      {nextLevelText === undefined ? null : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={nextLevelText}
+          onPress={() => {
+            onNextLevelClick(key);
+          }}
+          style={sheet.sndLevel}
+        >
+          <Text style={sheet.sndLevelText}>{nextLevelText}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+interface RowProps extends Omit<AqLeftBarProps, 'items' | 'hidden'> {
+  readonly item: MenuItem;
+  readonly index: number;
+  readonly count: number;
+}
+
+export function AqLeftBar({ items, hidden, onMenuLinkClick, onNextLevelClick }: AqLeftBarProps) {
+  log('render AqLeftBar');
+  return (
+    <ScrollView aria-hidden={hidden} style={sheet.menuBar} contentContainerStyle={sheet.menuBarLeft}>
+      {items.map((item, index) => (
+        <LeftBarRow
+          key={item.key ?? `separator-${String(index)}`}
+          item={item}
+          index={index}
+          count={items.length}
+          onMenuLinkClick={onMenuLinkClick}
+          onNextLevelClick={onNextLevelClick}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+const sheet = makeSheet(menuSheet, {
+  menuBar: { flex: 1, backgroundColor: BG_COLOR },
+  menuRow: {
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: BORDER_COLOR,
+  },
+  menuItem: { flex: 1, justifyContent: 'center', paddingVertical: 15, paddingHorizontal: 20 },
+  menuItemLast: { borderBottomWidth: 0, marginBottom: 40 },
+  menuItemText: { flex: 1, fontFamily: FONT_SANS, color: MAIN_DARK, fontSize: 18, lineHeight: 22 },
+  menuItemTextActive: { color: DESC_COLOR },
+  withSndLevel: { flex: 0, width: '60%', paddingRight: 0 },
+  sndLevel: { width: '40%', justifyContent: 'center', paddingVertical: 15, paddingRight: 20 },
+  sndLevelText: { fontFamily: FONT_SANS, color: NOTICE_COLOR, fontSize: 14, textAlign: 'right' },
+});

@@ -1,0 +1,136 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithApp } from '../../../../jest/render';
+import { prepareUrl } from '../../../lib';
+import { mainMessageQueue, MessageCategory, MessageType, messageFunctions, type MessageBody } from '../../../messages';
+import { simplePrepareUpdateMenu, type AppStore } from '../../../store';
+import { hear, inStore, sitePage, stopHearing, type StoreStep } from '../../__tests__/barTestKit';
+import { AqLeftBarContainer } from '../AqLeftBarContainer';
+
+const menuDocument = [
+  { key: 'politics', type: 'article', name: 'Политика', path: '/politics/', main: true },
+  { key: 'sep', type: 'separator' },
+  {
+    key: 'sport',
+    type: 'article',
+    name: 'Спорт',
+    path: '/sport/',
+    secondLevelText: 'Все разделы: Спорт',
+    items: [
+      { key: 'football', type: 'article', name: 'Футбол', path: '/sport/football/' },
+      { key: 'hockey', type: 'article', name: 'Хоккей', path: '/sport/hockey/' },
+    ],
+  },
+  { key: 'culture', type: 'article', name: 'Культура', path: '/culture/' },
+];
+
+const footballPage: StoreStep = (run) =>
+  run.addHistory(
+    sitePage('/sport/football/match.shtml', {
+      level0: { url: '/sport/', name: 'Спорт' },
+      level1: { url: '/sport/football/', name: 'Футбол' },
+    }),
+  );
+
+interface Drawn {
+  readonly store: AppStore;
+  readonly events: string[];
+}
+
+const draw = async (steps: readonly StoreStep[] = [], answer = true): Promise<Drawn> => {
+  const events: string[] = [];
+  const onMenuClick = () => {
+    events.push('bar closed');
+    return answer;
+  };
+  const { store } = renderWithApp(<AqLeftBarContainer onMenuClick={onMenuClick} />);
+  await inStore(store, (run) => run.updateMenu(simplePrepareUpdateMenu(menuDocument)), (run) => run.modeLeftBarOpened(true), ...steps);
+  const record = ({ type, value }: MessageBody) => {
+    events.push(value === undefined ? type : `${type} ${JSON.stringify(value)}`);
+  };
+  hear(MessageCategory.BROWSE, record);
+  hear(MessageCategory.MENU, record);
+  return { store, events };
+};
+
+const rows = () => screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string);
+
+const press = async (name: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+    await Promise.resolve();
+  });
+};
+
+const prevMenu = async () => {
+  await act(async () => {
+    await mainMessageQueue.sendMessage(messageFunctions.prevLeftBar());
+  });
+};
+
+afterEach(stopHearing);
+
+describe('the left bar', () => {
+  it('shows the top level; a section there leads down by its own link', async () => {
+    await draw();
+    expect(rows()).toEqual(['Политика', 'Спорт', 'Все разделы: Спорт', 'Культура']);
+  });
+
+  it('opens at the section of the page being read the first time, its own entry first without a link down', async () => {
+    await draw([footballPage]);
+    expect(rows()).toEqual(['Спорт', 'Футбол', 'Хоккей']);
+  });
+
+  it('goes down by the link and back up level by level; at the top PREV_MENU closes the bar', async () => {
+    const { store, events } = await draw();
+    await press('Все разделы: Спорт');
+    expect(store.getState().menu.selected).toEqual(['sport']);
+    expect(rows()).toEqual(['Спорт', 'Футбол', 'Хоккей']);
+    await prevMenu();
+    expect(store.getState().menu.selected).toEqual([]);
+    expect(rows()).toEqual(['Политика', 'Спорт', 'Все разделы: Спорт', 'Культура']);
+    events.length = 0;
+    await prevMenu();
+    // The bar answers inside the delivery of PREV_MENU, so its CLOSE_MENU comes first.
+    expect(events).toEqual([MessageType.CLOSE_MENU, MessageType.PREV_MENU]);
+  });
+
+  it.each([
+    ['a main entry', 'Политика', '/politics/'],
+    ['a section entry', 'Культура', '/culture/'],
+  ])('picking %s closes the bar, then opens its page', async (_, name, path) => {
+    const { events } = await draw();
+    await press(name);
+    expect(events).toEqual(['bar closed', `${MessageType.OPEN} ${JSON.stringify(prepareUrl(path))}`]);
+  });
+
+  it('picks a sub-section from its level', async () => {
+    const { events } = await draw([footballPage]);
+    await press('Футбол');
+    expect(events).toEqual(['bar closed', `${MessageType.OPEN} ${JSON.stringify(prepareUrl('/sport/football/'))}`]);
+  });
+
+  it('opens nothing when the drawer does not let the bar close', async () => {
+    const { events } = await draw([], false);
+    await press('Культура');
+    expect(events).toEqual(['bar closed']);
+  });
+
+  it('opens at the top level once a close has reset the selection', async () => {
+    const { store } = await draw([footballPage]);
+    await inStore(store, (run) => run.setSelectedMenu([]));
+    expect(rows()).toEqual(['Политика', 'Спорт', 'Все разделы: Спорт', 'Культура']);
+  });
+
+  it('shows no rows for a menu that could not be fetched', async () => {
+    const { store } = await draw();
+    await inStore(store, (run) => run.updateMenu([]));
+    expect(screen.queryAllByRole('button')).toEqual([]);
+  });
+
+  it('is hidden from screen readers while it is not out', async () => {
+    const { store } = await draw();
+    await inStore(store, (run) => run.modeLeftBarOpened(false));
+    expect(screen.queryAllByRole('button')).toEqual([]);
+  });
+});

@@ -1,0 +1,52 @@
+import { screen } from '@testing-library/react-native';
+import { RefreshControl, type RefreshControlProps } from 'react-native';
+
+import { messageFunctions } from '../../messages';
+import { AqHomeMultiBrowser } from '../homeBrowser';
+
+import { send, showScreen, site } from './support/browserScreens';
+
+// The phone whose pull competes with the page's own scrolling.
+jest.mock('../platformRules', () => jest.requireActual<typeof import('../platformRules.android')>('../platformRules.android'));
+jest.mock('../../platform/networkState', () =>
+  jest.requireActual<typeof import('./support/browserScreens')>('./support/browserScreens').networkStateMock,
+);
+
+let logLines: jest.SpyInstance;
+
+beforeEach(() => {
+  logLines = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  logLines.mockRestore();
+});
+
+describe('the pull to refresh on Android', () => {
+  it('is enabled while the page is at its top and keeps its state in the first ten points', async () => {
+    const shown = await showScreen(<AqHomeMultiBrowser />);
+    send(messageFunctions.openBrowse(site('/sport/')));
+    const view = shown.webViewOf(site('/sport/'));
+    const enabled = () => (screen.UNSAFE_getByType(RefreshControl).props as RefreshControlProps).enabled;
+    const after = (offset: number) => {
+      view.scroll(offset);
+      return enabled();
+    };
+    expect(enabled()).toBe(true);
+    expect([after(5), after(11), after(5), after(0), after(5), after(10), after(11)]).toEqual([
+      true,
+      false,
+      false,
+      true,
+      true,
+      true,
+      false,
+    ]);
+  });
+
+  it('puts every request of the page on screen to the link decision', async () => {
+    const shown = await showScreen(<AqHomeMultiBrowser />);
+    expect(shown.webViewOf(site('/')).request(site('/sport/?p=2'), 'other')).toBe(false);
+    expect(shown.current().url).toBe(site('/sport/?p=2'));
+  });
+});

@@ -1,0 +1,350 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl, type RefreshControlProps } from 'react-native';
+
+import { fakeWebViews } from '../../../jest/fakeWebView';
+import { setLocale } from '../../i18n';
+import { mainMessageQueue, MessageCategory, messageFunctions, type MessageListener } from '../../messages';
+import { linking } from '../../platform/linking';
+import { AqHomeMultiBrowser } from '../homeBrowser';
+
+import { mockNetwork, send, settle, showScreen, site } from './support/browserScreens';
+
+jest.mock('../../platform/networkState', () =>
+  jest.requireActual<typeof import('./support/browserScreens')>('./support/browserScreens').networkStateMock,
+);
+
+const { openBrowse, prevBrowse, nextBrowse, homeBrowse } = messageFunctions;
+
+const pages = (count: number): string[] => Array.from({ length: count }, (_, index) => site(`/page${index}/`));
+
+// The home page, then each page opened in turn.
+const showHome = async (opened: readonly string[] = []) => {
+  const shown = await showScreen(<AqHomeMultiBrowser />);
+  opened.forEach((url) => {
+    send(openBrowse(url));
+  });
+  await settle();
+  return shown;
+};
+
+const liveEntryUrls = (shown: Awaited<ReturnType<typeof showHome>>): string[] =>
+  shown.entries().flatMap((entry) => (fakeWebViews.alive().some((view) => view.testID === `webview${entry.key}`) ? [entry.url] : []));
+
+const renderLines = (spy: jest.SpyInstance): number =>
+  spy.mock.calls.filter(([line]) => typeof line === 'string' && line.startsWith('render AqMultiWebView')).length;
+
+const info = (url: string, title: string): string =>
+  JSON.stringify({
+    type: 'info',
+    data: { type: 'article', url, title, publishTime: 1_700_000_000_000, canBookmark: true, canVisit: true, canShare: true },
+  });
+
+// The views' render lines and the load notes, read by the redraw test.
+let logLines: jest.SpyInstance;
+
+beforeEach(() => {
+  logLines = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  mockNetwork.listeners.clear();
+  mockNetwork.answer = Promise.resolve({ isConnected: true });
+});
+
+afterEach(async () => {
+  logLines.mockRestore();
+  jest.useRealTimers();
+  await setLocale('ru');
+});
+
+describe('the viewed window', () => {
+  it.each([
+    ['the first entry', 8, [0, 1, 2]],
+    ['an entry in the middle', 4, [2, 3, 4, 5, 6]],
+    ['the last entry', 0, [4, 5, 6, 7, 8]],
+  ])('keeps web views around %s, and one spare', async (_name, backSteps, expected) => {
+    const opened = pages(8);
+    const shown = await showHome(opened);
+    for (let step = 0; step < backSteps; step += 1) send(prevBrowse());
+    await settle();
+    const urls = [site('/'), ...opened];
+    expect(liveEntryUrls(shown)).toEqual(expected.map((index) => urls[index]));
+    expect(fakeWebViews.alive()).toHaveLength(expected.length + 1);
+    expect(shown.spare().props.source).toBeUndefined();
+  });
+
+  it('never keeps more than five entry web views and the spare, however many pages were opened', async () => {
+    await showHome(pages(19));
+    expect(fakeWebViews.alive()).toHaveLength(6);
+  });
+
+  it('loads the new entry in the spare web view and makes a new spare', async () => {
+    const shown = await showHome();
+    const spare = shown.spare();
+    expect(spare.loads).toEqual([]);
+    send(openBrowse(site('/sport/')));
+    await settle();
+    const entry = shown.webViewOf(site('/sport/'));
+    expect(entry.id).toBe(spare.id);
+    expect(entry.loads).toEqual([site('/sport/')]);
+    expect(shown.spare().id).not.toBe(spare.id);
+  });
+
+  it('shows an entry of the window again without loading anything when going back and forward', async () => {
+    const shown = await showHome([site('/sport/'), site('/politics/')]);
+    const sport = shown.webViewOf(site('/sport/'));
+    const politics = shown.webViewOf(site('/politics/'));
+    send(prevBrowse());
+    send(nextBrowse());
+    send(prevBrowse());
+    await settle();
+    expect(shown.current().url).toBe(site('/sport/'));
+    expect(shown.webViewOf(site('/sport/')).id).toBe(sport.id);
+    expect(shown.webViewOf(site('/politics/')).id).toBe(politics.id);
+    expect([sport.loads, politics.loads]).toEqual([[site('/sport/')], [site('/politics/')]]);
+    expect(sport.handle.reload).not.toHaveBeenCalled();
+  });
+});
+
+describe('the request filters', () => {
+  it('put a tap in the page on screen to the link decision and never follow it themselves', async () => {
+    const shown = await showHome([site('/sport/')]);
+    expect(shown.webViewOf(site('/sport/')).request(site('/sport/football/'), 'click')).toBe(false);
+    expect(shown.current().url).toBe(site('/sport/football/'));
+  });
+
+  it('let the page on screen redirect or reload itself without a decision', async () => {
+    const shown = await showHome([site('/sport/')]);
+    const view = shown.webViewOf(site('/sport/'));
+    expect(view.request(site('/sport/?p=2'), 'other')).toBe(true);
+    expect(view.request(site('/sport/'), 'reload')).toBe(true);
+    expect(view.request('tel:+74950000000', 'other')).toBe(false);
+    expect(shown.entries()).toHaveLength(2);
+  });
+
+  it('let a page behind the one on screen start nothing', async () => {
+    const shown = await showHome([site('/sport/'), site('/politics/')]);
+    const behind = shown.webViewOf(site('/sport/'));
+    expect(behind.request(site('/culture/'), 'click')).toBe(false);
+    expect(behind.request(site('/culture/'), 'other')).toBe(false);
+    expect(shown.entries().map((entry) => entry.url)).toEqual([site('/'), site('/sport/'), site('/politics/')]);
+  });
+});
+
+describe('the link decision', () => {
+  const tap = async (link: string) => {
+    const openURL = jest.spyOn(linking, 'openURL').mockResolvedValue();
+    const shown = await showHome();
+    const allowed = shown.webViewOf(site('/')).request(link, 'click');
+    await settle();
+    const state = shown.store.getState();
+    const decision = {
+      allowed,
+      history: shown.entries().map((entry) => entry.url),
+      outer: state.outer?.url ?? null,
+      handedOver: openURL.mock.calls.map(([url]) => url),
+    };
+    openURL.mockRestore();
+    return decision;
+  };
+
+  it.each([
+    ['a site link', site('/sport/'), [site('/'), site('/sport/')], null, []],
+    ['a desktop-host link', 'https://www.corvena.ru/politics/?utm_source=x', [site('/'), site('/politics/')], null, []],
+    ['a foreign link', 'https://example.com/story', [site('/')], 'https://example.com/story', []],
+    ['a mail link', 'mailto:editor@corvena.ru', [site('/')], null, ['mailto:editor@corvena.ru']],
+    ['a script link', 'javascript:alert(1)', [site('/')], null, []],
+  ])('takes %s where it belongs', async (_name, link, history, outer, handedOver) => {
+    expect(await tap(link)).toEqual({ allowed: false, history, outer, handedOver });
+  });
+
+  it('never makes a foreign address sent to open a history entry', async () => {
+    const shown = await showHome();
+    send(openBrowse('https://example.com/from-a-push'));
+    send(openBrowse('javascript:alert(1)'));
+    await settle();
+    expect(shown.entries().map((entry) => entry.url)).toEqual([site('/')]);
+    expect(shown.store.getState().outer?.url).toBe('https://example.com/from-a-push');
+  });
+});
+
+describe('the failed pages', () => {
+  const failTwo = async () => {
+    const shown = await showHome([site('/sport/'), site('/politics/')]);
+    const sport = shown.webViewOf(site('/sport/'));
+    const politics = shown.webViewOf(site('/politics/'));
+    sport.fail({ code: -6, description: 'net::ERR_CONNECTION_CLOSED' });
+    politics.fail({ code: -6, description: 'net::ERR_CONNECTION_CLOSED' });
+    return { shown, sport, politics };
+  };
+
+  it('show the fallback and reload every failed page on its retry', async () => {
+    const { sport, politics } = await failTwo();
+    expect(screen.getAllByText('Ошибка соединения с кодом -6')).toHaveLength(2);
+    const retries = screen.getAllByRole('button', { name: 'Повторить запрос' });
+    expect(retries).toHaveLength(2);
+    retries.slice(-1).forEach((retry) => {
+      fireEvent.press(retry);
+    });
+    expect(politics.handle.reload).toHaveBeenCalledTimes(1);
+    expect(sport.handle.reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('reload every failed page when the connection comes back, also after a later success', async () => {
+    const { sport, politics } = await failTwo();
+    mockNetwork.change({ isConnected: false });
+    expect(sport.handle.reload).not.toHaveBeenCalled();
+    mockNetwork.change({ isConnected: true });
+    sport.loadEnd({ url: site('/sport/') });
+    mockNetwork.change({ isConnected: true });
+    expect(sport.handle.reload).toHaveBeenCalledTimes(2);
+    expect(politics.handle.reload).toHaveBeenCalledTimes(2);
+  });
+
+  it('reload the pages that failed before the connection was known at start', async () => {
+    let answer: (state: { isConnected: boolean }) => void = () => undefined;
+    mockNetwork.answer = new Promise((resolve) => {
+      answer = resolve;
+    });
+    const shown = await showHome();
+    const home = shown.webViewOf(site('/'));
+    home.fail({ code: 404, description: 'Not Found' });
+    await act(async () => {
+      answer({ isConnected: true });
+      await Promise.resolve();
+    });
+    expect(home.handle.reload).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the text size', () => {
+  it('reaches every live web view when it changes, those behind the current one too', async () => {
+    const opened = [site('/sport/'), site('/politics/'), site('/culture/')];
+    const shown = await showHome(opened);
+    act(() => {
+      void shown.operations.setFontSize('large');
+    });
+    const scripts = opened.map((url) =>
+      shown.webViewOf(url).handle.injectJavaScript.mock.calls.map(([script]) => script),
+    );
+    expect(scripts).toEqual([['setCustomFontSize("large")'], ['setCustomFontSize("large")'], ['setCustomFontSize("large")']]);
+  });
+
+  it('reaches a page of the site each time it has loaded', async () => {
+    const shown = await showHome([site('/sport/')]);
+    const view = shown.webViewOf(site('/sport/'));
+    view.loadEnd({ url: site('/sport/') });
+    view.loadEnd({ url: 'https://example.com/' });
+    expect(view.handle.injectJavaScript.mock.calls).toEqual([['setCustomFontSize("small")']]);
+  });
+});
+
+describe('the pull to refresh', () => {
+  it('reloads the page on screen and shows itself for 1000 ms', async () => {
+    const shown = await showHome([site('/sport/')]);
+    jest.useFakeTimers();
+    const pull = () => ({ props: screen.UNSAFE_getByType(RefreshControl).props as RefreshControlProps });
+    act(() => {
+      pull().props.onRefresh?.();
+    });
+    expect(pull().props.refreshing).toBe(true);
+    expect(shown.webViewOf(site('/sport/')).handle.reload).toHaveBeenCalledTimes(1);
+    act(() => {
+      jest.advanceTimersByTime(999);
+    });
+    expect(pull().props.refreshing).toBe(true);
+    act(() => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(pull().props.refreshing).toBe(false);
+  });
+});
+
+describe('the opening step', () => {
+  it.each([
+    ['179 seconds', 179_000, false],
+    ['180 seconds', 180_000, true],
+  ])('scrolls an open page to its top and reloads it only once it is %s old', async (_name, age, reloaded) => {
+    jest.useFakeTimers({ now: 1_700_000_000_000, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const shown = await showHome([site('/sport/'), site('/politics/')]);
+    const sport = shown.webViewOf(site('/sport/'));
+    jest.setSystemTime(1_700_000_000_000 + age);
+    send(openBrowse(site('/sport/')));
+    expect(sport.handle.injectJavaScript).toHaveBeenCalledWith('window.scrollTo(0,0);');
+    expect(sport.handle.reload).toHaveBeenCalledTimes(reloaded ? 1 : 0);
+    expect(shown.current().url).toBe(site('/sport/'));
+  });
+
+  it('opens the home page through the same step', async () => {
+    const shown = await showHome([site('/sport/')]);
+    send(homeBrowse());
+    expect(shown.entries().map((entry) => entry.url)).toEqual([site('/sport/'), site('/')]);
+  });
+});
+
+describe('the page messages', () => {
+  it('are taken from the page on screen only, and only while it shows a page of the site', async () => {
+    const shown = await showHome([site('/sport/'), site('/politics/')]);
+    const behind = shown.webViewOf(site('/sport/'));
+    const onScreen = shown.webViewOf(site('/politics/'));
+    behind.post(info(site('/sport/'), 'From behind'), { url: site('/sport/') });
+    onScreen.post(JSON.stringify({ type: 'picture', data: 'https://example.com/a.jpg' }), { url: 'https://example.com/page' });
+    onScreen.post(info(site('/politics/'), 'Politics'), { url: site('/politics/') });
+    const state = shown.store.getState();
+    expect(state.picture).toBeNull();
+    expect(shown.entries().map((entry) => entry.title)).toEqual([undefined, undefined, 'Politics']);
+  });
+
+  it.each([
+    ['a picture', { type: 'picture', data: site('/img/a.jpg') }, 'picture'],
+    ['a video address', { type: 'video', data: site('/video/clip.shtml') }, 'video'],
+    ['a video code', { type: 'video', data: { code: '<iframe></iframe>' } }, 'video'],
+    ['a gallery', { type: 'gallery', data: { initialIndex: 0, pictures: [site('/img/a.jpg')] } }, 'gallery'],
+  ] as const)('open %s full screen', async (_name, message, slice) => {
+    const shown = await showHome();
+    shown.webViewOf(site('/')).post(JSON.stringify(message), { url: site('/') });
+    expect(shown.store.getState()[slice]).not.toBeNull();
+  });
+
+  it('share the page on screen to the network the page names, and nothing else of its data', async () => {
+    const shared: unknown[] = [];
+    const listener: MessageListener = (message) => shared.push(message);
+    mainMessageQueue.on(MessageCategory.OUTER, listener);
+    const shown = await showHome();
+    const share = { type: 'share', data: { url: 'https://example.com/', social: 'telegram', title: 'Other' } };
+    shown.webViewOf(site('/')).post(JSON.stringify(share), { url: site('/') });
+    mainMessageQueue.off(MessageCategory.OUTER, listener);
+    expect(shared).toEqual([{ type: 'SHARE', value: { social: 'telegram' } }]);
+  });
+});
+
+describe('the redrawing of the web views', () => {
+  it('leaves out page information, load stamps and titles, and follows the loading flag', async () => {
+    const shown = await showHome([site('/sport/')]);
+    const view = shown.webViewOf(site('/sport/'));
+    view.loadStart({ url: site('/sport/') });
+    const loading = renderLines(logLines);
+    view.post(info(site('/sport/'), 'Sport'), { url: site('/sport/') });
+    act(() => {
+      void shown.operations.updateCurrentPage({ url: site('/sport/'), title: 'Sport again', loading: true });
+    });
+    expect(renderLines(logLines)).toBe(loading);
+    view.load({ url: site('/sport/') });
+    const loaded = renderLines(logLines);
+    expect(loaded).toBe(loading + 1);
+    view.loadEnd({ url: site('/sport/') });
+    expect(renderLines(logLines)).toBe(loaded);
+    expect(shown.current().title).toBe('Sport again');
+  });
+});
+
+describe('a web view whose content process ended', () => {
+  it('is made anew and loads its page again', async () => {
+    const shown = await showHome([site('/sport/')]);
+    const gone = shown.webViewOf(site('/sport/'));
+    gone.processGone();
+    const rebuilt = shown.webViewOf(site('/sport/'));
+    expect(gone.alive).toBe(false);
+    expect(rebuilt.id).not.toBe(gone.id);
+    expect(rebuilt.loads).toEqual([site('/sport/')]);
+    send(messageFunctions.reloadBrowse());
+    expect(rebuilt.handle.reload).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,93 @@
+// Draws a browser screen over a real store and the app's texts, with the
+// shared fake web view in place of the platform's, and plays the parts of
+// the other screens (messages) and of the network.
+import { act, render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { Provider } from 'react-redux';
+
+import { fakeWebViews, type RecordedWebView } from '../../../../jest/fakeWebView';
+import { i18n } from '../../../i18n';
+import { dispatch2actions, mainMessageQueue, type AppMessage, type Operations } from '../../../messages';
+import type { NetworkState } from '../../../platform/networkState';
+import { createAppStore, type AppStore, type HistoryEntry } from '../../../store';
+
+export const site = (path: string): string => `https://m.corvena.ru${path}`;
+
+// Lets the answers of the native data module and the store's pending work arrive.
+export const settle = async (): Promise<void> => {
+  await act(async () => {
+    await Promise.resolve();
+    await Promise.resolve();
+  });
+};
+
+export interface Shown {
+  readonly store: AppStore;
+  readonly operations: Operations;
+  readonly entries: () => HistoryEntry[];
+  readonly current: () => HistoryEntry;
+  // The live web view of a page of the history.
+  readonly webViewOf: (url: string) => RecordedWebView;
+  readonly spare: () => RecordedWebView;
+  readonly unmount: () => void;
+}
+
+export const showScreen = async (ui: ReactElement, prepare?: (operations: Operations) => void): Promise<Shown> => {
+  fakeWebViews.reset();
+  const store = createAppStore();
+  const operations = dispatch2actions(store.dispatch);
+  prepare?.(operations);
+  const { unmount } = render(
+    <Provider store={store}>
+      <I18nextProvider i18n={i18n}>{ui}</I18nextProvider>
+    </Provider>,
+  );
+  await settle();
+  const entries = (): HistoryEntry[] => [...store.getState().history.entries.values()];
+  const entryOf = (url: string): HistoryEntry => {
+    const entry = store.getState().history.entries.get(url as HistoryEntry['url']);
+    if (entry === undefined) throw new Error(`no history entry for ${url}`);
+    return entry;
+  };
+  return {
+    store,
+    operations,
+    entries,
+    current: () => entryOf(entries()[store.getState().history.current]?.url ?? ''),
+    webViewOf: (url) => fakeWebViews.get(`webview${entryOf(url).key}`),
+    spare: () => fakeWebViews.get(`webview${store.getState().history.nextKey}`),
+    unmount,
+  };
+};
+
+export const send = (record: AppMessage): void => {
+  act(() => {
+    void mainMessageQueue.sendMessage(record);
+  });
+};
+
+// The network state service as the tests drive it.
+export const mockNetwork = {
+  listeners: new Set<(state: NetworkState) => void>(),
+  answer: Promise.resolve<NetworkState>({ isConnected: true }),
+  change: (state: NetworkState): void => {
+    act(() => {
+      mockNetwork.listeners.forEach((listener) => {
+        listener(state);
+      });
+    });
+  },
+};
+
+export const networkStateMock = {
+  networkState: {
+    fetch: () => mockNetwork.answer,
+    addListener: (listener: (state: NetworkState) => void) => {
+      mockNetwork.listeners.add(listener);
+      return () => {
+        mockNetwork.listeners.delete(listener);
+      };
+    },
+  },
+};

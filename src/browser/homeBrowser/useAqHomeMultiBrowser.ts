@@ -1,0 +1,197 @@
+import { isWhitelistUrl, noOp, prepareUrl, type PreparedUrl } from '../../lib';
+import { MessageCategory, MessageType, type CategoryMessage } from '../../messages';
+import type { WebViewNativeEvent } from '../../platform/webview';
+import type { StateTree } from '../../store';
+import { useActions, useMessageListener, useNoRenderState, useRefCallback, useShallowEqualSelector } from '../../toolkit';
+import type { GalleryData, PageData, PictureData, SharedData, VideoData } from '../../bridge';
+import { decideLink, type LinkDecision } from '../linkDecision';
+import type { MultiWebViewOwnerProps } from '../multiWebView';
+import { sendOutside } from '../outsideLinks';
+import type { WebViewCommands } from '../webViewCommands';
+
+import { openingCommand } from './openingStep';
+import { redrawKey } from './redrawKey';
+import { getViewedWindow } from './viewedWindow';
+
+const selectHomeBrowser = ({ history, parameters, settings }: StateTree) => ({
+  history,
+  homePath: parameters.homePath,
+  searchPath: parameters.searchPath,
+  maxViewedHistoryItems: parameters.maxViewedHistoryItems,
+  reopenIntervalTime: parameters.reopenIntervalTime,
+  fontSize: settings.fontSize,
+});
+
+type BrowseMessage = CategoryMessage<MessageCategory.BROWSE>;
+
+// The last value made for a key, until the key changes.
+const useWhileKey = <T>(key: string, make: () => T): T => {
+  const [held, hold] = useNoRenderState<{ readonly key: string; readonly value: T } | undefined>(undefined);
+  const last = held();
+  if (last?.key === key) return last.value;
+  const value = make();
+  hold({ key, value });
+  return value;
+};
+
+export const useAqHomeMultiBrowser = (): MultiWebViewOwnerProps => {
+  const state = useShallowEqualSelector(selectHomeBrowser);
+  const { history } = state;
+  const operations = useActions();
+  const [handedCommands, handCommands] = useNoRenderState<WebViewCommands | undefined>(undefined);
+
+  const entries = [...history.entries.values()];
+  const viewedWindow = getViewedWindow(history.current, entries.length, state.maxViewedHistoryItems);
+  const shown = useWhileKey(redrawKey(history, viewedWindow), () => ({
+    history,
+    currentPage: entries[history.current],
+    ...viewedWindow,
+  }));
+
+  const setRef = useRefCallback((handed: WebViewCommands) => {
+    handCommands(handed);
+  });
+
+  const closeBarAndScreen = (): void => {
+    void operations.closeAnyBar();
+    void operations.closeScreen();
+  };
+
+  // Where an address that is not the site's goes instead of the history:
+  // a web page to the outer browser, others out of the app or nowhere.
+  const leaveSite = (decision: Exclude<LinkDecision, { readonly kind: 'site' }>): void => {
+    if (decision.kind === 'outer') void operations.openExternalLink(decision.url);
+    else sendOutside(decision);
+  };
+
+  const open = (url: PreparedUrl, handed: WebViewCommands): void => {
+    const entry = history.entries.get(url);
+    if (entry !== undefined) {
+      const command = openingCommand(Date.now(), entry.updateTime, state.reopenIntervalTime);
+      handed[command](url);
+    }
+    void operations.addHistory(url);
+    closeBarAndScreen();
+  };
+
+  const onBrowse = useRefCallback((message: BrowseMessage) => {
+    const handed = handedCommands();
+    switch (message.type) {
+      case MessageType.PREV: {
+        const previous = entries[history.current - 1];
+        if (previous === undefined) return;
+        void operations.backHistory(previous.url);
+        closeBarAndScreen();
+        return;
+      }
+      case MessageType.NEXT: {
+        const next = entries[history.current + 1];
+        if (next === undefined) return;
+        void operations.forwardHistory(next.url);
+        closeBarAndScreen();
+        return;
+      }
+      default:
+        break;
+    }
+    if (handed === undefined) return;
+    switch (message.type) {
+      case MessageType.RELOAD:
+        handed.reload();
+        break;
+      case MessageType.STOP:
+        handed.stop();
+        break;
+      case MessageType.HOME:
+        open(prepareUrl(state.homePath), handed);
+        return;
+      case MessageType.SEARCH: {
+        const searchUrl = prepareUrl(state.searchPath);
+        handed.top(searchUrl);
+        void operations.addHistory(searchUrl);
+        break;
+      }
+      case MessageType.OPEN: {
+        // Whoever sends it, a foreign address never becomes a history entry.
+        if (message.value === undefined) return;
+        const decision = decideLink(message.value);
+        if (decision.kind === 'site') {
+          open(decision.url, handed);
+          return;
+        }
+        if (decision.kind === 'outer') closeBarAndScreen();
+        leaveSite(decision);
+        return;
+      }
+      case MessageType.CHANGE_TEXT_SIZE:
+        handed.changeTextSize(state.fontSize);
+        break;
+    }
+    closeBarAndScreen();
+  });
+  useMessageListener(MessageCategory.BROWSE, onBrowse);
+
+  // A link tapped in the page on screen: a page of the site becomes a history
+  // entry in a web view of its own; the web view never follows a link itself.
+  const onShouldRequest = useRefCallback((url: string): boolean => {
+    const decision = decideLink(url);
+    if (decision.kind === 'site') void operations.addHistory(decision.url);
+    else leaveSite(decision);
+    return false;
+  });
+
+  const onPageStart = useRefCallback((event: WebViewNativeEvent) => {
+    const url = prepareUrl(event.url);
+    if (isWhitelistUrl(url)) void operations.updateCurrentPage({ url, loading: true });
+  });
+
+  const onPageEnd = useRefCallback((event: WebViewNativeEvent) => {
+    const url = prepareUrl(event.url);
+    if (isWhitelistUrl(url)) void operations.updateCurrentPage({ url, loading: false });
+  });
+
+  const onPageInfo = useRefCallback((data: PageData) => {
+    if (isWhitelistUrl(data.url)) void operations.updateCurrentPage({ ...data, loading: true });
+  });
+
+  const onHeader = useRefCallback((visible: boolean) => {
+    void (visible ? operations.openHeader() : operations.closeHeader());
+  });
+
+  const onPicture = useRefCallback((data: PictureData) => {
+    void operations.openPicture(data);
+  });
+
+  const onGallery = useRefCallback(({ initialIndex, pictures }: GalleryData) => {
+    void operations.openGallery({ initialIndex, pictures });
+  });
+
+  const onVideo = useRefCallback((data: VideoData) => {
+    if (typeof data === 'string') void operations.openVideoUrl(data);
+    else if (data.code !== undefined && data.code !== '') void operations.openVideoCode(data.code);
+    else if (data.url !== undefined) void operations.openVideoUrl(data.url);
+  });
+
+  // The page on screen is shared; of the page's data only the network is
+  // taken, so a page cannot have another address shared in its name.
+  const onShare = useRefCallback((data: SharedData) => {
+    void operations.share(data.social);
+  });
+
+  const onLogin = noOp;
+
+  return {
+    ...shown,
+    setRef,
+    onShouldRequest,
+    onPageStart,
+    onPageEnd,
+    onPageInfo,
+    onHeader,
+    onPicture,
+    onGallery,
+    onVideo,
+    onShare,
+    onLogin,
+  };
+};

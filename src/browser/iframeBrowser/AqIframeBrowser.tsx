@@ -1,0 +1,70 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { log } from '../../lib';
+import { WebView, type ShouldStartLoadRequest } from '../../platform/webview';
+import { BG_FULL_SCR, BUTTON_BG, CrossIcon, MAIN_LIGHT } from '../../theme';
+
+import type { VideoSource } from './videoSource';
+
+export interface AqIframeBrowserProps {
+  // What to play; nothing while there is no playable video.
+  readonly source: VideoSource | undefined;
+  // The native data script; no web view is drawn without it.
+  readonly injectedScript: string | undefined;
+  readonly closeLabel: string;
+  readonly rebuild: number;
+  readonly onClose: () => void;
+  readonly onRequest: (request: ShouldStartLoadRequest) => boolean;
+  readonly onProcessGone: () => void;
+}
+
+// A video full screen, in a web view of its own, with a close button above it.
+export function AqIframeBrowser({
+  source,
+  injectedScript,
+  closeLabel,
+  rebuild,
+  onClose,
+  onRequest,
+  onProcessGone,
+}: AqIframeBrowserProps) {
+  log('render AqIframeBrowser');
+  return (
+    <View style={styles.area}>
+      {source === undefined || injectedScript === undefined ? null : (
+        <WebView
+          key={rebuild}
+          testID="webview-video"
+          style={styles.video}
+          source={source.kind === 'code' ? { html: source.html } : { uri: source.uri }}
+          javaScriptEnabled
+          injectedJavaScriptBeforeContentLoaded={injectedScript}
+          onShouldStartLoadWithRequest={onRequest}
+          onContentProcessDidTerminate={onProcessGone}
+          onRenderProcessGone={onProcessGone}
+        />
+      )}
+      <Pressable style={styles.close} onPress={onClose} accessibilityRole="button" accessibilityLabel={closeLabel}>
+        <CrossIcon customStyle={styles.closeIcon} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, backgroundColor: BG_FULL_SCR },
+  video: { flex: 1, backgroundColor: BG_FULL_SCR },
+  close: {
+    position: 'absolute',
+    top: 40,
+    right: 10,
+    zIndex: 1,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: BUTTON_BG,
+  },
+  closeIcon: { color: MAIN_LIGHT, fontSize: 24 },
+});

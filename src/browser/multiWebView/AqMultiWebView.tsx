@@ -1,0 +1,165 @@
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { log } from '../../lib';
+import {
+  WebView,
+  type ShouldStartLoadRequest,
+  type WebViewErrorEvent,
+  type WebViewHandle,
+  type WebViewMessageEvent,
+  type WebViewNavigationEvent,
+  type WebViewProps,
+  type WebViewScrollEvent,
+} from '../../platform/webview';
+import { MAIN_DARK, MAIN_LIGHT } from '../../theme';
+import { AqWebViewFallback } from '../fallback';
+
+import type { EntryLayer, PageLayer } from './pageLayers';
+
+type LoadEndEvent = Parameters<NonNullable<WebViewProps['onLoadEnd']>>[0];
+
+export interface AqMultiWebViewProps {
+  readonly nextKey: string;
+  // The layers to draw, each under its key.
+  readonly layers: readonly PageLayer[];
+  readonly rebuilds: ReadonlyMap<string, number>;
+  readonly userAgent: string;
+  // The native data script; no web view is drawn without it.
+  readonly injectedScript: string | undefined;
+  readonly isEnabled: boolean;
+  readonly refreshing: boolean;
+  readonly setReference: (url: string, webView: WebViewHandle | null) => void;
+  readonly onRefresh: () => void;
+  readonly onCheckConnection: (url: string) => void;
+  readonly onScroll: (url: string, event: WebViewScrollEvent) => void;
+  readonly onRequest: (url: string, request: ShouldStartLoadRequest) => boolean;
+  readonly onLoadStart: (url: string, event: WebViewNavigationEvent) => void;
+  readonly onLoad: (url: string, event: WebViewNavigationEvent) => void;
+  readonly onLoadEnd: (url: string, event: LoadEndEvent) => void;
+  readonly onMessage: (url: string, event: WebViewMessageEvent) => void;
+  readonly onError: (url: string, event: WebViewErrorEvent) => void;
+  readonly onProcessGone: (key: string) => void;
+}
+
+const renderLoading = () => (
+  <View style={styles.loading}>
+    <ActivityIndicator size="large" color={MAIN_DARK} />
+  </View>
+);
+
+// The page area of the home screen: a web view for each entry of the viewed
+// window, stacked, with the current one on top, and a blank one underneath
+// for the next entry.
+export function AqMultiWebView(props: AqMultiWebViewProps) {
+  const { nextKey, layers, rebuilds, userAgent, injectedScript, isEnabled, refreshing, onRefresh, onProcessGone } =
+    props;
+  log(`render AqMultiWebView, nextKey: "${nextKey}"`);
+
+  const common = {
+    userAgent,
+    javaScriptEnabled: true,
+    allowsInlineMediaPlayback: true,
+    mediaPlaybackRequiresUserAction: true,
+    cacheEnabled: true,
+    domStorageEnabled: true,
+  } as const;
+
+  const entryWebView = (layer: EntryLayer, script: string) => {
+    const { url } = layer;
+    return (
+      <WebView
+        key={rebuilds.get(layer.key) ?? 0}
+        {...common}
+        injectedJavaScriptBeforeContentLoaded={script}
+        testID={`webview${layer.key}`}
+        style={styles.webView}
+        source={{ uri: url }}
+        sharedCookiesEnabled
+        startInLoadingState
+        renderLoading={renderLoading}
+        renderError={(domain, code, description) => (
+          <AqWebViewFallback
+            url={url}
+            error={{ domain, code, description }}
+            onCheckConnection={props.onCheckConnection}
+          />
+        )}
+        ref={(webView: WebViewHandle | null) => {
+          props.setReference(url, webView);
+        }}
+        onScroll={(event) => {
+          props.onScroll(url, event);
+        }}
+        onShouldStartLoadWithRequest={(request) => props.onRequest(url, request)}
+        onLoadStart={(event) => {
+          props.onLoadStart(url, event);
+        }}
+        onLoad={(event) => {
+          props.onLoad(url, event);
+        }}
+        onLoadEnd={(event) => {
+          props.onLoadEnd(url, event);
+        }}
+        onMessage={(event) => {
+          props.onMessage(url, event);
+        }}
+        onError={(event) => {
+          props.onError(url, event);
+        }}
+        onContentProcessDidTerminate={() => {
+          onProcessGone(layer.key);
+        }}
+        onRenderProcessGone={() => {
+          onProcessGone(layer.key);
+        }}
+      />
+    );
+  };
+
+  return (
+    <ScrollView
+      testID="home-browser"
+      style={styles.area}
+      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={refreshing} enabled={isEnabled} onRefresh={onRefresh} />}
+    >
+      {layers.map((layer) => (
+        <View
+          key={layer.key}
+          style={[styles.layer, layer.kind === 'spare' ? styles.spare : layer.isCurrent ? styles.current : styles.behind]}
+          testID={`layer${layer.key}`}
+        >
+          {injectedScript === undefined ? null : layer.kind === 'spare' ? (
+            <WebView
+              key={rebuilds.get(layer.key) ?? 0}
+              {...common}
+              injectedJavaScriptBeforeContentLoaded={injectedScript}
+              testID={`webview${layer.key}`}
+              style={styles.webView}
+              onContentProcessDidTerminate={() => {
+                onProcessGone(layer.key);
+              }}
+              onRenderProcessGone={() => {
+                onProcessGone(layer.key);
+              }}
+            />
+          ) : layer.hasWebView ? (
+            entryWebView(layer, injectedScript)
+          ) : null}
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, backgroundColor: MAIN_LIGHT },
+  content: { flexGrow: 1 },
+  layer: { ...StyleSheet.absoluteFill, backgroundColor: MAIN_LIGHT },
+  // Only the page on top takes touches.
+  current: { zIndex: 2 },
+  behind: { zIndex: 1, pointerEvents: 'none' },
+  spare: { zIndex: 0, pointerEvents: 'none' },
+  webView: { flex: 1 },
+  loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: MAIN_LIGHT },
+});

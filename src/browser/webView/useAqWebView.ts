@@ -1,0 +1,101 @@
+import { useEffect, useMemo, useState } from 'react';
+
+import type {
+  ShouldStartLoadRequest,
+  WebViewHandle,
+  WebViewMessageEvent,
+  WebViewNativeEvent,
+  WebViewNavigationEvent,
+} from '../../platform/webview';
+import type { StateTree } from '../../store';
+import { useNoRenderState, useRefCallback, useShallowEqualSelector } from '../../toolkit';
+import { receivePageMessage, type DataMessageHandlers } from '../../bridge';
+import { useKrakenData } from '../kraken';
+import { platformRequestDecision } from '../platformRules';
+import { useRebuild } from '../rebuilds';
+import { isWebAddress, isWebDocument } from '../webDocuments';
+import { makeWebViewCommands, type WebViewCommands } from '../webViewCommands';
+
+import type { AqWebViewProps } from './AqWebView';
+
+export interface WebViewOwnerProps extends DataMessageHandlers {
+  readonly initialUrl: string;
+  readonly setRef: (commands: WebViewCommands) => void;
+  readonly onShouldRequest: (url: string) => boolean;
+  readonly onPageStart?: (event: WebViewNativeEvent) => void;
+  readonly onPageEnd?: (event: WebViewNativeEvent) => void;
+}
+
+const selectWebView = ({ info }: StateTree) => ({ userAgent: info.userAgent });
+
+export const useAqWebView = (props: WebViewOwnerProps): AqWebViewProps => {
+  const { setRef } = props;
+  const { userAgent } = useShallowEqualSelector(selectWebView);
+  const { krakenFunction } = useKrakenData();
+  const { rebuild, onProcessGone: rebuildWebView } = useRebuild();
+  // Later addresses are ignored: the web view navigates by itself. Once its
+  // content process has ended, it is made anew on the page it showed last.
+  const [source, setSource] = useState(props.initialUrl);
+  const [webView, setWebView] = useNoRenderState<WebViewHandle | undefined>(undefined);
+  const [lastNavigation, setLastNavigation] = useNoRenderState<WebViewNativeEvent | undefined>(undefined);
+
+  const setReference = useRefCallback((handle: WebViewHandle | null) => {
+    setWebView(handle ?? undefined);
+  });
+
+  const commands = useMemo(
+    () =>
+      makeWebViewCommands({
+        webViewOf: webView,
+        current: webView,
+        all: () => [webView()].flatMap((handle) => handle ?? []),
+        navigation: lastNavigation,
+      }),
+    [webView, lastNavigation],
+  );
+
+  useEffect(() => {
+    setRef(commands);
+  }, [setRef, commands]);
+
+  // Whatever the owner allows, only web documents are loaded: a navigation
+  // that is not put to the owner cannot reach another scheme either.
+  const onRequest = useRefCallback(
+    (request: ShouldStartLoadRequest) =>
+      platformRequestDecision(request, props.onShouldRequest) && isWebDocument(request.url),
+  );
+
+  const onLoadStart = useRefCallback(({ nativeEvent }: WebViewNavigationEvent) => {
+    setLastNavigation(nativeEvent);
+    props.onPageStart?.(nativeEvent);
+  });
+
+  const onPageEnd = useRefCallback(({ nativeEvent }: { readonly nativeEvent: WebViewNativeEvent }) => {
+    setLastNavigation(nativeEvent);
+    props.onPageEnd?.(nativeEvent);
+  });
+
+  const onMessage = useRefCallback(({ nativeEvent }: WebViewMessageEvent) => {
+    receivePageMessage(nativeEvent.data, props);
+  });
+
+  const onProcessGone = useRefCallback(() => {
+    const shown = lastNavigation()?.url;
+    if (shown !== undefined && isWebAddress(shown)) setSource(shown);
+    rebuildWebView();
+  });
+
+  return {
+    initialSource: source,
+    userAgent,
+    injectedScript: krakenFunction,
+    rebuild,
+    setReference,
+    onRequest,
+    onLoadStart,
+    onLoad: onPageEnd,
+    onLoadEnd: onPageEnd,
+    onMessage,
+    onProcessGone,
+  };
+};

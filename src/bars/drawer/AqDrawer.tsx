@@ -57,6 +57,7 @@ export function AqDrawer(props: AqDrawerProps) {
     <GestureHandlerRootView style={styles.container}>
       <GestureDetector gesture={gestures.outBar}>
         <View
+          accessible
           accessibilityRole="button"
           accessibilityLabel={t('a11y:closePanel')}
           aria-hidden={!isPageDimmed}

@@ -96,7 +96,8 @@ const sheet = makeSheet(menuSheet, {
   menuItemLast: { borderBottomWidth: 0, marginBottom: 40 },
   menuItemText: { flex: 1, fontFamily: FONT_SANS, color: MAIN_DARK, fontSize: 18, lineHeight: 22 },
   menuItemTextActive: { color: DESC_COLOR },
-  withSndLevel: { flex: 0, width: '60%', paddingRight: 0 },
-  sndLevel: { width: '40%', justifyContent: 'center', paddingVertical: 15, paddingRight: 20 },
+  // Three parts of the row for the name, two for the link down.
+  withSndLevel: { flex: 3, paddingRight: 0 },
+  sndLevel: { flex: 2, justifyContent: 'center', paddingVertical: 15, paddingRight: 20 },
   sndLevelText: { fontFamily: FONT_SANS, color: NOTICE_COLOR, fontSize: 14, textAlign: 'right' },
 });

@@ -1,3 +1,5 @@
+import { useState } from 'react';
+
 import { MessageCategory, MessageType, type MessageBody } from '../../messages';
 import { useAndroidBackHandler, useAppStateHandler, useMessageListener, useNoRenderState } from '../../toolkit';
 
@@ -8,14 +10,23 @@ import type { Move } from './useMovement';
 // application returns from the background.
 export const useShowAndHide = (move: Move): void => {
   const [wasInBackground, setWasInBackground] = useNoRenderState(false);
+  // The movement itself draws nothing; the bar's controller runs again when
+  // a page hides or shows the bar, so that its back handler, registered anew
+  // at every drawing, is then the newest and hears the press before the
+  // handlers that take it.
+  const [, setPosition] = useState<0 | 1>(0);
+  const moveTo = (target: 0 | 1): void => {
+    setPosition(target);
+    void move(target, false);
+  };
 
   useMessageListener(MessageCategory.HEADER, ({ type }: MessageBody) => {
-    if (type === MessageType.OPEN_HEADER) void move(0, false);
-    if (type === MessageType.CLOSE_HEADER) void move(1, false);
+    if (type === MessageType.OPEN_HEADER) moveTo(0);
+    if (type === MessageType.CLOSE_HEADER) moveTo(1);
   });
 
   useAndroidBackHandler(() => {
-    void move(0, false);
+    moveTo(0);
     return false;
   });
 
@@ -24,7 +35,7 @@ export const useShowAndHide = (move: Move): void => {
       setWasInBackground(true);
     } else if (state === 'active' && wasInBackground()) {
       setWasInBackground(false);
-      void move(0, false);
+      moveTo(0);
     }
   });
 };

@@ -3,6 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { pressBackButton } from '../../../../jest/backButton';
 import { mainMessageQueue, messageFunctions, type AppMessage } from '../../../messages';
 import type { AppStateName } from '../../../platform/appState';
+import { backButton } from '../../../platform/backButton';
 import { useShowAndHide } from '../useShowAndHide';
 
 const mockAppStateListeners = new Set<(state: AppStateName) => void>();
@@ -56,6 +57,17 @@ describe('showing and hiding a bar', () => {
     send(messageFunctions.closeHeader());
     expect(pressBackButton()).toBe('closed');
     expect(move).toHaveBeenLastCalledWith(0, false);
+    hook.unmount();
+  });
+
+  it('hears the back button once hidden even when a handler that takes the press registered after it', () => {
+    const { move, hook } = shown();
+    // As the root screen does, which registers after the screens inside it.
+    const stopTaking = backButton.addHandler(() => true);
+    send(messageFunctions.closeHeader());
+    expect(pressBackButton()).toBe('handled');
+    expect(move).toHaveBeenLastCalledWith(0, false);
+    stopTaking();
     hook.unmount();
   });
 

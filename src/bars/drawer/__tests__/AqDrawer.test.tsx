@@ -1,0 +1,180 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { renderWithApp } from '../../../../jest/render';
+import { setLocale } from '../../../i18n';
+import { mainMessageQueue, messageFunctions, type AppMessage } from '../../../messages';
+import type { AppStore } from '../../../store';
+import { inStore } from '../../__tests__/barTestKit';
+import { AqDrawerContainer } from '../AqDrawerContainer';
+import type { BarProps } from '../useAqDrawer';
+
+// A bar with one entry, which acts as a bar's entries do: only once the
+// drawer has let the bar close.
+const testBar = (name: string, picked: string[]) =>
+  function TestBar({ onMenuClick }: BarProps) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => {
+          if (onMenuClick()) picked.push(name);
+        }}
+      >
+        <Text>{name}</Text>
+      </Pressable>
+    );
+  };
+
+interface Drawn {
+  readonly store: AppStore;
+  readonly picked: string[];
+}
+
+const draw = (): Drawn => {
+  const picked: string[] = [];
+  const LeftBar = testBar('left entry', picked);
+  const RightBar = testBar('right entry', picked);
+  const { store } = renderWithApp(
+    <AqDrawerContainer renderLeftBar={(props) => <LeftBar {...props} />} renderRightBar={(props) => <RightBar {...props} />}>
+      <Text>the page</Text>
+    </AqDrawerContainer>,
+  );
+  return { store, picked };
+};
+
+const flags = (store: AppStore) => {
+  const { modeLeftBarOpened, modeRightBarOpened, selected } = store.getState().menu;
+  return { left: modeLeftBarOpened, right: modeRightBarOpened, selected };
+};
+
+const send = async (record: AppMessage) => {
+  await act(async () => {
+    await mainMessageQueue.sendMessage(record);
+  });
+};
+
+const wait = async (ms: number) => {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+};
+
+const recognise = async (testId: string) => {
+  await act(async () => {
+    fireGestureHandler(getByGestureTestId(testId), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]);
+    await Promise.resolve();
+  });
+};
+
+const closePanel = () => screen.queryByRole('button', { name: 'Close panel' });
+
+beforeAll(async () => {
+  await setLocale('en');
+});
+
+afterAll(async () => {
+  await setLocale('ru');
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the drawer', () => {
+  it('draws the page, with the dimmed page beside the bars offered only while a bar is out', async () => {
+    const { store } = draw();
+    expect(screen.getByText('the page')).toBeTruthy();
+    expect(closePanel()).toBeNull();
+    await send(messageFunctions.openLeftBar());
+    expect(closePanel()).not.toBeNull();
+    await inStore(store, (run) => run.setSelectedMenu(['sport']));
+    await send(messageFunctions.closeLeftBar());
+    await wait(300);
+    expect(closePanel()).toBeNull();
+  });
+
+  it('records a bar as out from the start of its opening to the end of its closing, and resets the menu', async () => {
+    const { store } = draw();
+    await inStore(store, (run) => run.setSelectedMenu(['sport']));
+    await send(messageFunctions.toggleLeftBar());
+    expect(flags(store)).toEqual({ left: true, right: false, selected: ['sport'] });
+    await wait(300);
+    await send(messageFunctions.toggleLeftBar());
+    await wait(100);
+    expect(flags(store)).toEqual({ left: true, right: false, selected: ['sport'] });
+    await wait(200);
+    expect(flags(store)).toEqual({ left: false, right: false, selected: [] });
+  });
+
+  it('opening the right bar takes the left one away at once', async () => {
+    const { store } = draw();
+    await send(messageFunctions.openLeftBar());
+    await wait(300);
+    await send(messageFunctions.openRightBar());
+    await wait(0);
+    expect(flags(store)).toEqual({ left: false, right: true, selected: [] });
+  });
+
+  it.each([
+    ['a tap on the dimmed page', 'out-bar-tap'],
+    ['a fling to the left beside the bar', 'out-bar-fling-left'],
+    ['a fling to the left on the bar', 'left-bar-fling'],
+  ])('%s closes the left bar, animated', async (_, gesture) => {
+    const { store } = draw();
+    await send(messageFunctions.openLeftBar());
+    await wait(300);
+    await recognise(gesture);
+    expect(flags(store).left).toBe(true);
+    await wait(300);
+    expect(flags(store).left).toBe(false);
+  });
+
+  it.each([
+    ['a tap on the dimmed page', 'out-bar-tap'],
+    ['a fling to the right on the bar', 'right-bar-fling'],
+  ])('%s closes the right bar', async (_, gesture) => {
+    const { store } = draw();
+    await send(messageFunctions.openRightBar());
+    await wait(300);
+    await recognise(gesture);
+    await wait(300);
+    expect(flags(store).right).toBe(false);
+  });
+
+  it('a fling toward the other edge leaves the bar out', async () => {
+    const { store } = draw();
+    await send(messageFunctions.openLeftBar());
+    await wait(300);
+    await recognise('out-bar-fling-right');
+    await wait(300);
+    expect(flags(store).left).toBe(true);
+  });
+
+  it.each([
+    ['left', messageFunctions.openLeftBar, 'left entry'],
+    ['right', messageFunctions.openRightBar, 'right entry'],
+  ] as const)('picking an entry of the %s bar closes it at once, then lets the entry act', async (_, open, entry) => {
+    const { store, picked } = draw();
+    await send(open());
+    await wait(300);
+    await act(async () => {
+      fireEvent.press(screen.getByText(entry));
+      await Promise.resolve();
+    });
+    expect(picked).toEqual([entry]);
+    expect(flags(store)).toEqual({ left: false, right: false, selected: [] });
+  });
+
+  it('stops answering bar messages once removed', async () => {
+    const { store } = draw();
+    screen.unmount();
+    await send(messageFunctions.openLeftBar());
+    expect(flags(store).left).toBe(false);
+  });
+});

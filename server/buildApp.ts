@@ -7,7 +7,12 @@ import { join } from 'node:path';
 import { APP_PATH, type ServerSettings } from './settings';
 
 // The build stops when the signal aborts (the server is being stopped).
-export const buildApp = (settings: ServerSettings, signal?: AbortSignal): Promise<void> =>
+// Extra build settings (EXPO_PUBLIC_… variables) come last and win.
+export const buildApp = (
+  settings: ServerSettings,
+  signal?: AbortSignal,
+  extraSettings: Readonly<Record<string, string>> = {},
+): Promise<void> =>
   new Promise((resolve, reject) => {
     const child = spawn(
       join(settings.root, 'node_modules/.bin/expo'),
@@ -24,6 +29,7 @@ export const buildApp = (settings: ServerSettings, signal?: AbortSignal): Promis
           EXPO_PUBLIC_MOBILE_HOST: settings.siteHost,
           EXPO_PUBLIC_DESKTOP_HOST: settings.desktopHost,
           CORVENA_WEB_BASE_PATH: APP_PATH.slice(0, -1),
+          ...extraSettings,
         },
       },
     );

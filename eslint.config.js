@@ -20,6 +20,7 @@ const NATIVE_LIBRARIES = [
   'react-native-share',
   'pushwoosh-react-native-plugin',
   '@appmetrica/react-native-analytics',
+  'expo-navigation-bar',
 ];
 
 // React Native's own doors to platform services that have a service of ours.

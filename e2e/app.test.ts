@@ -5,15 +5,8 @@ import { after, before, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import type { AppHandles } from '../src/app/appHandles.web';
-
+import { historyUrls, waitUntilShown } from './support/appPage';
 import { startTestSite, type TestSite } from './support/site';
-
-declare global {
-  interface Window {
-    __corvena?: AppHandles;
-  }
-}
 
 let site: TestSite;
 
@@ -35,27 +28,11 @@ const openApp = async (search = ''): Promise<{ page: Page; failures: string[] }>
 
 const home = (page: Page) => page.getByTestId('home-browser');
 const siteUrl = (path: string) => `${site.server.origin}${path}`;
-const historyUrls = (page: Page) =>
-  page.evaluate(() => [...(window.__corvena?.store.getState().history.entries.keys() ?? [])]);
-
-// The home browser shows the current entry's page in that entry's frame.
-const showsPage = async (page: Page, url: string): Promise<void> => {
-  await page.waitForFunction(
-    (wanted) => {
-      const history = window.__corvena?.store.getState().history;
-      const entry = history === undefined ? undefined : [...history.entries.values()][history.current];
-      const frame = document.querySelector<HTMLIFrameElement>(`iframe[title="webview${entry?.key ?? ''}"]`);
-      return entry?.url === wanted && frame?.contentWindow?.location.href === wanted;
-    },
-    url,
-    { timeout: 20_000 },
-  );
-};
 
 void it('shows the header area and the home route on the site home page', async () => {
   const { page, failures } = await openApp();
   await page.getByRole('button', { name: 'Разделы' }).waitFor({ timeout: 20_000 });
-  await showsPage(page, siteUrl('/'));
+  await waitUntilShown(page, siteUrl('/'));
   assert.deepEqual(failures, []);
   await page.close();
 });
@@ -63,14 +40,14 @@ void it('shows the header area and the home route on the site home page', async 
 void it('starts on the page of the link it was opened with', async () => {
   const host = new URL(site.server.origin).host;
   const { page } = await openApp(`?link=${encodeURIComponent(`corvena-ru://${host}/politics/`)}`);
-  await showsPage(page, siteUrl('/politics/'));
+  await waitUntilShown(page, siteUrl('/politics/'));
   assert.deepEqual(await historyUrls(page), [siteUrl('/'), siteUrl('/politics/')]);
   await page.close();
 });
 
 void it('adds a history entry for a link that arrives while it runs', async () => {
   const { page } = await openApp();
-  await showsPage(page, siteUrl('/'));
+  await waitUntilShown(page, siteUrl('/'));
   const host = new URL(site.server.origin).host;
   const response = await fetch(`${site.server.origin}/_dev/link`, {
     method: 'POST',
@@ -78,7 +55,7 @@ void it('adds a history entry for a link that arrives while it runs', async () =
     body: JSON.stringify({ url: `corvena-ru://${host}/sport/` }),
   });
   assert.equal(response.status, 200);
-  await showsPage(page, siteUrl('/sport/'));
+  await waitUntilShown(page, siteUrl('/sport/'));
   assert.deepEqual(await historyUrls(page), [siteUrl('/'), siteUrl('/sport/')]);
   await page.close();
 });
@@ -87,9 +64,9 @@ void it('shows the screen the state names and returns when it closes', async () 
   const { page } = await openApp();
   await home(page).waitFor({ timeout: 20_000 });
   await page.evaluate(() => window.__corvena?.actions.openAbout());
-  await page.getByTestId('placeholder-about').waitFor();
+  await page.getByTestId('screen-about').waitFor();
   await page.evaluate(() => window.__corvena?.actions.closeTopScreen());
-  await page.getByTestId('placeholder-about').waitFor({ state: 'detached' });
+  await page.getByTestId('screen-about').waitFor({ state: 'detached' });
   await home(page).waitFor({ state: 'visible' });
   await page.close();
 });

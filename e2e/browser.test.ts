@@ -4,19 +4,10 @@
 import assert from 'node:assert/strict';
 import { after, before, it } from 'node:test';
 
-import type { FrameLocator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { AppHandles } from '../src/app/appHandles.web';
-
+import { frameOf, historyUrls, waitUntilShown } from './support/appPage';
 import { startTestSite, type TestSite } from './support/site';
-
-declare global {
-  interface Window {
-    __corvena?: AppHandles;
-    // A mark a test leaves in a page, gone when the page is loaded again.
-    mark?: string;
-  }
-}
 
 let site: TestSite;
 
@@ -37,50 +28,6 @@ const devRequest = async (path: string): Promise<void> => {
     body: '{}',
   });
   assert.equal(response.status, 200);
-};
-
-interface Entry {
-  readonly url: string;
-  readonly key: string;
-}
-
-const currentEntry = (page: Page): Promise<Entry | undefined> =>
-  page.evaluate(() => {
-    const history = window.__corvena?.store.getState().history;
-    const entry = history === undefined ? undefined : [...history.entries.values()][history.current];
-    return entry === undefined ? undefined : { url: entry.url, key: entry.key };
-  });
-
-const historyUrls = (page: Page): Promise<string[]> =>
-  page.evaluate(() => [...(window.__corvena?.store.getState().history.entries.keys() ?? [])]);
-
-const frameOf = (page: Page, key: string): FrameLocator => page.frameLocator(`iframe[title="webview${key}"]`);
-
-// The page on top of the home browser, where a person would look and tap: the
-// current entry is the given page, its frame shows it and lies above the others.
-const waitUntilShown = async (page: Page, url: string): Promise<Entry> => {
-  await page.waitForFunction(
-    (wanted) => {
-      const history = window.__corvena?.store.getState().history;
-      const entry = history === undefined ? undefined : [...history.entries.values()][history.current];
-      const frame = document.querySelector<HTMLIFrameElement>(`iframe[title="webview${entry?.key ?? ''}"]`);
-      // A frame that failed shows the browser's own error page, which is out of reach.
-      let shown: string | undefined;
-      try {
-        shown = frame?.contentWindow?.location.href;
-      } catch {
-        shown = undefined;
-      }
-      if (frame === null || entry?.url !== wanted || shown !== wanted) return false;
-      const box = frame.getBoundingClientRect();
-      return document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) === frame;
-    },
-    url,
-    { timeout: 20_000 },
-  );
-  const entry = await currentEntry(page);
-  assert.ok(entry !== undefined);
-  return entry;
 };
 
 const openApp = async (): Promise<{ page: Page; failures: string[]; requested: string[] }> => {

@@ -218,6 +218,55 @@ void describe('the foreign site', () => {
     assert.equal(await frameOf(page, 'outer').locator('h1').textContent(), 'Вторая страница');
   });
 
+  const takeovers: readonly (readonly [string, 'top' | 'inner' | 'window'])[] = [
+    ['setting the top window’s address', 'top'],
+    ['a link of a frame inside it', 'inner'],
+    ['opening a window through a frame inside it', 'window'],
+  ];
+  takeovers.forEach(([name, way], index) => {
+    void it(`keeps a foreign page from moving the application away by ${name} on a tap`, async () => {
+      const id = `takeover-${index}`;
+      const foreign = `${site.server.foreignOrigin}/`;
+      // A page of its own: a takeover that succeeds leaves no harness behind.
+      const own = await freshPage();
+      const appAddress = own.url();
+      await mountView(own, { id, uri: foreign, refuse: [] });
+      await waitForRecord(own, { view: id, name: 'load', url: foreign });
+      const frame = frameOf(own, id);
+      await (await pageFrameOf(own, id)).evaluate(
+        ([kind, target]) => {
+          const button = document.createElement('button');
+          button.id = 'takeover';
+          button.textContent = 'go';
+          button.addEventListener('click', (event) => {
+            event.preventDefault();
+            if (kind === 'top' && window.top !== null) {
+              window.top.location.href = target;
+              return;
+            }
+            const inner = document.createElement('iframe');
+            document.body.append(inner);
+            if (kind === 'window') {
+              inner.contentWindow?.open(target);
+              return;
+            }
+            inner.srcdoc = `<a id="out" target="_top" href="${target}">out</a>`;
+            inner.onload = () => inner.contentDocument?.getElementById('out')?.click();
+          });
+          document.body.append(button);
+        },
+        [way, `${site.server.foreignOrigin}/page2.html`] as const,
+      );
+      await frame.locator('#takeover').click();
+      await own.waitForTimeout(500);
+      assert.deepEqual(
+        own.context().pages().map((shown) => shown.url()),
+        [appAddress],
+      );
+      await own.context().close();
+    });
+  });
+
   void it('runs no injected script in a foreign page', async () => {
     const foreign = `${site.server.foreignOrigin}/`;
     await mountView(page, { id: 'guarded', uri: foreign, injected: 'window.ReactNativeWebView.postMessage("injected");', refuse: [] });

@@ -17,6 +17,7 @@ jest.mock('pushwoosh-react-native-plugin', () => {
     | 'setVibrateType'
     | 'getApplicationIconBadgeNumber'
     | 'setApplicationIconBadgeNumber'
+    | 'getHwid'
   > = {
     init: jest.fn<ReturnType<PushPlugin['init']>, Parameters<PushPlugin['init']>>((_settings, success) => {
       success?.();
@@ -41,6 +42,9 @@ jest.mock('pushwoosh-react-native-plugin', () => {
       callback(0);
     }),
     setApplicationIconBadgeNumber: jest.fn(),
+    getHwid: jest.fn<ReturnType<PushPlugin['getHwid']>, Parameters<PushPlugin['getHwid']>>((success) => {
+      success('test-device-id');
+    }),
   };
   return { __esModule: true, default: plugin };
 });

@@ -45,6 +45,16 @@ export const zonedDate = (time?: number): dayjs.Dayjs => dayjs(time ?? Date.now(
  */
 export const duration = (ms: number): durationPlugin.Duration => dayjs.duration(ms);
 
+const DAY_MS = 86_400_000;
+
+/**
+ * Whole days from `time` back to the end of the current day in the current
+ * zone: 0 for any time of today, 1 for yesterday. A time after the end of
+ * today counts as no day back (a negative count), never as today.
+ */
+export const daysBack = (time: number, now?: number): number =>
+  Math.floor((zonedDate(now).endOf('day').valueOf() - time) / DAY_MS);
+
 /** Makes every later date use the month names and templates of `language`. */
 export const setDateLocale = (language: string): void => {
   dayjs.locale(language);

@@ -1,12 +1,10 @@
-import { zonedDate } from './dates';
+import { daysBack, zonedDate } from './dates';
 
 /** Reads a raw catalogue text (no interpolation) in `language`, or nothing when no language holds it. */
 export type TextLookup = (language: string, namespace: string, key: string) => string | undefined;
 
 /** The format function of the text templates: format(value, format, language). */
 export type FormatFunction = (value: unknown, format?: string, language?: string) => unknown;
-
-const DAY_MS = 86_400_000;
 
 const isTime = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
@@ -19,11 +17,8 @@ export const createFormat = (lookup: TextLookup): FormatFunction => {
 
   const writeRelativeDay = (value: unknown, language: string): unknown => {
     if (!isTime(value)) return value;
-    const endOfToday = zonedDate().endOf('day').valueOf();
-    // A time after the end of today is no day back at all: it is written as
-    // its long date rather than being counted as today.
-    const daysBack = Math.floor((endOfToday - value) / DAY_MS);
-    const relativeKey = daysBack === 0 ? 'today' : daysBack === 1 ? 'yesterday' : undefined;
+    const days = daysBack(value);
+    const relativeKey = days === 0 ? 'today' : days === 1 ? 'yesterday' : undefined;
     const relativeText = relativeKey === undefined ? undefined : lookup(language, 'common', relativeKey);
     return relativeText ?? writeDate(value, 'dateLong', language);
   };

@@ -1,6 +1,4 @@
-// Every screen and frame the tree hangs in its routes, in one place. A screen
-// still in the making comes from the placeholders; when its subsystem
-// exports the real one, its name moves to that subsystem's line.
+// Every screen and frame the tree hangs in its routes, in one place.
 export {
   AqAbout,
   AqBookmarks,
@@ -12,6 +10,6 @@ export {
   AqPicture,
   AqSettings,
   AqVisits,
-} from './placeholderScreens';
+} from '../screens';
 export { AqHomeMultiBrowser, AqIframeBrowser, AqOuterBrowser } from '../browser';
 export { AqDrawerNavigator, AqHeaderNavigator } from '../bars';

@@ -5,7 +5,7 @@ import { useSyncExternalStore } from 'react';
 import { AppRegistry, View } from 'react-native';
 
 import { parseDataMessage } from '../../../src/bridge';
-import { useKrakenData } from '../../../src/browser';
+import { useKrakenData } from '../../../src/browser/kraken';
 import { WebView } from '../../../src/platform/webview';
 
 import { type CheckHost, HOST_TITLE, type HostRecord } from './contract';

@@ -1,4 +1,6 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { setLocale } from '../../i18n';
 
 import { mainMessageQueue, type AppMessageCategory, type MessageBody, type MessageListener } from '../../messages';
 import { actionFunctions, type ActionFunctions, type AppStore, type AppThunk, type Page } from '../../store';
@@ -49,4 +51,52 @@ export const inStore = async (store: AppStore, ...steps: readonly StoreStep[]): 
       await store.dispatch(step(actionFunctions));
     }
   });
+};
+
+// The bars' labels are checked in English; the app starts in Russian.
+export const speakEnglish = (): void => {
+  beforeAll(async () => {
+    await setLocale('en');
+  });
+  afterAll(async () => {
+    await setLocale('ru');
+  });
+};
+
+// The labels of the buttons offered, in order.
+export const buttonLabels = (): string[] =>
+  screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string);
+
+export const pressButton = async (name: string): Promise<void> => {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+    await Promise.resolve();
+  });
+};
+
+export interface Picks {
+  // In order: the bar closing, then what its entry did.
+  readonly events: string[];
+  readonly onMenuClick: () => boolean;
+  readonly hearIn: (...categories: readonly AppMessageCategory[]) => void;
+}
+
+// A bar's entry acts only once the drawer has let the bar close, which
+// `onMenuClick` answers here as told.
+export const picks = (answer: boolean): Picks => {
+  const events: string[] = [];
+  return {
+    events,
+    onMenuClick: () => {
+      events.push('bar closed');
+      return answer;
+    },
+    hearIn: (...categories) => {
+      categories.forEach((category) => {
+        hear(category, ({ type, value }) => {
+          events.push(value === undefined ? type : `${type} ${JSON.stringify(value)}`);
+        });
+      });
+    },
+  };
 };

@@ -18,6 +18,10 @@ export const en = {
     footerDelBookmark: 'Delete bookmark',
     footerShare: 'Share',
     closePanel: 'Close panel',
+    listDelete: 'Delete',
+    viewerClose: 'Close',
+    viewerShowText: 'Show text',
+    viewerHideText: 'Hide text',
   },
   about: {
     app: 'Application',

@@ -18,6 +18,10 @@ export const ru: Catalogue = {
     footerDelBookmark: 'Удалить из закладок',
     footerShare: 'Поделиться',
     closePanel: 'Закрыть панель',
+    listDelete: 'Удалить',
+    viewerClose: 'Закрыть',
+    viewerShowText: 'Показать текст',
+    viewerHideText: 'Скрыть текст',
   },
   about: {
     app: 'Информация о приложении',

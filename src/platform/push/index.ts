@@ -61,6 +61,12 @@ export const push: PushService = {
     new Promise<number>((resolve) => {
       Pushwoosh.getApplicationIconBadgeNumber(resolve);
     }),
+  getDeviceId: () =>
+    new Promise<string | null>((resolve) => {
+      Pushwoosh.getHwid((hwid) => {
+        resolve(hwid === '' ? null : hwid);
+      });
+    }),
   setApplicationIconBadgeNumber: (badgeNumber) => {
     Pushwoosh.setApplicationIconBadgeNumber(badgeNumber);
   },

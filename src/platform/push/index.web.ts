@@ -16,10 +16,11 @@ declare global {
 
 // The browser has no push service: a stand-in with the same requests and
 // events takes its place, driven by the development server's event stream
-// and, in development builds, by `window.__webPushDriver`.
+// in every web build (as links are; served without the stream, it gets no
+// notifications) and, in development builds, also by `window.__webPushDriver`.
+connectDevPushStream();
 if (__DEV__) {
   globalThis.__webPushDriver = webPushDriver;
-  connectDevPushStream();
 }
 
 export const push: PushService = webPushService;

@@ -29,6 +29,8 @@ export interface PushService {
   setSoundType(type: number): void;
   setVibrateType(type: number): void;
   getApplicationIconBadgeNumber(): Promise<number>;
+  // The id the service knows this phone by; null where it has none.
+  getDeviceId(): Promise<string | null>;
   setApplicationIconBadgeNumber(badgeNumber: number): void;
   // Gives the function that stops listening.
   addListener(event: PushEventName, listener: PushPayloadListener): () => void;

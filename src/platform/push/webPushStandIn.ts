@@ -82,6 +82,8 @@ export const createWebPushStandIn = (): WebPushStandIn => {
     setSoundType: noOp,
     setVibrateType: noOp,
     getApplicationIconBadgeNumber: () => Promise.resolve(current.badgeNumber),
+    // A browser is no device the push service knows.
+    getDeviceId: () => Promise.resolve(null),
     setApplicationIconBadgeNumber: (badgeNumber) => {
       current = { ...current, badgeNumber };
     },

@@ -25,13 +25,20 @@
 // - only web pages (http, https) and about:blank are loaded: any other
 //   address, as a source or a navigation, loads nothing and is reported as
 //   one error (UNSUPPORTED_SCHEME_ERROR).
+// - a page cannot navigate the application's window (top navigation) or open
+//   other windows: the frame is sandboxed without either (PAGE_FRAME_SANDBOX).
 // - an HTML source runs sandboxed, without an origin: no injected script
 //   after it has started, no back or forward, reload does nothing.
 import { type ReactElement, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { WebViewComponent, WebViewError, WebViewProps } from './types';
-import { createFrameController, type FrameController, type FrameListener } from './web/frameController';
+import {
+  createFrameController,
+  type FrameController,
+  type FrameListener,
+  PAGE_FRAME_SANDBOX,
+} from './web/frameController';
 import { frameRouterOf } from './web/frameRouter';
 import { createHtmlFrameController, HTML_FRAME_SANDBOX, htmlFrameDocument } from './web/htmlFrame';
 
@@ -147,7 +154,7 @@ export const WebView: WebViewComponent = function WebView(props: WebViewProps): 
         ref={frameRef}
         title={testID ?? 'web view'}
         style={error === undefined ? FRAME_STYLE : { ...FRAME_STYLE, visibility: 'hidden' }}
-        {...(srcDoc === undefined ? {} : { srcDoc, sandbox: HTML_FRAME_SANDBOX })}
+        {...(srcDoc === undefined ? { sandbox: PAGE_FRAME_SANDBOX } : { srcDoc, sandbox: HTML_FRAME_SANDBOX })}
       />
       {error !== undefined && renderError !== undefined ? (
         <View style={StyleSheet.absoluteFill}>{renderError(error.domain, error.code, error.description)}</View>

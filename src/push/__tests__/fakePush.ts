@@ -93,6 +93,8 @@ export class FakePush implements PushService {
 
   getApplicationIconBadgeNumber = () => Promise.resolve(this.badgeNumber);
 
+  getDeviceId = () => Promise.resolve('fake-device-id');
+
   setApplicationIconBadgeNumber = (badgeNumber: number) => {
     this.calls.push(['setApplicationIconBadgeNumber', badgeNumber]);
     this.badgeNumber = badgeNumber;

@@ -84,7 +84,9 @@ const showApp = async (store: AppStore = createAppStore()) => {
   return { store, ...view };
 };
 
-const shown = (route: string) => screen.queryByTestId(`placeholder-${route}`);
+// The home and outer routes are the stand-ins above; every other screen is the real one.
+const shown = (route: string) =>
+  screen.queryByTestId(route === 'home' || route === 'outer' ? `placeholder-${route}` : `screen-${route}`);
 
 describe('the screen tree', () => {
   it('starts on the home route inside the header and drawer frames', async () => {
@@ -105,7 +107,7 @@ describe('the screen tree', () => {
         await store.dispatch(actionFunctions.openFontSettings());
       },
       'font',
-      ['placeholder-frame-fullscreen'],
+      ['frame-fullscreen'],
     ],
     [
       'a picture over the bookmarks',
@@ -123,7 +125,7 @@ describe('the screen tree', () => {
         await store.dispatch(actionFunctions.openExternalLink('https://foreign.example/'));
       },
       'outer',
-      ['placeholder-frame-fullscreen'],
+      ['frame-fullscreen'],
     ],
   ])('shows %s when the state asks for it', async (_case, open, route, absent) => {
     const { store } = await showApp();
@@ -174,7 +176,7 @@ describe('the screen tree', () => {
       await store.dispatch(actionFunctions.closePicture());
     });
     await waitFor(() => {
-      expect(screen.queryByTestId('placeholder-frame-fullscreen')).toBeNull();
+      expect(screen.queryByTestId('frame-fullscreen')).toBeNull();
     });
   });
 });

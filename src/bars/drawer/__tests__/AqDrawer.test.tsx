@@ -4,10 +4,9 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { renderWithApp } from '../../../../jest/render';
-import { setLocale } from '../../../i18n';
 import { mainMessageQueue, messageFunctions, type AppMessage } from '../../../messages';
 import type { AppStore } from '../../../store';
-import { inStore } from '../../__tests__/barTestKit';
+import { inStore, speakEnglish } from '../../__tests__/barTestKit';
 import { AqDrawerContainer } from '../AqDrawerContainer';
 import type { BarProps } from '../useAqDrawer';
 
@@ -70,13 +69,7 @@ const recognise = async (testId: string) => {
 
 const closePanel = () => screen.queryByRole('button', { name: 'Close panel' });
 
-beforeAll(async () => {
-  await setLocale('en');
-});
-
-afterAll(async () => {
-  await setLocale('ru');
-});
+speakEnglish();
 
 beforeEach(() => {
   jest.useFakeTimers();

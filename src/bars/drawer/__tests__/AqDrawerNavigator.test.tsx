@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { renderWithApp } from '../../../../jest/render';
-import { setLocale } from '../../../i18n';
+import { speakEnglish } from '../../__tests__/barTestKit';
 import { createNavigator } from '../../../toolkit';
 import { AqDrawerNavigator } from '../..';
 
@@ -27,13 +27,7 @@ function OuterScreen() {
 
 const DrawerNavigator = createNavigator({ home: HomeScreen, outer: OuterScreen }, { initialRouteName: 'home' })(AqDrawerNavigator);
 
-beforeAll(async () => {
-  await setLocale('en');
-});
-
-afterAll(async () => {
-  await setLocale('ru');
-});
+speakEnglish();
 
 describe('the drawer navigator', () => {
   it('draws the footer beneath the home route only', async () => {

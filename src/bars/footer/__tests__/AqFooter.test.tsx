@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../../../jest/render';
-import { setLocale } from '../../../i18n';
 import { MessageCategory, MessageType } from '../../../messages';
-import { articlePage, hear, inStore, sitePage, stopHearing, type StoreStep } from '../../__tests__/barTestKit';
+import { articlePage, hear, inStore, sitePage, speakEnglish, stopHearing, type StoreStep } from '../../__tests__/barTestKit';
 import { AqFooterContainer } from '../AqFooterContainer';
 
 const threePages: readonly StoreStep[] = [
@@ -25,13 +24,7 @@ const buttons = () =>
     (button.props.accessibilityState as { disabled: boolean }).disabled ? 'disabled' : 'enabled',
   ]);
 
-beforeAll(async () => {
-  await setLocale('en');
-});
-
-afterAll(async () => {
-  await setLocale('ru');
-});
+speakEnglish();
 
 afterEach(stopHearing);
 

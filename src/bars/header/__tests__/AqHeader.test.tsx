@@ -4,7 +4,7 @@ import { renderWithApp } from '../../../../jest/render';
 import { setLocale } from '../../../i18n';
 import { MessageCategory, MessageType } from '../../../messages';
 import type { ActionFunctions, AppStore } from '../../../store';
-import { articlePage, hear, inStore, stopHearing } from '../../__tests__/barTestKit';
+import { articlePage, hear, inStore, speakEnglish, stopHearing } from '../../__tests__/barTestKit';
 import { AqHeaderContainer } from '../AqHeaderContainer';
 
 type Setup = (store: AppStore) => Promise<void>;
@@ -25,13 +25,7 @@ const draw = async (setup?: Setup) => {
 
 const buttonNames = () => screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel as string);
 
-beforeAll(async () => {
-  await setLocale('en');
-});
-
-afterAll(async () => {
-  await setLocale('ru');
-});
+speakEnglish();
 
 afterEach(stopHearing);
 

@@ -1,10 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../../../jest/render';
 import { prepareUrl } from '../../../lib';
-import { mainMessageQueue, MessageCategory, MessageType, messageFunctions, type MessageBody } from '../../../messages';
+import { mainMessageQueue, MessageCategory, MessageType, messageFunctions } from '../../../messages';
 import { simplePrepareUpdateMenu, type AppStore } from '../../../store';
-import { hear, inStore, sitePage, stopHearing, type StoreStep } from '../../__tests__/barTestKit';
+import { buttonLabels, inStore, picks, pressButton, sitePage, stopHearing, type StoreStep } from '../../__tests__/barTestKit';
 import { AqLeftBarContainer } from '../AqLeftBarContainer';
 
 const menuDocument = [
@@ -38,29 +38,15 @@ interface Drawn {
 }
 
 const draw = async (steps: readonly StoreStep[] = [], answer = true): Promise<Drawn> => {
-  const events: string[] = [];
-  const onMenuClick = () => {
-    events.push('bar closed');
-    return answer;
-  };
+  const { events, onMenuClick, hearIn } = picks(answer);
   const { store } = renderWithApp(<AqLeftBarContainer onMenuClick={onMenuClick} />);
   await inStore(store, (run) => run.updateMenu(simplePrepareUpdateMenu(menuDocument)), (run) => run.modeLeftBarOpened(true), ...steps);
-  const record = ({ type, value }: MessageBody) => {
-    events.push(value === undefined ? type : `${type} ${JSON.stringify(value)}`);
-  };
-  hear(MessageCategory.BROWSE, record);
-  hear(MessageCategory.MENU, record);
+  hearIn(MessageCategory.BROWSE, MessageCategory.MENU);
   return { store, events };
 };
 
-const rows = () => screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string);
-
-const press = async (name: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-    await Promise.resolve();
-  });
-};
+const rows = buttonLabels;
+const press = pressButton;
 
 const prevMenu = async () => {
   await act(async () => {

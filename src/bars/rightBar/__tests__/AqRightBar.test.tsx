@@ -1,11 +1,20 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../../../jest/render';
 import { setLocale } from '../../../i18n';
 import { prepareUrl } from '../../../lib';
-import { MessageCategory, type MessageBody } from '../../../messages';
+import { MessageCategory } from '../../../messages';
 import type { AppStore } from '../../../store';
-import { articlePage, hear, inStore, stopHearing, type StoreStep } from '../../__tests__/barTestKit';
+import {
+  articlePage,
+  buttonLabels,
+  inStore,
+  picks,
+  pressButton,
+  speakEnglish,
+  stopHearing,
+  type StoreStep,
+} from '../../__tests__/barTestKit';
 import { AqRightBarContainer } from '../AqRightBarContainer';
 
 const FOREIGN = 'https://foreign.example/story';
@@ -18,40 +27,20 @@ interface Drawn {
 }
 
 const draw = async (steps: readonly StoreStep[], answer = true): Promise<Drawn> => {
-  const events: string[] = [];
-  const onMenuClick = () => {
-    events.push('bar closed');
-    return answer;
-  };
+  const { events, onMenuClick, hearIn } = picks(answer);
   const { store } = renderWithApp(<AqRightBarContainer onMenuClick={onMenuClick} />);
   await inStore(store, (run) => run.modeRightBarOpened(true), ...steps);
   store.subscribe(() => {
     events.push(`screen "${store.getState().screen}"`);
   });
-  const record = ({ type, value }: MessageBody) => {
-    events.push(`${type} ${JSON.stringify(value)}`);
-  };
-  hear(MessageCategory.OUTER, record);
-  hear(MessageCategory.BROWSE, record);
+  hearIn(MessageCategory.OUTER, MessageCategory.BROWSE);
   return { store, events };
 };
 
-const entries = () => screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string);
+const entries = buttonLabels;
+const choose = pressButton;
 
-const choose = async (name: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-    await Promise.resolve();
-  });
-};
-
-beforeAll(async () => {
-  await setLocale('en');
-});
-
-afterAll(async () => {
-  await setLocale('ru');
-});
+speakEnglish();
 
 afterEach(stopHearing);
 
@@ -75,7 +64,7 @@ describe('the right bar', () => {
     ['Browse opens the current page outside', [(run) => run.addHistory(articlePage('/a/'))], ['bar closed', `OUTER_LINK "${prepareUrl('/a/')}"`]],
     ['Browse opens the outer page, not the home page', [(run) => run.addHistory(articlePage('/a/')), openOuter], ['bar closed', `OUTER_LINK "${FOREIGN}"`]],
     ['Share shares the outer page\'s address alone', [openOuter], ['bar closed', `SHARE ${JSON.stringify({ url: FOREIGN })}`]],
-    ['Search', [], ['bar closed', 'SEARCH undefined']],
+    ['Search', [], ['bar closed', 'SEARCH']],
     ['Bookmarks', [(run) => run.addBookmark(articlePage('/a/'))], ['bar closed', 'screen "bookmarks"']],
     ['History', [(run) => run.updateCurrentPage(articlePage('/a/'))], ['bar closed', 'screen "visits"']],
     ['Settings', [], ['bar closed', 'screen "settings"']],

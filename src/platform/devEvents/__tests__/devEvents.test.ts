@@ -88,3 +88,27 @@ describe('the browser link service in development', () => {
     expect(stream().closed).toBe(true);
   });
 });
+
+describe('the browser push service', () => {
+  const globals = globalThis as unknown as { __DEV__: boolean; __webPushDriver?: unknown };
+  const development = globals.__DEV__;
+
+  afterEach(() => {
+    globals.__DEV__ = development;
+    Reflect.deleteProperty(globals, '__webPushDriver');
+  });
+
+  it('hears the notifications the development server sends in a production build too', () => {
+    globals.__DEV__ = false;
+    jest.isolateModules(() => {
+      const { push } = jest.requireActual<typeof import('../../push/index.web')>('../../push/index.web');
+      const received = jest.fn();
+      push.addListener('pushReceived', received);
+      expect(stream().url).toBe('/_dev/events');
+      stream().fire('push', '{"type":"push","payload":{"title":"A","l":"https://127.0.0.1:8090/a.shtml"}}');
+      expect(received.mock.calls).toEqual([[{ title: 'A', l: 'https://127.0.0.1:8090/a.shtml' }]]);
+    });
+    // The driver itself stays out of reach of a production page.
+    expect(globals.__webPushDriver).toBeUndefined();
+  });
+});

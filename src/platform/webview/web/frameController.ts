@@ -62,6 +62,12 @@ export interface FrameController {
 // reported as this one. The wait lets a foreign page's late report arrive.
 export const FRAME_LOAD_ERROR = { domain: 'net', code: -6, description: 'The page could not be loaded' } as const;
 export const ERROR_GRACE_MS = 400;
+// A web view is its page's whole world, as on phones: no page in it (nor a
+// frame inside that page) may navigate the application's own window away or
+// open windows beside it. The site's pages keep their origin, scripts, forms,
+// dialogs and downloads; a page of the application's origin could lift this,
+// but such a page runs as the application already.
+export const PAGE_FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads';
 // An address of a scheme the layer does not load (see isLoadableUrl).
 export const UNSUPPORTED_SCHEME_ERROR = {
   domain: 'net',

@@ -1,0 +1,207 @@
+// The secondary screens of the app's web build against the demo site: the
+// bookmarks list reached from the bars, the gallery viewer opened by a page,
+// and the language and font settings acting on the whole app.
+import assert from 'node:assert/strict';
+import { after, before, it } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import type { AppHandles } from '../src/app/appHandles.web';
+
+import { startTestSite, type TestSite } from './support/site';
+
+declare global {
+  interface Window {
+    __corvena?: AppHandles;
+    fontSizeCalls?: unknown[];
+  }
+}
+
+let site: TestSite;
+
+before(async () => {
+  site = await startTestSite({ withApp: true });
+});
+
+after(async () => {
+  await site.close();
+});
+
+const ARTICLE = '/sport/ski-season.shtml';
+const siteUrl = (path: string) => `${site.server.origin}${path}`;
+
+// The current entry's frame shows the page and lies on top.
+const waitUntilShown = async (page: Page, url: string): Promise<string> => {
+  await page.waitForFunction(
+    (wanted) => {
+      const history = window.__corvena?.store.getState().history;
+      const entry = history === undefined ? undefined : [...history.entries.values()][history.current];
+      const frame = document.querySelector<HTMLIFrameElement>(`iframe[title="webview${entry?.key ?? ''}"]`);
+      if (entry?.url !== wanted || frame?.contentWindow?.location.href !== wanted) return false;
+      const box = frame.getBoundingClientRect();
+      return document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) === frame;
+    },
+    url,
+    { timeout: 20_000 },
+  );
+  return page.evaluate(() => {
+    const history = window.__corvena?.store.getState().history;
+    return history === undefined ? '' : ([...history.entries.values()][history.current]?.key ?? '');
+  });
+};
+
+const openApp = async (): Promise<{ page: Page; failures: string[] }> => {
+  const page = await site.browser.newPage({ viewport: { width: 400, height: 800 } });
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(error.message));
+  await page.goto(site.server.appUrl);
+  await waitUntilShown(page, siteUrl('/'));
+  return { page, failures };
+};
+
+const openArticle = async (page: Page): Promise<string> => {
+  await page.evaluate((address) => window.__corvena?.actions.openBrowse(address), siteUrl(ARTICLE));
+  return waitUntilShown(page, siteUrl(ARTICLE));
+};
+
+const button = (page: Page, name: string): Locator => page.getByRole('button', { name, exact: true });
+
+// A drag with the mouse, as a finger would: press, move in steps, let go.
+const drag = async (page: Page, target: Locator, from: number, by: number): Promise<void> => {
+  const box = await target.boundingBox();
+  assert.ok(box !== null);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + from, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + from + by, y, { steps: 20 });
+  await page.mouse.up();
+};
+
+void it('bookmarks a page from the footer, opens the bookmarks from the right bar and deletes it with a swipe, closing the screen', async () => {
+  const { page, failures } = await openApp();
+  await openArticle(page);
+  await button(page, 'Добавить в закладки').click();
+  await button(page, 'Удалить из закладок').waitFor();
+
+  await button(page, 'Функции').click();
+  await button(page, 'Закладки').click();
+  await page.getByTestId('screen-pages-list').waitFor();
+  const title = await page.evaluate(() => [...(window.__corvena?.store.getState().bookmarks.entries.values() ?? [])][0]?.title);
+  assert.ok(title !== undefined && title !== '');
+  const row = button(page, title);
+  await row.waitFor();
+  await page.getByText('Добавлено сегодня').waitFor();
+
+  // Dragging to the left uncovers nothing and deletes nothing.
+  await drag(page, row, 300, -250);
+  await page.waitForTimeout(500);
+  await row.waitFor();
+  assert.equal(await page.evaluate(() => window.__corvena?.store.getState().bookmarks.entries.size), 1);
+
+  await drag(page, row, 20, 330);
+  await page.getByTestId('screen-pages-list').waitFor({ state: 'detached' });
+  assert.equal(await page.evaluate(() => window.__corvena?.store.getState().bookmarks.entries.size), 0);
+  assert.equal(await page.evaluate(() => window.__corvena?.store.getState().screen), '');
+  await button(page, 'Добавить в закладки').waitFor();
+  assert.deepEqual(failures, []);
+  await page.close();
+});
+
+void it('opens a gallery from a page, pages through it without passing its end and closes it', async () => {
+  const { page, failures } = await openApp();
+  const key = await openArticle(page);
+  await page.frameLocator(`iframe[title="webview${key}"]`).locator('[data-gallery-index="0"]').click();
+  const gallery = page.getByTestId('screen-gallery');
+  await gallery.waitFor();
+  await page.getByText('1/2', { exact: true }).waitFor();
+  await page.getByText('Горнолыжный сезон открыт — 1').waitFor();
+
+  const box = await gallery.boundingBox();
+  assert.ok(box !== null);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(box.width, 0);
+  await page.getByText('2/2', { exact: true }).waitFor();
+  await page.getByText('Горнолыжный сезон открыт — 2').waitFor();
+  assert.equal(await page.evaluate(() => window.__corvena?.store.getState().gallery?.index), 1);
+
+  await page.mouse.wheel(box.width, 0);
+  await page.waitForTimeout(500);
+  await page.getByText('2/2', { exact: true }).waitFor();
+
+  await button(page, 'Скрыть текст').click();
+  await page.getByText('Горнолыжный сезон открыт — 2').waitFor({ state: 'detached' });
+  await button(page, 'Показать текст').click();
+  await page.getByText('Горнолыжный сезон открыт — 2').waitFor();
+
+  await button(page, 'Закрыть').click();
+  await gallery.waitFor({ state: 'detached' });
+  await waitUntilShown(page, siteUrl(ARTICLE));
+  assert.deepEqual(failures, []);
+  await page.close();
+});
+
+void it('switches the language to English in the settings, and the header and the right bar speak it', async () => {
+  const { page, failures } = await openApp();
+  await button(page, 'Функции').click();
+  await button(page, 'Настройки').click();
+  await page.getByTestId('screen-settings').waitFor();
+  await button(page, 'Язык интерфейса').click();
+  await page.getByTestId('screen-language').waitFor();
+  await page.getByRole('radio', { name: 'English' }).click();
+
+  await page.getByRole('heading', { name: 'Language Settings' }).waitFor();
+  await page.getByRole('radio', { name: 'English', checked: true }).waitFor();
+  await button(page, 'Back').click();
+  await page.getByRole('heading', { name: 'Settings' }).waitFor();
+  await button(page, 'Clear bookmarks').waitFor();
+  await button(page, 'Back').click();
+  await page.getByTestId('screen-settings').waitFor({ state: 'detached' });
+
+  await button(page, 'Functions').click();
+  await button(page, 'Settings').waitFor();
+  await button(page, 'About').waitFor();
+  assert.equal(await page.evaluate(() => window.__corvena?.store.getState().settings.locale), 'en');
+  assert.deepEqual(failures, []);
+  await page.close();
+});
+
+void it('chooses the large text in the font settings, and the live pages are told so', async () => {
+  const { page, failures } = await openApp();
+  const key = await openArticle(page);
+  // Every call the page receives is noted, on top of what the page itself does.
+  await page.evaluate((frameKey) => {
+    const frame = document.querySelector<HTMLIFrameElement>(`iframe[title="webview${frameKey}"]`);
+    const pageWindow: (Window & { setCustomFontSize?: (size: unknown) => void }) | null = frame?.contentWindow ?? null;
+    if (pageWindow === null) return;
+    const own = pageWindow.setCustomFontSize;
+    pageWindow.fontSizeCalls = [];
+    pageWindow.setCustomFontSize = (size: unknown) => {
+      pageWindow.fontSizeCalls?.push(size);
+      own?.(size);
+    };
+  }, key);
+
+  await button(page, 'Функции').click();
+  await button(page, 'Настройки').click();
+  await button(page, 'Размер шрифта').click();
+  await page.getByTestId('screen-font').waitFor();
+  await page.getByRole('radio', { name: 'Большой' }).click();
+  await page.getByRole('radio', { name: 'Большой', checked: true }).waitFor();
+
+  await page.waitForFunction(
+    (frameKey) => {
+      const frame = document.querySelector<HTMLIFrameElement>(`iframe[title="webview${frameKey}"]`);
+      return frame?.contentWindow?.fontSizeCalls?.includes('large') === true;
+    },
+    key,
+    { timeout: 10_000 },
+  );
+  const marked = await page.evaluate((frameKey) => {
+    const frame = document.querySelector<HTMLIFrameElement>(`iframe[title="webview${frameKey}"]`);
+    return frame?.contentDocument?.documentElement.classList.contains('font-large');
+  }, key);
+  assert.equal(marked, true);
+  assert.equal(await page.evaluate(() => window.__corvena?.store.getState().settings.fontSize), 'large');
+  assert.deepEqual(failures, []);
+  await page.close();
+});

@@ -1,0 +1,58 @@
+// Reads the app's web build as a person sees it: which history entry is on
+// screen, and its frame. The build hands its store and operations to the page
+// (src/app/appHandles.web.ts).
+import assert from 'node:assert/strict';
+
+import type { FrameLocator, Page } from 'playwright-core';
+
+import type { AppHandles } from '../../src/app/appHandles.web';
+
+declare global {
+  interface Window {
+    __corvena?: AppHandles;
+    // A mark a test leaves in a page, gone when the page is loaded again.
+    mark?: string;
+  }
+}
+
+export interface ShownEntry {
+  readonly url: string;
+  readonly key: string;
+}
+
+export const historyUrls = (page: Page): Promise<string[]> =>
+  page.evaluate(() => [...(window.__corvena?.store.getState().history.entries.keys() ?? [])]);
+
+// The frame of a history entry's web view.
+export const frameOf = (page: Page, key: string): FrameLocator => page.frameLocator(`iframe[title="webview${key}"]`);
+
+// Waits until the current entry is the given page, its frame shows it and lies
+// above the others, where a tap lands.
+export const waitUntilShown = async (page: Page, url: string): Promise<ShownEntry> => {
+  await page.waitForFunction(
+    (wanted) => {
+      const history = window.__corvena?.store.getState().history;
+      const entry = history === undefined ? undefined : [...history.entries.values()][history.current];
+      const frame = document.querySelector<HTMLIFrameElement>(`iframe[title="webview${entry?.key ?? ''}"]`);
+      // A frame that failed shows the browser's own error page, which is out of reach.
+      let shown: string | undefined;
+      try {
+        shown = frame?.contentWindow?.location.href;
+      } catch {
+        shown = undefined;
+      }
+      if (frame === null || entry?.url !== wanted || shown !== wanted) return false;
+      const box = frame.getBoundingClientRect();
+      return document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) === frame;
+    },
+    url,
+    { timeout: 20_000 },
+  );
+  const entry = await page.evaluate(() => {
+    const history = window.__corvena?.store.getState().history;
+    const current = history === undefined ? undefined : [...history.entries.values()][history.current];
+    return current === undefined ? undefined : { url: current.url, key: current.key };
+  });
+  assert.ok(entry !== undefined);
+  return entry;
+};

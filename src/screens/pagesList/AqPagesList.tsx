@@ -1,0 +1,230 @@
+import type { TFunction } from 'i18next';
+import { useCallback, useRef } from 'react';
+import {
+  Image,
+  Pressable,
+  SectionList,
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityActionEvent,
+  type GestureResponderEvent,
+} from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import ReanimatedSwipeable, { SwipeDirection } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import Animated, { Extrapolation, interpolate, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+
+import { config } from '../../config';
+import { log, type PreparedUrl } from '../../lib';
+import {
+  BORDER_COLOR,
+  DeleteIcon,
+  DESC_COLOR,
+  FONT_SANS,
+  FONT_SERIF,
+  MAIN_DARK,
+  MAIN_LIGHT,
+  NOTICE_COLOR,
+  baseSheet,
+  makeSheet,
+} from '../../theme';
+import { pictureUri } from '../pictureUri';
+
+import type { PagesListEntry, PagesSection } from './pagesSections';
+
+// The width of the delete button of the button mode, and the drag that uncovers it.
+export const BUTTON_WIDTH = 80;
+
+// How far a finger may move along the row and still tap it; the row's drag
+// starts there too.
+const DRAG_SLOP = 10;
+
+// Rows built at once; the rest are built as they scroll into view.
+const INITIAL_ROWS = 10;
+
+export type PagesListActionType = 'swipe' | 'button';
+
+export interface AqPagesListProps {
+  // Texts of the list's own namespace.
+  readonly t: TFunction;
+  readonly sections: readonly PagesSection[];
+  readonly actionType?: PagesListActionType;
+  // The spoken name of the delete action of a row.
+  readonly deleteLabel: string;
+  readonly onOpen: (url: PreparedUrl) => void;
+  readonly onDelete: (url: PreparedUrl) => void;
+}
+
+interface RowProps {
+  readonly t: TFunction;
+  readonly entry: PagesListEntry;
+  readonly actionType: PagesListActionType;
+  readonly deleteLabel: string;
+  readonly onOpen: (url: PreparedUrl) => void;
+  readonly onDelete: (url: PreparedUrl) => void;
+}
+
+// Dragging the row to the right uncovers this panel; once more than half of
+// it shows, the row is let go of as deleted.
+const SwipePanel = () => <View style={styles.swipePanel} />;
+
+function DeleteButton({ drag, label, onPress }: { drag: SharedValue<number>; label: string; onPress: () => void }) {
+  // Slides in from the right edge as the row is dragged left.
+  const slide = useAnimatedStyle(() => ({
+    transform: [
+      { translateX: interpolate(drag.value, [-BUTTON_WIDTH, 0], [0, BUTTON_WIDTH], Extrapolation.CLAMP) },
+    ],
+  }));
+  return (
+    <Animated.View style={slide}>
+      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.deleteButton}>
+        <DeleteIcon customStyle={styles.deleteIcon} />
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+function PagesListRow({ t, entry, actionType, deleteLabel, onOpen, onDelete }: RowProps) {
+  const { url, title, publishTime, preview } = entry;
+  const thumbnail = pictureUri(preview);
+  const hasDate = publishTime !== undefined && publishTime !== 0;
+  // A drag of the row is no tap: the press that ends it opens nothing.
+  const pressedAt = useRef(0);
+  const onPressIn = (event: GestureResponderEvent) => {
+    pressedAt.current = event.nativeEvent.pageX;
+  };
+  const onPress = (event: GestureResponderEvent) => {
+    if (Math.abs(event.nativeEvent.pageX - pressedAt.current) < DRAG_SLOP) onOpen(url);
+  };
+  const onDeletePress = () => {
+    onDelete(url);
+  };
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName === 'delete') onDelete(url);
+  };
+  const isSwipe = actionType === 'swipe';
+  return (
+    <ReanimatedSwipeable
+      friction={1}
+      dragOffsetFromLeftEdge={DRAG_SLOP}
+      dragOffsetFromRightEdge={DRAG_SLOP}
+      overshootLeft
+      overshootRight
+      renderLeftActions={isSwipe ? SwipePanel : undefined}
+      renderRightActions={
+        isSwipe
+          ? undefined
+          : (_progress, drag) => <DeleteButton drag={drag} label={deleteLabel} onPress={onDeletePress} />
+      }
+      rightThreshold={BUTTON_WIDTH}
+      onSwipeableOpen={(direction) => {
+        // The row was dragged to the right: the panel opened.
+        if (isSwipe && direction === SwipeDirection.RIGHT) onDelete(url);
+      }}
+      containerStyle={styles.rowContainer}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        accessibilityActions={[{ name: 'delete', label: deleteLabel }]}
+        onAccessibilityAction={onAccessibilityAction}
+        onPressIn={onPressIn}
+        onPress={onPress}
+        style={styles.row}
+      >
+        <View style={styles.rowText}>
+          <Text style={styles.title}>{title}</Text>
+          {hasDate ? <Text style={styles.date}>{t('publishTime', { date: publishTime })}</Text> : null}
+        </View>
+        {thumbnail === undefined ? null : <Image source={{ uri: thumbnail }} style={styles.thumbnail} />}
+      </Pressable>
+    </ReanimatedSwipeable>
+  );
+}
+
+function SectionHeading({ text }: { text: string }) {
+  return (
+    <View style={styles.heading}>
+      <View style={styles.headingRule} />
+      <Text accessibilityRole="header" style={styles.headingText}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const keyOf = (entry: PagesListEntry): string => entry.url;
+
+export function AqPagesList({ t, sections, actionType = 'button', deleteLabel, onOpen, onDelete }: AqPagesListProps) {
+  log('render AqPagesList');
+  const renderItem = useCallback(
+    ({ item }: { item: PagesListEntry }) => (
+      <PagesListRow
+        t={t}
+        entry={item}
+        actionType={actionType}
+        deleteLabel={deleteLabel}
+        onOpen={onOpen}
+        onDelete={onDelete}
+      />
+    ),
+    [t, actionType, deleteLabel, onOpen, onDelete],
+  );
+  const renderSectionHeader = useCallback(
+    ({ section }: { section: PagesSection }) => <SectionHeading text={t('views', { date: section.updateTime })} />,
+    [t],
+  );
+  return (
+    // The rows' drags need a gesture root of their own.
+    <GestureHandlerRootView style={styles.list}>
+      <SectionList
+      testID="screen-pages-list"
+      style={styles.list}
+      sections={sections}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      renderSectionHeader={renderSectionHeader}
+      initialNumToRender={INITIAL_ROWS}
+      stickySectionHeadersEnabled={false}
+      contentContainerStyle={styles.content}
+    />
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = makeSheet(baseSheet, {
+  list: { flex: 1, backgroundColor: MAIN_LIGHT },
+  // The header lies over the top of the screen.
+  content: { paddingTop: config.HEADER_HEIGHT },
+  heading: { height: 40, justifyContent: 'center', alignItems: 'center', backgroundColor: MAIN_LIGHT },
+  headingRule: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 20,
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: BORDER_COLOR,
+  },
+  headingText: { paddingHorizontal: 10, backgroundColor: MAIN_LIGHT, color: DESC_COLOR, fontFamily: FONT_SANS, fontSize: 14 },
+  rowContainer: { backgroundColor: MAIN_LIGHT },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 20,
+    backgroundColor: MAIN_LIGHT,
+  },
+  rowText: { flex: 1 },
+  title: { fontFamily: FONT_SERIF, color: MAIN_DARK, fontSize: 16, lineHeight: 20 },
+  date: { marginTop: 4, fontFamily: FONT_SANS, color: DESC_COLOR, fontSize: 13 },
+  thumbnail: { width: 60, height: 60, marginLeft: 10 },
+  swipePanel: { width: '100%', height: '100%' },
+  deleteButton: {
+    width: BUTTON_WIDTH,
+    height: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: NOTICE_COLOR,
+  },
+  deleteIcon: { color: MAIN_LIGHT, fontSize: 24 },
+});

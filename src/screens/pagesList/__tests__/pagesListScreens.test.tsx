@@ -1,0 +1,223 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { View } from 'react-native';
+
+import { AqHeader } from '../../../bars';
+import { setLocale } from '../../../i18n';
+import { prepareUrl } from '../../../lib';
+import { MessageType } from '../../../messages';
+import { actionFunctions } from '../../../store';
+import { listenToBrowse, listOf, renderWithStore, settle } from '../../__tests__/screenHarness';
+import { AqBookmarks, AqNotifications, AqVisits } from '..';
+
+// Moscow has no summer time: it is always UTC+3.
+const moscow = (isoLocal: string): number => Date.parse(`${isoLocal}+03:00`);
+const NOW = moscow('2024-03-15T12:00:00.000');
+const DAY = 86_400_000;
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: NOW });
+  await setLocale('en');
+});
+
+afterEach(async () => {
+  jest.useRealTimers();
+  await setLocale('ru');
+});
+
+const rowTitles = () => screen.getAllByRole('button').map((row) => row.props.accessibilityLabel as string);
+const headings = () => screen.getAllByRole('header').map((heading) => heading.props.children as string);
+
+// A finger down and up on a row, moved by `by` points along it in between.
+const tapRow = (title: string, by = 2) => {
+  const row = screen.getByRole('button', { name: title });
+  fireEvent(row, 'pressIn', { nativeEvent: { pageX: 100 } });
+  fireEvent.press(row, { nativeEvent: { pageX: 100 + by } });
+};
+
+const deleteRow = (title: string) => {
+  fireEvent(screen.getByRole('button', { name: title }), 'accessibilityAction', {
+    nativeEvent: { actionName: 'delete' },
+  });
+};
+
+describe('a page list', () => {
+  it('shows the newest first, under one heading per day', () => {
+    renderWithStore(<AqVisits />, {
+      screen: 'visits',
+      visits: listOf([
+        { path: '/y1/', updateTime: moscow('2024-03-14T09:00:00.000') },
+        { path: '/y2/', updateTime: moscow('2024-03-14T18:00:00.000') },
+        { path: '/t1/', updateTime: moscow('2024-03-15T00:10:00.000') },
+        { path: '/t2/', updateTime: moscow('2024-03-15T08:00:00.000') },
+        { path: '/t3/', updateTime: moscow('2024-03-15T11:00:00.000') },
+      ]),
+    });
+    expect(headings()).toEqual(['Viewed Today', 'Viewed Yesterday']);
+    expect(rowTitles()).toEqual(['Title of /t3/', 'Title of /t2/', 'Title of /t1/', 'Title of /y2/', 'Title of /y1/']);
+  });
+
+  it('heads entries 3 and 34 days old with their own long dates', () => {
+    renderWithStore(<AqBookmarks />, {
+      bookmarks: listOf([
+        { path: '/old/', updateTime: NOW - 34 * DAY },
+        { path: '/newer/', updateTime: NOW - 3 * DAY },
+      ]),
+    });
+    expect(headings()).toEqual(['Added March 12, 2024', 'Added February 10, 2024']);
+  });
+
+  it('gives a row its date line only when it has a publish time, and a thumbnail only for a web picture', () => {
+    renderWithStore(<AqBookmarks />, {
+      bookmarks: listOf([
+        { path: '/plain/', title: 'Plain', updateTime: NOW - 3, publishTime: 0 },
+        { path: '/script/', title: 'Scripted', updateTime: NOW - 2, preview: 'javascript:alert(1)' },
+        {
+          path: '/dated/',
+          title: 'Dated',
+          updateTime: NOW - 1,
+          publishTime: moscow('2024-03-10T15:30:00.000'),
+          preview: 'https://img.example/a.jpg',
+        },
+      ]),
+    });
+    const plain = screen.getByRole('button', { name: 'Plain' });
+    expect(plain).toHaveTextContent('Plain', { exact: true });
+    expect(screen.getByRole('button', { name: 'Dated' })).toHaveTextContent('DatedMarch 10, 2024 3:30 PM');
+    const pictures = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type !== 'string' && node.props.source !== undefined && node.type !== plain.type,
+      { deep: true },
+    );
+    expect(new Set(pictures.map((node) => (node.props.source as { uri: string }).uri))).toEqual(
+      new Set(['https://img.example/a.jpg']),
+    );
+  });
+
+  it('follows its list: an entry added while it is open shows at the top', async () => {
+    const { store } = renderWithStore(<AqVisits />, {
+      visits: listOf([{ path: '/first/', updateTime: NOW - 1_000 }]),
+    });
+    await act(() =>
+      store.dispatch(
+        actionFunctions.updateCurrentPage({
+          url: prepareUrl('/second/'),
+          title: 'Second',
+          canVisit: true,
+          publishTime: NOW - DAY,
+        }),
+      ),
+    );
+    expect(rowTitles()).toEqual(['Second', 'Title of /first/']);
+  });
+});
+
+describe('deleting from a page list', () => {
+  it('closes the screen before the last bookmark goes, and empties the list', async () => {
+    const { store } = renderWithStore(<AqBookmarks />, {
+      screen: 'bookmarks',
+      bookmarks: listOf([{ path: '/only/', updateTime: NOW - 1_000 }]),
+    });
+    const seen: string[] = [];
+    store.subscribe(() => {
+      const { screen: name, bookmarks } = store.getState();
+      seen.push(`${name || 'page'}:${bookmarks.entries.size}`);
+    });
+    await settle(() => {
+      deleteRow('Title of /only/');
+    });
+    expect(seen).toEqual(['page:1', 'page:0']);
+  });
+
+  it.each([
+    ['bookmarks', AqBookmarks],
+    ['visits', AqVisits],
+    ['notifications', AqNotifications],
+  ] as const)('of %s keeps the screen open while other entries stay', async (name, Screen) => {
+    const { store } = renderWithStore(<Screen />, {
+      screen: name,
+      [name]: listOf([
+        { path: '/a/', updateTime: NOW - 2_000 },
+        { path: '/b/', updateTime: NOW - 1_000 },
+      ]),
+    });
+    await settle(() => {
+      deleteRow('Title of /b/');
+    });
+    expect(store.getState().screen).toBe(name);
+    expect(rowTitles()).toEqual(['Title of /a/']);
+  });
+});
+
+describe('tapping a row', () => {
+  it('opens a bookmark and keeps it', async () => {
+    const browse = listenToBrowse();
+    try {
+      const { store } = renderWithStore(<AqBookmarks />, {
+        bookmarks: listOf([{ path: '/kept/', updateTime: NOW - 1_000 }]),
+      });
+      await settle(() => {
+        tapRow('Title of /kept/');
+      });
+      expect(browse.received).toEqual([{ type: MessageType.OPEN, value: prepareUrl('/kept/') }]);
+      expect(store.getState().bookmarks.entries.size).toBe(1);
+    } finally {
+      browse.stop();
+    }
+  });
+
+  it.each([-200, 200])('opens nothing when the finger moved %d points along the row: that was a drag', async (by) => {
+    const browse = listenToBrowse();
+    try {
+      const { store } = renderWithStore(<AqBookmarks />, {
+        screen: 'bookmarks',
+        bookmarks: listOf([{ path: '/kept/', updateTime: NOW - 1_000 }]),
+      });
+      await settle(() => {
+        tapRow('Title of /kept/', by);
+      });
+      expect(browse.received).toEqual([]);
+      expect(store.getState().screen).toBe('bookmarks');
+    } finally {
+      browse.stop();
+    }
+  });
+
+  it('opens a notification, lets the browser close the screen, then removes the notification from the count', async () => {
+    const steps: string[] = [];
+    let closeScreen = () => undefined as unknown;
+    const browse = listenToBrowse(() => {
+      steps.push('open');
+      closeScreen();
+    });
+    try {
+      const { store } = renderWithStore(
+        <View>
+          <AqHeader />
+          <AqNotifications />
+        </View>,
+        {
+        screen: 'notifications',
+        notifications: listOf([
+          { path: '/n1/', updateTime: NOW - 3_000 },
+          { path: '/n2/', updateTime: NOW - 2_000 },
+          { path: '/n3/', updateTime: NOW - 1_000 },
+        ]),
+        },
+      );
+      closeScreen = () => store.dispatch(actionFunctions.closeScreen());
+      store.subscribe(() => {
+        const { screen: name, notifications } = store.getState();
+        steps.push(`${name || 'page'}:${notifications.entries.size}`);
+      });
+      await settle(() => {
+        tapRow('Title of /n2/');
+      });
+      expect(steps).toEqual(['open', 'page:3', 'page:2']);
+      expect([...store.getState().notifications.entries.keys()]).toEqual([prepareUrl('/n1/'), prepareUrl('/n3/')]);
+      // Back on the page, the header counts the notifications left.
+      expect(screen.getByRole('button', { name: 'Notifications: 2' })).toBeOnTheScreen();
+    } finally {
+      browse.stop();
+    }
+  });
+});

@@ -1,0 +1,62 @@
+import { useMemo } from 'react';
+
+import type { Operations } from '../../messages';
+import type { PreparedUrl } from '../../lib';
+import type { StateTree } from '../../store';
+import { useActions, useRefCallback, useShallowEqualSelector } from '../../toolkit';
+
+import { newestFirst, type PagesListEntry } from './pagesSections';
+import type { PagesListOwnProps } from './useAqPagesList';
+
+interface ListScreen {
+  readonly translationNS: 'bookmarks' | 'visits' | 'notifications';
+  readonly listOf: (state: StateTree) => ReadonlyMap<PreparedUrl, PagesListEntry>;
+  // Closes the screen before its last entry goes, so that no empty list shows.
+  readonly close: (operations: Operations) => Promise<unknown>;
+  readonly remove: (operations: Operations, url: PreparedUrl) => Promise<unknown>;
+  // What a tap does besides opening the page.
+  readonly afterOpen?: (operations: Operations, url: PreparedUrl) => Promise<unknown>;
+}
+
+const makeListController = ({ translationNS, listOf, close, remove, afterOpen }: ListScreen) =>
+  function useListController(): PagesListOwnProps {
+    const operations = useActions();
+    const { list } = useShallowEqualSelector((state: StateTree) => ({ list: listOf(state) }));
+    const entries = useMemo(() => newestFirst(list), [list]);
+
+    const onOpen = useRefCallback((url: PreparedUrl) => {
+      // The home browser opens the page and closes this screen within the send.
+      void operations.openBrowse(url);
+      if (afterOpen !== undefined) void afterOpen(operations, url);
+    });
+
+    const onDelete = useRefCallback((url: PreparedUrl) => {
+      if (list.size === 1) void close(operations);
+      void remove(operations, url);
+    });
+
+    return { entries, actionType: 'swipe', translationNS, onOpen, onDelete };
+  };
+
+export const useAqBookmarks = makeListController({
+  translationNS: 'bookmarks',
+  listOf: ({ bookmarks }) => bookmarks.entries,
+  close: (operations) => operations.closeBookmarks(),
+  remove: (operations, url) => operations.delBookmark({ url }),
+});
+
+export const useAqVisits = makeListController({
+  translationNS: 'visits',
+  listOf: ({ visits }) => visits.entries,
+  close: (operations) => operations.closeVisits(),
+  remove: (operations, url) => operations.delVisit({ url }),
+});
+
+export const useAqNotifications = makeListController({
+  translationNS: 'notifications',
+  listOf: ({ notifications }) => notifications.entries,
+  close: (operations) => operations.closeNotifications(),
+  remove: (operations, url) => operations.delNotification({ url }),
+  // A notification that has been read leaves the list (and the badge count).
+  afterOpen: (operations, url) => operations.delNotification({ url }),
+});

@@ -1,0 +1,31 @@
+import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import type { PreparedUrl } from '../../lib';
+
+import type { AqPagesListProps, PagesListActionType } from './AqPagesList';
+import { pagesSections, type PagesListPair } from './pagesSections';
+
+export interface PagesListOwnProps {
+  // Newest first.
+  readonly entries: readonly PagesListPair[];
+  readonly actionType: PagesListActionType;
+  // The catalogue namespace of the list's texts.
+  readonly translationNS: string;
+  readonly onOpen: (url: PreparedUrl) => void;
+  readonly onDelete: (url: PreparedUrl) => void;
+}
+
+export const useAqPagesList = ({
+  entries,
+  actionType,
+  translationNS,
+  onOpen,
+  onDelete,
+}: PagesListOwnProps): AqPagesListProps => {
+  const { t } = useTranslation(translationNS);
+  const { t: a11y } = useTranslation('a11y');
+  // Grouped again only when the list changes, not at every drawing.
+  const sections = useMemo(() => pagesSections(entries), [entries]);
+  return { t, sections, actionType, deleteLabel: a11y('listDelete'), onOpen, onDelete };
+};

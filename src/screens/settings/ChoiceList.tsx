@@ -1,0 +1,50 @@
+import { Pressable, ScrollView, Text } from 'react-native';
+
+import { CheckIcon, FONT_SANS_BOLD, MAIN_DARK, NOTICE_COLOR, makeSheet, menuSheet } from '../../theme';
+
+export interface Choice<V extends string> {
+  readonly value: V;
+  readonly text: string;
+}
+
+interface ChoiceListProps<V extends string> {
+  readonly testID: string;
+  readonly choices: readonly Choice<V>[];
+  readonly chosen: V;
+  readonly onChoose: (value: V) => void;
+}
+
+// One choice out of a few, the chosen one marked; choosing it again does nothing.
+export function ChoiceList<V extends string>({ testID, choices, chosen, onChoose }: ChoiceListProps<V>) {
+  return (
+    <ScrollView testID={testID} style={[styles.menuBar, styles.pt60]}>
+      {choices.map(({ value, text }) => {
+        const isChosen = value === chosen;
+        return (
+          <Pressable
+            key={value}
+            accessibilityRole="radio"
+            accessibilityLabel={text}
+            aria-checked={isChosen}
+            onPress={
+              isChosen
+                ? undefined
+                : () => {
+                    onChoose(value);
+                  }
+            }
+            style={styles.menuItemBorder}
+          >
+            <Text style={[styles.menuItemText, isChosen ? styles.menuItemTextActive : null]}>{text}</Text>
+            {isChosen ? <CheckIcon customStyle={styles.checkedIcon} /> : null}
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = makeSheet(menuSheet, {
+  menuItemTextActive: { fontFamily: FONT_SANS_BOLD, color: MAIN_DARK },
+  checkedIcon: { color: NOTICE_COLOR, fontSize: 24 },
+});

@@ -1,0 +1,161 @@
+import type { TFunction } from 'i18next';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ScrollView,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { log } from '../../lib';
+import type { GalleryPicture, GalleryState } from '../../store';
+import { BG_FULL_SCR, BUTTON_BG, MAIN_LIGHT, baseSheet, makeSheet } from '../../theme';
+
+import { AqPicture } from './AqPicture';
+import { counterValues, isBuiltPage, pageAt, pageKeys } from './galleryPages';
+import { PictureButtons, PictureCaption } from './pictureParts';
+import type { ViewerLabels } from './viewerLabels';
+
+export interface AqGalleryProps {
+  // Texts of the namespace "picture".
+  readonly t: TFunction;
+  readonly gallery: GalleryState | null;
+  readonly labels: ViewerLabels;
+  readonly onClose: () => void;
+  readonly onHideText: () => void;
+  readonly onShowText: () => void;
+  readonly onChangeIndex: (index: number) => void;
+}
+
+interface PagerProps {
+  readonly pictures: readonly GalleryPicture[];
+  readonly initialIndex: number;
+  // The page on screen, as the state follows it: pages near it are built.
+  readonly index: number;
+  readonly isCaption: boolean;
+  readonly labels: ViewerLabels;
+  readonly onChangeIndex: (index: number) => void;
+}
+
+const noOp = () => undefined;
+
+// A horizontal pager that keeps its own position: it is given only the page
+// to start on and reports each page the user moves to.
+function GalleryPager({ pictures, initialIndex, index, isCaption, labels, onChangeIndex }: PagerProps) {
+  const scroller = useRef<ScrollView>(null);
+  const [pageWidth, setPageWidth] = useState(0);
+  const shownPage = useRef(initialIndex);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width } = event.nativeEvent.layout;
+    if (width > 0) setPageWidth(width);
+  };
+
+  // Once the pages have their width the pager goes to its start page; after a
+  // turn of the phone it stays on the page it shows.
+  useEffect(() => {
+    if (pageWidth > 0) scroller.current?.scrollTo({ x: shownPage.current * pageWidth, animated: false });
+  }, [pageWidth]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = pageAt(event.nativeEvent.contentOffset.x, pageWidth, pictures.length);
+    if (page === shownPage.current) return;
+    shownPage.current = page;
+    onChangeIndex(page);
+  };
+
+  const keys = pageKeys(pictures.map(({ url }) => url));
+  return (
+    <ScrollView
+      ref={scroller}
+      horizontal
+      pagingEnabled
+      bounces={false}
+      showsHorizontalScrollIndicator={false}
+      scrollEventThrottle={16}
+      onLayout={onLayout}
+      onScroll={onScroll}
+      style={styles.pager}
+    >
+      {pictures.map((picture, position) => {
+        log(`index ${position}`);
+        return (
+          <View key={keys[position]} style={[styles.page, { width: pageWidth }]}>
+            {pageWidth > 0 && isBuiltPage(position, index) ? (
+              <AqPicture
+                picture={picture}
+                isGallery
+                isCaption={isCaption}
+                labels={labels}
+                onClose={noOp}
+                onHideText={noOp}
+                onShowText={noOp}
+              />
+            ) : null}
+          </View>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+export function AqGallery({ t, gallery, labels, onClose, onHideText, onShowText, onChangeIndex }: AqGalleryProps) {
+  log('render AqGallery');
+  if (gallery === null) return <View testID="screen-gallery" style={styles.safeAreaWrapper} />;
+  const { pictures, initialIndex, index, isCaption } = gallery;
+  const current = pictures[index];
+  return (
+    <View testID="screen-gallery" style={styles.safeAreaWrapper}>
+      <GalleryPager
+        pictures={pictures}
+        initialIndex={initialIndex}
+        index={index}
+        isCaption={isCaption}
+        labels={labels}
+        onChangeIndex={onChangeIndex}
+      />
+      <View style={styles.counter}>
+        <Text style={styles.counterText}>{t('counter', counterValues(index, pictures.length))}</Text>
+      </View>
+      {current === undefined ? null : (
+        <>
+          <PictureCaption
+            caption={current.caption}
+            src={current.src}
+            isCaption={isCaption}
+            labels={labels}
+            onHideText={onHideText}
+          />
+          <PictureButtons
+            caption={current.caption}
+            src={current.src}
+            isCaption={isCaption}
+            labels={labels}
+            onClose={onClose}
+            onShowText={onShowText}
+          />
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = makeSheet(baseSheet, {
+  safeAreaWrapper: { flex: 1, backgroundColor: BG_FULL_SCR },
+  pager: { flex: 1 },
+  page: { height: '100%' },
+  counter: {
+    position: 'absolute',
+    top: 10,
+    left: 10,
+    height: 40,
+    minWidth: 40,
+    paddingHorizontal: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: BUTTON_BG,
+  },
+  counterText: { color: MAIN_LIGHT, fontSize: 16 },
+});

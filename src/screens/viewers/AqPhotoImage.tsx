@@ -1,0 +1,58 @@
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { GestureDetector } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
+
+import { log } from '../../lib';
+import { PHOTO_BG, baseSheet, makeSheet } from '../../theme';
+
+import { useZoomGestures } from './zoomGestures';
+
+export interface AqPhotoImageProps {
+  // An http(s) address, or nothing when the page gave none that may be loaded.
+  readonly uri: string | undefined;
+  readonly loaded: boolean;
+  // Whether a busy indicator covers the picture until it has loaded.
+  readonly showsLoading: boolean;
+  readonly onLoadEnd: () => void;
+}
+
+export function AqPhotoImage({ uri, loaded, showsLoading, onLoadEnd }: AqPhotoImageProps) {
+  log('render AqPhotoImage');
+  const { gesture, scale, offsetX, offsetY, onLayout } = useZoomGestures();
+  const zoomed = useAnimatedStyle(() => ({
+    transform: [{ translateX: offsetX.value }, { translateY: offsetY.value }, { scale: scale.value }],
+  }));
+  return (
+    <View style={styles.photoView} onLayout={onLayout}>
+      <GestureDetector gesture={gesture}>
+        <Animated.View style={[styles.fullSize, zoomed]}>
+          {uri === undefined ? null : (
+            <Image
+              accessibilityIgnoresInvertColors
+              source={{ uri }}
+              resizeMode="contain"
+              style={styles.fullSize}
+              onLoadEnd={onLoadEnd}
+              onError={onLoadEnd}
+            />
+          )}
+        </Animated.View>
+      </GestureDetector>
+      {showsLoading && !loaded ? (
+        <View style={styles.activityView} pointerEvents="none">
+          <ActivityIndicator size="large" color="#fff" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = makeSheet(baseSheet, {
+  photoView: { flex: 1, width: '100%', height: '100%', overflow: 'hidden' },
+  activityView: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: PHOTO_BG,
+  },
+});

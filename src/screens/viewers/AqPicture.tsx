@@ -1,0 +1,56 @@
+import { View } from 'react-native';
+
+import { log } from '../../lib';
+import { BG_FULL_SCR, baseSheet, makeSheet } from '../../theme';
+import type { GalleryPicture } from '../../store';
+
+import { PhotoImage } from './photoImage';
+import { PictureButtons, PictureCaption } from './pictureParts';
+import type { ViewerLabels } from './viewerLabels';
+
+export interface AqPictureProps {
+  readonly picture: (GalleryPicture & { readonly isCaption?: boolean }) | null;
+  // A page of the gallery: only the picture, the gallery draws the rest.
+  readonly isGallery?: boolean;
+  // The text mode; the picture's own when not given.
+  readonly isCaption?: boolean;
+  readonly labels: ViewerLabels;
+  readonly onClose: () => void;
+  readonly onHideText: () => void;
+  readonly onShowText: () => void;
+}
+
+export function AqPicture({ picture, isGallery, isCaption, labels, onClose, onHideText, onShowText }: AqPictureProps) {
+  log('render AqPicture');
+  if (picture === null) return null;
+  const image = <PhotoImage key={picture.url} url={picture.url} />;
+  if (isGallery === true) {
+    return <View style={styles.page}>{image}</View>;
+  }
+  const textMode = isCaption ?? picture.isCaption === true;
+  return (
+    <View testID="screen-picture" style={styles.safeAreaWrapper}>
+      {image}
+      <PictureCaption
+        caption={picture.caption}
+        src={picture.src}
+        isCaption={textMode}
+        labels={labels}
+        onHideText={onHideText}
+      />
+      <PictureButtons
+        caption={picture.caption}
+        src={picture.src}
+        isCaption={textMode}
+        labels={labels}
+        onClose={onClose}
+        onShowText={onShowText}
+      />
+    </View>
+  );
+}
+
+const styles = makeSheet(baseSheet, {
+  page: { flex: 1 },
+  safeAreaWrapper: { flex: 1, backgroundColor: BG_FULL_SCR },
+});

@@ -6,12 +6,19 @@ import { join } from 'node:path';
 
 import { APP_PATH, type ServerSettings } from './settings';
 
-// The build stops when the signal aborts (the server is being stopped).
-// Extra build settings (EXPO_PUBLIC_… variables) come last and win.
+export interface BuildOptions {
+  // Stops the build when it aborts (the server is being stopped).
+  readonly signal?: AbortSignal;
+  // Extra build settings (EXPO_PUBLIC_… variables); they come last and win.
+  readonly extraSettings?: Readonly<Record<string, string>>;
+  // Where the build's own output goes: this process's output, or its error
+  // stream when the output is kept for a report.
+  readonly output?: 'inherit' | 'errors';
+}
+
 export const buildApp = (
   settings: ServerSettings,
-  signal?: AbortSignal,
-  extraSettings: Readonly<Record<string, string>> = {},
+  { signal, extraSettings = {}, output = 'inherit' }: BuildOptions = {},
 ): Promise<void> =>
   new Promise((resolve, reject) => {
     const child = spawn(
@@ -19,7 +26,7 @@ export const buildApp = (
       ['export', '-p', 'web', '--output-dir', settings.appDir, '--clear'],
       {
         cwd: settings.root,
-        stdio: ['ignore', 'inherit', 'inherit'],
+        stdio: ['ignore', output === 'inherit' ? 'inherit' : process.stderr, 'inherit'],
         ...(signal === undefined ? {} : { signal }),
         env: {
           ...process.env,

@@ -33,7 +33,7 @@ const expoExport = (
       ['export', ...platforms.flatMap((platform) => ['-p', platform]), '--output-dir', outputDir, '--clear'],
       {
         cwd: project,
-        stdio: ['ignore', 'inherit', 'inherit'],
+        stdio: ['ignore', process.stderr, 'inherit'],
         env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...settings },
       },
     );
@@ -57,8 +57,11 @@ export const makeBuilds = async (
     blank: join(work, 'blank-export'),
   };
   const plain = settingsFor(builds.appWeb);
-  await buildApp(plain);
-  await buildApp(settingsFor(builds.appWebWithRenderLines), undefined, { EXPO_PUBLIC_DIAGNOSTICS: '1' });
+  await buildApp(plain, { output: 'errors' });
+  await buildApp(settingsFor(builds.appWebWithRenderLines), {
+    extraSettings: { EXPO_PUBLIC_DIAGNOSTICS: '1' },
+    output: 'errors',
+  });
   await expoExport(plain.root, plain.root, ['android'], builds.appAndroid, {
     EXPO_PUBLIC_PROTO: 'http',
     EXPO_PUBLIC_MOBILE_HOST: plain.siteHost,

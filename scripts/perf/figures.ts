@@ -1,26 +1,26 @@
 // A figure of the table: the runs it was measured in, their median and
 // spread, and the goal it is held to.
+import { median } from './statistics';
+
 export interface Goal {
   // The text the table shows, as "≤ 1.1 ×".
   readonly text: string;
-  readonly met: (median: number) => boolean;
+  readonly met: (value: number) => boolean;
+}
+
+export interface Yardstick {
+  readonly name: string;
+  readonly runs: readonly number[];
 }
 
 export interface Figure {
   readonly name: string;
   readonly unit: string;
   readonly runs: readonly number[];
-  // The yardstick it is set against, when it is a ratio.
-  readonly against?: { readonly name: string; readonly runs: readonly number[] };
+  // What it is set against, when the goal is a ratio or the ratio is reported.
+  readonly against?: Yardstick;
   readonly goal?: Goal;
 }
-
-export const median = (values: readonly number[]): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  if (sorted.length === 0) return Number.NaN;
-  return sorted.length % 2 === 1 ? (sorted[middle] ?? Number.NaN) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-};
 
 export const atMost = (limit: number, unit = ''): Goal => ({
   text: `≤ ${limit}${unit === '' ? '' : ` ${unit}`}`,
@@ -34,5 +34,10 @@ export const exactly = (wanted: number): Goal => ({ text: `${wanted}`, met: (val
 export const judgedValue = (figure: Figure): number =>
   figure.against === undefined ? median(figure.runs) : median(figure.runs) / median(figure.against.runs);
 
-export const isMissed = (figure: Figure): boolean =>
-  figure.goal !== undefined && !figure.goal.met(judgedValue(figure));
+// A figure without runs, or whose value is no number, misses its goal too:
+// a measurement that failed to produce is no success.
+export const isMissed = (figure: Figure): boolean => {
+  if (figure.goal === undefined) return false;
+  const value = judgedValue(figure);
+  return !Number.isFinite(value) || !figure.goal.met(value);
+};

@@ -23,7 +23,8 @@ export interface PerfRecord {
   // page's clock.
   taps: number;
   lastTap: number;
-  // Every report of a page frame the app received, in order.
+  // Every report of a page frame the app received and every load of a
+  // frame (which the app hears from the frame itself), in order.
   reports: FrameReport[];
   // Animation frames from the watched tap to the watched frame on top.
   topFrames: number | undefined;
@@ -91,6 +92,15 @@ const instrument = (channel: string): void => {
         info: report.kind === 'message' && isInfo(report.data),
         renders: record.renderLines,
       });
+    },
+    true,
+  );
+  // Load events neither bubble nor reach the window, but a listener of the
+  // document's capture hears them before the frame's own.
+  document.addEventListener(
+    'load',
+    (event) => {
+      if (event.target instanceof HTMLIFrameElement) record.reports.push({ info: false, renders: record.renderLines });
     },
     true,
   );

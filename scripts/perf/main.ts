@@ -22,7 +22,7 @@ import { figureTable } from './table';
 import { measureVisit, type Section, type VisitFigures } from './visit';
 import { bareTabToInfo, blankAppToText } from './yardsticks';
 
-const ROUNDS = 5;
+const ROUNDS = 7;
 const SESSION_PAGES = 50;
 const EARLY_PAGES = 5;
 const SECTIONS = [

@@ -1,11 +1,11 @@
 // Which renders an info message set off. The app handles each report of a
-// page frame in one go, drawing what it changed before the next report is
-// handled; the render lines counted when a report arrives therefore tell
-// what the report before it caused.
+// page frame (and each load of a frame) in one go, drawing what it changed
+// before the next one is handled; the render lines counted when one arrives
+// therefore tell what the one before it caused.
 export interface FrameReport {
-  // Whether the report carried the page's "info" message.
+  // Whether it was a report carrying the page's "info" message.
   readonly info: boolean;
-  // The render lines written before the report was handled.
+  // The render lines written before it was handled.
   readonly renders: number;
 }
 

@@ -102,6 +102,11 @@ const figuresOf = (rounds: Rounds, renderLines: readonly number[], builds: Build
     goal: atMost(1.1, '×'),
   },
   {
+    name: "Section: tap to its page's request",
+    unit: 'ms',
+    runs: rounds.visits.map((visit) => visit.sectionRequestMs),
+  },
+  {
     name: "Cold start: to the home page's first request",
     unit: 'ms',
     runs: rounds.visits.map((visit) => visit.coldStartMs),

@@ -15,8 +15,10 @@ export interface Section {
 export interface VisitFigures {
   // From the navigation to the app to the home page's first request.
   readonly coldStartMs: number;
-  // From the tap on the section to its information in the state.
+  // From the tap on the section to its information in the state, and to
+  // the request for its page.
   readonly sectionMs: number;
+  readonly sectionRequestMs: number;
   // Requests for either page while going back and forward.
   readonly backForwardRequests: number;
   // Animation frames from the tap to the entry's frame on top, the slower of
@@ -81,6 +83,7 @@ export const measureVisit = async (
     const sectionKey = await waitUntilShown(page, section.url);
     const { infoAt, lastTap } = await perfRecord(page);
     const sectionMs = (infoAt ?? Number.NaN) - lastTap;
+    const sectionRequestMs = (await firstRequestAt(page, requests, section.url)) - lastTap;
     await waitUntilLoaded(page);
     await settle(page);
 
@@ -90,6 +93,7 @@ export const measureVisit = async (
     return {
       coldStartMs,
       sectionMs,
+      sectionRequestMs,
       backForwardRequests: back.requests + forward.requests,
       backForwardFrames: Math.max(back.frames, forward.frames),
     };

@@ -4,6 +4,7 @@
 import type { Browser, Locator, Page, Request } from 'playwright-core';
 
 import type { AppHandles } from '../../src/app/appHandles.web';
+import { waitUntilShown as waitUntilOnTop } from '../../e2e/support/appPage';
 import { FRAME_CHANNEL } from '../../src/platform/webview/web/channel';
 
 import type { FrameReport } from './renderCounts';
@@ -150,30 +151,22 @@ export const KEEP_NAMES_HELPER = 'globalThis.__name = globalThis.__name || ((tar
 
 export const button = (page: Page, name: string): Locator => page.getByRole('button', { name, exact: true });
 
-// The current entry is that page, its frame shows it, lies above the others
-// and, with `informed`, the page's information has reached the state.
+// The current entry is that page, its frame shows it and lies above the
+// others and, with `informed`, the page's information has reached the state.
 // Answers the entry's key.
 export const waitUntilShown = async (page: Page, url: string, informed = true): Promise<string> => {
-  const handle = await page.waitForFunction(
-    ({ wanted, withInformation }) => {
-      const history = window.__corvena?.store.getState().history;
-      const entry = history === undefined ? undefined : [...history.entries.values()][history.current];
-      if (entry?.url !== wanted || (withInformation && entry.title === undefined)) return false;
-      const frame = document.querySelector<HTMLIFrameElement>(`iframe[title="webview${entry.key}"]`);
-      let shown: string | undefined;
-      try {
-        shown = frame?.contentWindow?.location.href;
-      } catch {
-        shown = undefined;
-      }
-      if (frame === null || shown !== wanted) return false;
-      const box = frame.getBoundingClientRect();
-      return document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) === frame ? entry.key : false;
-    },
-    { wanted: url, withInformation: informed },
-    { timeout: 30_000 },
-  );
-  return (await handle.jsonValue()) as string;
+  const { key } = await waitUntilOnTop(page, url);
+  if (informed) {
+    await page.waitForFunction(
+      (wanted) => {
+        const history = window.__corvena?.store.getState().history;
+        return [...(history?.entries.values() ?? [])].find((entry) => entry.url === wanted)?.title !== undefined;
+      },
+      url,
+      { timeout: 30_000 },
+    );
+  }
+  return key;
 };
 
 // The current page has loaded (its last load event has come).

@@ -25,5 +25,5 @@ export const buildSettings: BuildSettings = Object.freeze({
   keyMetrica: nonEmpty(process.env.EXPO_PUBLIC_METRICA_KEY, '5c3b9f2e-8a41-4d7c-9e06-1f2a3b4c5d6e'),
   pushwooshAppCode: nonEmpty(process.env.EXPO_PUBLIC_PUSHWOOSH_APP_CODE, 'A1B2C-3D4E5'),
   pushwooshFCMSenderId: nonEmpty(process.env.EXPO_PUBLIC_PUSHWOOSH_FCM_SENDER_ID, '4817302956184'),
-  diagnostics: process.env.EXPO_PUBLIC_DIAGNOSTICS?.trim() === '1',
+  diagnostics: nonEmpty(process.env.EXPO_PUBLIC_DIAGNOSTICS, '') === '1',
 });

@@ -25,13 +25,21 @@ import { bareTabToInfo, blankAppToText } from './yardsticks';
 const ROUNDS = 7;
 const SESSION_PAGES = 50;
 const EARLY_PAGES = 5;
-const SECTIONS = [
+// The left bar's sections the visits open, one a round in turn.
+const SECTIONS: readonly [SectionEntry, ...SectionEntry[]] = [
   { name: 'Политика', path: '/politics/' },
   { name: 'Экономика', path: '/economics/' },
   { name: 'Общество', path: '/society/' },
   { name: 'Спорт', path: '/sport/' },
   { name: 'Регионы', path: '/regions/' },
 ];
+interface SectionEntry {
+  readonly name: string;
+  readonly path: string;
+}
+
+const sectionOf = (round: number): SectionEntry => SECTIONS[round % SECTIONS.length] ?? SECTIONS[0];
+
 const KIB = 1024;
 const MIB = 1024 * 1024;
 
@@ -52,7 +60,7 @@ const measureRounds = async (browser: Browser, server: RunningServer, pages: rea
   const homeUrl = `${server.origin}/`;
   const rounds: Rounds = { visits: [], bareTab: [], blankApp: [], heapEarly: [], heapLate: [], liveFrames: [] };
   for (let round = 0; round < ROUNDS; round += 1) {
-    const { name, path } = SECTIONS[round % SECTIONS.length] ?? { name: 'Политика', path: '/politics/' };
+    const { name, path } = sectionOf(round);
     const section: Section = { name, url: `${server.origin}${path}` };
     progress(`round ${round + 1} of ${ROUNDS}: a visit, the bare tab, the blank app, ${pages.length} pages`);
     rounds.visits.push(await measureVisit(browser, server.appUrl, homeUrl, section));

@@ -3,16 +3,17 @@
 // progress notes and caught failures to the debug console.
 import { buildSettings } from '../config';
 
-const writes = __DEV__ || buildSettings.diagnostics;
+// Read when called: scripts outside a bundle have no __DEV__ until then.
+const writes = (): boolean => __DEV__ || buildSettings.diagnostics;
 
 export function log(...values: readonly unknown[]): void {
-  if (writes) {
+  if (writes()) {
     console.log(...values);
   }
 }
 
 export function warn(...values: readonly unknown[]): void {
-  if (writes) {
+  if (writes()) {
     console.warn(...values);
   }
 }

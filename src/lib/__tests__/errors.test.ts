@@ -66,24 +66,25 @@ describe('log and warn', () => {
   };
 
   const environment: Record<string, string | undefined> = process.env;
+  const wasDevelopment = __DEV__;
+  const setting = environment.EXPO_PUBLIC_DIAGNOSTICS;
 
-  // A shipped build reads both settings once, when the module loads.
+  afterEach(() => {
+    setDevelopment(wasDevelopment);
+    if (setting === undefined) delete environment.EXPO_PUBLIC_DIAGNOSTICS;
+    else environment.EXPO_PUBLIC_DIAGNOSTICS = setting;
+  });
+
+  // A shipped build: no development flag, and the build's settings read
+  // when the configuration loads.
   const loadShipped = (diagnostics: string | undefined): typeof import('../log') => {
-    const wasDev = __DEV__;
-    const setting = environment.EXPO_PUBLIC_DIAGNOSTICS;
+    setDevelopment(false);
+    if (diagnostics === undefined) delete environment.EXPO_PUBLIC_DIAGNOSTICS;
+    else environment.EXPO_PUBLIC_DIAGNOSTICS = diagnostics;
     let loaded: typeof import('../log') | undefined;
-    try {
-      setDevelopment(false);
-      if (diagnostics === undefined) delete environment.EXPO_PUBLIC_DIAGNOSTICS;
-      else environment.EXPO_PUBLIC_DIAGNOSTICS = diagnostics;
-      jest.isolateModules(() => {
-        loaded = jest.requireActual<typeof import('../log')>('../log');
-      });
-    } finally {
-      setDevelopment(wasDev);
-      if (setting === undefined) delete environment.EXPO_PUBLIC_DIAGNOSTICS;
-      else environment.EXPO_PUBLIC_DIAGNOSTICS = setting;
-    }
+    jest.isolateModules(() => {
+      loaded = jest.requireActual<typeof import('../log')>('../log');
+    });
     if (loaded === undefined) throw new Error('the module did not load');
     return loaded;
   };

@@ -6,15 +6,27 @@ import { join } from 'node:path';
 
 import { APP_PATH, type ServerSettings } from './settings';
 
-// The build stops when the signal aborts (the server is being stopped).
-export const buildApp = (settings: ServerSettings, signal?: AbortSignal): Promise<void> =>
+export interface BuildOptions {
+  // Stops the build when it aborts (the server is being stopped).
+  readonly signal?: AbortSignal;
+  // Extra build settings (EXPO_PUBLIC_… variables); they come last and win.
+  readonly extraSettings?: Readonly<Record<string, string>>;
+  // Where the build's own output goes: this process's output, or its error
+  // stream when the output is kept for a report.
+  readonly output?: 'inherit' | 'errors';
+}
+
+export const buildApp = (
+  settings: ServerSettings,
+  { signal, extraSettings = {}, output = 'inherit' }: BuildOptions = {},
+): Promise<void> =>
   new Promise((resolve, reject) => {
     const child = spawn(
       join(settings.root, 'node_modules/.bin/expo'),
       ['export', '-p', 'web', '--output-dir', settings.appDir, '--clear'],
       {
         cwd: settings.root,
-        stdio: ['ignore', 'inherit', 'inherit'],
+        stdio: ['ignore', output === 'inherit' ? 'inherit' : process.stderr, 'inherit'],
         ...(signal === undefined ? {} : { signal }),
         env: {
           ...process.env,
@@ -24,6 +36,7 @@ export const buildApp = (settings: ServerSettings, signal?: AbortSignal): Promis
           EXPO_PUBLIC_MOBILE_HOST: settings.siteHost,
           EXPO_PUBLIC_DESKTOP_HOST: settings.desktopHost,
           CORVENA_WEB_BASE_PATH: APP_PATH.slice(0, -1),
+          ...extraSettings,
         },
       },
     );

@@ -22,7 +22,7 @@ const main = async (): Promise<void> => {
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
-  if (process.env.SKIP_BUILD !== '1') await buildApp(settings, building.signal);
+  if (process.env.SKIP_BUILD !== '1') await buildApp(settings, { signal: building.signal });
   server = await startServer(settings);
   console.log(`
   The app:              ${server.appUrl}

@@ -9,6 +9,10 @@ export interface BuildSettings {
   readonly keyMetrica: string;
   readonly pushwooshAppCode: string;
   readonly pushwooshFCMSenderId: string;
+  // A production build that still writes its diagnostics (log and warn) to
+  // the console: the performance harness counts the views' render lines in
+  // the build that ships. Off unless EXPO_PUBLIC_DIAGNOSTICS is "1".
+  readonly diagnostics: boolean;
 }
 
 const nonEmpty = (value: string | undefined, fallback: string): string =>
@@ -21,4 +25,5 @@ export const buildSettings: BuildSettings = Object.freeze({
   keyMetrica: nonEmpty(process.env.EXPO_PUBLIC_METRICA_KEY, '5c3b9f2e-8a41-4d7c-9e06-1f2a3b4c5d6e'),
   pushwooshAppCode: nonEmpty(process.env.EXPO_PUBLIC_PUSHWOOSH_APP_CODE, 'A1B2C-3D4E5'),
   pushwooshFCMSenderId: nonEmpty(process.env.EXPO_PUBLIC_PUSHWOOSH_FCM_SENDER_ID, '4817302956184'),
+  diagnostics: nonEmpty(process.env.EXPO_PUBLIC_DIAGNOSTICS, '') === '1',
 });

@@ -435,6 +435,19 @@ describe('the redrawing of the web views', () => {
     expect(renderLines(logLines)).toBe(loaded);
     expect(shown.current().title).toBe('Sport again');
   });
+
+  // A page cached whole fires its load before its info message is through.
+  it('leaves a page that has loaded as loaded when its information comes after the load', async () => {
+    const shown = await showHome([site('/sport/')]);
+    const view = shown.webViewOf(site('/sport/'));
+    view.loadStart({ url: site('/sport/') });
+    view.load({ url: site('/sport/') });
+    view.loadEnd({ url: site('/sport/') });
+    const loaded = renderLines(logLines);
+    view.post(info(site('/sport/'), 'Sport'), { url: site('/sport/') });
+    expect(renderLines(logLines)).toBe(loaded);
+    expect(shown.current()).toEqual(expect.objectContaining({ title: 'Sport', loading: false }));
+  });
 });
 
 describe('the pages behind the one on screen', () => {

@@ -161,8 +161,11 @@ export const useAqHomeMultiBrowser = (): MultiWebViewOwnerProps => {
     if (isWhitelistUrl(url)) void operations.updateCurrentPage({ url, loading: false });
   });
 
+  // The loading flag is the load events' alone: a page whose load has ended
+  // before its information came through stays loaded, and the web views are
+  // not drawn again for it.
   const onPageInfo = useRefCallback((data: PageData) => {
-    if (isWhitelistUrl(data.url)) void operations.updateCurrentPage({ ...data, loading: true });
+    if (isWhitelistUrl(data.url)) void operations.updateCurrentPage(data);
   });
 
   const onHeader = useRefCallback((visible: boolean) => {

@@ -61,6 +61,50 @@ describe('error kinds', () => {
 });
 
 describe('log and warn', () => {
+  const setDevelopment = (value: boolean): void => {
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = value;
+  };
+
+  const environment: Record<string, string | undefined> = process.env;
+  const wasDevelopment = __DEV__;
+  const setting = environment.EXPO_PUBLIC_DIAGNOSTICS;
+
+  afterEach(() => {
+    setDevelopment(wasDevelopment);
+    if (setting === undefined) delete environment.EXPO_PUBLIC_DIAGNOSTICS;
+    else environment.EXPO_PUBLIC_DIAGNOSTICS = setting;
+  });
+
+  // A shipped build: no development flag, and the build's settings read
+  // when the configuration loads.
+  const loadShipped = (diagnostics: string | undefined): typeof import('../log') => {
+    setDevelopment(false);
+    if (diagnostics === undefined) delete environment.EXPO_PUBLIC_DIAGNOSTICS;
+    else environment.EXPO_PUBLIC_DIAGNOSTICS = diagnostics;
+    let loaded: typeof import('../log') | undefined;
+    jest.isolateModules(() => {
+      loaded = jest.requireActual<typeof import('../log')>('../log');
+    });
+    if (loaded === undefined) throw new Error('the module did not load');
+    return loaded;
+  };
+
+  it.each([
+    { build: 'without the diagnostics setting', diagnostics: undefined, lines: 0 },
+    { build: 'with a setting other than "1"', diagnostics: 'yes', lines: 0 },
+    { build: 'built with diagnostics', diagnostics: '1', lines: 1 },
+  ])('a shipped build $build writes $lines of each', ({ diagnostics, lines }) => {
+    const shipped = loadShipped(diagnostics);
+    const logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const warnSpy = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    shipped.log('render AqMultiWebView');
+    shipped.warn('failed');
+    expect(logSpy).toHaveBeenCalledTimes(lines);
+    expect(warnSpy).toHaveBeenCalledTimes(lines);
+    logSpy.mockRestore();
+    warnSpy.mockRestore();
+  });
+
   it.each([
     ['log', log, 'log'],
     ['warn', warn, 'warn'],

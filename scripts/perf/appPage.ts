@@ -1,0 +1,239 @@
+// Drives the app's web build as a person does, and reads what the
+// measurements need from its page: the state through `window.__corvena`, and
+// what the instrumentation below records.
+import type { Browser, Locator, Page, Request } from 'playwright-core';
+
+import type { AppHandles } from '../../src/app/appHandles.web';
+import { waitUntilShown as waitUntilOnTop } from '../../e2e/support/appPage';
+import { FRAME_CHANNEL } from '../../src/platform/webview/web/channel';
+
+import type { FrameReport } from './renderCounts';
+
+declare global {
+  interface Window {
+    __corvena?: AppHandles;
+    __perf?: PerfRecord;
+    __perfWatch?: PerfWatch;
+  }
+}
+
+export interface PerfRecord {
+  // "render AqMultiWebView" lines written so far.
+  renderLines: number;
+  // Taps (pointers going up) so far, and when the last one was, by the
+  // page's clock.
+  taps: number;
+  lastTap: number;
+  // Every report of a page frame the app received and every load of a
+  // frame (which the app hears from the frame itself), in order.
+  reports: FrameReport[];
+  // Animation frames from the watched tap to the watched frame on top.
+  topFrames: number | undefined;
+  // When the watched page's information reached the state.
+  infoAt: number | undefined;
+}
+
+interface PerfWatch {
+  // Counts the animation frames from the next tap until the frame of that
+  // history entry lies on top.
+  readonly top: (key: string) => void;
+  // Notes when the entry of that address gets the page's information.
+  readonly info: (url: string) => void;
+}
+
+export const VIEWPORT = { width: 400, height: 800 };
+
+// Put into the app's page before its scripts (and into its frames, where it
+// does nothing).
+const instrument = (channel: string): void => {
+  if (window.top !== window) return;
+  const record: PerfRecord = {
+    renderLines: 0,
+    taps: 0,
+    lastTap: Number.NaN,
+    reports: [],
+    topFrames: undefined,
+    infoAt: undefined,
+  };
+  window.__perf = record;
+
+  const write = console.log.bind(console);
+  console.log = (...values: unknown[]) => {
+    const first = values[0];
+    if (typeof first === 'string' && first.startsWith('render AqMultiWebView')) record.renderLines += 1;
+    write(...values);
+  };
+
+  document.addEventListener(
+    'pointerup',
+    () => {
+      record.taps += 1;
+      record.lastTap = performance.now();
+    },
+    true,
+  );
+
+  // Registered before the app's own listener, so each report is noted
+  // before the app handles it.
+  const isInfo = (data: unknown): boolean => {
+    if (typeof data !== 'string') return false;
+    try {
+      const parsed: unknown = JSON.parse(data);
+      return typeof parsed === 'object' && parsed !== null && (parsed as { type?: unknown }).type === 'info';
+    } catch {
+      return false;
+    }
+  };
+  window.addEventListener(
+    'message',
+    (event: MessageEvent<unknown>) => {
+      const report = event.data as { channel?: unknown; kind?: unknown; data?: unknown } | null;
+      if (typeof report !== 'object' || report === null || report.channel !== channel) return;
+      record.reports.push({
+        info: report.kind === 'message' && isInfo(report.data),
+        renders: record.renderLines,
+      });
+    },
+    true,
+  );
+  // Load events neither bubble nor reach the window, but a listener of the
+  // document's capture hears them before the frame's own.
+  document.addEventListener(
+    'load',
+    (event) => {
+      if (event.target instanceof HTMLIFrameElement) record.reports.push({ info: false, renders: record.renderLines });
+    },
+    true,
+  );
+
+  const onTop = (key: string): boolean => {
+    const frame = document.querySelector(`iframe[title="webview${key}"]`);
+    if (frame === null) return false;
+    const box = frame.getBoundingClientRect();
+    return document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) === frame;
+  };
+
+  window.__perfWatch = {
+    top: (key) => {
+      record.topFrames = undefined;
+      const tapsBefore = record.taps;
+      let frames = 0;
+      const tick = (): void => {
+        if (record.taps > tapsBefore) {
+          frames += 1;
+          if (onTop(key)) {
+            record.topFrames = frames;
+            return;
+          }
+        }
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    },
+    info: (url) => {
+      record.infoAt = undefined;
+      const store = window.__corvena?.store;
+      if (store === undefined) throw new Error('the app handed no store to the page');
+      const unsubscribe = store.subscribe(() => {
+        const entry = [...store.getState().history.entries.values()].find((held) => held.url === url);
+        if (entry?.title === undefined) return;
+        record.infoAt = performance.now();
+        unsubscribe();
+      });
+    },
+  };
+};
+
+// The TypeScript runner keeps the names of functions by wrapping them in a
+// helper of its own, which a function handed to a page carries along but the
+// page lacks: the page gets a helper that leaves each function as it is.
+export const KEEP_NAMES_HELPER = 'globalThis.__name = globalThis.__name || ((target) => target);';
+
+export const button = (page: Page, name: string): Locator => page.getByRole('button', { name, exact: true });
+
+// The current entry is that page, its frame shows it and lies above the
+// others and, with `informed`, the page's information has reached the state.
+// Answers the entry's key.
+export const waitUntilShown = async (page: Page, url: string, informed = true): Promise<string> => {
+  const { key } = await waitUntilOnTop(page, url);
+  if (informed) {
+    await page.waitForFunction(
+      (wanted) => {
+        const history = window.__corvena?.store.getState().history;
+        return [...(history?.entries.values() ?? [])].find((entry) => entry.url === wanted)?.title !== undefined;
+      },
+      url,
+      { timeout: 30_000 },
+    );
+  }
+  return key;
+};
+
+// The current page has loaded (its last load event has come).
+export const waitUntilLoaded = async (page: Page): Promise<void> => {
+  await page.waitForFunction(
+    () => {
+      const history = window.__corvena?.store.getState().history;
+      const entry = history === undefined ? undefined : [...history.entries.values()][history.current];
+      return entry?.loading === false;
+    },
+    undefined,
+    { timeout: 30_000 },
+  );
+};
+
+// Two animation frames and a moment with nothing asked of the page: what
+// the last step set off has been drawn and handled.
+export const settle = (page: Page): Promise<void> =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            setTimeout(resolve, 100);
+          }),
+        );
+      }),
+  );
+
+export interface AppSession {
+  readonly page: Page;
+  // Requests of the app and its frames, in order.
+  readonly requests: Request[];
+  readonly close: () => Promise<void>;
+}
+
+// The app in a context of its own (an empty cache), loading.
+export const startApp = async (browser: Browser, appUrl: string): Promise<AppSession> => {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  const requests: Request[] = [];
+  page.on('request', (request) => requests.push(request));
+  page.on('pageerror', (error) => {
+    console.error(`app page error: ${error.message}`);
+  });
+  await page.addInitScript({ content: KEEP_NAMES_HELPER });
+  await page.addInitScript(instrument, FRAME_CHANNEL);
+  await page.goto(appUrl);
+  return { page, requests, close: () => context.close() };
+};
+
+// The app started and showing the home page with its information.
+export const openApp = async (browser: Browser, appUrl: string, homeUrl: string): Promise<AppSession> => {
+  const session = await startApp(browser, appUrl);
+  await waitUntilShown(session.page, homeUrl);
+  await button(session.page, 'Разделы').waitFor();
+  await waitUntilLoaded(session.page);
+  await settle(session.page);
+  return session;
+};
+
+export const openPage = async (page: Page, url: string): Promise<void> => {
+  await page.evaluate((address) => window.__corvena?.actions.openBrowse(address), url);
+};
+
+export const perfRecord = async (page: Page): Promise<PerfRecord> => {
+  const record = await page.evaluate(() => window.__perf);
+  if (record === undefined) throw new Error('the page was not instrumented');
+  return record;
+};

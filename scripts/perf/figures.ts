@@ -1,0 +1,43 @@
+// A figure of the table: the runs it was measured in, their median and
+// spread, and the goal it is held to.
+import { median } from './statistics';
+
+export interface Goal {
+  // The text the table shows, as "≤ 1.1 ×".
+  readonly text: string;
+  readonly met: (value: number) => boolean;
+}
+
+export interface Yardstick {
+  readonly name: string;
+  readonly runs: readonly number[];
+}
+
+export interface Figure {
+  readonly name: string;
+  readonly unit: string;
+  readonly runs: readonly number[];
+  // What it is set against, when the goal is a ratio or the ratio is reported.
+  readonly against?: Yardstick;
+  readonly goal?: Goal;
+}
+
+export const atMost = (limit: number, unit = ''): Goal => ({
+  text: `≤ ${limit}${unit === '' ? '' : ` ${unit}`}`,
+  met: (value) => value <= limit,
+});
+
+export const exactly = (wanted: number): Goal => ({ text: `${wanted}`, met: (value) => value === wanted });
+
+// The value the goal is checked against: the ratio of the medians for a
+// figure with a yardstick, else the median.
+export const judgedValue = (figure: Figure): number =>
+  figure.against === undefined ? median(figure.runs) : median(figure.runs) / median(figure.against.runs);
+
+// A figure without runs, or whose value is no number, misses its goal too:
+// a measurement that failed to produce is no success.
+export const isMissed = (figure: Figure): boolean => {
+  if (figure.goal === undefined) return false;
+  const value = judgedValue(figure);
+  return !Number.isFinite(value) || !figure.goal.met(value);
+};

@@ -1,0 +1,103 @@
+// One typical visit in a fresh app, measured step by step: the cold start to
+// the home page's first request, a section opened from the left bar to its
+// information, then back to the home page and forward to the section, both
+// kept in the viewed window.
+import type { Browser, Page, Request } from 'playwright-core';
+
+import { button, perfRecord, settle, startApp, waitUntilLoaded, waitUntilShown } from './appPage';
+
+export interface Section {
+  // The left bar's entry, as it is labelled.
+  readonly name: string;
+  readonly url: string;
+}
+
+export interface VisitFigures {
+  // From the navigation to the app to the home page's first request.
+  readonly coldStartMs: number;
+  // From the tap on the section to its information in the state, and to
+  // the request for its page.
+  readonly sectionMs: number;
+  readonly sectionRequestMs: number;
+  // Requests for either page while going back and forward.
+  readonly backForwardRequests: number;
+  // Animation frames from the tap to the entry's frame on top, the slower of
+  // back and forward.
+  readonly backForwardFrames: number;
+}
+
+// When the first request for that address went out, by the page's clock
+// (zero is the navigation to the app). A frame's page is not in the app's
+// own resource timings (it is a navigation of the frame), so the browser's
+// note of the request is read.
+const firstRequestAt = async (page: Page, requests: readonly Request[], url: string): Promise<number> => {
+  const first = requests.find((request) => request.url() === url);
+  if (first === undefined) return Number.NaN;
+  const navigationStart = await page.evaluate(() => performance.timeOrigin);
+  return first.timing().startTime - navigationStart;
+};
+
+// Taps the footer's button and counts the frames until that entry is on top
+// and the requests for those pages meanwhile.
+const step = async (
+  page: Page,
+  requests: readonly Request[],
+  label: string,
+  key: string,
+  url: string,
+  pages: readonly string[],
+): Promise<{ frames: number; requests: number }> => {
+  const before = requests.length;
+  await page.evaluate((entryKey) => {
+    window.__perfWatch?.top(entryKey);
+  }, key);
+  await button(page, label).click();
+  await page.waitForFunction(() => window.__perf?.topFrames !== undefined, undefined, { timeout: 10_000 });
+  await waitUntilShown(page, url);
+  await settle(page);
+  const frames = (await perfRecord(page)).topFrames ?? Number.NaN;
+  const again = requests.slice(before).filter((request) => pages.includes(request.url()));
+  return { frames, requests: again.length };
+};
+
+export const measureVisit = async (
+  browser: Browser,
+  appUrl: string,
+  homeUrl: string,
+  section: Section,
+): Promise<VisitFigures> => {
+  const { page, requests, close } = await startApp(browser, appUrl);
+  try {
+    const homeKey = await waitUntilShown(page, homeUrl);
+    const coldStartMs = await firstRequestAt(page, requests, homeUrl);
+    await waitUntilLoaded(page);
+    await settle(page);
+
+    await button(page, 'Разделы').click();
+    const entry = button(page, section.name);
+    await entry.waitFor();
+    await page.evaluate((url) => {
+      window.__perfWatch?.info(url);
+    }, section.url);
+    await entry.click();
+    const sectionKey = await waitUntilShown(page, section.url);
+    const { infoAt, lastTap } = await perfRecord(page);
+    const sectionMs = (infoAt ?? Number.NaN) - lastTap;
+    const sectionRequestMs = (await firstRequestAt(page, requests, section.url)) - lastTap;
+    await waitUntilLoaded(page);
+    await settle(page);
+
+    const pages = [homeUrl, section.url];
+    const back = await step(page, requests, 'Предыдущая страница', homeKey, homeUrl, pages);
+    const forward = await step(page, requests, 'Следующая страница', sectionKey, section.url, pages);
+    return {
+      coldStartMs,
+      sectionMs,
+      sectionRequestMs,
+      backForwardRequests: back.requests + forward.requests,
+      backForwardFrames: Math.max(back.frames, forward.frames),
+    };
+  } finally {
+    await close();
+  }
+};

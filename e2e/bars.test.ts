@@ -3,13 +3,14 @@
 // right bar, found as a person with a screen reader finds them, by the
 // controls' spoken labels.
 import assert from 'node:assert/strict';
-import { after, before, it } from 'node:test';
+import { it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import type { AppHandles } from '../src/app/appHandles.web';
 
-import { startTestSite, type TestSite } from './support/site';
+import { button, openApp } from './support/appPage';
+import { shareTestSite } from './support/sharedSite';
 
 declare global {
   interface Window {
@@ -19,19 +20,7 @@ declare global {
   }
 }
 
-let site: TestSite;
-
-before(async () => {
-  site = await startTestSite({ withApp: true });
-});
-
-after(async () => {
-  await site.close();
-});
-
-const siteUrl = (path: string) => `${site.server.origin}${path}`;
-
-const button = (page: Page, name: string): Locator => page.getByRole('button', { name, exact: true });
+const site = shareTestSite({ withApp: true });
 
 const currentUrl = (page: Page): Promise<string | undefined> =>
   page.evaluate(() => {
@@ -51,15 +40,6 @@ const waitForCurrent = async (page: Page, url: string, informed = false): Promis
     { wanted: url, withInformation: informed },
     { timeout: 20_000 },
   );
-};
-
-const openApp = async (viewport = { width: 400, height: 800 }): Promise<{ page: Page; failures: string[] }> => {
-  const page = await site.browser.newPage({ viewport });
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(error.message));
-  await page.goto(site.server.appUrl);
-  await button(page, 'Разделы').waitFor({ timeout: 20_000 });
-  return { page, failures };
 };
 
 type Place = 'on screen' | 'above' | 'below' | 'past the left edge';
@@ -88,7 +68,7 @@ const waitForPlace = (page: Page, name: string, place: Place) =>
 const isDisabled = async (locator: Locator): Promise<boolean> => (await locator.getAttribute('aria-disabled')) === 'true';
 
 void it('opens the section menu, goes down into a section and opens a sub-section as the current page', async () => {
-  const { page, failures } = await openApp();
+  const { page, failures } = await openApp(site);
   await button(page, 'Разделы').click();
   const sport = button(page, 'Спорт');
   await sport.waitFor();
@@ -101,20 +81,20 @@ void it('opens the section menu, goes down into a section and opens a sub-sectio
   assert.deepEqual(await page.evaluate(() => window.__corvena?.store.getState().menu.selected), ['sport']);
 
   await football.click();
-  await waitForCurrent(page, siteUrl('/sport/football/'));
+  await waitForCurrent(page, site.url('/sport/football/'));
   // The bar has gone, its entries are no longer offered, and it stands at
   // its top level again for the next time.
   await button(page, 'Хоккей').waitFor({ state: 'detached' });
   await waitForPlace(page, 'Спорт', 'past the left edge');
   await page.waitForFunction(() => window.__corvena?.store.getState().menu.modeLeftBarOpened === false);
   assert.deepEqual(await page.evaluate(() => window.__corvena?.store.getState().menu.selected), []);
-  assert.equal(await currentUrl(page), siteUrl('/sport/football/'));
+  assert.equal(await currentUrl(page), site.url('/sport/football/'));
   assert.deepEqual(failures, []);
   await page.close();
 });
 
 void it('opens the functions bar with its entries and closes it with the header\'s forward button', async () => {
-  const { page, failures } = await openApp();
+  const { page, failures } = await openApp(site);
   await button(page, 'Функции').click();
   for (const name of ['Открыть в браузере', 'Поиск', 'Настройки', 'О программе']) {
     await button(page, name).waitFor();
@@ -137,7 +117,7 @@ void it('opens the functions bar with its entries and closes it with the header\
 });
 
 void it('in landscape makes the bar as wide as the screen is high and closes it on a tap on the dimmed page beside it', async () => {
-  const { page, failures } = await openApp({ width: 800, height: 400 });
+  const { page, failures } = await openApp(site, { viewport: { width: 800, height: 400 } });
   await button(page, 'Функции').click();
   await waitForPlace(page, 'О программе', 'on screen');
   const bar = await button(page, 'О программе').evaluate((about) => {
@@ -160,9 +140,9 @@ void it('in landscape makes the bar as wide as the screen is high and closes it 
 });
 
 void it('hides the header and the footer when the page asks and shows them again on the back key', async () => {
-  const { page, failures } = await openApp();
-  await page.evaluate((url) => window.__corvena?.actions.openBrowse(url), siteUrl('/culture/film-festival.shtml'));
-  await waitForCurrent(page, siteUrl('/culture/film-festival.shtml'), true);
+  const { page, failures } = await openApp(site);
+  await page.evaluate((url) => window.__corvena?.actions.openBrowse(url), site.url('/culture/film-festival.shtml'));
+  await waitForCurrent(page, site.url('/culture/film-festival.shtml'), true);
   const key = await page.evaluate(() => {
     const history = window.__corvena?.store.getState().history;
     return history === undefined ? undefined : [...history.entries.values()][history.current]?.key;
@@ -181,7 +161,7 @@ void it('hides the header and the footer when the page asks and shows them again
 });
 
 void it('lets a page be bookmarked only once its information allows it', async () => {
-  const { page, failures } = await openApp();
+  const { page, failures } = await openApp(site);
   const addBookmark = button(page, 'Добавить в закладки');
   await page.waitForFunction(() => {
     const history = window.__corvena?.store.getState().history;
@@ -203,8 +183,8 @@ void it('lets a page be bookmarked only once its information allows it', async (
       }
     }).observe(document.body, { subtree: true, childList: true, attributes: true });
   });
-  await page.evaluate((url) => window.__corvena?.actions.openBrowse(url), siteUrl('/sport/marathon.shtml'));
-  await waitForCurrent(page, siteUrl('/sport/marathon.shtml'));
+  await page.evaluate((url) => window.__corvena?.actions.openBrowse(url), site.url('/sport/marathon.shtml'));
+  await waitForCurrent(page, site.url('/sport/marathon.shtml'));
   await page.waitForFunction(
     () =>
       document.querySelector('[role="button"][aria-label="Добавить в закладки"]')?.getAttribute('aria-disabled') === 'false' ||
@@ -215,7 +195,7 @@ void it('lets a page be bookmarked only once its information allows it', async (
   await button(page, 'Удалить из закладок').waitFor();
   assert.deepEqual(
     await page.evaluate(() => [...(window.__corvena?.store.getState().bookmarks.entries.keys() ?? [])]),
-    [siteUrl('/sport/marathon.shtml')],
+    [site.url('/sport/marathon.shtml')],
   );
   assert.deepEqual(failures, []);
   await page.close();

@@ -5,9 +5,10 @@ import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
 import { createServer, type Server } from 'node:http';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { freePort, startTestSite, type TestSite } from './support/site';
+import { shareTestSite } from './support/sharedSite';
+import { freePort } from './support/site';
 
 interface CheckRun {
   readonly status: number | null;
@@ -38,15 +39,7 @@ const pageBlock = (output: string, page: string): string => {
 };
 
 void describe('npm run check-page', () => {
-  let site: TestSite;
-
-  before(async () => {
-    site = await startTestSite({ withApp: false });
-  });
-
-  after(async () => {
-    await site.close();
-  });
+  const site = shareTestSite({ withApp: false });
 
   void it('passes the demo site, on a server of its own', async () => {
     const run = await runCheck(['/', '/politics/duma-budget.shtml']);

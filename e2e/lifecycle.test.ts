@@ -2,15 +2,13 @@
 // away and coming back, the language and the text size chosen in the
 // settings, the app's page loaded again, and the tab leaving the screen.
 import assert from 'node:assert/strict';
-import { after, before, it } from 'node:test';
+import { it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { frameOf, historyUrls, waitUntilShown } from './support/appPage';
+import { button, frameOf, historyUrls, openAppAtHome, waitUntilShown } from './support/appPage';
 import {
-  button,
   currentEntry,
-  devRequest,
   isEnabled,
   openSection,
   setVisibility,
@@ -20,7 +18,7 @@ import {
   waitForTextSize,
   waitForTitle,
 } from './support/lifecycle';
-import { startTestSite, type TestSite } from './support/site';
+import { devPost, shareTestSite } from './support/sharedSite';
 
 declare global {
   interface Window {
@@ -29,31 +27,10 @@ declare global {
   }
 }
 
-let site: TestSite;
-
-before(async () => {
-  site = await startTestSite({ withApp: true });
-});
-
-after(async () => {
-  await site.close();
-});
-
-const siteUrl = (path: string) => `${site.server.origin}${path}`;
+const site = shareTestSite({ withApp: true });
 
 const ARTICLE = '/politics/duma-budget.shtml';
 const ARTICLE_TITLE = 'Дума приняла бюджет в первом чтении';
-
-const openApp = async (): Promise<{ page: Page; failures: string[]; requested: string[] }> => {
-  const page = await site.browser.newPage({ viewport: { width: 400, height: 800 } });
-  const failures: string[] = [];
-  const requested: string[] = [];
-  page.on('pageerror', (error) => failures.push(error.message));
-  page.on('request', (request) => requested.push(request.url()));
-  await page.goto(site.server.appUrl);
-  await waitUntilShown(page, siteUrl('/'));
-  return { page, failures, requested };
-};
 
 // A choice on one of the settings' sub-screens, reached through the right
 // bar, and the way back to the page.
@@ -78,10 +55,10 @@ const RUSSIAN = { functions: 'Функции', settings: 'Настройки' };
 const ENGLISH = { functions: 'Functions', settings: 'Settings' };
 
 void it('shows the fallback for pages opened while the site is away, retries on request and brings every one back on reconnection', async () => {
-  const { page, failures, requested } = await openApp();
-  const requestsOf = (path: string) => requested.filter((url) => url === siteUrl(path)).length;
+  const { page, failures, requested } = await openAppAtHome(site);
+  const requestsOf = (path: string) => requested.filter((url) => url === site.url(path)).length;
   try {
-    await devRequest(site.server.origin, '/_dev/offline');
+    await devPost(site, 'offline');
     await openSection(page, 'Разделы', 'Политика');
     const retry = button(page, 'Повторить запрос');
     await retry.waitFor({ timeout: 20_000 });
@@ -89,7 +66,7 @@ void it('shows the fallback for pages opened while the site is away, retries on 
     await page.getByText('Невозможно соединиться с сервером', { exact: true }).waitFor();
 
     // Retrying while the site is still away tries once more and fails again.
-    const retried = page.waitForEvent('requestfailed', (request) => request.url() === siteUrl('/politics/'));
+    const retried = page.waitForEvent('requestfailed', (request) => request.url() === site.url('/politics/'));
     await retry.click();
     await retried;
     await retry.waitFor();
@@ -101,19 +78,19 @@ void it('shows the fallback for pages opened while the site is away, retries on 
         const history = window.__corvena?.store.getState().history;
         return history !== undefined && [...history.entries.values()][history.current]?.url === wanted;
       },
-      siteUrl('/economics/'),
+      site.url('/economics/'),
     );
     // Both pages have failed; the fallback behind the one on screen is out of a screen reader's reach.
     await page.getByText('Повторить запрос', { exact: true }).nth(1).waitFor({ state: 'attached' });
     assert.equal(await page.getByRole('button', { name: 'Повторить запрос' }).count(), 1);
-    assert.deepEqual(await historyUrls(page), [siteUrl('/'), siteUrl('/politics/'), siteUrl('/economics/')]);
+    assert.deepEqual(await historyUrls(page), [site.url('/'), site.url('/politics/'), site.url('/economics/')]);
 
     // The connection returns: the page on screen and the one behind it load again.
-    const politicsBack = page.waitForResponse((response) => response.url() === siteUrl('/politics/'));
-    await devRequest(site.server.origin, '/_dev/online');
-    const economics = await waitUntilShown(page, siteUrl('/economics/'));
+    const politicsBack = page.waitForResponse((response) => response.url() === site.url('/politics/'));
+    await devPost(site, 'online');
+    const economics = await waitUntilShown(page, site.url('/economics/'));
     await frameOf(page, economics.key).getByRole('heading', { name: 'Экономика' }).waitFor();
-    await waitForTitle(page, siteUrl('/economics/'), 'Экономика');
+    await waitForTitle(page, site.url('/economics/'), 'Экономика');
     await politicsBack;
     await page.getByRole('button', { name: 'Повторить запрос' }).first().waitFor({ state: 'detached' });
 
@@ -121,9 +98,9 @@ void it('shows the fallback for pages opened while the site is away, retries on 
     // the app knows it as well as a page read on screen.
     const politicsRequests = requestsOf('/politics/');
     await button(page, 'Предыдущая страница').click();
-    const politics = await waitUntilShown(page, siteUrl('/politics/'));
+    const politics = await waitUntilShown(page, site.url('/politics/'));
     await frameOf(page, politics.key).getByRole('heading', { name: 'Политика' }).waitFor();
-    await waitForTitle(page, siteUrl('/politics/'), 'Политика');
+    await waitForTitle(page, site.url('/politics/'), 'Политика');
     await page.waitForFunction(
       () => document.querySelector('[role="button"][aria-label="Поделиться"]')?.getAttribute('aria-disabled') !== 'true',
     );
@@ -131,22 +108,22 @@ void it('shows the fallback for pages opened while the site is away, retries on 
     assert.equal(requestsOf('/politics/'), politicsRequests);
     assert.deepEqual(failures, []);
   } finally {
-    await devRequest(site.server.origin, '/_dev/online');
+    await devPost(site, 'online');
     await page.close();
   }
 });
 
 void it('brings a page back when the browser itself is online again', async () => {
-  const { page, failures } = await openApp();
+  const { page, failures } = await openAppAtHome(site);
   const context = page.context();
   try {
     await context.setOffline(true);
     await openSection(page, 'Разделы', 'Общество');
     await button(page, 'Повторить запрос').waitFor({ timeout: 20_000 });
     await context.setOffline(false);
-    const society = await waitUntilShown(page, siteUrl('/society/'));
+    const society = await waitUntilShown(page, site.url('/society/'));
     await frameOf(page, society.key).getByRole('heading', { name: 'Общество' }).waitFor();
-    await waitForTitle(page, siteUrl('/society/'), 'Общество');
+    await waitForTitle(page, site.url('/society/'), 'Общество');
     await button(page, 'Повторить запрос').waitFor({ state: 'detached' });
     assert.deepEqual(failures, []);
   } finally {
@@ -156,10 +133,10 @@ void it('brings a page back when the browser itself is online again', async () =
 });
 
 void it('speaks the chosen language in the chrome and the fallback, and gives the chosen text size to every live page and the next ones', async () => {
-  const { page, failures } = await openApp();
+  const { page, failures } = await openAppAtHome(site);
   await openSection(page, 'Разделы', 'Политика');
-  const politics = await waitUntilShown(page, siteUrl('/politics/'));
-  await waitForTitle(page, siteUrl('/politics/'), 'Политика');
+  const politics = await waitUntilShown(page, site.url('/politics/'));
+  await waitForTitle(page, site.url('/politics/'), 'Политика');
   await button(page, 'Добавить в закладки').click();
   await button(page, 'Удалить из закладок').waitFor();
 
@@ -185,20 +162,20 @@ void it('speaks the chosen language in the chrome and the fallback, and gives th
   await waitForTextSize(page, home, 'large');
   // ...and a page opened afterwards has it once it has loaded.
   await frameOf(page, politics.key).getByRole('link', { name: ARTICLE_TITLE }).click();
-  const article = await waitUntilShown(page, siteUrl(ARTICLE));
+  const article = await waitUntilShown(page, site.url(ARTICLE));
   await waitForTextSize(page, article.key, 'large');
 
   // The fallback in the page area speaks the new language too.
   try {
-    await devRequest(site.server.origin, '/_dev/offline');
+    await devPost(site, 'offline');
     await openSection(page, 'Sections', 'Экономика');
     await button(page, 'Repeat Query').waitFor({ timeout: 20_000 });
     await page.getByText('Network error with code -6', { exact: true }).waitFor();
     await page.getByText('Unable to connect to server', { exact: true }).waitFor();
   } finally {
-    await devRequest(site.server.origin, '/_dev/online');
+    await devPost(site, 'online');
   }
-  await waitUntilShown(page, siteUrl('/economics/'));
+  await waitUntilShown(page, site.url('/economics/'));
   assert.deepEqual(
     await page.evaluate(() => {
       const settings = window.__corvena?.store.getState().settings;
@@ -211,18 +188,18 @@ void it('speaks the chosen language in the chrome and the fallback, and gives th
 });
 
 void it('comes back after its page is loaded again with the same history, bookmarks, language and text size', async () => {
-  const { page, failures, requested } = await openApp();
+  const { page, failures, requested } = await openAppAtHome(site);
   await openSection(page, 'Разделы', 'Политика');
-  const politics = await waitUntilShown(page, siteUrl('/politics/'));
+  const politics = await waitUntilShown(page, site.url('/politics/'));
   await frameOf(page, politics.key).getByRole('link', { name: ARTICLE_TITLE }).click();
-  await waitUntilShown(page, siteUrl(ARTICLE));
-  await waitForTitle(page, siteUrl(ARTICLE), ARTICLE_TITLE);
+  await waitUntilShown(page, site.url(ARTICLE));
+  await waitForTitle(page, site.url(ARTICLE), ARTICLE_TITLE);
   await button(page, 'Добавить в закладки').click();
   await button(page, 'Удалить из закладок').waitFor();
   await chooseSetting(page, { ...RUSSIAN, row: 'Язык интерфейса' }, 'English', 'Back');
   await chooseSetting(page, { ...ENGLISH, row: 'Font Settings' }, 'Medium', 'Back');
   await button(page, 'Previous page').click();
-  await waitUntilShown(page, siteUrl('/politics/'));
+  await waitUntilShown(page, site.url('/politics/'));
 
   // From its very first drawing the app speaks the language chosen before.
   await page.addInitScript(() => {
@@ -231,19 +208,19 @@ void it('comes back after its page is loaded again with the same history, bookma
     }).observe(document, { subtree: true, childList: true, attributes: true });
   });
   const beforeReload = requested.length;
-  const restored = await shownAfterReload(page, siteUrl('/politics/'));
+  const restored = await shownAfterReload(page, site.url('/politics/'));
   await button(page, 'Sections').waitFor();
   assert.equal(await page.evaluate(() => window.sawRussianHeader), undefined);
-  assert.deepEqual(await historyUrls(page), [siteUrl('/'), siteUrl('/politics/'), siteUrl(ARTICLE)]);
+  assert.deepEqual(await historyUrls(page), [site.url('/'), site.url('/politics/'), site.url(ARTICLE)]);
   await waitForTextSize(page, restored.key, 'medium');
   // Only the page on screen is loaded; the others wait until they are shown.
   assert.deepEqual(
-    requested.slice(beforeReload).filter((url) => url === siteUrl('/') || url === siteUrl(ARTICLE)),
+    requested.slice(beforeReload).filter((url) => url === site.url('/') || url === site.url(ARTICLE)),
     [],
   );
 
   await button(page, 'Next page').click();
-  const article = await waitUntilShown(page, siteUrl(ARTICLE));
+  const article = await waitUntilShown(page, site.url(ARTICLE));
   await waitForTextSize(page, article.key, 'medium');
   await button(page, 'Delete bookmark').waitFor();
   await button(page, 'Functions').click();
@@ -256,12 +233,12 @@ void it('comes back after its page is loaded again with the same history, bookma
   await button(page, 'Delete bookmark').click();
   await button(page, 'Add bookmark').waitFor();
   await button(page, 'Previous page').click();
-  await waitUntilShown(page, siteUrl('/politics/'));
+  await waitUntilShown(page, site.url('/politics/'));
   await button(page, 'Previous page').click();
-  await waitUntilShown(page, siteUrl('/'));
+  await waitUntilShown(page, site.url('/'));
   assert.equal(await isEnabled(button(page, 'Previous page')), false);
 
-  await shownAfterReload(page, siteUrl('/'));
+  await shownAfterReload(page, site.url('/'));
   await button(page, 'Next page').waitFor();
   assert.equal(await isEnabled(button(page, 'Next page')), true);
   await button(page, 'Functions').click();
@@ -273,10 +250,10 @@ void it('comes back after its page is loaded again with the same history, bookma
 });
 
 void it('saves the state and closes the open screen and bar when the tab leaves the screen', async () => {
-  const { page, failures } = await openApp();
+  const { page, failures } = await openAppAtHome(site);
   await openSection(page, 'Разделы', 'Политика');
-  await waitUntilShown(page, siteUrl('/politics/'));
-  await waitForTitle(page, siteUrl('/politics/'), 'Политика');
+  await waitUntilShown(page, site.url('/politics/'));
+  await waitForTitle(page, site.url('/politics/'), 'Политика');
   await button(page, 'Добавить в закладки').click();
   await button(page, 'Функции').click();
   await button(page, 'Закладки').click();
@@ -290,19 +267,19 @@ void it('saves the state and closes the open screen and bar when the tab leaves 
   const bookmarks = (await waitForStoredSlice(page, 'bookmarks')) as { entries: [string, { title?: string }][] };
   assert.deepEqual(
     bookmarks.entries.map(([url, entry]) => [url, entry.title]),
-    [[siteUrl('/politics/'), 'Политика']],
+    [[site.url('/politics/'), 'Политика']],
   );
   const history = (await waitForStoredSlice(page, 'history')) as { current: number; entries: [string, unknown][] };
   assert.deepEqual(
     history.entries.map(([url]) => url),
-    [siteUrl('/'), siteUrl('/politics/')],
+    [site.url('/'), site.url('/politics/')],
   );
   assert.equal(history.current, 1);
   assert.equal(((await waitForStoredSlice(page, 'settings')) as { locale?: string }).locale, 'ru');
 
   // Back on screen, the page is where it was and nothing reopens.
   await setVisibility(page, 'visible');
-  await waitUntilShown(page, siteUrl('/politics/'));
+  await waitUntilShown(page, site.url('/politics/'));
   await button(page, 'Удалить из закладок').waitFor();
   assert.equal(await list.count(), 0);
 
@@ -326,7 +303,7 @@ void it('saves the state and closes the open screen and bar when the tab leaves 
       [false, false],
     );
   }
-  assert.deepEqual(await currentEntry(page), { url: siteUrl('/politics/'), title: 'Политика' });
+  assert.deepEqual(await currentEntry(page), { url: site.url('/politics/'), title: 'Политика' });
   assert.deepEqual(failures, []);
   await page.close();
 });

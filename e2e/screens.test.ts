@@ -2,12 +2,12 @@
 // bookmarks list reached from the bars, the gallery viewer opened by a page,
 // and the language and font settings acting on the whole app.
 import assert from 'node:assert/strict';
-import { after, before, it } from 'node:test';
+import { it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { frameOf, waitUntilShown } from './support/appPage';
-import { startTestSite, type TestSite } from './support/site';
+import { button, frameOf, openAppAtHome, waitUntilShown } from './support/appPage';
+import { shareTestSite } from './support/sharedSite';
 
 declare global {
   interface Window {
@@ -16,35 +16,15 @@ declare global {
   }
 }
 
-let site: TestSite;
-
-before(async () => {
-  site = await startTestSite({ withApp: true });
-});
-
-after(async () => {
-  await site.close();
-});
+const site = shareTestSite({ withApp: true });
 
 const ARTICLE = '/sport/ski-season.shtml';
-const siteUrl = (path: string) => `${site.server.origin}${path}`;
-
-const openApp = async (): Promise<{ page: Page; failures: string[] }> => {
-  const page = await site.browser.newPage({ viewport: { width: 400, height: 800 } });
-  const failures: string[] = [];
-  page.on('pageerror', (error) => failures.push(error.message));
-  await page.goto(site.server.appUrl);
-  await waitUntilShown(page, siteUrl('/'));
-  return { page, failures };
-};
 
 // Opens the demo article and gives the key of its web view.
 const openArticle = async (page: Page): Promise<string> => {
-  await page.evaluate((address) => window.__corvena?.actions.openBrowse(address), siteUrl(ARTICLE));
-  return (await waitUntilShown(page, siteUrl(ARTICLE))).key;
+  await page.evaluate((address) => window.__corvena?.actions.openBrowse(address), site.url(ARTICLE));
+  return (await waitUntilShown(page, site.url(ARTICLE))).key;
 };
-
-const button = (page: Page, name: string): Locator => page.getByRole('button', { name, exact: true });
 
 // A drag with the mouse, as a finger would: press, move in steps, let go.
 const drag = async (page: Page, target: Locator, from: number, by: number): Promise<void> => {
@@ -58,7 +38,7 @@ const drag = async (page: Page, target: Locator, from: number, by: number): Prom
 };
 
 void it('bookmarks a page from the footer, opens the bookmarks from the right bar and deletes it with a swipe, closing the screen', async () => {
-  const { page, failures } = await openApp();
+  const { page, failures } = await openAppAtHome(site);
   await openArticle(page);
   await button(page, 'Добавить в закладки').click();
   await button(page, 'Удалить из закладок').waitFor();
@@ -92,7 +72,7 @@ void it('bookmarks a page from the footer, opens the bookmarks from the right ba
   await row.focus();
   await page.keyboard.press('Enter');
   await page.getByTestId('screen-pages-list').waitFor({ state: 'detached' });
-  await waitUntilShown(page, siteUrl(ARTICLE));
+  await waitUntilShown(page, site.url(ARTICLE));
   await button(page, 'Функции').click();
   await button(page, 'Закладки').click();
   await row.waitFor();
@@ -107,7 +87,7 @@ void it('bookmarks a page from the footer, opens the bookmarks from the right ba
 });
 
 void it('opens a gallery from a page, pages through it without passing its end and closes it', async () => {
-  const { page, failures } = await openApp();
+  const { page, failures } = await openAppAtHome(site);
   const key = await openArticle(page);
   // Brought to the middle first: at the bottom of the frame the footer lies over it.
   const firstPicture = frameOf(page, key).locator('[data-gallery-index="0"]');
@@ -153,13 +133,13 @@ void it('opens a gallery from a page, pages through it without passing its end a
 
   await button(page, 'Закрыть').click();
   await gallery.waitFor({ state: 'detached' });
-  await waitUntilShown(page, siteUrl(ARTICLE));
+  await waitUntilShown(page, site.url(ARTICLE));
   assert.deepEqual(failures, []);
   await page.close();
 });
 
 void it('switches the language to English in the settings, and the header and the right bar speak it', async () => {
-  const { page, failures } = await openApp();
+  const { page, failures } = await openAppAtHome(site);
   await button(page, 'Функции').click();
   await button(page, 'Настройки').click();
   await page.getByTestId('screen-settings').waitFor();
@@ -184,7 +164,7 @@ void it('switches the language to English in the settings, and the header and th
 });
 
 void it('chooses the large text in the font settings, and the live pages are told so', async () => {
-  const { page, failures } = await openApp();
+  const { page, failures } = await openAppAtHome(site);
   const key = await openArticle(page);
   // Every call the page receives is noted, on top of what the page itself does.
   await page.evaluate((frameKey) => {

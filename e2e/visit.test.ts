@@ -3,29 +3,19 @@
 // its page, links in the page and the way back and forward, the saved lists,
 // a push notification, and links opened from outside.
 import assert from 'node:assert/strict';
-import { after, before, it } from 'node:test';
+import { it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { frameOf, historyUrls, waitUntilShown } from './support/appPage';
-import { startTestSite, type TestSite } from './support/site';
-import { button, devPost, markFrame, markOfFrame, openApp, waitForButton, waitForInformed } from './support/visit';
+import { button, frameOf, historyUrls, openApp, waitForButton, waitUntilShown } from './support/appPage';
+import { devPost, shareTestSite } from './support/sharedSite';
+import { markFrame, markOfFrame, waitForInformed } from './support/visit';
 
-let site: TestSite;
-
-before(async () => {
-  site = await startTestSite({ withApp: true });
-});
-
-after(async () => {
-  await site.close();
-});
-
-const siteUrl = (path: string) => `${site.server.origin}${path}`;
+const site = shareTestSite({ withApp: true });
 
 void it('opens a section from the left bar, redraws the bars for its page, follows a link in it and goes back and forward', async () => {
   const { page, failures, requested } = await openApp(site);
-  await waitUntilShown(page, siteUrl('/'));
+  await waitUntilShown(page, site.url('/'));
   await waitForButton(page, 'Предыдущая страница', false);
   await waitForButton(page, 'Следующая страница', false);
 
@@ -36,32 +26,32 @@ void it('opens a section from the left bar, redraws the bars for its page, follo
   await button(page, 'Разделы').waitFor();
   await button(page, 'Экономика').waitFor({ state: 'hidden' });
 
-  const section = await waitForInformed(page, siteUrl('/economics/'));
+  const section = await waitForInformed(page, site.url('/economics/'));
   assert.equal(section.title, 'Экономика');
-  await waitUntilShown(page, siteUrl('/economics/'));
+  await waitUntilShown(page, site.url('/economics/'));
   await waitForButton(page, 'Предыдущая страница', true);
   await waitForButton(page, 'Следующая страница', false);
   await waitForButton(page, 'Добавить в закладки', true);
   await waitForButton(page, 'Поделиться', true);
   await waitForButton(page, 'Обновить страницу', true);
-  assert.deepEqual(await historyUrls(page), [siteUrl('/'), siteUrl('/economics/')]);
+  assert.deepEqual(await historyUrls(page), [site.url('/'), site.url('/economics/')]);
 
   await markFrame(page, section.key, 'section');
   await frameOf(page, section.key).getByRole('link', { name: 'Центробанк сохранил ключевую ставку' }).click();
-  const article = await waitForInformed(page, siteUrl('/economics/key-rate.shtml'));
+  const article = await waitForInformed(page, site.url('/economics/key-rate.shtml'));
   assert.notEqual(article.key, section.key);
   await waitUntilShown(page, article.url);
-  assert.deepEqual(await historyUrls(page), [siteUrl('/'), siteUrl('/economics/'), siteUrl('/economics/key-rate.shtml')]);
+  assert.deepEqual(await historyUrls(page), [site.url('/'), site.url('/economics/'), site.url('/economics/key-rate.shtml')]);
   await markFrame(page, article.key, 'article');
 
   const beforeBack = requested.length;
   await button(page, 'Предыдущая страница').click();
-  const back = await waitUntilShown(page, siteUrl('/economics/'));
+  const back = await waitUntilShown(page, site.url('/economics/'));
   assert.equal(back.key, section.key);
   await waitForButton(page, 'Следующая страница', true);
 
   await button(page, 'Следующая страница').click();
-  const forward = await waitUntilShown(page, siteUrl('/economics/key-rate.shtml'));
+  const forward = await waitUntilShown(page, site.url('/economics/key-rate.shtml'));
   assert.equal(forward.key, article.key);
   await waitForButton(page, 'Следующая страница', false);
   // Both frames kept their documents: neither page was asked for again.
@@ -71,7 +61,7 @@ void it('opens a section from the left bar, redraws the bars for its page, follo
     requested.slice(beforeBack).filter((url) => url === section.url || url === article.url),
     [],
   );
-  assert.deepEqual(await historyUrls(page), [siteUrl('/'), siteUrl('/economics/'), siteUrl('/economics/key-rate.shtml')]);
+  assert.deepEqual(await historyUrls(page), [site.url('/'), site.url('/economics/'), site.url('/economics/key-rate.shtml')]);
 
   // Closed after the section was picked, the left bar opens at its top level
   // again, and stepping up from there puts it away.
@@ -96,24 +86,24 @@ const rowTitles = (page: Page): Promise<string[]> =>
 const readArticle = async (page: Page, section: string, sectionPath: string, link: string, articlePath: string) => {
   await button(page, 'Разделы').click();
   await button(page, section).click();
-  const sectionEntry = await waitForInformed(page, siteUrl(sectionPath));
+  const sectionEntry = await waitForInformed(page, site.url(sectionPath));
   await waitUntilShown(page, sectionEntry.url);
   await frameOf(page, sectionEntry.key).getByRole('link', { name: link }).click();
-  const article = await waitForInformed(page, siteUrl(articlePath));
+  const article = await waitForInformed(page, site.url(articlePath));
   await waitUntilShown(page, article.url);
   return article;
 };
 
 void it('lists the bookmarked and the visited pages from the functions bar, newest first, and opens one from each list', async () => {
   const { page, failures } = await openApp(site);
-  await waitUntilShown(page, siteUrl('/'));
+  await waitUntilShown(page, site.url('/'));
   const article = await readArticle(page, 'Экономика', '/economics/', 'Центробанк сохранил ключевую ставку', '/economics/key-rate.shtml');
   await button(page, 'Добавить в закладки').click();
   await button(page, 'Удалить из закладок').waitFor();
   await markFrame(page, article.key, 'bookmarked');
   await button(page, 'Разделы').click();
   await button(page, 'Политика').click();
-  await waitForInformed(page, siteUrl('/politics/'));
+  await waitForInformed(page, site.url('/politics/'));
 
   // Newest first: the page whose information came last heads the list.
   await button(page, 'Функции').click();
@@ -123,7 +113,7 @@ void it('lists the bookmarked and the visited pages from the functions bar, newe
   assert.deepEqual((await rowTitles(page)).slice(0, 3), ['Политика', article.title, 'Экономика']);
   await button(page, 'Экономика').click();
   await page.getByTestId('screen-pages-list').waitFor({ state: 'detached' });
-  await waitUntilShown(page, siteUrl('/economics/'));
+  await waitUntilShown(page, site.url('/economics/'));
   await waitForButton(page, 'Добавить в закладки', true);
 
   await button(page, 'Функции').click();
@@ -138,7 +128,7 @@ void it('lists the bookmarked and the visited pages from the functions bar, newe
   const reopened = await waitUntilShown(page, article.url);
   assert.equal(reopened.key, article.key);
   assert.equal(await markOfFrame(page, article.key), 'bookmarked');
-  assert.deepEqual(await historyUrls(page), [siteUrl('/'), siteUrl('/politics/'), siteUrl('/economics/'), article.url]);
+  assert.deepEqual(await historyUrls(page), [site.url('/'), site.url('/politics/'), site.url('/economics/'), article.url]);
   await button(page, 'Удалить из закладок').waitFor();
 
   // The header's back button leaves a list without opening anything.
@@ -154,7 +144,7 @@ void it('lists the bookmarked and the visited pages from the functions bar, newe
 
 void it('raises the header badge for each push received, lists the notifications and opens one, dropping it from the list', async () => {
   const { page, failures } = await openApp(site);
-  await waitUntilShown(page, siteUrl('/'));
+  await waitUntilShown(page, site.url('/'));
   // Nothing to show: the button is not offered at all.
   assert.equal(await page.getByRole('button', { name: /^Уведомления/ }).count(), 0);
 
@@ -163,7 +153,7 @@ void it('raises the header badge for each push received, lists the notifications
   await devPost(site, 'push', { title: 'Бюджет принят в первом чтении', l: '/politics/duma-budget.shtml' });
   await button(page, 'Уведомления: 1').waitFor();
   await devPost(site, 'push', {
-    l: siteUrl('/sport/marathon.shtml'),
+    l: site.url('/sport/marathon.shtml'),
     aps: { alert: { body: 'Марафон собрал двадцать тысяч бегунов' } },
     u: JSON.stringify({ publish_time: 1747731600 }),
   });
@@ -178,10 +168,10 @@ void it('raises the header badge for each push received, lists the notifications
 
   await button(page, 'Бюджет принят в первом чтении').click();
   await page.getByTestId('screen-pages-list').waitFor({ state: 'detached' });
-  const opened = await waitForInformed(page, siteUrl('/politics/duma-budget.shtml'));
+  const opened = await waitForInformed(page, site.url('/politics/duma-budget.shtml'));
   await waitUntilShown(page, opened.url);
   await button(page, 'Уведомления: 1').waitFor();
-  assert.deepEqual(await historyUrls(page), [siteUrl('/'), siteUrl('/politics/duma-budget.shtml')]);
+  assert.deepEqual(await historyUrls(page), [site.url('/'), site.url('/politics/duma-budget.shtml')]);
 
   await button(page, 'Уведомления: 1').click();
   assert.deepEqual(await rowTitles(page), ['Марафон собрал двадцать тысяч бегунов']);
@@ -193,10 +183,10 @@ void it('raises the header badge for each push received, lists the notifications
 
 void it('starts on the page of the link it was opened with, and opens a link that arrives while it runs over an open screen', async () => {
   const host = new URL(site.server.origin).host;
-  const { page, failures } = await openApp(site, `?link=${encodeURIComponent(`corvena-ru://${host}/sport/marathon.shtml`)}`);
-  const started = await waitForInformed(page, siteUrl('/sport/marathon.shtml'));
+  const { page, failures } = await openApp(site, { search: `?link=${encodeURIComponent(`corvena-ru://${host}/sport/marathon.shtml`)}` });
+  const started = await waitForInformed(page, site.url('/sport/marathon.shtml'));
   await waitUntilShown(page, started.url);
-  assert.deepEqual(await historyUrls(page), [siteUrl('/'), siteUrl('/sport/marathon.shtml')]);
+  assert.deepEqual(await historyUrls(page), [site.url('/'), site.url('/sport/marathon.shtml')]);
   await waitForButton(page, 'Предыдущая страница', true);
   await waitForButton(page, 'Добавить в закладки', true);
 
@@ -208,31 +198,31 @@ void it('starts on the page of the link it was opened with, and opens a link tha
   await devPost(site, 'link', { url: `${site.server.foreignOrigin}/` });
   await devPost(site, 'link', { url: `corvena-ru://${host}/society/` });
   await page.getByTestId('screen-settings').waitFor({ state: 'detached' });
-  const arrived = await waitForInformed(page, siteUrl('/society/'));
+  const arrived = await waitForInformed(page, site.url('/society/'));
   await waitUntilShown(page, arrived.url);
-  assert.deepEqual(await historyUrls(page), [siteUrl('/'), siteUrl('/sport/marathon.shtml'), siteUrl('/society/')]);
+  assert.deepEqual(await historyUrls(page), [site.url('/'), site.url('/sport/marathon.shtml'), site.url('/society/')]);
   assert.equal(await page.evaluate(() => window.__corvena?.store.getState().outer), null);
 
   // The same link again is handled again: the page stays the one entry.
   await button(page, 'Предыдущая страница').click();
   await waitUntilShown(page, started.url);
-  await devPost(site, 'link', { url: siteUrl('/society/') });
-  const again = await waitUntilShown(page, siteUrl('/society/'));
+  await devPost(site, 'link', { url: site.url('/society/') });
+  const again = await waitUntilShown(page, site.url('/society/'));
   assert.equal(again.key, arrived.key);
-  assert.deepEqual(await historyUrls(page), [siteUrl('/'), siteUrl('/sport/marathon.shtml'), siteUrl('/society/')]);
+  assert.deepEqual(await historyUrls(page), [site.url('/'), site.url('/sport/marathon.shtml'), site.url('/society/')]);
 
   await button(page, 'Функции').click();
   await button(page, 'О программе').click();
-  await page.getByText(siteUrl('/society/'), { exact: true }).first().waitFor();
+  await page.getByText(site.url('/society/'), { exact: true }).first().waitFor();
   assert.deepEqual(failures, []);
   await page.close();
 });
 
 void it('starts on the home page when the link it was opened with is not the site\'s', async () => {
   for (const link of ['javascript:alert(1)', `${site.server.foreignOrigin}/`]) {
-    const { page, failures } = await openApp(site, `?link=${encodeURIComponent(link)}`);
-    await waitUntilShown(page, siteUrl('/'));
-    assert.deepEqual(await historyUrls(page), [siteUrl('/')], link);
+    const { page, failures } = await openApp(site, { search: `?link=${encodeURIComponent(link)}` });
+    await waitUntilShown(page, site.url('/'));
+    assert.deepEqual(await historyUrls(page), [site.url('/')], link);
     assert.equal(await page.evaluate(() => window.__corvena?.store.getState().outer), null, link);
     assert.deepEqual(failures, [], link);
     await page.close();

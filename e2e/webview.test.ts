@@ -17,34 +17,15 @@ import {
   recordsOf,
   waitForRecord,
 } from './support/harness';
-import { startTestSite, type TestSite } from './support/site';
+import { devPost, shareTestSite } from './support/sharedSite';
 
-let site: TestSite;
+const site = shareTestSite({ withApp: false });
 let page: Page;
-let origin: string;
-
-const devPost = async (action: string): Promise<void> => {
-  const response = await fetch(`${origin}/_dev/${action}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: '{}',
-  });
-  assert.equal(response.status, 200);
-};
-
-before(async () => {
-  site = await startTestSite({ withApp: false });
-  origin = site.server.origin;
-});
-
-after(async () => {
-  await site.close();
-});
 
 const freshPage = async (): Promise<Page> => {
   const context = await site.browser.newContext();
   const fresh = await context.newPage();
-  await openHarness(fresh, origin);
+  await openHarness(fresh, site.server.origin);
   return fresh;
 };
 
@@ -56,17 +37,17 @@ void describe('scripts and messages', () => {
   void it('runs the injected script before the page’s own scripts and delivers the page’s message', async () => {
     await mountView(page, {
       id: 'order',
-      uri: `${origin}/_fixtures/order.html`,
+      uri: `${site.server.origin}/_fixtures/order.html`,
       injected: "window.injectedMark = 'early';",
       refuse: [],
     });
     const message = await waitForRecord(page, { view: 'order', name: 'message' });
     assert.deepEqual(JSON.parse(message.data ?? ''), { type: 'order', seen: 'early' });
-    assert.equal(message.url, `${origin}/_fixtures/order.html`);
+    assert.equal(message.url, `${site.server.origin}/_fixtures/order.html`);
   });
 
   void it('delivers a demo article’s info message with its breadcrumbs', async () => {
-    const url = `${origin}/politics/duma-budget.shtml`;
+    const url = `${site.server.origin}/politics/duma-budget.shtml`;
     await mountView(page, { id: 'article', uri: url, refuse: [] });
     const message = await waitForRecord(page, { view: 'article', name: 'message' });
     const posted = JSON.parse(message.data ?? '') as { type: string; data: Record<string, unknown> };
@@ -77,7 +58,7 @@ void describe('scripts and messages', () => {
   });
 
   void it('delivers what a page posts while it loads before the end of its load', async () => {
-    const url = `${origin}/politics/`;
+    const url = `${site.server.origin}/politics/`;
     const from = await recordCount(page);
     await mountView(page, { id: 'section', uri: url, refuse: [] });
     await waitForRecord(page, { view: 'section', name: 'loadEnd', url, after: from });
@@ -100,19 +81,19 @@ void describe('link taps and the view’s own history', () => {
   });
 
   void it('keeps a refused tap from navigating and follows an allowed one', async () => {
-    const home = `${origin}/`;
-    await mountView(page, { id: 'a', uri: home, refuse: [`${origin}/politics/`] });
+    const home = `${site.server.origin}/`;
+    await mountView(page, { id: 'a', uri: home, refuse: [`${site.server.origin}/politics/`] });
     await waitForRecord(page, { view: 'a', name: 'load', url: home });
     const historyLength = await page.evaluate(() => window.history.length);
 
     await frameOf(page, 'a').locator('nav a[href="/politics/"]').click();
-    const refused = await waitForRecord(page, { view: 'a', name: 'request', url: `${origin}/politics/` });
+    const refused = await waitForRecord(page, { view: 'a', name: 'request', url: `${site.server.origin}/politics/` });
     assert.equal(refused.navigationType, 'click');
     await page.waitForTimeout(300);
     assert.equal(await frameOf(page, 'a').locator('h1').first().textContent(), 'Главные новости');
 
     await frameOf(page, 'a').locator('nav a[href="/economics/"]').click();
-    const loaded = await waitForRecord(page, { view: 'a', name: 'load', url: `${origin}/economics/` });
+    const loaded = await waitForRecord(page, { view: 'a', name: 'load', url: `${site.server.origin}/economics/` });
     assert.equal(loaded.canGoBack, true);
     assert.equal(loaded.canGoForward, false);
     assert.equal(loaded.title, 'Экономика — Корвена.Ru');
@@ -120,22 +101,22 @@ void describe('link taps and the view’s own history', () => {
   });
 
   void it('goes back and forward in its own list only, never in another view’s', async () => {
-    const other = `${origin}/culture/`;
+    const other = `${site.server.origin}/culture/`;
     await mountView(page, { id: 'b', uri: other, refuse: [] });
     await waitForRecord(page, { view: 'b', name: 'load', url: other });
     await frameOf(page, 'b').locator('nav a[href="/sport/"]').click();
-    await waitForRecord(page, { view: 'b', name: 'load', url: `${origin}/sport/` });
+    await waitForRecord(page, { view: 'b', name: 'load', url: `${site.server.origin}/sport/` });
 
     let from = await recordCount(page);
     await command(page, 'a', 'goBack');
     const back = await waitForRecord(page, { view: 'a', name: 'load', after: from });
-    assert.deepEqual([back.url, back.canGoBack, back.canGoForward], [`${origin}/`, false, true]);
+    assert.deepEqual([back.url, back.canGoBack, back.canGoForward], [`${site.server.origin}/`, false, true]);
     assert.deepEqual(await recordsOf(page, 'b', 'load').then((loads) => loads.length), 2);
 
     from = await recordCount(page);
     await command(page, 'a', 'goForward');
     const forward = await waitForRecord(page, { view: 'a', name: 'load', after: from });
-    assert.deepEqual([forward.url, forward.canGoBack, forward.canGoForward], [`${origin}/economics/`, true, false]);
+    assert.deepEqual([forward.url, forward.canGoBack, forward.canGoForward], [`${site.server.origin}/economics/`, true, false]);
 
     from = await recordCount(page);
     await command(page, 'b', 'goBack');
@@ -151,7 +132,7 @@ void describe('a frame inside a page', () => {
   });
 
   void it('leaves a nested frame to the page: its links follow, its taps and messages are not the view’s', async () => {
-    const url = `${origin}/_fixtures/nested.html`;
+    const url = `${site.server.origin}/_fixtures/nested.html`;
     await mountView(page, { id: 'nest', uri: url, refuse: [] });
     await waitForRecord(page, { view: 'nest', name: 'load', url });
     const inner = frameOf(page, 'nest').frameLocator('#inner');
@@ -166,7 +147,7 @@ void describe('a frame inside a page', () => {
   });
 
   void it('leaves a form that the page sends into its own frame to the page', async () => {
-    const url = `${origin}/_fixtures/nested.html`;
+    const url = `${site.server.origin}/_fixtures/nested.html`;
     await mountView(page, { id: 'nest-form', uri: url, refuse: [] });
     await waitForRecord(page, { view: 'nest-form', name: 'load', url });
     await frameOf(page, 'nest-form').locator('#into-frame').click();
@@ -182,12 +163,12 @@ void describe('an unreachable site', () => {
   });
 
   after(async () => {
-    await devPost('online');
+    await devPost(site, 'online');
   });
 
   void it('reports an error with a code, shows the error view, and loads again on reload', async () => {
-    await devPost('offline');
-    const url = `${origin}/society/`;
+    await devPost(site, 'offline');
+    const url = `${site.server.origin}/society/`;
     await mountView(page, { id: 'down', uri: url, refuse: [] });
     const error = await waitForRecord(page, { view: 'down', name: 'error' });
     assert.equal(error.url, url);
@@ -195,7 +176,7 @@ void describe('an unreachable site', () => {
     assert.ok(error.code !== undefined && error.code < 0);
     await page.getByTestId('error-down').waitFor({ state: 'visible' });
 
-    await devPost('online');
+    await devPost(site, 'online');
     const from = await recordCount(page);
     await command(page, 'down', 'reload');
     await waitForRecord(page, { view: 'down', name: 'load', url, after: from });
@@ -210,7 +191,7 @@ void describe('the foreign site', () => {
 
   void it('loads a page of the foreign origin and reports its link back to the news site', async () => {
     const foreign = `${site.server.foreignOrigin}/`;
-    await mountView(page, { id: 'outer', uri: foreign, refuse: [`${origin}/`] });
+    await mountView(page, { id: 'outer', uri: foreign, refuse: [`${site.server.origin}/`] });
     const loaded = await waitForRecord(page, { view: 'outer', name: 'load', url: foreign });
     assert.equal(loaded.title, 'Партнёрский сайт');
 
@@ -221,7 +202,7 @@ void describe('the foreign site', () => {
     const back = await waitForRecord(page, {
       view: 'outer',
       name: 'request',
-      url: `${origin}/economics/key-rate.shtml?utm_source=partner`,
+      url: `${site.server.origin}/economics/key-rate.shtml?utm_source=partner`,
     });
     assert.equal(back.navigationType, 'click');
     await page.waitForTimeout(300);
@@ -318,7 +299,7 @@ void describe('what a page reports about itself', () => {
     },
     {
       name: 'a page of the site posting a message in the name of another page',
-      start: () => `${origin}/_fixtures/taps.html`,
+      start: () => `${site.server.origin}/_fixtures/taps.html`,
       reports: (claimed) => [{ kind: 'message', url: claimed, data: 'forged' }],
       delivered: true,
     },
@@ -328,7 +309,7 @@ void describe('what a page reports about itself', () => {
     void it(`never takes the address from ${claim.name}`, async () => {
       const id = `claim-${index}`;
       const start = claim.start();
-      const claimed = `${origin}/politics/`;
+      const claimed = `${site.server.origin}/politics/`;
       await mountView(page, { id, uri: start, refuse: [] });
       await waitForRecord(page, { view: id, name: 'load', url: start });
       const from = await recordCount(page);
@@ -340,7 +321,7 @@ void describe('what a page reports about itself', () => {
           });
           (window as unknown as { ReactNativeWebView: { postMessage(data: string): void } }).ReactNativeWebView.postMessage('after');
         },
-        [FRAME_CHANNEL, claim.reports(claimed), origin] as const,
+        [FRAME_CHANNEL, claim.reports(claimed), site.server.origin] as const,
       );
       const after = await waitForRecord(page, { view: id, name: 'message', data: 'after', after: from });
       assert.deepEqual([after.data, after.url], ['after', start]);
@@ -392,7 +373,7 @@ void describe('addresses that are no web pages', () => {
   taps.forEach(([name, control, target], index) => {
     void it(`answers an allowed tap on ${name} with an error, stays on the page and stops waiting`, async () => {
       const id = `tap-${index}`;
-      const start = `${origin}/_fixtures/taps.html`;
+      const start = `${site.server.origin}/_fixtures/taps.html`;
       await mountView(page, { id, uri: start, refuse: [] });
       await waitForRecord(page, { view: id, name: 'load', url: start });
       const from = await recordCount(page);
@@ -431,30 +412,30 @@ void describe('what is put to the decision', () => {
 
   const search = new URLSearchParams({ q: 'ключевая ставка', p: 'searchform' }).toString();
   const taps: readonly Tap[] = [
-    { name: 'window.open', control: '#open', target: () => `${origin}/economics/`, asked: 'click', inPlace: true },
+    { name: 'window.open', control: '#open', target: () => `${site.server.origin}/economics/`, asked: 'click', inPlace: true },
     {
       name: 'a GET form',
       control: '#get-send',
-      target: () => `${origin}/search.shtml?${search}`,
+      target: () => `${site.server.origin}/search.shtml?${search}`,
       asked: 'formsubmit',
       inPlace: true,
     },
     {
       name: 'a POST form',
       control: '#post-send',
-      target: () => `${origin}/_fixtures/inner2.html`,
+      target: () => `${site.server.origin}/_fixtures/inner2.html`,
       asked: 'formsubmit',
       inPlace: false,
       body: 'comment=hello&action=send',
     },
-    { name: 'a navigation by script', control: '#script', target: () => `${origin}/economics/`, inPlace: true },
+    { name: 'a navigation by script', control: '#script', target: () => `${site.server.origin}/economics/`, inPlace: true },
   ];
 
   taps.forEach((tap, index) => {
     [false, true].forEach((allowed) => {
       void it(`${tap.asked === undefined ? 'does not ask for' : 'asks for'} ${tap.name}, ${allowed ? 'allowed' : 'refused'}`, async () => {
         const id = `decide-${index}-${allowed ? 'yes' : 'no'}`;
-        const start = `${origin}/_fixtures/taps.html`;
+        const start = `${site.server.origin}/_fixtures/taps.html`;
         const target = tap.target();
         await mountView(page, { id, uri: start, refuse: allowed ? [] : [target] });
         await waitForRecord(page, { view: id, name: 'load', url: start });
@@ -502,8 +483,8 @@ void describe('stopping a load', () => {
   stops.forEach(([name, tap], index) => {
     void it(`stops ${name}`, async () => {
       const id = `stop-${index}`;
-      const slow = `${origin}/slow.shtml`;
-      const start = tap === undefined ? slow : `${origin}/_fixtures/taps.html`;
+      const slow = `${site.server.origin}/slow.shtml`;
+      const start = tap === undefined ? slow : `${site.server.origin}/_fixtures/taps.html`;
       await mountView(page, { id, uri: start, refuse: [] });
       if (tap !== undefined) {
         await waitForRecord(page, { view: id, name: 'load', url: start });

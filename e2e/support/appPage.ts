@@ -3,9 +3,11 @@
 // (src/app/appHandles.web.ts).
 import assert from 'node:assert/strict';
 
-import type { FrameLocator, Page } from 'playwright-core';
+import type { FrameLocator, Locator, Page } from 'playwright-core';
 
 import type { AppHandles } from '../../src/app/appHandles.web';
+
+import type { SharedSite } from './sharedSite';
 
 declare global {
   interface Window {
@@ -55,4 +57,43 @@ export const waitUntilShown = async (page: Page, url: string): Promise<ShownEntr
   });
   assert.ok(entry !== undefined);
   return entry;
+};
+
+export const button = (page: Page, name: string): Locator => page.getByRole('button', { name, exact: true });
+
+// A control that is offered and can be pressed, or that is offered dimmed.
+export const waitForButton = (page: Page, name: string, enabled: boolean): Promise<void> =>
+  page.getByRole('button', { name, exact: true, disabled: !enabled }).waitFor();
+
+export interface OpenedApp {
+  readonly page: Page;
+  // Script errors of the app's page and of its frames.
+  readonly failures: string[];
+  // Every address the page asked for, in order.
+  readonly requested: string[];
+}
+
+export const PHONE_VIEWPORT = { width: 400, height: 800 };
+
+// The app in a tab, phone-sized unless told, once its header is there;
+// `search` is the query of the app's address (a start link).
+export const openApp = async (
+  site: SharedSite,
+  { search = '', viewport = PHONE_VIEWPORT }: { readonly search?: string; readonly viewport?: typeof PHONE_VIEWPORT } = {},
+): Promise<OpenedApp> => {
+  const page = await site.browser.newPage({ viewport });
+  const failures: string[] = [];
+  const requested: string[] = [];
+  page.on('pageerror', (error) => failures.push(error.message));
+  page.on('request', (request) => requested.push(request.url()));
+  await page.goto(`${site.server.appUrl}${search}`);
+  await button(page, 'Разделы').waitFor({ timeout: 20_000 });
+  return { page, failures, requested };
+};
+
+// The app once the site's home page is on screen in it.
+export const openAppAtHome = async (site: SharedSite): Promise<OpenedApp> => {
+  const opened = await openApp(site);
+  await waitUntilShown(opened.page, site.url('/'));
+  return opened;
 };

@@ -1,23 +1,9 @@
-// What the scenarios around the app's life need beside appPage.ts: the
-// development server's switches, the tab going out of sight and back, the
-// persisted copy of the state, and the controls of the bars.
-import assert from 'node:assert/strict';
-
+// What the scenarios around the app's life need beside appPage.ts: the tab
+// going out of sight and back, the persisted copy of the state, and the
+// controls of the bars.
 import type { Locator, Page } from 'playwright-core';
 
-import { waitUntilShown, type ShownEntry } from './appPage';
-
-export const button = (page: Page, name: string): Locator => page.getByRole('button', { name, exact: true });
-
-// A development endpoint of the server (the site away, back, a link, a push).
-export const devRequest = async (origin: string, path: string): Promise<void> => {
-  const response = await fetch(`${origin}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: '{}',
-  });
-  assert.equal(response.status, 200);
-};
+import { button, waitUntilShown, type ShownEntry } from './appPage';
 
 // The tab leaves the screen or comes back, as the browser tells a page: its
 // visibility state, then the event. Headless Chromium never hides a page

@@ -6,6 +6,8 @@ import { join } from 'node:path';
 
 import { build } from 'esbuild';
 
+import { REACT_NATIVE_WEB_BUNDLE } from '../../../e2e/harness/build';
+
 export interface HostSettings {
   // The server's address, host and port: the app's mobile host.
   readonly siteHost: string;
@@ -35,19 +37,10 @@ export const buildHost = async ({ siteHost, desktopHost }: HostSettings): Promis
     EXPO_PUBLIC_DESKTOP_HOST: desktopHost,
   };
   const result = await build({
+    ...REACT_NATIVE_WEB_BUNDLE,
     entryPoints: [join(__dirname, 'main.tsx')],
     write: false,
-    bundle: true,
-    format: 'iife',
-    platform: 'browser',
-    target: 'es2020',
-    jsx: 'automatic',
-    alias: { 'react-native': 'react-native-web' },
-    resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.json'],
-    mainFields: ['browser', 'module', 'main'],
-    loader: { '.js': 'jsx' },
     define: { 'process.env': JSON.stringify(environment), __DEV__: 'false', global: 'window' },
-    logLevel: 'warning',
   });
   const [output] = result.outputFiles;
   if (output === undefined) throw new Error('the host page was not bundled');

@@ -33,7 +33,7 @@ export {
   type NoRenderStateProps,
   type StatefullHandler,
   type StatefullInstance,
-  type StatefullSpec,
+  type StatefullMembers,
   type WithDefaults,
 } from './wrappers';
 export {

@@ -14,7 +14,7 @@ type ListEntry = BookmarksPage & VisitsPage & NotificationsPage;
 export const renderWithStore = (ui: ReactElement, state: Partial<StateTree> = {}) =>
   renderWithApp(ui, { state: (initial) => ({ ...initial, ...state }) });
 
-export interface ListEntrySpec {
+export interface ListEntryFacts {
   readonly path: string;
   readonly title?: string;
   readonly updateTime: number;
@@ -23,10 +23,10 @@ export interface ListEntrySpec {
 }
 
 // A saved list, oldest first, as the reducers keep it.
-export const listOf = (specs: readonly ListEntrySpec[]) =>
+export const listOf = (entries: readonly ListEntryFacts[]) =>
   deepFreeze({
     entries: new FreezableMap<PreparedUrl, ListEntry>(
-      specs.map(({ path, title, updateTime, publishTime, preview }) => {
+      entries.map(({ path, title, updateTime, publishTime, preview }) => {
         const url = prepareUrl(path);
         const page: ListEntry = {
           url,

@@ -69,7 +69,7 @@ describe('statefull', () => {
     expect(drawn.map((props) => props.count)).toEqual([0, 1]);
   });
 
-  it('reacts to being shown and removed through the members of its specification', () => {
+  it('reacts to being shown and removed through the members it was given', () => {
     const moments: string[] = [];
     const { View } = recorder<object>();
     const Wrapped = statefull<{ readonly name: string }>({

@@ -3,4 +3,4 @@ export { constProps } from './constProps';
 export { withMessagesListener } from './withMessagesListener';
 export { withNoRenderState, type NoRenderStateProps } from './withNoRenderState';
 export { clearProps, deleteProps, filterProps, withPropsIfNotExists, type WithDefaults } from './propsFilters';
-export type { StatefullInstance, StatefullSpec, StatefullHandler, BoundHandlers } from './statefullInstance';
+export type { StatefullInstance, StatefullMembers, StatefullHandler, BoundHandlers } from './statefullInstance';

@@ -8,7 +8,7 @@ import {
   updateProps,
   type BoundHandlers,
   type StatefullHandler,
-  type StatefullSpec,
+  type StatefullMembers,
 } from './statefullInstance';
 
 const countDrawing = (count: number): number => count + 1;
@@ -20,12 +20,12 @@ export function statefull<
   State extends object = object,
   Handlers extends { readonly [K in keyof Handlers]: StatefullHandler<Given, State> } = object,
   Received extends object = Given & State & BoundHandlers<Handlers>,
->(spec: StatefullSpec<Given, State>, handlers?: Handlers): ComponentWrapper<Given, Received> {
+>(members: StatefullMembers<Given, State>, handlers?: Handlers): ComponentWrapper<Given, Received> {
   return (view: ComponentType<Received>) => {
     const View = view as ComponentType<object>;
     function Statefull(props: Given) {
       const [, redraw] = useReducer(countDrawing, 0);
-      const [holder] = useState(() => createInstance<Given, State>(spec, handlers ?? {}, props));
+      const [holder] = useState(() => createInstance<Given, State>(members, handlers ?? {}, props));
       useLayoutEffect(() => {
         updateProps(holder.instance, props);
       });

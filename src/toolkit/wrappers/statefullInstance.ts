@@ -1,6 +1,7 @@
 // What a stateful wrapper holds for one shown view: its screen state, its
-// hidden values and the members of its specification. Handlers and members
-// run with the instance as `this`.
+// hidden values and the members it was given (an `init`, the reactions to
+// being shown and removed). Handlers and members run with the instance as
+// `this`.
 export interface StatefullInstance<Given extends object = object, State extends object = object> {
   // The given properties of the latest drawing.
   props: Given;
@@ -19,7 +20,7 @@ export type InstanceMethod<Given extends object, State extends object, A extends
   ...args: A
 ) => R;
 
-export interface StatefullSpec<Given extends object = object, State extends object = object> {
+export interface StatefullMembers<Given extends object = object, State extends object = object> {
   readonly init?: InstanceMethod<Given, State, [props: Given]>;
   // Called after the view is first shown, and when it is about to be removed.
   readonly componentDidMount?: InstanceMethod<Given, State>;
@@ -46,7 +47,7 @@ export interface StatefullHolder<Given extends object, State extends object> {
 }
 
 export function createInstance<Given extends object, State extends object>(
-  spec: StatefullSpec<Given, State>,
+  members: StatefullMembers<Given, State>,
   handlers: object,
   props: Given,
 ): StatefullHolder<Given, State> {
@@ -67,12 +68,12 @@ export function createInstance<Given extends object, State extends object>(
       handler.bind(instance),
     ]),
   );
-  for (const [name, member] of Object.entries(spec)) {
+  for (const [name, member] of Object.entries(members)) {
     if (name !== 'init') {
       instance[name] = member;
     }
   }
-  spec.init?.call(instance, props);
+  members.init?.call(instance, props);
   const callMember = (name: string): void => {
     const member = instance[name];
     if (typeof member === 'function') {

@@ -1,16 +1,11 @@
 import type { CodeSettings } from '../../plugins/nativeSettings';
+import type { Metadata } from '../../src/config';
 
 // What the generated native projects must hold, worked out from the build's
 // sources (the metadata, the build settings) and the app's needs, never from
 // the Expo configuration that is under test.
 
-export interface BuildMetadata {
-  readonly name: string;
-  readonly displayName: string;
-  readonly version: string;
-  readonly androidId: string;
-  readonly androidVersionCode: number;
-  readonly androidVersionName: string;
+export interface BuildMetadata extends Metadata {
   readonly scheme: string;
 }
 

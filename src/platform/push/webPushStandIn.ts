@@ -5,8 +5,6 @@ import type { PushEventName, PushPayloadListener, PushService, PushServiceTags }
 // The requests of the service that a development page or a test can make fail.
 export type WebPushOperation = 'init' | 'register' | 'unregister' | 'setTags';
 
-export const webPushOperations: readonly WebPushOperation[] = ['init', 'register', 'unregister', 'setTags'];
-
 export interface WebPushState {
   readonly initialized: boolean;
   readonly registered: boolean;

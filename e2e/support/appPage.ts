@@ -3,7 +3,7 @@
 // (src/app/appHandles.web.ts).
 import assert from 'node:assert/strict';
 
-import type { FrameLocator, Locator, Page } from 'playwright-core';
+import type { FrameLocator, Locator, Page, ViewportSize } from 'playwright-core';
 
 import type { AppHandles } from '../../src/app/appHandles.web';
 
@@ -73,13 +73,13 @@ export interface OpenedApp {
   readonly requested: string[];
 }
 
-export const PHONE_VIEWPORT = { width: 400, height: 800 };
+const PHONE_VIEWPORT: ViewportSize = { width: 400, height: 800 };
 
 // The app in a tab, phone-sized unless told, once its header is there;
 // `search` is the query of the app's address (a start link).
 export const openApp = async (
   site: SharedSite,
-  { search = '', viewport = PHONE_VIEWPORT }: { readonly search?: string; readonly viewport?: typeof PHONE_VIEWPORT } = {},
+  { search = '', viewport = PHONE_VIEWPORT }: { readonly search?: string; readonly viewport?: ViewportSize } = {},
 ): Promise<OpenedApp> => {
   const page = await site.browser.newPage({ viewport });
   const failures: string[] = [];

@@ -1,9 +1,11 @@
 import * as t from 'io-ts';
 
 import { listenToDevEvents } from '../devEvents';
-import type { WebPushDriver } from './webPushStandIn';
+import type { WebPushDriver, WebPushOperation } from './webPushStandIn';
 
-const TOperation = t.keyof({ init: null, register: null, unregister: null, setTags: null });
+// Every operation the stand-in can make fail, and no other.
+const OPERATIONS: Record<WebPushOperation, null> = { init: null, register: null, unregister: null, setTags: null };
+const TOperation = t.keyof(OPERATIONS);
 
 // The events of the development server's stream that drive the stand-in:
 //   {"type":"push","payload":{…}}                  a notification arrives

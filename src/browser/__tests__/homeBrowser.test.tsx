@@ -441,11 +441,51 @@ describe('the page messages', () => {
   });
 });
 
+// The task that started a load is over: its start reaches the state.
+const afterLoadStart = async (): Promise<void> => {
+  await act(
+    () =>
+      new Promise<void>((resolve) => {
+        setTimeout(resolve, 0);
+      }),
+  );
+};
+
+describe('the loading flag', () => {
+  it('is set once the task that started the load is over, and not drawn before', async () => {
+    const shown = await showHome([site('/sport/')]);
+    const view = shown.webViewOf(site('/sport/'));
+    const before = renderLines(logLines);
+    view.loadStart({ url: site('/sport/') });
+    expect(renderLines(logLines)).toBe(before);
+    expect(shown.current().loading).not.toBe(true);
+    await afterLoadStart();
+    expect(shown.current().loading).toBe(true);
+    expect(renderLines(logLines)).toBe(before + 1);
+    view.loadEnd({ url: site('/sport/') });
+    expect(shown.current().loading).toBe(false);
+  });
+
+  it('stays down for a load that ends before its start is through, whatever other pages do', async () => {
+    const shown = await showHome([site('/sport/'), site('/politics/')]);
+    const politics = shown.webViewOf(site('/politics/'));
+    politics.loadStart({ url: site('/politics/') });
+    shown.webViewOf(site('/sport/')).loadEnd({ url: site('/sport/') });
+    await afterLoadStart();
+    expect(shown.current().loading).toBe(true);
+    politics.loadStart({ url: site('/politics/') });
+    politics.loadEnd({ url: site('/politics/') });
+    await afterLoadStart();
+    expect(shown.current().loading).toBe(false);
+  });
+});
+
 describe('the redrawing of the web views', () => {
   it('leaves out page information, load stamps and titles, and follows the loading flag', async () => {
     const shown = await showHome([site('/sport/')]);
     const view = shown.webViewOf(site('/sport/'));
     view.loadStart({ url: site('/sport/') });
+    await afterLoadStart();
     const loading = renderLines(logLines);
     view.post(info(site('/sport/'), 'Sport'), { url: site('/sport/') });
     act(() => {

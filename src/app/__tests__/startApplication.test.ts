@@ -77,6 +77,10 @@ const setUp = ({ fetchJson, loadFonts, pushInit, runApplication, os = 'android' 
       },
     },
     deviceUserAgent: () => Promise.resolve('Device UA'),
+    askNativeData: () => {
+      note(`native data with ${store.getState().history.entries.size} history entries`);
+      return Promise.resolve();
+    },
     os,
   };
   const start = createStartApplication(dependencies);
@@ -123,6 +127,7 @@ describe('startApplication', () => {
       'fetch https://m.corvena.ru/app2018/settings/menu.json',
       'push init with 2 history entries',
       'links init',
+      'native data with 2 history entries',
       'run AqInit',
     ]);
     expect(store.getState().menu.items).toHaveLength(1);

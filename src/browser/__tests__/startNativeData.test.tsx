@@ -22,6 +22,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+// The tests run in order: the first one asks at the start.
 describe('the native data asked for at the start', () => {
   it('draws the first page with it at once, and a later answer still changes it', async () => {
     const asked = askNativeDataAtStart();
@@ -34,5 +35,18 @@ describe('the native data asked for at the start', () => {
     heldNativeData.answer({ build: '8' });
     expect(script()).toContain('return {"build":"8"};');
     expect(fakeWebViews.alive()).toHaveLength(1);
+  });
+
+  // Drawn at once, the first page has not loaded when the views first
+  // settle: it has nothing yet to take the text size with.
+  it('gives the first page the chosen text size only once it has loaded', async () => {
+    const shown = await showScreen(<AqHomeMultiBrowser />, (operations) => {
+      void operations.setFontSize('large');
+    });
+    const home = shown.webViewOf(site('/'));
+    expect(home.handle.injectJavaScript).not.toHaveBeenCalled();
+    home.loadEnd({ url: site('/') });
+    const sizes = home.handle.injectJavaScript.mock.calls.filter(([script]) => script.startsWith('setCustomFontSize'));
+    expect(sizes).toEqual([['setCustomFontSize("large")']]);
   });
 });

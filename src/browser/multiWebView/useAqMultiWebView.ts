@@ -158,9 +158,15 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
     };
   }, [reloadFailedPages]);
 
+  // A new text size goes to the pages shown; the size in place when a page
+  // loads reaches it at its load's end, so none is given out before then
+  // (a page not yet loaded has nothing to take it with).
+  const [sizeGiven, holdSizeGiven] = useNoRenderState(fontSize);
   useEffect(() => {
+    if (fontSize === sizeGiven()) return;
+    holdSizeGiven(fontSize);
     commands.changeTextSize(fontSize);
-  }, [commands, fontSize]);
+  }, [commands, fontSize, sizeGiven, holdSizeGiven]);
 
   // Only the page on screen may start a navigation: a web view behind it
   // never goes anywhere else, so a page cannot move itself while not shown.

@@ -1,3 +1,4 @@
+import { askNativeDataAtStart } from '../browser';
 import { config, metadata } from '../config';
 import { dispatch2actions } from '../messages';
 import { analytics } from '../platform/analytics';
@@ -34,6 +35,7 @@ export const startApplication = createStartApplication({
   pushManager,
   incomingLinks,
   deviceUserAgent: async () => (await device.getUserAgent()) ?? '',
+  askNativeData: askNativeDataAtStart,
   os: device.facts().os,
 });
 

@@ -22,6 +22,8 @@ export interface StartDependencies {
   readonly pushManager: { readonly init: () => Promise<unknown> };
   readonly incomingLinks: { readonly init: () => Promise<unknown> };
   readonly deviceUserAgent: () => Promise<string>;
+  // Asks for the native data the pages get, so that the first drawing has it.
+  readonly askNativeData: () => Promise<void>;
   readonly os: UserAgentOs;
 }
 
@@ -46,27 +48,39 @@ const setUserAgent = async ({ store, deviceUserAgent, os }: StartDependencies): 
 };
 
 const startServices = (dependencies: StartDependencies) =>
-  Promise.all([dependencies.pushManager.init(), dependencies.incomingLinks.init(), setUserAgent(dependencies)]);
+  Promise.all([
+    dependencies.pushManager.init(),
+    dependencies.incomingLinks.init(),
+    setUserAgent(dependencies),
+    dependencies.askNativeData(),
+  ]);
 
 // The order in which the app comes up: the root screen draws its first frame
-// from the restored state, with the menu, the services and the user agent in
-// place; whatever fails on the way is reported and the app runs regardless.
+// from the restored state, with the services, the user agent and the pages'
+// native data in place; whatever fails on the way is reported and the app
+// runs regardless. The menu is seen only once the left bar opens, so the
+// first frame does not wait for the network for it: it comes in when it
+// comes. A phone draws a text
+// whose font has not come yet in the system's font for good, so it waits for
+// the fonts (behind its splash); a browser draws such a text again itself
+// once the font has come, so it does not.
 export const createStartApplication =
   (dependencies: StartDependencies) =>
   async (parameters: LaunchParameters): Promise<void> => {
-    const { application, rootScreen, store, loadFonts } = dependencies;
+    const { application, rootScreen, store, loadFonts, os } = dependencies;
     application.registerComponent(ROOT_SCREEN, () => rootScreen);
     startAnalytics(dependencies);
     const fonts = loadFonts().catch((error: unknown) => {
       warn(error);
     });
+    void loadMenu(dependencies);
     try {
-      await Promise.all([store.dispatch(actionFunctions.restoreState()), loadMenu(dependencies)]);
+      await store.dispatch(actionFunctions.restoreState());
       await startServices(dependencies);
     } catch (error) {
       warn(error);
     }
-    await fonts;
+    if (os !== 'web') await fonts;
     try {
       application.runApplication(ROOT_SCREEN, parameters);
     } catch (error) {

@@ -10,11 +10,13 @@ const launch = { rootTag: 11, initialProps: { from: 'launcher' } };
 
 interface Options {
   readonly fetchJson?: () => Promise<unknown>;
+  readonly loadFonts?: () => Promise<void>;
   readonly pushInit?: () => Promise<unknown>;
   readonly runApplication?: () => void;
+  readonly os?: StartDependencies['os'];
 }
 
-const setUp = ({ fetchJson, pushInit, runApplication }: Options = {}) => {
+const setUp = ({ fetchJson, loadFonts, pushInit, runApplication, os = 'android' }: Options = {}) => {
   const trace: string[] = [];
   const times: Record<string, number> = {};
   const store: AppStore = createAppStore();
@@ -60,7 +62,7 @@ const setUp = ({ fetchJson, pushInit, runApplication }: Options = {}) => {
     },
     loadFonts: () => {
       note('fonts');
-      return Promise.resolve();
+      return loadFonts === undefined ? Promise.resolve() : loadFonts();
     },
     pushManager: {
       init: () => {
@@ -75,7 +77,11 @@ const setUp = ({ fetchJson, pushInit, runApplication }: Options = {}) => {
       },
     },
     deviceUserAgent: () => Promise.resolve('Device UA'),
-    os: 'android',
+    askNativeData: () => {
+      note(`native data with ${store.getState().history.entries.size} history entries`);
+      return Promise.resolve();
+    },
+    os,
   };
   const start = createStartApplication(dependencies);
   const splashWait = () => (times['hide splash'] ?? NaN) - (times['run AqInit'] ?? NaN);
@@ -121,6 +127,7 @@ describe('startApplication', () => {
       'fetch https://m.corvena.ru/app2018/settings/menu.json',
       'push init with 2 history entries',
       'links init',
+      'native data with 2 history entries',
       'run AqInit',
     ]);
     expect(store.getState().menu.items).toHaveLength(1);
@@ -143,6 +150,43 @@ describe('startApplication', () => {
     expect(trace).toEqual(expect.arrayContaining(['push init with 1 history entries', 'links init', 'run AqInit']));
     expect(store.getState().info.userAgent).not.toBe('');
     expect(trace.at(-1)).toBe('hide splash');
+  });
+
+  it('runs the root while the menu is still on its way, and takes the menu when it comes', async () => {
+    let answerMenu: (document: unknown) => void = noOp;
+    const { trace, store, start } = setUp({
+      fetchJson: () =>
+        new Promise((resolve) => {
+          answerMenu = resolve;
+        }),
+    });
+    await runToSplash(start);
+    expect(trace).toContain('run AqInit');
+    expect(store.getState().menu.items).toEqual([]);
+    answerMenu(menuDocument);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(store.getState().menu.items).toHaveLength(1);
+  });
+
+  it.each<[StartDependencies['os'], boolean]>([
+    ['android', false],
+    ['ios', false],
+    ['web', true],
+  ])('on %s, runs the root before the fonts have come: %s', async (os, runsFirst) => {
+    let fontsCame: () => void = noOp;
+    const { trace, start } = setUp({
+      os,
+      loadFonts: () =>
+        new Promise((resolve) => {
+          fontsCame = resolve;
+        }),
+    });
+    start(launch).catch(noOp);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(trace.includes('run AqInit')).toBe(runsFirst);
+    fontsCame();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(trace).toContain('run AqInit');
   });
 
   it('starts as usual on stored history it cannot take, with the home page alone', async () => {

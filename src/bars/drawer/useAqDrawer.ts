@@ -21,6 +21,16 @@ export interface DrawerOwnProps {
   readonly renderRightBar: (props: BarProps) => ReactElement;
 }
 
+// A bar put at an end at once is there before anything is drawn; what its
+// arrival changes in the state waits for the task to end, so that what the
+// same tap set off (the request for a page picked in the bar) goes first.
+const afterThisTask = (end: number): Promise<number> =>
+  new Promise((resolve) => {
+    setTimeout(() => {
+      resolve(end);
+    }, 0);
+  });
+
 const useBarStyle = ({ progress }: Movement, { closeAnim, openAnim }: BarPatches) =>
   useAnimatedStyle(() => ({
     transform: [{ translateX: interpolate(progress.value, [0, 1], [closeAnim.shift, openAnim.shift]) }],
@@ -50,7 +60,7 @@ export const useAqDrawer = ({ renderLeftBar, renderRightBar }: DrawerOwnProps): 
       const rest = target === 1 ? openRest : closeRest;
       if (atOnce) {
         placeWrapper(side, rest.wrapperZIndex);
-        return movements[side].move(target, true);
+        return movements[side].move(target, true).then(afterThisTask);
       }
       placeWrapper(side, (target === 1 ? openAnim : closeAnim).wrapperZIndex);
       return movements[side].move(target, false).then((end) => {

@@ -27,6 +27,11 @@ const showHome = async (opened: readonly string[] = []) => {
   return shown;
 };
 
+// The page on screen has loaded: the spare web view for the next entry is made then.
+const loadCurrent = (shown: Awaited<ReturnType<typeof showHome>>): void => {
+  shown.webViewOf(shown.current().url).loadEnd();
+};
+
 const liveEntryUrls = (shown: Awaited<ReturnType<typeof showHome>>): string[] =>
   shown.entries().flatMap((entry) => (fakeWebViews.alive().some((view) => view.testID === `webview${entry.key}`) ? [entry.url] : []));
 
@@ -62,6 +67,7 @@ describe('the viewed window', () => {
   ])('keeps web views around %s, and one spare', async (_name, backSteps, expected) => {
     const opened = pages(8);
     const shown = await showHome(opened);
+    loadCurrent(shown);
     for (let step = 0; step < backSteps; step += 1) send(prevBrowse());
     await settle();
     const urls = [site('/'), ...opened];
@@ -71,12 +77,14 @@ describe('the viewed window', () => {
   });
 
   it('never keeps more than five entry web views and the spare, however many pages were opened', async () => {
-    await showHome(pages(19));
+    loadCurrent(await showHome(pages(19)));
     expect(fakeWebViews.alive()).toHaveLength(6);
   });
 
-  it('loads the new entry in the spare web view and makes a new spare', async () => {
+  it('loads the new entry in the spare web view and makes a new spare once that page has loaded', async () => {
     const shown = await showHome();
+    expect(fakeWebViews.alive()).toHaveLength(1);
+    loadCurrent(shown);
     const spare = shown.spare();
     expect(spare.loads).toEqual([]);
     send(openBrowse(site('/sport/')));
@@ -84,7 +92,23 @@ describe('the viewed window', () => {
     const entry = shown.webViewOf(site('/sport/'));
     expect(entry.id).toBe(spare.id);
     expect(entry.loads).toEqual([site('/sport/')]);
+    // Nothing else is made while the new page starts loading.
+    expect(fakeWebViews.alive()).toHaveLength(2);
+    entry.loadStart({ url: site('/sport/') });
+    expect(fakeWebViews.alive()).toHaveLength(2);
+    entry.loadEnd({ url: site('/sport/') });
     expect(shown.spare().id).not.toBe(spare.id);
+    expect(fakeWebViews.alive()).toHaveLength(3);
+  });
+
+  it('gives a page opened before the spare is made a web view of its own, and the spare after its load', async () => {
+    const shown = await showHome([site('/sport/')]);
+    const sport = shown.webViewOf(site('/sport/'));
+    expect(sport.loads).toEqual([site('/sport/')]);
+    sport.fail({ code: -2, description: 'no network' });
+    const spare = shown.spare();
+    expect(spare.loads).toEqual([]);
+    expect(spare.id).not.toBe(sport.id);
   });
 
   it('shows an entry of the window again without loading anything when going back and forward', async () => {
@@ -417,11 +441,51 @@ describe('the page messages', () => {
   });
 });
 
+// The task that started a load is over: its start reaches the state.
+const afterLoadStart = async (): Promise<void> => {
+  await act(
+    () =>
+      new Promise<void>((resolve) => {
+        setTimeout(resolve, 0);
+      }),
+  );
+};
+
+describe('the loading flag', () => {
+  it('is set once the task that started the load is over, and not drawn before', async () => {
+    const shown = await showHome([site('/sport/')]);
+    const view = shown.webViewOf(site('/sport/'));
+    const before = renderLines(logLines);
+    view.loadStart({ url: site('/sport/') });
+    expect(renderLines(logLines)).toBe(before);
+    expect(shown.current().loading).not.toBe(true);
+    await afterLoadStart();
+    expect(shown.current().loading).toBe(true);
+    expect(renderLines(logLines)).toBe(before + 1);
+    view.loadEnd({ url: site('/sport/') });
+    expect(shown.current().loading).toBe(false);
+  });
+
+  it('stays down for a load that ends before its start is through, whatever other pages do', async () => {
+    const shown = await showHome([site('/sport/'), site('/politics/')]);
+    const politics = shown.webViewOf(site('/politics/'));
+    politics.loadStart({ url: site('/politics/') });
+    shown.webViewOf(site('/sport/')).loadEnd({ url: site('/sport/') });
+    await afterLoadStart();
+    expect(shown.current().loading).toBe(true);
+    politics.loadStart({ url: site('/politics/') });
+    politics.loadEnd({ url: site('/politics/') });
+    await afterLoadStart();
+    expect(shown.current().loading).toBe(false);
+  });
+});
+
 describe('the redrawing of the web views', () => {
   it('leaves out page information, load stamps and titles, and follows the loading flag', async () => {
     const shown = await showHome([site('/sport/')]);
     const view = shown.webViewOf(site('/sport/'));
     view.loadStart({ url: site('/sport/') });
+    await afterLoadStart();
     const loading = renderLines(logLines);
     view.post(info(site('/sport/'), 'Sport'), { url: site('/sport/') });
     act(() => {
@@ -453,6 +517,7 @@ describe('the redrawing of the web views', () => {
 describe('the pages behind the one on screen', () => {
   it('are out of reach of a screen reader, and the page on screen within it', async () => {
     const shown = await showHome([site('/sport/'), site('/politics/')]);
+    loadCurrent(shown);
     const hidden = () =>
       [...shown.entries().map((entry) => entry.key), shown.store.getState().history.nextKey].map((key) =>
         isHiddenFromAccessibility(screen.getByTestId(`layer${key}`, { includeHiddenElements: true })),

@@ -34,6 +34,7 @@ describe('before the native module has answered', () => {
     expect(fakeWebViews.alive()).toEqual([]);
     answer({ build: '7' });
     expect(shown.webViewOf(site('/')).props.injectedJavaScriptBeforeContentLoaded).toContain('return {"build":"7"};');
+    shown.webViewOf(site('/')).loadEnd();
     expect(shown.spare().props.injectedJavaScriptBeforeContentLoaded).toContain('return {"build":"7"};');
   });
 

@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+
 import { isWhitelistUrl, noOp, prepareUrl, type PreparedUrl } from '../../lib';
 import { MessageCategory, MessageType, type CategoryMessage } from '../../messages';
 import type { WebViewNativeEvent } from '../../platform/webview';
@@ -151,14 +153,41 @@ export const useAqHomeMultiBrowser = (): MultiWebViewOwnerProps => {
     return false;
   });
 
+  // A load start reaches the state once the task that started the load is
+  // over: a browser sends the page's request only then, and the views that
+  // show the loading flag would otherwise be drawn before it goes out. A
+  // load of that page that ends first is never shown as loading.
+  const [pendingStarts] = useState(() => new Map<PreparedUrl, ReturnType<typeof setTimeout>>());
+  const dropPendingStart = (url: PreparedUrl): void => {
+    clearTimeout(pendingStarts.get(url));
+    pendingStarts.delete(url);
+  };
+  useEffect(
+    () => () => {
+      pendingStarts.forEach((timer) => {
+        clearTimeout(timer);
+      });
+      pendingStarts.clear();
+    },
+    [pendingStarts],
+  );
+
   const onPageStart = useRefCallback((event: WebViewNativeEvent) => {
     const url = prepareUrl(event.url);
-    if (isWhitelistUrl(url)) void operations.updateCurrentPage({ url, loading: true });
+    if (!isWhitelistUrl(url)) return;
+    dropPendingStart(url);
+    const timer = setTimeout(() => {
+      pendingStarts.delete(url);
+      void operations.updateCurrentPage({ url, loading: true });
+    }, 0);
+    pendingStarts.set(url, timer);
   });
 
   const onPageEnd = useRefCallback((event: WebViewNativeEvent) => {
     const url = prepareUrl(event.url);
-    if (isWhitelistUrl(url)) void operations.updateCurrentPage({ url, loading: false });
+    if (!isWhitelistUrl(url)) return;
+    dropPendingStart(url);
+    void operations.updateCurrentPage({ url, loading: false });
   });
 
   // The loading flag is the load events' alone: a page whose load has ended

@@ -1,1 +1,1 @@
-export { useKrakenData, type KrakenScript } from './useKrakenData';
+export { askNativeDataAtStart, useKrakenData, type KrakenScript } from './useKrakenData';

@@ -10,13 +10,26 @@ export interface KrakenScript {
   readonly krakenFunction: string | undefined;
 }
 
-// Asks the native module for its data after every drawing; an answer equal to
+// The answer the start-up asked for once the stored state (and with it the
+// language) was in place, before the first drawing: the first web views are
+// then drawn with it instead of waiting for an answer of their own.
+let startAnswer: ScriptJson | undefined;
+
+export const askNativeDataAtStart = (): Promise<void> =>
+  new Promise((resolve) => {
+    KrakenModule.getData((value) => {
+      startAnswer = scriptJson(value) ?? startAnswer;
+      resolve();
+    });
+  });
+
+// Starts from the start-up's answer, if any. Asks the native module for its data after every drawing; an answer equal to
 // the text held changes nothing, a different one draws the view again.
 export const useKrakenData = (): KrakenScript => {
-  const [krakenData, setKrakenData] = useState<ScriptJson | undefined>(undefined);
+  const [krakenData, setKrakenData] = useState<ScriptJson | undefined>(startAnswer);
   // Compared here rather than left to the state: setting an equal value can
   // still cost a drawing, and every drawing asks the module again.
-  const held = useRef<ScriptJson | undefined>(undefined);
+  const held = useRef<ScriptJson | undefined>(krakenData);
   const mounted = useRef(true);
 
   useEffect(() => {

@@ -18,11 +18,13 @@ export interface SpareLayer {
 
 export type PageLayer = EntryLayer | SpareLayer;
 
-// The layers of the entries in the viewed window, and the spare one.
+// The layers of the entries in the viewed window, and the spare one when it
+// is wanted.
 export const pageLayers = (
   history: HistoryState,
   bottomViewedItemIndex: number,
   topViewedItemIndex: number,
+  withSpare = true,
 ): readonly PageLayer[] => {
   const entries = [...history.entries.values()];
   const viewed: PageLayer[] = entries.flatMap((entry, index): EntryLayer[] =>
@@ -38,7 +40,7 @@ export const pageLayers = (
           },
         ],
   );
-  return [...viewed, { kind: 'spare', key: history.nextKey }];
+  return withSpare ? [...viewed, { kind: 'spare', key: history.nextKey }] : viewed;
 };
 
 // The layers in the order in which they first appeared. Layers stack by

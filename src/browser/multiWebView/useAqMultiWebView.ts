@@ -73,6 +73,11 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
   // until they come on screen (a failed page loads again behind it when the
   // connection returns, and its information would otherwise be lost).
   const [heldInfo, setHeldInfo] = useNoRenderState<ReadonlyMap<string, HeldPageInfo>>(new Map());
+  // The spare web view for the next entry is made once the page on screen
+  // has loaded: made in the same go as a new entry, it would hold up that
+  // entry's own request and compete with its page for the main thread. Until
+  // then, a new entry gets a web view of its own.
+  const [spareKey, setSpareKey] = useState<string | undefined>(undefined);
   const currentUrl = currentPage?.url;
 
   useLayoutEffect(() => {
@@ -93,11 +98,15 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
   }, [currentUrl, takeHeldInfo]);
 
   const layers = useMemo(() => {
-    const arranged = inFirstSeenOrder(layerOrder(), pageLayers(history, bottomViewedItemIndex, topViewedItemIndex));
+    const withSpare = spareKey === history.nextKey;
+    const arranged = inFirstSeenOrder(
+      layerOrder(),
+      pageLayers(history, bottomViewedItemIndex, topViewedItemIndex, withSpare),
+    );
     setLayerOrder(arranged.order);
     setViewedUrls(new Set(arranged.layers.flatMap((layer) => (layer.kind === 'entry' ? [layer.url] : []))));
     return arranged.layers;
-  }, [history, bottomViewedItemIndex, topViewedItemIndex, layerOrder, setLayerOrder, setViewedUrls]);
+  }, [history, bottomViewedItemIndex, topViewedItemIndex, spareKey, layerOrder, setLayerOrder, setViewedUrls]);
 
   // A web view is kept only while its entry is in the viewed window.
   const setReference = useRefCallback((url: string, webView: WebViewHandle | null) => {
@@ -149,9 +158,15 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
     };
   }, [reloadFailedPages]);
 
+  // A new text size goes to the pages shown; the size in place when a page
+  // loads reaches it at its load's end, so none is given out before then
+  // (a page not yet loaded has nothing to take it with).
+  const [sizeGiven, holdSizeGiven] = useNoRenderState(fontSize);
   useEffect(() => {
+    if (fontSize === sizeGiven()) return;
+    holdSizeGiven(fontSize);
     commands.changeTextSize(fontSize);
-  }, [commands, fontSize]);
+  }, [commands, fontSize, sizeGiven, holdSizeGiven]);
 
   // Only the page on screen may start a navigation: a web view behind it
   // never goes anywhere else, so a page cannot move itself while not shown.
@@ -179,16 +194,23 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
     props.onPageStart?.(nativeEvent);
   });
 
-  const onLoad = useRefCallback((_url: string, { nativeEvent }: WebViewNavigationEvent) => {
+  // A page on screen that has loaded, or failed to, leaves room for the spare.
+  const makeSpareAfter = (url: string): void => {
+    if (url === currentUrl) setSpareKey(history.nextKey);
+  };
+
+  const onLoad = useRefCallback((url: string, { nativeEvent }: WebViewNavigationEvent) => {
     log(`onLoad, ${timing(nativeEvent)}`);
     setLastNavigation(nativeEvent);
     props.onPageEnd?.(nativeEvent);
+    makeSpareAfter(url);
   });
 
   const onLoadEnd = useRefCallback((url: string, { nativeEvent }: { readonly nativeEvent: WebViewNativeEvent }) => {
     log(`onLoadEnd, ${timing(nativeEvent)}`);
     setLastNavigation(nativeEvent);
     props.onPageEnd?.(nativeEvent);
+    makeSpareAfter(url);
     if (url !== currentUrl) setHeldInfo(heldInfoWith(heldInfo(), url, { loaded: nativeEvent }));
     // A page loaded after the text size was last given out still gets it.
     const sizeScript = textSizeScript(fontSize);
@@ -199,6 +221,7 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
   const onError = useRefCallback((url: string, { nativeEvent }: WebViewErrorEvent) => {
     log(`Can't loading page "${url}". Error "${nativeEvent.description}" with code ${nativeEvent.code}`);
     failedPages.add(url);
+    makeSpareAfter(url);
   });
 
   // A page speaks for the app only from the web view on screen, and only

@@ -175,6 +175,8 @@ describe('the drawer', () => {
       await Promise.resolve();
     });
     expect(picked).toEqual([entry]);
+    // The state hears of it once the tap's task is over, without the movement's wait.
+    await wait(0);
     expect(flags(store)).toEqual({ left: false, right: false, selected: [] });
   });
 

@@ -117,9 +117,14 @@ void it('brings a page back when the browser itself is online again', async () =
   const { page, failures } = await openAppAtHome(site);
   const context = page.context();
   try {
+    // The browser goes offline. Not every Chromium build applies that to a
+    // frame's own navigation, so the page's request is failed here as well.
+    const section = site.url('/society/');
+    await page.route(section, (route) => route.abort('internetdisconnected'));
     await context.setOffline(true);
     await openSection(page, 'Разделы', 'Общество');
     await button(page, 'Повторить запрос').waitFor({ timeout: 20_000 });
+    await page.unroute(section);
     await context.setOffline(false);
     const society = await waitUntilShown(page, site.url('/society/'));
     await frameOf(page, society.key).getByRole('heading', { name: 'Общество' }).waitFor();

@@ -4,6 +4,7 @@ import { dispatch2actions } from '../messages';
 import { analytics } from '../platform/analytics';
 import { application } from '../platform/application';
 import { device } from '../platform/device';
+import { networkState } from '../platform/networkState';
 import { AqInit } from '../shell';
 import { loadAppFonts } from '../theme';
 
@@ -31,6 +32,7 @@ export const startApplication = createStartApplication({
   rootScreen: AqInitWithStore,
   menuUrl: config.menuUrl,
   fetchJson,
+  networkState,
   loadFonts: loadAppFonts,
   pushManager,
   incomingLinks,

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { log, noOp, sleep, warn } from '../lib';
 import type { AnalyticsService } from '../platform/analytics';
 import type { ApplicationService, LaunchParameters } from '../platform/application';
+import type { NetworkStateService } from '../platform/networkState';
 import { actionFunctions, type AppStore } from '../store';
 
 import { composeUserAgent, type UserAgentOs } from './composeUserAgent';
@@ -18,6 +19,7 @@ export interface StartDependencies {
   readonly rootScreen: ComponentType;
   readonly menuUrl: string;
   readonly fetchJson: (url: string) => Promise<unknown>;
+  readonly networkState: Pick<NetworkStateService, 'addListener'>;
   readonly loadFonts: () => Promise<void>;
   readonly pushManager: { readonly init: () => Promise<unknown> };
   readonly incomingLinks: { readonly init: () => Promise<unknown> };
@@ -43,6 +45,22 @@ const loadMenu = async ({ store, fetchJson, menuUrl }: StartDependencies): Promi
   }
 };
 
+// A start without the network, or with the site away, leaves the menu empty,
+// and the left bar with it: the menu is fetched again each time the
+// connection comes back until it holds entries, one fetch at a time.
+const keepMenuLoaded = (dependencies: StartDependencies): void => {
+  let fetching: Promise<void> | undefined;
+  const fetchMenu = () => {
+    fetching ??= loadMenu(dependencies).finally(() => {
+      fetching = undefined;
+    });
+  };
+  fetchMenu();
+  dependencies.networkState.addListener(({ isConnected }) => {
+    if (isConnected && dependencies.store.getState().menu.items.length === 0) fetchMenu();
+  });
+};
+
 const setUserAgent = async ({ store, deviceUserAgent, os }: StartDependencies): Promise<void> => {
   await store.dispatch(actionFunctions.setUserAgent(composeUserAgent(await deviceUserAgent(), os)));
 };
@@ -60,10 +78,9 @@ const startServices = (dependencies: StartDependencies) =>
 // native data in place; whatever fails on the way is reported and the app
 // runs regardless. The menu is seen only once the left bar opens, so the
 // first frame does not wait for the network for it: it comes in when it
-// comes. A phone draws a text
-// whose font has not come yet in the system's font for good, so it waits for
-// the fonts (behind its splash); a browser draws such a text again itself
-// once the font has come, so it does not.
+// comes. A phone draws a text whose font has not come yet in the system's
+// font for good, so it waits for the fonts (behind its splash); a browser
+// draws such a text again itself once the font has come, so it does not.
 export const createStartApplication =
   (dependencies: StartDependencies) =>
   async (parameters: LaunchParameters): Promise<void> => {
@@ -73,7 +90,7 @@ export const createStartApplication =
     const fonts = loadFonts().catch((error: unknown) => {
       warn(error);
     });
-    void loadMenu(dependencies);
+    keepMenuLoaded(dependencies);
     try {
       await store.dispatch(actionFunctions.restoreState());
       await startServices(dependencies);

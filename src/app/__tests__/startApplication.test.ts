@@ -8,15 +8,18 @@ import { createStartApplication, type StartDependencies } from '../startApplicat
 const menuDocument = [{ key: 'politics', type: 'article', name: 'Политика', path: '/politics/' }];
 const launch = { rootTag: 11, initialProps: { from: 'launcher' } };
 
+type ConnectionListener = Parameters<StartDependencies['networkState']['addListener']>[0];
+
 interface Options {
   readonly fetchJson?: () => Promise<unknown>;
+  readonly onConnectionListener?: (listener: ConnectionListener) => void;
   readonly loadFonts?: () => Promise<void>;
   readonly pushInit?: () => Promise<unknown>;
   readonly runApplication?: () => void;
   readonly os?: StartDependencies['os'];
 }
 
-const setUp = ({ fetchJson, loadFonts, pushInit, runApplication, os = 'android' }: Options = {}) => {
+const setUp = ({ fetchJson, onConnectionListener, loadFonts, pushInit, runApplication, os = 'android' }: Options = {}) => {
   const trace: string[] = [];
   const times: Record<string, number> = {};
   const store: AppStore = createAppStore();
@@ -59,6 +62,12 @@ const setUp = ({ fetchJson, loadFonts, pushInit, runApplication, os = 'android' 
     fetchJson: (url) => {
       note(`fetch ${url}`);
       return fetchJson === undefined ? Promise.resolve(menuDocument) : fetchJson();
+    },
+    networkState: {
+      addListener: (listener) => {
+        onConnectionListener?.(listener);
+        return noOp;
+      },
     },
     loadFonts: () => {
       note('fonts');
@@ -166,6 +175,42 @@ describe('startApplication', () => {
     answerMenu(menuDocument);
     await jest.advanceTimersByTimeAsync(1);
     expect(store.getState().menu.items).toHaveLength(1);
+  });
+
+  it('fetches a menu it could not get again when the connection comes back, one fetch at a time, until it has one', async () => {
+    let connection: ConnectionListener = noOp;
+    let answerMenu: (document: unknown) => void = noOp;
+    let calls = 0;
+    const { trace, store, start } = setUp({
+      onConnectionListener: (listener) => {
+        connection = listener;
+      },
+      // The start's fetch fails; the next one waits for its answer.
+      fetchJson: () => {
+        calls += 1;
+        return calls === 1
+          ? Promise.reject(new TypeError('Network request failed'))
+          : new Promise((resolve) => {
+              answerMenu = resolve;
+            });
+      },
+    });
+    const fetches = () => trace.filter((event) => event.startsWith('fetch ')).length;
+    await runToSplash(start);
+    expect(fetches()).toBe(1);
+    expect(store.getState().menu.items).toEqual([]);
+
+    connection({ isConnected: false });
+    expect(fetches()).toBe(1);
+    connection({ isConnected: true });
+    connection({ isConnected: true });
+    expect(fetches()).toBe(2);
+    answerMenu(menuDocument);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(store.getState().menu.items).toHaveLength(1);
+
+    connection({ isConnected: true });
+    expect(fetches()).toBe(2);
   });
 
   it.each<[StartDependencies['os'], boolean]>([

@@ -2,6 +2,7 @@ import { useMemo, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { interpolate, useAnimatedStyle } from 'react-native-reanimated';
 
+import { sleep } from '../../lib';
 import { MessageCategory } from '../../messages';
 import { windowSize } from '../../platform/windowSize';
 import { useActions, useMessageListener } from '../../toolkit';
@@ -24,12 +25,7 @@ export interface DrawerOwnProps {
 // A bar put at an end at once is there before anything is drawn; what its
 // arrival changes in the state waits for the task to end, so that what the
 // same tap set off (the request for a page picked in the bar) goes first.
-const afterThisTask = (end: number): Promise<number> =>
-  new Promise((resolve) => {
-    setTimeout(() => {
-      resolve(end);
-    }, 0);
-  });
+const afterThisTask = (end: number): Promise<number> => sleep(0, end);
 
 const useBarStyle = ({ progress }: Movement, { closeAnim, openAnim }: BarPatches) =>
   useAnimatedStyle(() => ({

@@ -1,6 +1,8 @@
 import plist, { type PlistObject, type PlistValue } from '@expo/plist';
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
+import { isRecord } from '../../src/lib';
+
 import type { NativeExpectations } from './expectations';
 import { type NativeFile, type NativeProjectFiles, nativeProjectPaths } from './nativeProject';
 
@@ -127,9 +129,6 @@ const normalHex = (colour: string): string => {
   const digits = colour.trim().toLowerCase().replace(/^#/, '');
   return `#${digits.length === 3 ? digits.replace(/./g, '$&$&') : digits}`;
 };
-
-const isRecord = (value: unknown): value is Readonly<Record<string, unknown>> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const colorsetHex = (contents: unknown): string | undefined => {
   const colors: unknown[] = isRecord(contents) && Array.isArray(contents.colors) ? contents.colors : [];

@@ -5,6 +5,7 @@ export { prepareText, isPreparedText, RTPreparedText, type PreparedText } from '
 export { isPictureUrl, RTPictureUrl, type PictureUrl } from './pictureUrl';
 export {
   changeUrl,
+  isAbsoluteUrl,
   isPreparedPictureUrl,
   isPreparedUrl,
   isWebUrl,

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { isWhitelistUrl, noOp, prepareUrl, type PreparedUrl } from '../../lib';
+import { isWhitelistUrl, noOp, prepareUrl, whitelistUrl, type PreparedUrl } from '../../lib';
 import { MessageCategory, MessageType, type CategoryMessage } from '../../messages';
 import type { WebViewNativeEvent } from '../../platform/webview';
 import type { StateTree } from '../../store';
@@ -173,8 +173,8 @@ export const useAqHomeMultiBrowser = (): MultiWebViewOwnerProps => {
   );
 
   const onPageStart = useRefCallback((event: WebViewNativeEvent) => {
+    if (!isWhitelistUrl(event.url)) return;
     const url = prepareUrl(event.url);
-    if (!isWhitelistUrl(url)) return;
     dropPendingStart(url);
     const timer = setTimeout(() => {
       pendingStarts.delete(url);
@@ -184,17 +184,19 @@ export const useAqHomeMultiBrowser = (): MultiWebViewOwnerProps => {
   });
 
   const onPageEnd = useRefCallback((event: WebViewNativeEvent) => {
+    if (!isWhitelistUrl(event.url)) return;
     const url = prepareUrl(event.url);
-    if (!isWhitelistUrl(url)) return;
     dropPendingStart(url);
     void operations.updateCurrentPage({ url, loading: false });
   });
 
   // The loading flag is the load events' alone: a page whose load has ended
   // before its information came through stays loaded, and the web views are
-  // not drawn again for it.
-  const onPageInfo = useRefCallback((data: PageData) => {
-    if (isWhitelistUrl(data.url)) void operations.updateCurrentPage(data);
+  // not drawn again for it. The information comes only from the page it is
+  // about (the multi web view sees to that), and may name it relative to the
+  // site; the kind of page the site names is no field of a page record.
+  const onPageInfo = useRefCallback(({ type: _kind, ...page }: PageData) => {
+    if (whitelistUrl(prepareUrl(page.url), true)) void operations.updateCurrentPage(page);
   });
 
   const onHeader = useRefCallback((visible: boolean) => {

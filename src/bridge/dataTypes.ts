@@ -1,5 +1,7 @@
 import * as t from 'io-ts';
 
+import { isRecord } from '../lib';
+
 import { isSocialNetwork, socialNetworks } from './socialNetwork';
 
 import { MESSAGE_BOUNDS } from './messageBounds';
@@ -45,9 +47,14 @@ export type PictureData = t.TypeOf<typeof TPictureData>;
 const TGalleryRecord = t.type({ initialIndex: t.number, pictures: t.array(TPictureData) });
 type GalleryRecord = t.TypeOf<typeof TGalleryRecord>;
 
+// The number of pictures is looked at first: each picture's address costs a
+// preparation to test.
+const hasBoundedPictures = (value: unknown): boolean =>
+  isRecord(value) && Array.isArray(value.pictures) && value.pictures.length <= MESSAGE_BOUNDS.pictures;
+
 const isGalleryShape = (value: unknown): value is GalleryRecord =>
+  hasBoundedPictures(value) &&
   TGalleryRecord.is(value) &&
-  value.pictures.length <= MESSAGE_BOUNDS.pictures &&
   Number.isInteger(value.initialIndex) &&
   value.initialIndex >= 0 &&
   value.initialIndex < value.pictures.length;

@@ -55,4 +55,4 @@ function namedPart(type: t.Mixed, value: unknown): unknown {
 export const namedFields = <A>(type: t.Type<A, unknown>, value: A): A =>
   // The walk keeps every named field of an accepted value as it was, so what
   // it gives is still accepted by the same type.
-  namedPart(type as t.Mixed, value) as A;
+  namedPart(type, value) as A;

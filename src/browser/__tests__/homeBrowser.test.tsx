@@ -521,6 +521,45 @@ describe('the page messages', () => {
     expect(shown.store.getState()[slice]).not.toBeNull();
   });
 
+  describe('of the viewers, after the reader closed one', () => {
+    const start = 1_700_000_000_000;
+    const viewerMessages = [
+      ['a picture', { type: 'picture', data: site('/img/b.jpg') }, 'picture'],
+      ['a gallery', { type: 'gallery', data: { initialIndex: 0, pictures: [site('/img/b.jpg')] } }, 'gallery'],
+      ['a video', { type: 'video', data: site('/video/clip.shtml') }, 'video'],
+    ] as const;
+
+    const closedAfterPicture = async () => {
+      jest.useFakeTimers({ now: start, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      const shown = await showHome([site('/sport/')]);
+      const view = shown.webViewOf(site('/sport/'));
+      view.post(JSON.stringify({ type: 'picture', data: site('/img/a.jpg') }), { url: site('/sport/') });
+      expect(shown.store.getState().picture).not.toBeNull();
+      act(() => {
+        void shown.operations.closeScreen();
+      });
+      return { shown, view };
+    };
+
+    it.each(viewerMessages)('ignore %s of the same page for a while, then open it', async (_name, message, slice) => {
+      const { shown, view } = await closedAfterPicture();
+      jest.setSystemTime(start + 1999);
+      view.post(JSON.stringify(message), { url: site('/sport/') });
+      expect(shown.store.getState()[slice]).toBeNull();
+      jest.setSystemTime(start + 2000);
+      view.post(JSON.stringify(message), { url: site('/sport/') });
+      expect(shown.store.getState()[slice]).not.toBeNull();
+    });
+
+    it('leave the next page free to open one at once', async () => {
+      const { shown } = await closedAfterPicture();
+      send(openBrowse(site('/politics/')));
+      await settle();
+      shown.webViewOf(site('/politics/')).post(JSON.stringify({ type: 'picture', data: site('/img/b.jpg') }), { url: site('/politics/') });
+      expect(shown.store.getState().picture).not.toBeNull();
+    });
+  });
+
   it('share the page on screen to the network the page names, and nothing else of its data', async () => {
     const shared: unknown[] = [];
     const listener: MessageListener = (message) => shared.push(message);

@@ -14,9 +14,11 @@ import type { WebViewCommands } from '../webViewCommands';
 import { openingCommand } from './openingStep';
 import { redrawKey } from './redrawKey';
 import { getViewedWindow } from './viewedWindow';
+import { isViewerQuiet, type ClosedViewer } from './viewerQuiet';
 
-const selectHomeBrowser = ({ history, parameters, settings }: StateTree) => ({
+const selectHomeBrowser = ({ history, parameters, settings, picture, gallery, video }: StateTree) => ({
   history,
+  viewerShown: picture !== null || gallery !== null || video !== null,
   homePath: parameters.homePath,
   searchPath: parameters.searchPath,
   maxViewedHistoryItems: parameters.maxViewedHistoryItems,
@@ -203,15 +205,31 @@ export const useAqHomeMultiBrowser = (): MultiWebViewOwnerProps => {
     void (visible ? operations.openHeader() : operations.closeHeader());
   });
 
+  // The page on screen when a viewer went away: a viewer is closed by the
+  // reader, or by the app as the reader moves on, and either way the page
+  // that opened it is still on screen or no longer speaks.
+  const [closedViewer, setClosedViewer] = useNoRenderState<ClosedViewer | undefined>(undefined);
+  const [viewerWasShown, setViewerWasShown] = useNoRenderState(false);
+  const currentUrl = shown.currentPage?.url;
+  useEffect(() => {
+    if (viewerWasShown() && !state.viewerShown && currentUrl !== undefined) {
+      setClosedViewer({ url: currentUrl, at: Date.now() });
+    }
+    setViewerWasShown(state.viewerShown);
+  }, [state.viewerShown, currentUrl, viewerWasShown, setViewerWasShown, setClosedViewer]);
+
+  const viewerQuiet = (): boolean => isViewerQuiet(closedViewer(), shown.currentPage?.url, Date.now());
+
   const onPicture = useRefCallback((data: PictureData) => {
-    void operations.openPicture(data);
+    if (!viewerQuiet()) void operations.openPicture(data);
   });
 
   const onGallery = useRefCallback(({ initialIndex, pictures }: GalleryData) => {
-    void operations.openGallery({ initialIndex, pictures });
+    if (!viewerQuiet()) void operations.openGallery({ initialIndex, pictures });
   });
 
   const onVideo = useRefCallback((data: VideoData) => {
+    if (viewerQuiet()) return;
     if (typeof data === 'string') void operations.openVideoUrl(data);
     else if (data.code !== undefined && data.code !== '') void operations.openVideoCode(data.code);
     else if (data.url !== undefined) void operations.openVideoUrl(data.url);

@@ -140,7 +140,6 @@ void describe('npm run check-page', () => {
     // The event the page dispatched itself is no report of its layer.
     assert.doesNotMatch(lying, /"header"/u);
     assert.match(lying, /FAILS: the app refuses one message/u);
-    // eslint-disable-next-line no-control-regex
     assert.doesNotMatch(run.output, /[\u0000-\u0009\u000b-\u001f\u007f-\u009f\u202e]/u);
     assert.doesNotMatch(run.output, /^5 pages checked/mu);
     assert.match(pageBlock(run.output, '/_fixtures/check-escapes.html'), /\\u\{1b\}\[2J/u);

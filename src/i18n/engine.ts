@@ -34,6 +34,12 @@ interface ResolvedOptions extends TOptions {
   readonly i18nResolved?: { readonly usedLng?: string };
 }
 
+// A text fetched again takes the key the engine was handed, which the call
+// site's types already checked against the catalogue.
+interface LookupByKey {
+  t(key: string | string[], options: TOptions): string;
+}
+
 const fallbackTexts: PostProcessorModule = {
   type: 'postProcessor',
   name: FALLBACK_TEXTS,
@@ -43,7 +49,7 @@ const fallbackTexts: PostProcessorModule = {
     if (usedLanguage === undefined || usedLanguage === language) {
       return value;
     }
-    return i18n.t(key, { ...objectOmit(options, ['i18nResolved']), lng: usedLanguage });
+    return (i18n as unknown as LookupByKey).t(key, { ...objectOmit(options, ['i18nResolved']), lng: usedLanguage });
   },
 };
 

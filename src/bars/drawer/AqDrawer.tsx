@@ -15,8 +15,8 @@ export interface DrawerStyle {
 }
 
 export interface AqDrawerProps {
-  // Texts of the spoken labels under "a11y:".
-  readonly t: TFunction;
+  // Texts of the spoken labels.
+  readonly t: TFunction<'a11y'>;
   readonly barWidth: number;
   readonly currentStyle: DrawerStyle;
   // The dimming layer lies over the page while a bar moves or is out.
@@ -59,7 +59,7 @@ export function AqDrawer(props: AqDrawerProps) {
         <View
           accessible
           accessibilityRole="button"
-          accessibilityLabel={t('a11y:closePanel')}
+          accessibilityLabel={t('closePanel')}
           aria-hidden={!isPageDimmed}
           accessibilityActions={[{ name: 'activate' }]}
           onAccessibilityAction={onOutBarTap}

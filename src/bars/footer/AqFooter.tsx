@@ -11,8 +11,8 @@ import type { MovedStyle } from '../movement/useMovement';
 import type { FooterState } from './footerState';
 
 export interface AqFooterProps extends FooterState {
-  // Texts of the spoken labels under "a11y:".
-  readonly t: TFunction;
+  // Texts of the spoken labels.
+  readonly t: TFunction<'a11y'>;
   readonly currentStyle: MovedStyle;
   readonly onBackClick: () => void;
   readonly onForwardClick: () => void;
@@ -27,19 +27,19 @@ export function AqFooter(props: AqFooterProps) {
   const { t, currentStyle, loading, isBookmark } = props;
   return (
     <Animated.View style={[styles.footer, currentStyle]}>
-      <BackBtn label={t('a11y:footerBack')} enabled={props.canPrev} onPress={props.onBackClick} />
-      <ForwardBtn label={t('a11y:footerForward')} enabled={props.canNext} onPress={props.onForwardClick} />
+      <BackBtn label={t('footerBack')} enabled={props.canPrev} onPress={props.onBackClick} />
+      <ForwardBtn label={t('footerForward')} enabled={props.canNext} onPress={props.onForwardClick} />
       {loading ? (
-        <StopBtn label={t('a11y:footerStop')} enabled={props.canStop} onPress={props.onStopClick} />
+        <StopBtn label={t('footerStop')} enabled={props.canStop} onPress={props.onStopClick} />
       ) : (
-        <ReloadBtn label={t('a11y:footerReload')} enabled={props.canReload} onPress={props.onReloadClick} />
+        <ReloadBtn label={t('footerReload')} enabled={props.canReload} onPress={props.onReloadClick} />
       )}
       {isBookmark ? (
-        <FavoriteBtn label={t('a11y:footerDelBookmark')} onPress={props.onBookmarkClick} />
+        <FavoriteBtn label={t('footerDelBookmark')} onPress={props.onBookmarkClick} />
       ) : (
-        <AddFavoriteBtn label={t('a11y:footerAddBookmark')} enabled={props.canBookmark} onPress={props.onBookmarkClick} />
+        <AddFavoriteBtn label={t('footerAddBookmark')} enabled={props.canBookmark} onPress={props.onBookmarkClick} />
       )}
-      <ShareBtn label={t('a11y:footerShare')} enabled={props.canShare} onPress={props.onShareClick} />
+      <ShareBtn label={t('footerShare')} enabled={props.canShare} onPress={props.onShareClick} />
     </Animated.View>
   );
 }

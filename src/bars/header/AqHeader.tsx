@@ -18,11 +18,11 @@ import {
 import { BackBtn, ForwardBtn, MenuBtn, MoreActionBtn } from '../buttons/barButtons';
 import type { MovedStyle } from '../movement/useMovement';
 
-import { badgeText, headerControls, type HeaderScreen } from './headerControls';
+import { badgeText, headerControls, titleOf, type HeaderScreen } from './headerControls';
 
 export interface AqHeaderProps {
   // Texts of the header, and of the spoken labels under "a11y:".
-  readonly t: TFunction;
+  readonly t: TFunction<readonly ['header', 'a11y']>;
   readonly currentStyle: MovedStyle;
   readonly screen: HeaderScreen;
   readonly modeLeftBarOpened: boolean;
@@ -40,6 +40,7 @@ export function AqHeader(props: AqHeaderProps) {
   log('render AqHeader');
   const { t, currentStyle, screen, notificationsCount } = props;
   const controls = headerControls(props);
+  const title = titleOf(screen);
   const slotStyle = controls.widened ? [styles.slot, styles.slotWide] : styles.slot;
 
   return (
@@ -52,7 +53,7 @@ export function AqHeader(props: AqHeaderProps) {
         ) : null}
       </View>
       <View style={styles.middle}>
-        {controls.middle === 'logo' ? (
+        {title === null ? (
           <Pressable accessibilityRole="button" accessibilityLabel={t('a11y:headerLogo')} onPress={props.onLogoClick}>
             <Image source={logoIcon} style={styles.logo} />
           </Pressable>
@@ -62,7 +63,7 @@ export function AqHeader(props: AqHeaderProps) {
             numberOfLines={1}
             style={controls.middle === 'outerTitle' ? [styles.title, styles.titleSmall] : styles.title}
           >
-            {t(`header:${screen}`)}
+            {t(title)}
           </Text>
         )}
       </View>

@@ -30,6 +30,9 @@ export interface HeaderControls {
   readonly widened: boolean;
 }
 
+/** The screen named in the header's title; the home page shows the logo instead. */
+export const titleOf = (screen: HeaderScreen): Exclude<HeaderScreen, 'home'> | null => (screen === 'home' ? null : screen);
+
 const middleOf = (screen: HeaderScreen): HeaderControls['middle'] => {
   if (screen === 'home') return 'logo';
   return screen === 'outer' ? 'outerTitle' : 'title';

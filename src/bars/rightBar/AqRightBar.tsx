@@ -18,7 +18,7 @@ import { rightBarItems, type MenuLink, type RightBarEntryName } from './rightBar
 
 export interface AqRightBarProps {
   // Texts of the namespace "rightBar".
-  readonly t: TFunction;
+  readonly t: TFunction<'rightBar'>;
   readonly outerOpen: boolean;
   // Kept from screen readers while the bar is not out.
   readonly hidden: boolean;

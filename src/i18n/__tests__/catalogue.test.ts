@@ -1,5 +1,7 @@
 import { catalogues, en, i18n, ru, setLocale } from '..';
 
+import { textByKey } from './support/textByKey';
+
 const keysOf = (catalogue: object): string[] =>
   Object.entries(catalogue).flatMap(([namespace, texts]) =>
     Object.keys(texts as object).map((key) => `${namespace}:${key}`),
@@ -53,7 +55,7 @@ describe('texts drawn through the engine', () => {
     ['en', 'a11y:headerNotifications', { count: 7 }, 'Notifications: 7'],
     ['ru', 'a11y:headerNotifications', { count: 120 }, 'Уведомления: 120'],
   ])('%s %s gives %j', (language, key, values, expected) => {
-    expect(i18n.getFixedT(language)(key, values)).toBe(expected);
+    expect(textByKey(language)(key, values)).toBe(expected);
   });
 
   it('resolves a reference in the language of the current interface', async () => {
@@ -69,8 +71,8 @@ describe('texts drawn through the engine', () => {
   it('takes a key that Russian lacks from the English texts', () => {
     i18n.addResourceBundle('en', 'probe', { onlyEnglish: 'Only in English', withRef: 'See $t(common:back)' });
     try {
-      expect(i18n.getFixedT('ru', 'probe')('onlyEnglish')).toBe('Only in English');
-      expect(i18n.t('probe:onlyEnglish')).toBe('Only in English');
+      expect(textByKey('ru', 'probe')('onlyEnglish')).toBe('Only in English');
+      expect(textByKey(null)('probe:onlyEnglish')).toBe('Only in English');
     } finally {
       i18n.removeResourceBundle('en', 'probe');
     }

@@ -27,7 +27,7 @@ describe('setLocale', () => {
   it('switches the language and completes with a translation function of it', async () => {
     const t = await setLocale('en');
     expect(i18n.language).toBe('en');
-    expect(t('common:today')).toBe('Today');
+    expect(t('today')).toBe('Today');
     expect(log).not.toHaveBeenCalled();
   });
 

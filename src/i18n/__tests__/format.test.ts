@@ -1,5 +1,7 @@
 import { format, i18n, setLocale, setTimezone, zonedDate } from '..';
 
+import { textByKey } from './support/textByKey';
+
 // Moscow has no summer time: it is always UTC+3.
 const moscow = (isoLocal: string): number => Date.parse(`${isoLocal}+03:00`);
 
@@ -80,13 +82,13 @@ describe('chained formats', () => {
     ['bookmarks:views', 'en', NOON, 'Added Today'],
     ['notifications:views', 'ru', START_OF_TODAY - 1, 'Получено вчера'],
   ])('%s in %s', (key, language, date, expected) => {
-    expect(i18n.getFixedT(language)(key, { date })).toBe(expected);
+    expect(textByKey(language)(key, { date })).toBe(expected);
   });
 
   it('reaches the format function whole, with any blanks, from a text template', () => {
     i18n.addResourceBundle('ru', 'probe', { spaced: '{{date,   ago  ,lower   }}!' });
     try {
-      expect(i18n.getFixedT('ru', 'probe')('spaced', { date: NOON })).toBe('сегодня!');
+      expect(textByKey('ru', 'probe')('spaced', { date: NOON })).toBe('сегодня!');
     } finally {
       i18n.removeResourceBundle('ru', 'probe');
     }
@@ -164,8 +166,8 @@ describe('a text only the fallback language holds', () => {
     ['references to other keys', 'referring', NOON, 'Today and On March 15, 2024'],
   ])('resolves %s in that language while the interface speaks Russian', (_label, key, date, expected) => {
     expect(i18n.language).toBe('ru');
-    expect(i18n.t(`probe:${key}`, { date })).toBe(expected);
-    expect(i18n.getFixedT('ru', 'probe')(key, { date })).toBe(expected);
+    expect(textByKey(null)(`probe:${key}`, { date })).toBe(expected);
+    expect(textByKey('ru', 'probe')(key, { date })).toBe(expected);
   });
 
   it('leaves the texts the current language holds in that language', () => {

@@ -8,10 +8,10 @@ import { aboutRows, type AboutRow, type AboutValues } from './aboutRows';
 
 export type AqAboutProps = AboutValues & {
   // Texts of the namespace "about".
-  readonly t: TFunction;
+  readonly t: TFunction<'about'>;
 };
 
-function AboutSection({ t, title, rows }: { t: TFunction; title: string; rows: readonly AboutRow[] }) {
+function AboutSection({ t, title, rows }: { t: TFunction<'about'>; title: string; rows: readonly AboutRow[] }) {
   return (
     <View style={aboutSheet.section}>
       <Text accessibilityRole="header" style={aboutSheet.title}>

@@ -31,9 +31,12 @@ const INITIAL_ROWS = 10;
 
 export type PagesListActionType = 'swipe' | 'button';
 
+/** The catalogue namespaces of the page lists; each holds the same row texts. */
+export type PagesListNamespace = 'bookmarks' | 'visits' | 'notifications';
+
 export interface AqPagesListProps {
   // Texts of the list's own namespace.
-  readonly t: TFunction;
+  readonly t: TFunction<PagesListNamespace>;
   readonly sections: readonly PagesSection[];
   readonly actionType?: PagesListActionType;
   // The spoken name of the delete action of a row.
@@ -43,7 +46,7 @@ export interface AqPagesListProps {
 }
 
 interface RowProps {
-  readonly t: TFunction;
+  readonly t: TFunction<PagesListNamespace>;
   readonly entry: PagesListEntry;
   readonly actionType: PagesListActionType;
   readonly deleteLabel: string;

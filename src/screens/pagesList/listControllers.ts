@@ -6,10 +6,11 @@ import type { StateTree } from '../../store';
 import { useActions, useRefCallback, useShallowEqualSelector } from '../../toolkit';
 
 import { newestFirst, type PagesListEntry } from './pagesSections';
+import type { PagesListNamespace } from './AqPagesList';
 import type { PagesListOwnProps } from './useAqPagesList';
 
 interface ListScreen {
-  readonly translationNS: 'bookmarks' | 'visits' | 'notifications';
+  readonly translationNS: PagesListNamespace;
   readonly listOf: (state: StateTree) => ReadonlyMap<PreparedUrl, PagesListEntry>;
   // Closes the screen before its last entry goes, so that no empty list shows.
   readonly close: (operations: Operations) => Promise<unknown>;

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import type { PreparedUrl } from '../../lib';
 
-import type { AqPagesListProps, PagesListActionType } from './AqPagesList';
+import type { AqPagesListProps, PagesListActionType, PagesListNamespace } from './AqPagesList';
 import { pagesSections, type PagesListPair } from './pagesSections';
 
 export interface PagesListOwnProps {
@@ -11,7 +11,7 @@ export interface PagesListOwnProps {
   readonly entries: readonly PagesListPair[];
   readonly actionType: PagesListActionType;
   // The catalogue namespace of the list's texts.
-  readonly translationNS: string;
+  readonly translationNS: PagesListNamespace;
   readonly onOpen: (url: PreparedUrl) => void;
   readonly onDelete: (url: PreparedUrl) => void;
 }

@@ -8,7 +8,7 @@ import { ChoiceList } from './ChoiceList';
 
 export interface AqFontSettingsProps {
   // Texts of the namespace "font".
-  readonly t: TFunction;
+  readonly t: TFunction<'font'>;
   readonly fontSize: FontSize;
   readonly onFonSizeClick: (size: FontSize) => void;
 }

@@ -8,7 +8,7 @@ import { ChoiceList } from './ChoiceList';
 
 export interface AqLanguageSettingsProps {
   // Texts of the namespace "language".
-  readonly t: TFunction;
+  readonly t: TFunction<'language'>;
   readonly locale: Locale;
   readonly onLocaleClick: (locale: Locale) => void;
 }

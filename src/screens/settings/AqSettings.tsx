@@ -17,7 +17,7 @@ import { isPushWaiting, settingsRows, type SettingsRowName } from './settingsRow
 
 export interface AqSettingsProps {
   // Texts of the namespace "settings".
-  readonly t: TFunction;
+  readonly t: TFunction<'settings'>;
   // Whether this phone offers the push subscription at all.
   readonly isPushOffered: boolean;
   readonly subscribePush: SubscribeStatus;

@@ -20,7 +20,7 @@ import type { ViewerLabels } from './viewerLabels';
 
 export interface AqGalleryProps {
   // Texts of the namespace "picture".
-  readonly t: TFunction;
+  readonly t: TFunction<'picture'>;
   readonly gallery: GalleryState | null;
   readonly labels: ViewerLabels;
   readonly onClose: () => void;

@@ -7,7 +7,7 @@ export interface ViewerLabels {
   readonly hideText: string;
 }
 
-export const viewerLabelsOf = (a11y: TFunction): ViewerLabels => ({
+export const viewerLabelsOf = (a11y: TFunction<'a11y'>): ViewerLabels => ({
   close: a11y('viewerClose'),
   showText: a11y('viewerShowText'),
   hideText: a11y('viewerHideText'),

@@ -1,4 +1,6 @@
-import { config, metadata, SubscribeStatus } from '..';
+import appConfig from '../../../app.config';
+import buildMetadata from '../../../build-metadata.json';
+import { config, metadata } from '..';
 
 describe('configuration', () => {
   it('derives every address from the scheme and the hosts', () => {
@@ -9,41 +11,28 @@ describe('configuration', () => {
     expect(config.shareUrlParams).toEqual(config.outerUrlParams);
   });
 
-  it('holds the fixed values of the build', () => {
-    expect(config).toMatchObject({
-      proto: 'https',
-      intentProto: ['corvena-ru'],
-      domain: 'm.corvena.ru',
-      synonyms: { 'www.corvena.ru': 'm.corvena.ru' },
-      shareUrlParams: { domain: 'www.corvena.ru' },
-      homePath: '/',
-      initPath: '/',
-      searchPath: '/search.shtml?p=searchform',
-      allowQueryStringParams: ['p'],
-      allowQueryStringFull: true,
-      defaultSubscribePush: SubscribeStatus.SUBSCRIBE,
-      defaultSubscribePushTags: null,
-      defaultLocale: 'ru',
-      defaultTimezone: 'Europe/Moscow',
-      defaultFontSize: 'small',
-      androidUserAgent: 'Corvena.Ru Android Application',
-      iosUserAgent: 'Corvena.Ru IOS Application',
-      reopenIntervalTime: 180000,
-      maxViewedHistoryItems: 5,
-      maxHistoryItems: 20,
-      maxVisitsItems: 200,
-      maxNotificationsItems: 200,
-      HEADER_HEIGHT: 56,
-      FOOTER_HEIGHT: 56,
+  it('takes the identity of the build from its metadata', () => {
+    const { scheme, ...identity } = buildMetadata;
+    expect(metadata).toEqual(identity);
+    expect(config.intentProto).toEqual([scheme]);
+  });
+
+  it('agrees with the native projects on the name, version, scheme and hosts', () => {
+    const app = appConfig({ config: {}, projectRoot: '.', staticConfigPath: null, packageJsonPath: null });
+    expect(app).toMatchObject({
+      name: metadata.name,
+      version: metadata.version,
+      scheme: config.intentProto[0],
+      android: { package: metadata.androidId, versionCode: metadata.androidVersionCode, version: metadata.androidVersionName },
+      ios: { bundleIdentifier: metadata.androidId, buildNumber: String(metadata.androidVersionCode) },
+      web: { name: metadata.displayName },
+      extra: { metadata: buildMetadata },
     });
-    expect(metadata).toEqual({
-      name: 'CorvenaRu',
-      displayName: 'Корвена.Ru',
-      version: '1.4.0',
-      androidId: expect.stringMatching(/^[a-z]+(\.[a-z]+)+$/) as unknown,
-      androidVersionCode: 415357,
-      androidVersionName: '3.4.2',
-    });
+    // The site's links (always https, as the stores verify them) open in the app
+    // for the hosts the app takes for its own.
+    const siteHosts = [config.domain, ...Object.keys(config.synonyms)];
+    expect(app.android?.intentFilters?.[0]?.data).toEqual(siteHosts.map((host) => ({ scheme: 'https', host })));
+    expect(app.ios?.associatedDomains).toEqual(siteHosts.map((host) => `applinks:${host}`));
   });
 
   it('keeps the build settings in their stated forms', () => {

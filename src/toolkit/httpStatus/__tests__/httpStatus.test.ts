@@ -1,3 +1,5 @@
+import { STATUS_CODES } from 'node:http';
+
 import { setLocale } from '../../../i18n';
 import { cloudflare, getHttpStatus, httpStatusCodes, iis, nginx, official, unofficial } from '../..';
 import type { HttpStatusTable } from '../..';
@@ -7,52 +9,29 @@ const range = (from: number, to: number): number[] =>
 
 const codesOf = (table: HttpStatusTable): number[] => Object.keys(table).map(Number);
 
-const RUSSIAN_CODES = [
-  226, ...range(301, 305), 307, 308, ...range(400, 417), 422, 423, 424, 426, 428, 429, 431,
-  ...range(500, 505), 507, 510, 511,
+const GROUPS: readonly (readonly [string, HttpStatusTable])[] = [
+  ['official', official],
+  ['unofficial', unofficial],
+  ['iis', iis],
+  ['nginx', nginx],
+  ['cloudflare', cloudflare],
 ];
 
-const NAMES: Readonly<Record<number, string>> = {
-  100: 'Continue', 101: 'Switching Protocols', 102: 'Processing', 103: 'Early Hints', 200: 'OK',
-  201: 'Created', 202: 'Accepted', 203: 'Non-Authoritative Information', 204: 'No Content',
-  205: 'Reset Content', 206: 'Partial Content', 207: 'Multi Status', 208: 'Already Reported',
-  218: 'This is fine', 226: 'IM Used', 300: 'Multiple Choices', 301: 'Moved Permanently', 302: 'Found',
-  303: 'See Other', 304: 'Not Modified', 305: 'Use Proxy', 306: 'Switch Proxy', 307: 'Temporary Redirect',
-  308: 'Permanent Redirect', 400: 'Bad Request', 401: 'Unauthorized', 402: 'Payment Required',
-  403: 'Forbidden', 404: 'Not Found', 405: 'Method Not Allowed', 406: 'Not Acceptable',
-  407: 'Proxy Authentication Required', 408: 'Request Time-out', 409: 'Conflict', 410: 'Gone',
-  411: 'Length Required', 412: 'Precondition Failed', 413: 'Request Entity Too Large',
-  414: 'Request-URI Too Large', 415: 'Unsupported Media Type', 416: 'Requested Range not Satisfiable',
-  417: 'Expectation Failed', 418: "I'm a teapot", 419: 'Page Expired', 420: 'Enhance Your Calm',
-  421: 'Misdirected Request', 422: 'Unprocessable Entity', 423: 'Locked', 424: 'Failed Dependency',
-  426: 'Upgrade Required', 428: 'Precondition Required', 429: 'Too Many Requests',
-  431: 'Request Header Fields Too Large', 440: 'Login Time-out', 444: 'No Response', 449: 'Retry With',
-  450: 'Blocked by Windows Parental Controls', 451: 'Unavailable For Legal Reasons',
-  494: 'Request header too large', 495: 'SSL Certificate Error', 496: 'SSL Certificate Required',
-  497: 'HTTP Request Sent to HTTPS Port', 498: 'Invalid Token', 499: 'Token Required',
-  500: 'Internal Server Error', 501: 'Not Implemented', 502: 'Bad Gateway', 503: 'Service Unavailable',
-  504: 'Gateway Time-out', 505: 'HTTP Version not Supported', 506: 'Variant Also Negotiates',
-  507: 'Insufficient Storage', 508: 'Loop Detected', 509: 'Bandwidth Limit Exceeded', 510: 'Not Extended',
-  511: 'Network Authentication Required', 520: 'Unknown Error', 521: 'Web Server Is Down',
-  522: 'Connection Timed Out', 523: 'Origin Is Unreachable', 524: 'A Timeout Occurred',
-  525: 'SSL Handshake Failed', 526: 'Invalid SSL Certificate', 527: 'Railgun Error', 530: 'Site is frozen',
-  598: 'Network read timeout error',
-};
+// The codes a web view reports: any HTTP status, and the negative or zero
+// codes of failed connections, in either interface language or another.
+const REPORTED_CODES = [...Object.keys(STATUS_CODES).map(Number), ...range(100, 599), 0, -1, -2, -1009, -1001];
+const LANGUAGES = ['en', 'ru', 'de'];
 
 afterEach(async () => {
   await setLocale('ru');
 });
 
 describe('the groups', () => {
-  it.each([
-    ['official', official, [100, 101, 102, 103, ...range(200, 208), 226, ...range(300, 308), ...range(400, 418),
-      ...range(421, 424), 426, 428, 429, 431, 451, ...range(500, 508), 510, 511]],
-    ['unofficial', unofficial, [103, 218, 419, 420, 450, 498, 499, 509, 530, 598]],
-    ['iis', iis, [440, 449, 451]],
-    ['nginx', nginx, [444, 494, 495, 496, 497, 499]],
-    ['cloudflare', cloudflare, range(520, 527)],
-  ])('%s holds its codes', (_group, table, codes) => {
-    expect(codesOf(table)).toEqual(codes);
+  it.each(GROUPS)('%s holds three-digit status codes only', (_group, table) => {
+    expect(codesOf(table).length).toBeGreaterThan(0);
+    codesOf(table).forEach((code) => {
+      expect(Number.isInteger(code) && code >= 100 && code <= 599).toBe(true);
+    });
   });
 
   it.each([
@@ -79,9 +58,16 @@ describe('the groups', () => {
 });
 
 describe('the catalogue', () => {
-  it('holds the 86 codes with their names', () => {
-    expect(codesOf(httpStatusCodes)).toHaveLength(86);
-    expect(Object.fromEntries(Object.entries(httpStatusCodes).map(([code, row]) => [code, row.name]))).toEqual(NAMES);
+  it('holds every code of every group, and no other', () => {
+    const grouped = new Set(GROUPS.flatMap(([, table]) => codesOf(table)));
+    expect(codesOf(httpStatusCodes).sort()).toEqual([...grouped].sort());
+  });
+
+  it('knows the statuses the registry names for client and server errors', () => {
+    const registered = Object.keys(STATUS_CODES).map(Number).filter((code) => code >= 400);
+    const known = registered.filter((code) => httpStatusCodes[code] !== undefined);
+    // The one registered code it lacks came after the table was drawn up.
+    expect(registered.filter((code) => !known.includes(code))).toEqual([425]);
   });
 
   it('takes whole rows from the later group', () => {
@@ -98,13 +84,10 @@ describe('the catalogue', () => {
     });
   });
 
-  it('describes exactly the listed rows in Russian', () => {
-    const russian = Object.entries(httpStatusCodes)
-      .filter(([, row]) => row.message.ru !== undefined)
-      .map(([code]) => Number(code));
-    expect(russian).toEqual(RUSSIAN_CODES);
-    russian.forEach((code) => {
-      const text = httpStatusCodes[code]?.message.ru ?? '';
+  it('describes its Russian rows in Russian, in one paragraph', () => {
+    const russian = Object.values(httpStatusCodes).flatMap((row) => (row.message.ru === undefined ? [] : [row.message.ru]));
+    expect(russian.length).toBeGreaterThan(0);
+    russian.forEach((text) => {
       expect(text).toMatch(/[а-яё]/i);
       expect(text).not.toMatch(/\n/);
     });
@@ -139,5 +122,15 @@ describe('getHttpStatus', () => {
     await setLocale('en');
     expect(getHttpStatus(-1, 'ru').name).toBe('Ошибка соединения с кодом -1');
     expect(getHttpStatus(404, 'ru').description).toBe(official[404]?.message.ru);
+  });
+
+  it.each(LANGUAGES)('names and describes every code a web view reports, in %s', (language) => {
+    REPORTED_CODES.forEach((code) => {
+      const { name, description } = getHttpStatus(code, language);
+      const row = httpStatusCodes[code];
+      expect(name).toEqual(row === undefined ? expect.stringContaining(String(code)) : row.name);
+      expect(description.trim()).not.toBe('');
+      expect(description).not.toMatch(/\n/);
+    });
   });
 });

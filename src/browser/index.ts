@@ -1,5 +1,5 @@
-export * from './kraken';
-export * from './share';
+export { askNativeDataAtStart, useKrakenData } from './kraken';
+export { sharePage, type ShareOptions } from './share';
 export { AqHomeMultiBrowser, getViewedWindow, useAqHomeMultiBrowser, type ViewedWindow } from './homeBrowser';
 export { AqMultiWebView, useAqMultiWebView, type MultiWebViewOwnerProps } from './multiWebView';
 export { AqWebView, useAqWebView, type WebViewOwnerProps } from './webView';

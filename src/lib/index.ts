@@ -1,6 +1,40 @@
-export * from './errors';
-export * from './log';
-export * from './types';
+export {
+  AqWebViewValidateError,
+  ExceededMaxListenersError,
+  PushInitError,
+  PushSetTagsError,
+  PushSubscribeError,
+  PushUnSubscribeError,
+  SetLocaleError,
+  StorageError,
+} from './errors';
+// Errors the library's own operations throw, and the base of the push errors:
+// part of what the library offers, though no caller in the app names them.
+export {
+  AttemptChangeFrozenObjectError,
+  ImpossibleDeepFreezeWithMapObjectError,
+  ImpossibleDeepFreezeWithSetObjectError,
+  NulIsNotSupportedError,
+  PushError,
+  UndefinedIsNotSupportedError,
+} from './errors';
+export { log, warn } from './log';
+// Helper types the library offers; the app's own code names few of them.
+export type {
+  ArgumentType,
+  ArrayElementType,
+  DeepReadonlyType,
+  EntryOfObjectType,
+  EqualsType,
+  ListenerType,
+  MapEntryType,
+  MapKeyType,
+  MapValueType,
+  OpaqueNameType,
+  OpaqueType,
+  SetType,
+  ValueOfObjectType,
+} from './types';
 export {
   boundText,
   isPreparedText,

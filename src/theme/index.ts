@@ -1,7 +1,49 @@
-export * from './palette';
+export {
+  BG_COLOR,
+  BG_DRAWER,
+  BG_FULL_SCR,
+  BORDER_COLOR,
+  BUTTON_BG,
+  CAPTION,
+  CAPTION_BG,
+  DESC_COLOR,
+  MAIN_DARK,
+  MAIN_LIGHT,
+  MENU_BORDER,
+  NOTICE_COLOR,
+  PHOTO_BG,
+} from './palette';
+// Colours of the palette that no screen draws today; the palette is kept whole.
+export { MAIN_GREEN, MAIN_LIGHT_BG, MENU_TITLE } from './palette';
 export { aboutSheet, baseSheet, makeSheet, menuSheet } from './sheets';
 export type { MergedSheet, StyleEntries, StyleEntry } from './sheets';
 export { FONT_SANS, FONT_SANS_BOLD, FONT_SERIF, loadAppFonts } from './fonts';
-export * from './icons';
+export {
+  AddFavoriteIcon,
+  BackIcon,
+  BookmarksIcon,
+  BrowserIcon,
+  CheckIcon,
+  CrossIcon,
+  DeleteIcon,
+  DescriptionIcon,
+  DownArrowSmIcon,
+  FavoriteIcon,
+  ForwardIcon,
+  HistoryIcon,
+  InfoIcon,
+  LanguageIcon,
+  MenuDotsIcon,
+  MenuIcon,
+  NotificationIcon,
+  ReloadIcon,
+  SearchIcon,
+  SettingsIcon,
+  ShareIcon,
+  TextSizeIcon,
+  type IconComponent,
+} from './icons';
+// Icons of the icon font that no screen draws today; the set is kept whole.
+export { CheckboxCheckedIcon, CheckboxIcon, HandIcon, NavigationIcon, RoundCheckIcon } from './icons';
 export type { GlyphName } from './glyphNames';
 export { corvenaLogoWhite, logoIcon, noConnection } from './pictures';

@@ -10,6 +10,7 @@ import { guardedType, TFiniteNumber, TNotEmptyString, THref, TPageHref, TPageLin
 // Fields a validator does not name are ignored; an optional field that is
 // present must have its type (null included: null is not absence).
 
+/** The runtime type of a page's own record. */
 export const TPageData = t.intersection(
   [
     t.type({
@@ -34,6 +35,7 @@ export const TPageData = t.intersection(
   ],
   'PageData',
 );
+/** A page's own record, as its message carries it. */
 export type PageData = t.TypeOf<typeof TPageData>;
 
 const TPictureRecord = t.intersection([
@@ -41,7 +43,9 @@ const TPictureRecord = t.intersection([
   t.partial({ caption: TNotEmptyString, src: TNotEmptyString }),
 ]);
 
+/** The runtime type of a picture to open. */
 export const TPictureData = t.union([TPictureUrl, TPictureRecord], 'PictureData');
+/** A picture to open in the viewer: its address alone, or with its caption. */
 export type PictureData = t.TypeOf<typeof TPictureData>;
 
 const TGalleryRecord = t.type({ initialIndex: t.number, pictures: t.array(TPictureData) });
@@ -59,13 +63,16 @@ const isGalleryShape = (value: unknown): value is GalleryRecord =>
   value.initialIndex >= 0 &&
   value.initialIndex < value.pictures.length;
 
-// A gallery starts at one of its pictures, so it needs at least one, and its
-// start is a position: a whole number. A viewer pages through what it holds,
-// so it holds no more than a reader could page through.
+/**
+ * A gallery starts at one of its pictures, so it needs at least one, and its
+ * start is a position: a whole number. A viewer pages through what it holds,
+ * so it holds no more than a reader could page through.
+ */
 export const TGalleryData = guardedType('TGalleryData', isGalleryShape, {
   rule: `from 1 to ${MESSAGE_BOUNDS.pictures} pictures, and an initialIndex that is a whole number from 0 to the number of pictures less one`,
   base: TGalleryRecord,
 });
+/** A gallery to open in the viewer: its pictures and the one to start at. */
 export type GalleryData = t.TypeOf<typeof TGalleryData>;
 
 const TVideoFields = t.partial({ url: THref, code: t.string });
@@ -77,14 +84,19 @@ const hasValue = (text: string | undefined): boolean => text !== undefined && te
 const isVideoRecord = (value: unknown): value is VideoRecord =>
   TVideoFields.is(value) && hasValue(value.url) !== hasValue(value.code);
 
+/** The runtime type of a video record: a page to open or a code to embed, never both. */
 export const TVideoData = guardedType('TVideoData', isVideoRecord, {
   rule: 'exactly one of url and code with a non-empty value',
   base: TVideoFields,
 });
+/** The runtime type of a video: an address, or a video record. */
 export const TVideo = t.union([THref, TVideoData], 'VideoData');
+/** A video to open full screen: its address alone, or a record of it. */
 export type VideoData = t.TypeOf<typeof TVideo>;
 
+/** The runtime type of a header request. */
 export const THeaderData = t.boolean;
+/** Whether the page wants the header shown. */
 export type HeaderData = t.TypeOf<typeof THeaderData>;
 
 const TSocialNetwork = guardedType('SocialNetwork', isSocialNetwork, {
@@ -105,13 +117,15 @@ type SharedFields = t.TypeOf<typeof TSharedFields>;
 const isSharedShape = (value: unknown): value is SharedFields =>
   TSharedFields.is(value) && (value.url !== undefined || value.social !== undefined);
 
+/** The runtime type of a share request: it needs an address, a network, or both. */
 export const RTSharedData = guardedType('RTSharedData', isSharedShape, {
   rule: 'a url or a social network, or both',
   base: TSharedFields,
 });
+/** What a page asks to share, and on which network. */
 export type SharedData = t.TypeOf<typeof RTSharedData>;
 
-// The message table, in the order in which a message is tried.
+/** The message table, in the order in which a message is tried. */
 export const TDataMessage = t.union(
   [
     t.type({ type: t.literal('info'), data: TPageData }),
@@ -124,4 +138,5 @@ export const TDataMessage = t.union(
   ],
   'DataMessage',
 );
+/** Any message a page may send, in its checked form. */
 export type DataMessage = t.TypeOf<typeof TDataMessage>;

@@ -5,22 +5,26 @@ import { TDataMessage } from './dataTypes';
 import { carriedBeyondBounds, textBeyondBounds } from './messageBounds';
 import { decodeMessageText } from './pageMessages';
 
-// Why the app refuses a message a page posted, field by field, for the
-// people who build the pages: the app itself drops such a message silently.
+/**
+ * Why the app refuses a message a page posted, field by field, for the
+ * people who build the pages: the app itself drops such a message silently.
+ */
 export interface MessageProblem {
-  // Where in the message: field names and array positions from the top.
+  /** Where in the message: field names and array positions from the top. */
   readonly path: readonly (string | number)[];
-  // The name of the runtime type the value failed.
+  /** The name of the runtime type the value failed. */
   readonly expected: string;
-  // What that type admits, in words, when it says.
+  /** What that type admits, in words, when it says. */
   readonly rule: string | undefined;
-  // The value found there; absent when the field is missing.
+  /** The value found there; absent when the field is missing. */
   readonly actual: unknown;
 }
 
 interface Found extends MessageProblem {
-  // The value is not even of the type's kind (a text where a record belongs,
-  // or another message type): such a branch of a choice explains least.
+  /**
+   * The value is not even of the type's kind (a text where a record belongs,
+   * or another message type): such a branch of a choice explains least.
+   */
   readonly offKind: boolean;
 }
 
@@ -149,8 +153,10 @@ function problemsOf(type: Checked, value: unknown, path: Path): readonly Found[]
 
 const withoutRanking = ({ path, expected, rule, actual }: Found): MessageProblem => ({ path, expected, rule, actual });
 
-// Why a decoded value is no message the app accepts; empty exactly when
-// `isDataMessage` holds for it.
+/**
+ * Why a decoded value is no message the app accepts; empty exactly when
+ * `isDataMessage` holds for it.
+ */
 export const dataMessageProblems = (value: unknown): readonly MessageProblem[] =>
   problemsOf(TDataMessage, value, []).map(withoutRanking);
 
@@ -160,9 +166,11 @@ const textProblem = (expected: string, rule: string, actual: unknown): readonly 
 
 const WITHIN_BOUNDS = 'a message within the bounds of what one may carry';
 
-// The same for a text as a page posts it: the app ignores an empty text, one
-// that is not JSON and one that carries more than a message may before it
-// looks at the value.
+/**
+ * The same for a text as a page posts it: the app ignores an empty text, one
+ * that is not JSON and one that carries more than a message may before it
+ * looks at the value.
+ */
 export const pageMessageProblems = (text: string | null | undefined): readonly MessageProblem[] => {
   if (text === null || text === undefined || text === '') return textProblem('a text', 'a non-empty JSON text', text);
   const tooLong = textBeyondBounds(text);
@@ -181,12 +189,13 @@ const shown = (value: unknown): string => {
   return text.length > SHOWN_LENGTH ? `${text.slice(0, SHOWN_LENGTH - 1)}…` : text;
 };
 
+/** Where in a message a problem lies, written as a page's developer would write the path. */
 export const problemPath = (path: readonly (string | number)[]): string =>
   path.length === 0
     ? 'the message'
     : path.map((step, index) => (typeof step === 'number' ? `[${step}]` : index === 0 ? step : `.${step}`)).join('');
 
-// One line: where, what was expected (and what that admits), what was there.
+/** One line: where, what was expected (and what that admits), what was there. */
 export const describeProblem = ({ path, expected, rule, actual }: MessageProblem): string => {
   const wanted = rule === undefined ? expected : `${expected} (${rule})`;
   const got = actual === undefined ? 'it is missing' : `got ${shown(actual)}`;

@@ -53,6 +53,8 @@ function namedPart(type: t.Mixed, value: unknown): unknown {
  * may travel on into the state or a screen.
  */
 export const namedFields = <A>(type: t.Type<A, unknown>, value: A): A =>
-  // The walk keeps every named field of an accepted value as it was, so what
-  // it gives is still accepted by the same type.
+  /**
+   * The walk keeps every named field of an accepted value as it was, so what
+   * it gives is still accepted by the same type.
+   */
   namedPart(type, value) as A;

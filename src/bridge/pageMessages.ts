@@ -5,8 +5,10 @@ import { carriedBeyondBounds, textBeyondBounds } from './messageBounds';
 import { namedFields } from './namedFields';
 import { isDataMessage } from './predicates';
 
-// What the owner of a web view does with each kind of page message; a kind
-// without a handler is ignored.
+/**
+ * What the owner of a web view does with each kind of page message; a kind
+ * without a handler is ignored.
+ */
 export interface DataMessageHandlers {
   readonly onPageInfo?: (data: PageData) => void;
   readonly onHeader?: (visible: boolean) => void;
@@ -17,7 +19,7 @@ export interface DataMessageHandlers {
   readonly onLogin?: () => void;
 }
 
-// The value a posted text holds; undefined for a text that is not JSON.
+/** The value a posted text holds; undefined for a text that is not JSON. */
 export const decodeMessageText = (text: string): unknown => {
   try {
     return JSON.parse(text);
@@ -26,9 +28,11 @@ export const decodeMessageText = (text: string): unknown => {
   }
 };
 
-// The accepted message a posted text holds, if any, with only the fields the
-// message table names. A page gets no answer for a text we reject; one that
-// carries more than a message may is noted, as no page of the site sends one.
+/**
+ * The accepted message a posted text holds, if any, with only the fields the
+ * message table names. A page gets no answer for a text we reject; one that
+ * carries more than a message may is noted, as no page of the site sends one.
+ */
 export const parseDataMessage = (text: string | null | undefined): DataMessage | undefined => {
   if (text === null || text === undefined || text === '') {
     return undefined;
@@ -47,6 +51,7 @@ export const parseDataMessage = (text: string | null | undefined): DataMessage |
   return isDataMessage(value) ? namedFields(TDataMessage, value) : undefined;
 };
 
+/** Hands a checked message to the handler of its kind; a kind without a handler is dropped. */
 export const dispatchDataMessage = (message: DataMessage, handlers: DataMessageHandlers): void => {
   switch (message.type) {
     case 'info':
@@ -73,7 +78,7 @@ export const dispatchDataMessage = (message: DataMessage, handlers: DataMessageH
   }
 };
 
-// The whole receiving of a text a page posted: decode, test, hand over.
+/** The whole receiving of a text a page posted: decode, test, hand over. */
 export const receivePageMessage = (text: string | null | undefined, handlers: DataMessageHandlers): void => {
   const message = parseDataMessage(text);
   if (message !== undefined) {

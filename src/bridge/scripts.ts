@@ -10,7 +10,7 @@ const escapeCharacter = (character: string): string =>
 
 declare const scriptJsonBrand: unique symbol;
 
-// A JSON text made safe by `scriptJson`; only such a text goes into a script.
+/** A JSON text made safe by `scriptJson`; only such a text goes into a script. */
 export type ScriptJson = string & { readonly [scriptJsonBrand]: true };
 
 // The JSON text of a value, safe to embed in a script; undefined for values
@@ -25,17 +25,20 @@ const stringify = (value: unknown): string | undefined => {
   }
 };
 
+/** The value as JSON safe to write into a script; undefined when it has no JSON form. */
 export const scriptJson = (value: unknown): ScriptJson | undefined => {
   const json = stringify(value);
   return json === undefined ? undefined : (json.replace(unsafeInScript, escapeCharacter) as ScriptJson);
 };
 
-// A text as a string literal for a script.
+/** A text as a string literal for a script. */
 export const scriptString = (text: string): string => JSON.stringify(text).replace(unsafeInScript, escapeCharacter);
 
-// The native data script: `window.kraken.getData()` gives the page the data.
-// An existing `window.kraken` keeps its other members. The closing `true`
-// keeps the web view from reporting the script's value as a failure.
+/**
+ * The native data script: `window.kraken.getData()` gives the page the data.
+ * An existing `window.kraken` keeps its other members. The closing `true`
+ * keeps the web view from reporting the script's value as a failure.
+ */
 export const krakenFunction = (krakenData: ScriptJson): string =>
   `
         window.kraken = window.kraken || {};
@@ -45,8 +48,11 @@ export const krakenFunction = (krakenData: ScriptJson): string =>
         true; // note: this is required, or you'll sometimes get silent failures
     `;
 
+/** A script that moves the page to the address. */
 export const locationScript = (url: string): string => `window.location.href=${scriptString(url)};`;
 
+/** A script that scrolls the page to its top. */
 export const scrollTopScript = 'window.scrollTo(0,0);';
 
+/** A script that asks the page to set its text size. */
 export const fontSizeScript = (size: string): string => `setCustomFontSize(${scriptString(size)})`;

@@ -1,4 +1,4 @@
-// The share targets a page may name and that sharing recognises.
+/** The share targets a page may name and that sharing recognises. */
 export enum SocialNetwork {
   FACEBOOK = 'facebook',
   TWITTER = 'twitter',
@@ -11,7 +11,9 @@ export enum SocialNetwork {
   LIVEJOURNAL = 'livejournal',
 }
 
+/** Every network a page may name, in the order of the enum. */
 export const socialNetworks: readonly SocialNetwork[] = Object.freeze(Object.values(SocialNetwork));
 
+/** Whether a value names a network the app can share to. */
 export const isSocialNetwork = (value: unknown): value is SocialNetwork =>
   typeof value === 'string' && (socialNetworks as readonly string[]).includes(value);

@@ -14,9 +14,10 @@ export interface WebViewSourceHtml {
   readonly baseUrl?: string;
 }
 
+/** What a web view shows: a page at an address, or a document given whole. */
 export type WebViewSource = WebViewSourceUri | WebViewSourceHtml;
 
-// The page's state as every navigation, message and error event reports it.
+/** The page's state as every navigation, message and error event reports it. */
 export interface WebViewNativeEvent {
   readonly url: string;
   readonly title: string;
@@ -25,27 +26,34 @@ export interface WebViewNativeEvent {
   readonly canGoForward: boolean;
 }
 
+/** What started a navigation, as the web view tells it. */
 export type WebViewNavigationType = 'click' | 'formsubmit' | 'backforward' | 'reload' | 'formresubmit' | 'other';
 
 export interface WebViewNavigation extends WebViewNativeEvent {
   readonly navigationType: WebViewNavigationType;
 }
 
+/** A navigation the web view asks leave for; the answer lets it load or stops it. */
 export interface ShouldStartLoadRequest extends WebViewNavigation {
-  // Whether the page itself is to move, rather than a frame inside it. Only
-  // some web views tell (iOS, the browser twin); Android does not.
+  /**
+   * Whether the page itself is to move, rather than a frame inside it. Only
+   * some web views tell (iOS, the browser twin); Android does not.
+   */
   readonly isTopFrame?: boolean;
 }
 
-// `url` names the frame that posted the message, not the page the web view
-// shows: on iOS and in the browser twin the frame's address, on Android (the
-// library's message listener) only the frame's origin, which is the text
-// "null" for a sandboxed, data: or file: frame. The page itself is named by
-// the load events.
+/**
+ * `url` names the frame that posted the message, not the page the web view
+ * shows: on iOS and in the browser twin the frame's address, on Android (the
+ * library's message listener) only the frame's origin, which is the text
+ * "null" for a sandboxed, data: or file: frame. The page itself is named by
+ * the load events.
+ */
 export interface WebViewMessage extends WebViewNativeEvent {
   readonly data: string;
 }
 
+/** A page that could not be loaded: the system's error domain, code and text. */
 export interface WebViewError extends WebViewNativeEvent {
   readonly domain?: string;
   readonly code: number;
@@ -56,18 +64,23 @@ export interface WebViewScrollOffset {
   readonly contentOffset: { readonly x: number; readonly y: number };
 }
 
-// The page's content process ended (killed for memory, or crashed): the web
-// view is blank until it is drawn anew.
+/**
+ * The page's content process ended (killed for memory, or crashed): the web
+ * view is blank until it is drawn anew.
+ */
 export interface WebViewProcessGone {
   readonly didCrash: boolean;
 }
 
-// A page asked for a new window (a link with a target, window.open) at this
-// address. A web view has no other windows: the view says where it goes.
+/**
+ * A page asked for a new window (a link with a target, window.open) at this
+ * address. A web view has no other windows: the view says where it goes.
+ */
 export interface WebViewOpenWindow {
   readonly targetUrl: string;
 }
 
+/** An event as the control hands it over: its facts under `nativeEvent`. */
 export interface NativeEventOf<T> {
   readonly nativeEvent: T;
 }
@@ -80,7 +93,7 @@ export type WebViewTerminatedEvent = NativeEventOf<WebViewNativeEvent>;
 export type WebViewProcessGoneEvent = NativeEventOf<WebViewProcessGone>;
 export type WebViewOpenWindowEvent = NativeEventOf<WebViewOpenWindow>;
 
-// The commands of a web view's reference.
+/** The commands of a web view's reference. */
 export interface WebViewHandle {
   goBack(): void;
   goForward(): void;
@@ -89,6 +102,7 @@ export interface WebViewHandle {
   injectJavaScript(script: string): void;
 }
 
+/** The properties of the web view control, as react-native-webview names them. */
 export interface WebViewProps {
   readonly ref?: Ref<WebViewHandle>;
   readonly source?: WebViewSource;
@@ -114,9 +128,9 @@ export interface WebViewProps {
   readonly onMessage?: (event: WebViewMessageEvent) => void;
   readonly onScroll?: (event: WebViewScrollEvent) => void;
   readonly onOpenWindow?: (event: WebViewOpenWindowEvent) => void;
-  // iOS: the content process of the page was ended.
+  /** iOS: the content process of the page was ended. */
   readonly onContentProcessDidTerminate?: (event: WebViewTerminatedEvent) => void;
-  // Android: the render process of the page was ended.
+  /** Android: the render process of the page was ended. */
   readonly onRenderProcessGone?: (event: WebViewProcessGoneEvent) => void;
 }
 

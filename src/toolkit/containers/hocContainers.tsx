@@ -3,8 +3,10 @@ import { memo, type ComponentType } from 'react';
 import type { ChildrenProps, ComponentWrapper } from './types';
 import { viewName } from './viewName';
 
-// The wrapper sees the given properties first and adds its own; the mapper
-// turns the result into the view's record.
+/**
+ * The wrapper sees the given properties first and adds its own; the mapper
+ * turns the result into the view's record.
+ */
 export function createHocContainer<ViewProps extends object, WrappedProps extends object, GivenProps extends object>(
   view: ComponentType<ViewProps>,
   wrapper: ComponentWrapper<GivenProps, WrappedProps>,
@@ -18,6 +20,7 @@ export function createHocContainer<ViewProps extends object, WrappedProps extend
   return wrapper(MappedView);
 }
 
+/** As `createHocContainer`, for a view that draws the children it is given. */
 export function createHocContainerWithChildren<
   ViewProps extends object,
   WrappedProps extends object,

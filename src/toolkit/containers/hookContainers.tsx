@@ -3,8 +3,10 @@ import { memo, type ComponentType } from 'react';
 import type { ChildrenProps } from './types';
 import { viewName } from './viewName';
 
-// The view is drawn again only when one of its properties differs by
-// identity from the last drawing; the controller runs at every drawing.
+/**
+ * The view is drawn again only when one of its properties differs by
+ * identity from the last drawing; the controller runs at every drawing.
+ */
 export function createHookContainer<ViewProps extends object, GivenProps extends object = object>(
   view: ComponentType<ViewProps>,
   useController: (props: GivenProps) => ViewProps,
@@ -18,8 +20,10 @@ export function createHookContainer<ViewProps extends object, GivenProps extends
   return HookContainer;
 }
 
-// As a plain container; the content nested in the screen goes to the view as
-// its children, and the controller sees the given properties without it.
+/**
+ * As a plain container; the content nested in the screen goes to the view as
+ * its children, and the controller sees the given properties without it.
+ */
 export function createHookContainerWithChildren<ViewProps extends object, GivenProps extends object = object>(
   view: ComponentType<ViewProps & ChildrenProps>,
   useController: (props: GivenProps) => ViewProps,

@@ -30,9 +30,11 @@ const withoutTitleBar = <D extends { readonly options: StackNavigationOptions }>
   options: { ...descriptor.options, headerShown: false },
 });
 
-// A stack navigator over the route table, drawn inside the frame view; the
-// frame gets the navigation handle as its one property and the stack as its
-// content. No title bar is ever shown, whatever the settings or a screen ask.
+/**
+ * A stack navigator over the route table, drawn inside the frame view; the
+ * frame gets the navigation handle as its one property and the stack as its
+ * content. No title bar is ever shown, whatever the settings or a screen ask.
+ */
 export function createNavigator<R extends RouteTable>(
   routes: R,
   settings: NavigatorSettings<keyof R & string> = {},

@@ -59,7 +59,9 @@ interface NestedParams {
   readonly pop: true;
 }
 
-// The parameters that carry a navigation down the nested navigators, each
-// bringing its route back when it is on the stack already.
+/**
+ * The parameters that carry a navigation down the nested navigators, each
+ * bringing its route back when it is on the stack already.
+ */
 export const nestedParams = (path: readonly string[]): NestedParams | undefined =>
   path.reduceRight<NestedParams | undefined>((params, screen) => ({ screen, params, pop: true }), undefined);

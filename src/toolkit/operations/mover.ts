@@ -8,14 +8,16 @@ export interface MoverSetup {
   readonly animationDuration: number;
 }
 
-// Moves to an end and completes with the end reached. A movement that a newer
-// one overtakes completes with the newer one's end, when that is reached.
+/**
+ * Moves to an end and completes with the end reached. A movement that a newer
+ * one overtakes completes with the newer one's end, when that is reached.
+ */
 export type MoveOperation = (target: AnimationEnd, atOnce?: boolean) => Promise<AnimationEnd>;
 
 export interface Mover {
   readonly move: MoveOperation;
   readonly position: Animated.Value;
-  // Follows the position while the element is shown; gives the function that stops.
+  /** Follows the position while the element is shown; gives the function that stops. */
   readonly attach: () => () => void;
 }
 

@@ -5,11 +5,12 @@ import { createMover, type MoveOperation } from './mover';
 import type { AnimationStyles, StylePatch } from './movingStyle';
 import { useLatest } from './useLatest';
 
+/** How long a movement takes, in milliseconds. */
 export interface AnimationSettings {
   readonly animationDuration: number;
 }
 
-// The first member moves the element; the second is the position it stands at.
+/** The first member moves the element; the second is the position it stands at. */
 export function useAnimation(
   setStyle: (style: StylePatch) => void,
   styles: AnimationStyles,

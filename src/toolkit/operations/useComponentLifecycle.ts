@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+/** Handlers for a screen's first drawing and for its removal. */
 export interface ComponentLifecycle {
   readonly onComponentDidMount?: () => void;
   readonly onComponentWillUnmount?: () => void;
@@ -20,8 +21,10 @@ function useLatestGiven(handler: (() => void) | undefined): () => void {
   return call;
 }
 
-// A handler absent at the first drawing is never called; one that was there
-// is called in the version of the latest drawing that gave one.
+/**
+ * A handler absent at the first drawing is never called; one that was there
+ * is called in the version of the latest drawing that gave one.
+ */
 export function useComponentLifecycle(lifecycle: ComponentLifecycle): void {
   const [present] = useState(() => ({
     mount: lifecycle.onComponentDidMount !== undefined,

@@ -2,12 +2,13 @@ import { useEffect, useState } from 'react';
 
 import { device, type DeviceService } from '../../platform/device';
 
+/** The phone's facts for the about screen; null where the platform does not tell. */
 export interface DeviceInfo {
   readonly brand: string | null;
   readonly model: string | null;
   readonly systemName: string | null;
   readonly systemVersion: string | null;
-  // In bytes.
+  /** In bytes. */
   readonly memory: number | null;
   readonly userAgent: string | null;
   readonly ip: string | null;
@@ -25,8 +26,10 @@ const askers: { readonly [K in keyof LateFacts]: (service: DeviceService) => Pro
 
 const unknownLateFacts: LateFacts = { memory: null, userAgent: null, ip: null, buildId: null };
 
-// The facts at hand are read at every drawing; the others are asked for once,
-// each on its own, when the screen is shown, and stay null when asking fails.
+/**
+ * The facts at hand are read at every drawing; the others are asked for once,
+ * each on its own, when the screen is shown, and stay null when asking fails.
+ */
 export function useDeviceInfo(): DeviceInfo {
   const [late, setLate] = useState(unknownLateFacts);
   useEffect(() => {

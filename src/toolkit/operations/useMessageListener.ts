@@ -4,8 +4,10 @@ import { mainMessageQueue, type AppMessageCategory, type CategoryMessage, type M
 
 import { useLatest } from './useLatest';
 
-// One listener for the screen's life; each message reaches the handler of the
-// latest drawing. Messages buffered for the category arrive at registration.
+/**
+ * One listener for the screen's life; each message reaches the handler of the
+ * latest drawing. Messages buffered for the category arrive at registration.
+ */
 export function useMessageListener<C extends AppMessageCategory>(
   category: C,
   handler: (message: CategoryMessage<C>) => void,

@@ -2,8 +2,10 @@ import type { ComponentWrapper } from '../containers';
 
 import { statefull } from './statefull';
 
-// The record is made once per shown view, from its first given properties
-// when a function is given.
+/**
+ * The record is made once per shown view, from its first given properties
+ * when a function is given.
+ */
 export function constProps<Given extends object, Extra extends object>(
   record: Extra | ((props: Given) => Extra),
 ): ComponentWrapper<Given, Omit<Given, keyof Extra> & Extra> {

@@ -5,12 +5,15 @@ import { viewName } from '../containers/viewName';
 
 const hasOwn = (record: object, name: string): boolean => Object.prototype.hasOwnProperty.call(record, name);
 
-// A default is taken only for a name the given properties lack altogether;
-// a name given with an empty value keeps it.
+/**
+ * A default is taken only for a name the given properties lack altogether;
+ * a name given with an empty value keeps it.
+ */
 export type WithDefaults<Given extends object, Defaults extends object> = Omit<Given, keyof Defaults> & {
   readonly [K in keyof Defaults]: K extends keyof Given ? Given[K] | Defaults[K] : Defaults[K];
 };
 
+/** Gives the view the defaults of the properties its owner did not give. */
 export function withPropsIfNotExists<Given extends object, Defaults extends object>(
   defaults: Defaults | ((props: Given) => Defaults),
 ): ComponentWrapper<Given, WithDefaults<Given, Defaults>> {
@@ -53,14 +56,14 @@ function passingProps<Given extends object, Received extends object>(
   };
 }
 
-// Only the named properties reach the view.
+/** Only the named properties reach the view. */
 export function filterProps<Given extends object, K extends keyof Given & string>(
   ...names: readonly K[]
 ): ComponentWrapper<Given, Pick<Given, K>> {
   return passingProps('FilterProps', (name) => (names as readonly string[]).includes(name));
 }
 
-// Every given property but the named ones reaches the view.
+/** Every given property but the named ones reaches the view. */
 export function deleteProps<Given extends object, K extends keyof Given & string>(
   ...names: readonly K[]
 ): ComponentWrapper<Given, Omit<Given, K>> {
@@ -69,7 +72,7 @@ export function deleteProps<Given extends object, K extends keyof Given & string
 
 const alwaysSame = (): boolean => true;
 
-// The view gets no property and is never drawn again because its parent was.
+/** The view gets no property and is never drawn again because its parent was. */
 export function clearProps<Given extends object>(): ComponentWrapper<Given, object> {
   return (View) => {
     function ClearProps() {

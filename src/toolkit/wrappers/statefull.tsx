@@ -13,8 +13,10 @@ import {
 
 const countDrawing = (count: number): number => count + 1;
 
-// The view receives the given properties, overlaid by the screen state, then
-// by the hidden value SECRET_STATE, then by the handlers: a later source wins.
+/**
+ * The view receives the given properties, overlaid by the screen state, then
+ * by the hidden value SECRET_STATE, then by the handlers: a later source wins.
+ */
 export function statefull<
   Given extends object,
   State extends object = object,

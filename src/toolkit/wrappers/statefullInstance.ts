@@ -1,16 +1,18 @@
-// What a stateful wrapper holds for one shown view: its screen state, its
-// hidden values and the members it was given (an `init`, the reactions to
-// being shown and removed). Handlers and members run with the instance as
-// `this`.
+/**
+ * What a stateful wrapper holds for one shown view: its screen state, its
+ * hidden values and the members it was given (an `init`, the reactions to
+ * being shown and removed). Handlers and members run with the instance as
+ * `this`.
+ */
 export interface StatefullInstance<Given extends object = object, State extends object = object> {
-  // The given properties of the latest drawing.
+  /** The given properties of the latest drawing. */
   props: Given;
   state: State | undefined;
-  // Merges into the screen state; the view is drawn again once it is shown.
+  /** Merges into the screen state; the view is drawn again once it is shown. */
   setState(update: Partial<State>): void;
-  // Overlaid on the view's properties, after the screen state.
+  /** Overlaid on the view's properties, after the screen state. */
   SECRET_STATE: object | undefined;
-  // Kept for the handlers only; changing it draws nothing.
+  /** Kept for the handlers only; changing it draws nothing. */
   NO_RENDER_STATE: unknown;
   [member: string]: unknown;
 }
@@ -20,20 +22,22 @@ export type InstanceMethod<Given extends object, State extends object, A extends
   ...args: A
 ) => R;
 
+/** The members of a stateful view's instance: its set-up, its lifecycle and its handlers. */
 export interface StatefullMembers<Given extends object = object, State extends object = object> {
   readonly init?: InstanceMethod<Given, State, [props: Given]>;
-  // Called after the view is first shown, and when it is about to be removed.
+  /** Called after the view is first shown, and when it is about to be removed. */
   readonly componentDidMount?: InstanceMethod<Given, State>;
   readonly componentWillUnmount?: InstanceMethod<Given, State>;
   readonly [member: string]: unknown;
 }
 
-// A handler reaches the view bound to the instance.
+/** A handler reaches the view bound to the instance. */
 export type StatefullHandler<Given extends object, State extends object> = (
   this: StatefullInstance<Given, State>,
   ...args: never[]
 ) => unknown;
 
+/** The instance's handlers as the view receives them, bound to the instance. */
 export type BoundHandlers<H> = {
   readonly [K in keyof H]: H[K] extends (this: never, ...args: infer A) => infer R ? (...args: A) => R : never;
 };
@@ -41,8 +45,10 @@ export type BoundHandlers<H> = {
 export interface StatefullHolder<Given extends object, State extends object> {
   readonly instance: StatefullInstance<Given, State>;
   readonly bound: Readonly<Record<string, unknown>>;
-  // Runs the instance's reaction to being shown and lets `setState` draw
-  // again; gives the function to call when the view is removed.
+  /**
+   * Runs the instance's reaction to being shown and lets `setState` draw
+   * again; gives the function to call when the view is removed.
+   */
   readonly show: (redraw: () => void) => () => void;
 }
 

@@ -3,8 +3,10 @@ import type { ComponentWrapper } from '../containers';
 
 import { statefull } from './statefull';
 
-// While the view is shown, each message of the category goes to the handler
-// that the factory makes from the properties current at that moment.
+/**
+ * While the view is shown, each message of the category goes to the handler
+ * that the factory makes from the properties current at that moment.
+ */
 export function withMessagesListener<Given extends object, C extends AppMessageCategory>(
   category: C,
   factory: (props: Given) => MessageListener<CategoryMessage<C>>,

@@ -2,10 +2,11 @@ import type { ComponentWrapper } from '../containers';
 
 import { statefull } from './statefull';
 
+/** The getter and setter properties `withNoRenderState` gives the view. */
 export type NoRenderStateProps<G extends string, S extends string, T> = Readonly<Record<G, () => T>> &
   Readonly<Record<S, (value: T) => void>>;
 
-// A value the view's handlers can read and replace without drawing it again.
+/** A value the view's handlers can read and replace without drawing it again. */
 export function withNoRenderState<Given extends object, G extends string, S extends string, T>(
   getterName: G,
   setterName: S,

@@ -1,8 +1,7 @@
-import { createHookContainerWithChildren, createNavigator, type RouteScreen } from '../toolkit';
+import { createNavigator, type RouteScreen } from '../toolkit';
 
 import { AqMainNavigator, AqRootStack, AqSettingsNavigator } from './frames';
-import { AqRootNavigator } from './root/AqRootNavigator';
-import { useAqRootNavigator } from './root/useAqRootNavigator';
+import { AqRootNavigator } from './root';
 import type {
   DrawerParamList,
   FullScreenParamList,
@@ -72,7 +71,7 @@ const fullScreenNavigator = createNavigator(
 export const rootNavigator = createNavigator(
   { main: mainNavigator, fullscreen: fullScreenNavigator } satisfies Routes<RootNavigatorParamList>,
   { initialRouteName: 'main', headerMode: 'none' },
-)(createHookContainerWithChildren(AqRootNavigator, useAqRootNavigator));
+)(AqRootNavigator);
 
 // The stack of the navigation container: its only route is the root.
 export const rootStack = createNavigator({ root: rootNavigator } satisfies Routes<RootStackParamList>, {

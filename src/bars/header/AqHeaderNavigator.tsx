@@ -7,7 +7,7 @@ import { statusBar } from '../../platform/statusBar';
 import { MAIN_DARK, MAIN_LIGHT } from '../../theme';
 import type { NavigatorFrameProps } from '../../toolkit';
 
-import { AqHeaderContainer } from './AqHeaderContainer';
+import { AqHeader } from '.';
 import { frameLayout } from './headerControls';
 
 // Fixed for the life of the process.
@@ -26,7 +26,7 @@ export function AqHeaderNavigator({ children }: NavigatorFrameProps) {
       <SafeAreaView style={frameStyles.safeArea} edges={['left', 'right', 'bottom']}>
         <StatusBar backgroundColor={MAIN_DARK} barStyle="light-content" translucent />
         <View style={frameStyles.content}>
-          <AqHeaderContainer />
+          <AqHeader />
           {children}
         </View>
       </SafeAreaView>

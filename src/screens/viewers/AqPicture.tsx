@@ -4,7 +4,7 @@ import { log } from '../../lib';
 import { BG_FULL_SCR, baseSheet, makeSheet } from '../../theme';
 import type { GalleryPicture } from '../../store';
 
-import { PhotoImage } from './photoImage';
+import { AqPhotoImage } from './photoImage';
 import { PictureOverlay } from './pictureParts';
 import type { ViewerLabels } from './viewerLabels';
 
@@ -23,7 +23,7 @@ export interface AqPictureProps {
 export function AqPicture({ picture, isGallery, isCaption, ...overlay }: AqPictureProps) {
   log('render AqPicture');
   if (picture === null) return null;
-  const image = <PhotoImage key={picture.url} url={picture.url} />;
+  const image = <AqPhotoImage key={picture.url} url={picture.url} />;
   if (isGallery === true) {
     return <View style={styles.page}>{image}</View>;
   }

@@ -11,6 +11,5 @@ export const AqFullScreenNavigator = createHookContainerWithChildren(AqFullScree
 export const AqPicture = createHookContainer(AqPictureView, useAqPicture);
 export const AqGallery = createHookContainer(AqGalleryView, useAqGallery);
 
-export { PhotoImage as AqPhotoImage } from './photoImage';
+export { AqPhotoImage, useAqPhotoImage } from './photoImage';
 export { useAqFullScreenNavigator, useAqGallery, useAqPicture };
-export { useAqPhotoImage } from './useAqPhotoImage';

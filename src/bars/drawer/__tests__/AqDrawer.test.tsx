@@ -8,7 +8,7 @@ import { mainMessageQueue, messageFunctions, type AppMessage } from '../../../me
 import { windowSize } from '../../../platform/windowSize';
 import type { AppStore } from '../../../store';
 import { inStore, speakEnglish, widthAround } from '../../__tests__/barTestKit';
-import { AqDrawerContainer } from '../AqDrawerContainer';
+import { AqDrawer } from '..';
 import type { BarProps } from '../useAqDrawer';
 
 // A bar with one entry, which acts as a bar's entries do: only once the
@@ -37,9 +37,9 @@ const draw = (): Drawn => {
   const LeftBar = testBar('left entry', picked);
   const RightBar = testBar('right entry', picked);
   const { store } = renderWithApp(
-    <AqDrawerContainer renderLeftBar={(props) => <LeftBar {...props} />} renderRightBar={(props) => <RightBar {...props} />}>
+    <AqDrawer renderLeftBar={(props) => <LeftBar {...props} />} renderRightBar={(props) => <RightBar {...props} />}>
       <Text>the page</Text>
-    </AqDrawerContainer>,
+    </AqDrawer>,
   );
   return { store, picked };
 };

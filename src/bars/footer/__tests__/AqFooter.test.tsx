@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithApp } from '../../../../jest/render';
 import { MessageCategory, MessageType } from '../../../messages';
 import { articlePage, hear, inStore, sitePage, speakEnglish, stopHearing, type StoreStep } from '../../__tests__/barTestKit';
-import { AqFooterContainer } from '../AqFooterContainer';
+import { AqFooter } from '..';
 
 const threePages: readonly StoreStep[] = [
   (run) => run.addHistory(articlePage('/a/')),
@@ -12,7 +12,7 @@ const threePages: readonly StoreStep[] = [
 ];
 
 const draw = async (...steps: readonly StoreStep[]) => {
-  const { store } = renderWithApp(<AqFooterContainer />);
+  const { store } = renderWithApp(<AqFooter />);
   await inStore(store, ...steps);
   return store;
 };

@@ -5,7 +5,7 @@ import { setLocale } from '../../../i18n';
 import { MessageCategory, MessageType } from '../../../messages';
 import type { ActionFunctions, AppStore } from '../../../store';
 import { articlePage, hear, inStore, speakEnglish, stopHearing, widthAround } from '../../__tests__/barTestKit';
-import { AqHeaderContainer } from '../AqHeaderContainer';
+import { AqHeader } from '..';
 
 type Setup = (store: AppStore) => Promise<void>;
 
@@ -18,7 +18,7 @@ const withNotifications =
     );
 
 const draw = async (setup?: Setup) => {
-  const { store } = renderWithApp(<AqHeaderContainer />);
+  const { store } = renderWithApp(<AqHeader />);
   if (setup !== undefined) await setup(store);
   return store;
 };

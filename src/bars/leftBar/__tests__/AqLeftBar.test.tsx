@@ -5,7 +5,7 @@ import { prepareUrl } from '../../../lib';
 import { mainMessageQueue, MessageCategory, MessageType, messageFunctions } from '../../../messages';
 import { simplePrepareUpdateMenu, type AppStore } from '../../../store';
 import { buttonLabels, inStore, picks, pressButton, sitePage, stopHearing, type StoreStep } from '../../__tests__/barTestKit';
-import { AqLeftBarContainer } from '../AqLeftBarContainer';
+import { AqLeftBar } from '..';
 import { levelView, markMenu } from '../menuLevels';
 
 // The real computations, watched, to see when the bar computes a level again.
@@ -63,7 +63,7 @@ interface Drawn {
 
 const draw = async (steps: readonly StoreStep[] = [], answer = true): Promise<Drawn> => {
   const { events, onMenuClick, hearIn } = picks(answer);
-  const { store } = renderWithApp(<AqLeftBarContainer onMenuClick={onMenuClick} />);
+  const { store } = renderWithApp(<AqLeftBar onMenuClick={onMenuClick} />);
   await inStore(store, (run) => run.updateMenu(simplePrepareUpdateMenu(menuDocument)), (run) => run.modeLeftBarOpened(true), ...steps);
   hearIn(MessageCategory.BROWSE, MessageCategory.MENU);
   return { store, events };

@@ -15,7 +15,7 @@ import {
   stopHearing,
   type StoreStep,
 } from '../../__tests__/barTestKit';
-import { AqRightBarContainer } from '../AqRightBarContainer';
+import { AqRightBar } from '..';
 
 const FOREIGN = 'https://foreign.example/story';
 const openOuter: StoreStep = (run) => run.openExternalLink({ url: FOREIGN });
@@ -28,7 +28,7 @@ interface Drawn {
 
 const draw = async (steps: readonly StoreStep[], answer = true): Promise<Drawn> => {
   const { events, onMenuClick, hearIn } = picks(answer);
-  const { store } = renderWithApp(<AqRightBarContainer onMenuClick={onMenuClick} />);
+  const { store } = renderWithApp(<AqRightBar onMenuClick={onMenuClick} />);
   await inStore(store, (run) => run.modeRightBarOpened(true), ...steps);
   store.subscribe(() => {
     events.push(`screen "${store.getState().screen}"`);

@@ -2,8 +2,8 @@ import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
-import { log } from '../../lib';
-import { PHOTO_BG, baseSheet, makeSheet } from '../../theme';
+import { log } from '../../../lib';
+import { PHOTO_BG, baseSheet, makeSheet } from '../../../theme';
 
 import { useZoomGestures } from './zoomGestures';
 

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
-import { useRefCallback } from '../../toolkit';
-import { pictureUri } from '../pictureUri';
-import { isAndroid } from '../systemKind';
+import { useRefCallback } from '../../../toolkit';
+import { pictureUri } from '../../pictureUri';
+import { isAndroid } from '../../systemKind';
 
 import type { AqPhotoImageProps } from './AqPhotoImage';
 

@@ -1,0 +1,6 @@
+import { createHookContainer } from '../../toolkit';
+
+import { AqRightBar as AqRightBarView } from './AqRightBar';
+import { useAqRightBar } from './useAqRightBar';
+
+export const AqRightBar = createHookContainer(AqRightBarView, useAqRightBar);

@@ -8,7 +8,7 @@ import { AqOuterBrowser } from '../outerBrowser';
 import { showScreen, site } from './support/browserScreens';
 import { heldNativeData } from './support/heldNativeData';
 
-jest.mock('../../platform/kraken', () =>
+jest.mock('../kraken/nativeData', () =>
   jest.requireActual<typeof import('./support/heldNativeData')>('./support/heldNativeData').heldKrakenMock,
 );
 jest.mock('../../platform/networkState', () =>

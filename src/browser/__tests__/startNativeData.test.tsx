@@ -7,7 +7,7 @@ import { askNativeDataAtStart } from '../kraken';
 import { showScreen, site } from './support/browserScreens';
 import { heldNativeData } from './support/heldNativeData';
 
-jest.mock('../../platform/kraken', () =>
+jest.mock('../kraken/nativeData', () =>
   jest.requireActual<typeof import('./support/heldNativeData')>('./support/heldNativeData').heldKrakenMock,
 );
 jest.mock('../../platform/networkState', () =>

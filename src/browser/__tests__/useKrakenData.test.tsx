@@ -4,7 +4,7 @@ import { useKrakenData } from '../kraken';
 
 import { heldNativeData } from './support/heldNativeData';
 
-jest.mock('../../platform/kraken', () =>
+jest.mock('../kraken/nativeData', () =>
   jest.requireActual<typeof import('./support/heldNativeData')>('./support/heldNativeData').heldKrakenMock,
 );
 

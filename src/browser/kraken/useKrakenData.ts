@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { KrakenModule } from '../../platform/kraken';
 import { krakenFunction, scriptJson, type ScriptJson } from '../../bridge';
+
+import { askNativeData } from './nativeData';
 
 export interface KrakenScript {
   // The native data as JSON text; absent until the native module answers
@@ -17,7 +18,7 @@ let startAnswer: ScriptJson | undefined;
 
 export const askNativeDataAtStart = (): Promise<void> =>
   new Promise((resolve) => {
-    KrakenModule.getData((value) => {
+    askNativeData((value) => {
       startAnswer = scriptJson(value) ?? startAnswer;
       resolve();
     });
@@ -40,7 +41,7 @@ export const useKrakenData = (): KrakenScript => {
   }, []);
 
   useEffect(() => {
-    KrakenModule.getData((value) => {
+    askNativeData((value) => {
       const text = scriptJson(value);
       if (mounted.current && text !== undefined && text !== held.current) {
         held.current = text;

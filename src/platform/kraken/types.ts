@@ -1,20 +1,19 @@
 /**
- * What a page of the site may know about the app. Nothing in it identifies
- * the user or the phone.
+ * What the system tells of the installed app and of itself. The app's own
+ * facts are null where the system does not tell them (the browser has no
+ * installed app).
  */
-export interface KrakenData {
-  readonly name: string;
-  readonly version: string;
-  readonly build: string;
+export interface NativeAppFacts {
+  readonly name: string | null;
+  readonly version: string | null;
+  readonly build: string | null;
   /** "android", "ios" or "web". */
   readonly platform: string;
   readonly platformVersion: string;
-  /** The interface language chosen in the app. */
-  readonly language: string;
 }
 
-/** The app's native data module. */
+/** The app's native data module: the system's facts, nothing of the app's own state. */
 export interface KrakenModuleService {
-  /** Calls the callback once, later, with the data. */
-  getData(callback: (data: KrakenData) => void): void;
+  /** Calls the callback once, later, with the facts as they are then. */
+  getData(callback: (facts: NativeAppFacts) => void): void;
 }

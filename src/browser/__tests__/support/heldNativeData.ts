@@ -1,10 +1,12 @@
-// The native data module as tests drive it: it answers only when a test
-// says so, with any value, since the app relays whatever the native side gives.
+// The native data as tests drive it: it answers only when a test says so,
+// with any value, since the app relays whatever data it is given.
 import { act } from '@testing-library/react-native';
 
-import type { KrakenData, KrakenModuleService } from '../../../platform/kraken';
+import type { KrakenData } from '../../kraken/nativeData';
 
-const waiting: Parameters<KrakenModuleService['getData']>[0][] = [];
+type Answer = (data: KrakenData) => void;
+
+const waiting: Answer[] = [];
 
 export const heldNativeData = {
   // The callbacks of the questions not answered yet.
@@ -21,10 +23,8 @@ export const heldNativeData = {
   },
 };
 
-const KrakenModule: KrakenModuleService = {
-  getData: (callback) => {
-    waiting.push(callback);
-  },
+const askNativeData = (callback: Answer): void => {
+  waiting.push(callback);
 };
 
-export const heldKrakenMock = { KrakenModule };
+export const heldKrakenMock = { askNativeData };

@@ -83,7 +83,7 @@ const prepared = new Map<string, PreparedFile>();
 
 const prepare = async (file: string): Promise<PreparedFile> => {
   const facts = await stat(file);
-  const version = `${facts.size}-${facts.mtimeMs}`;
+  const version = `${facts.ino}-${facts.size}-${facts.mtimeMs}`;
   const known = prepared.get(file);
   if (known?.version === version) return known;
   const body = await readFile(file);

@@ -30,13 +30,18 @@ const satisfies = (version, range) => range.split('||').some((alternative) => sa
 
 const engineRange = () => JSON.parse(readFileSync(join(__dirname, '..', 'package.json'), 'utf8')).engines.node;
 
-module.exports = { satisfies, engineRange };
+// What to tell the person running a command on this version, if anything.
+const complaint = (version, range) =>
+  satisfies(version, range)
+    ? undefined
+    : `This is Node.js ${version}; the app needs Node.js ${range} (React Native and Metro need it). Install one of those versions and run the command again.`;
+
+module.exports = { complaint, engineRange, satisfies };
 
 if (require.main === module) {
-  const range = engineRange();
-  const version = process.versions.node;
-  if (!satisfies(version, range)) {
-    console.error(`This is Node.js ${version}; the app needs Node.js ${range} (React Native and Metro need it). Install one of those versions and run the command again.`);
+  const message = complaint(process.versions.node, engineRange());
+  if (message !== undefined) {
+    console.error(message);
     process.exit(1);
   }
 }

@@ -199,7 +199,7 @@ void describe('the build a server serves', () => {
 void describe('a build that stops half way', () => {
   // Stand-ins for the export: one that writes part of a build and fails, one
   // that writes part and waits until it is stopped, one that succeeds.
-  const script = (body: string) => () => (folder: string) => ({
+  const script = (body: string) => (folder: string) => ({
     command: process.execPath,
     args: ['-e', `const fs=require('fs');const f=${JSON.stringify(folder)};fs.mkdirSync(f,{recursive:true});${body}`],
   });
@@ -207,7 +207,7 @@ void describe('a build that stops half way', () => {
   const hanging = script("fs.writeFileSync(f+'/index.html','half');setInterval(()=>{},1000)");
   const whole = script("fs.writeFileSync(f+'/index.html','new app')");
 
-  const cases: readonly (readonly [string, ReturnType<typeof failing>, boolean])[] = [
+  const cases: readonly (readonly [string, typeof failing, boolean])[] = [
     ['a failed export', failing, false],
     ['an export stopped by the server', hanging, true],
   ];
@@ -217,7 +217,7 @@ void describe('a build that stops half way', () => {
       const settings = readSettings({ HOST: '127.0.0.1', PORT: String(await freePort()), APP_DIR: join(work, 'app') });
       await writeFakeBuild(settings);
       const stopping = new AbortController();
-      const building = buildApp(settings, { exporter: exporter(), output: 'errors', signal: stopping.signal });
+      const building = buildApp(settings, { exporter, output: 'errors', signal: stopping.signal });
       if (stopped) setTimeout(() => { stopping.abort(); }, 300);
       await assert.rejects(building);
       assert.equal(await readFile(join(settings.appDir, 'index.html'), 'utf8'), APP_PAGE);
@@ -229,7 +229,7 @@ void describe('a build that stops half way', () => {
     const work = await workFolder();
     const settings = readSettings({ HOST: '127.0.0.1', PORT: String(await freePort()), APP_DIR: join(work, 'app') });
     await writeFakeBuild(settings);
-    await buildApp(settings, { exporter: whole(), output: 'errors' });
+    await buildApp(settings, { exporter: whole, output: 'errors' });
     assert.equal(await readFile(join(settings.appDir, 'index.html'), 'utf8'), 'new app');
     assert.deepEqual(await readdir(work), ['app']);
     const server = await startServer(settings);

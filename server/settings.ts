@@ -70,7 +70,7 @@ const siteUrlOf = (value: string | undefined): string | undefined => {
 
 // The folder of the build made for one served address, so that servers on
 // two addresses never share one.
-const buildFolderOf = (siteHost: string): string => `dist/web/${siteHost.replace(/[^a-z0-9.-]/g, '_')}`;
+const buildFolderOf = (siteHost: string): string => `dist/web/${siteHost.replace(/[^a-z0-9.-]/g, '-')}`;
 
 type Environment = Readonly<Record<string, string | undefined>>;
 

@@ -23,7 +23,7 @@ const HEADER_VIEW = 'src/bars/header/AqHeader.tsx';
 
 let copy: string;
 let dev: ChildProcess;
-let browser: Browser;
+let browser: Browser | undefined;
 let origin: string;
 
 const answers = async (url: string): Promise<boolean> => (await fetch(url).catch(() => undefined))?.ok === true;
@@ -49,14 +49,17 @@ before(async () => {
 });
 
 after(async () => {
-  await browser.close();
-  const stopped = new Promise((resolve) => dev.once('exit', resolve));
-  process.kill(dev.pid ?? 0, 'SIGTERM');
-  await stopped;
+  if (dev.exitCode === null) {
+    const stopped = new Promise((resolve) => dev.once('exit', resolve));
+    process.kill(-(dev.pid ?? 0), 'SIGTERM');
+    await stopped;
+  }
+  await browser?.close();
   await rm(copy, { recursive: true, force: true });
 });
 
 void it('brings a saved text to the open app without a reload, keeping its history', async () => {
+  assert.ok(browser !== undefined);
   const page = await browser.newPage({ viewport: { width: 400, height: 800 } });
   let appLoads = 0;
   page.on('framenavigated', (frame) => {

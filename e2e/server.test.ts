@@ -521,22 +521,35 @@ const until = async (check: () => boolean, timeoutMs: number): Promise<boolean> 
   return check();
 };
 
-void describe('a site that never finishes its answers', () => {
-  let site: Awaited<ReturnType<typeof endlessSite>>;
-  let server: RunningServer;
+interface EndlessProxy {
+  readonly site: Awaited<ReturnType<typeof endlessSite>>;
+  readonly server: RunningServer;
+}
 
+// The endless site behind a server with the given time limit, for one describe.
+const shareEndlessProxy = (timeoutMs: number): (() => EndlessProxy) => {
+  let shared: EndlessProxy | undefined;
   before(async () => {
-    site = await endlessSite();
-    server = await start(await freePort(), { SITE_URL: `http://127.0.0.1:${portOf(site.server)}`, UPSTREAM_TIMEOUT_MS: '60000' });
+    const site = await endlessSite();
+    const server = await start(await freePort(), { SITE_URL: `http://127.0.0.1:${portOf(site.server)}`, UPSTREAM_TIMEOUT_MS: String(timeoutMs) });
+    shared = { site, server };
   });
-
   after(async () => {
-    await server.close();
-    site.server.closeAllConnections();
-    await new Promise((resolve) => site.server.close(resolve));
+    await shared?.server.close();
+    shared?.site.server.closeAllConnections();
+    await new Promise((resolve) => shared?.site.server.close(resolve));
   });
+  return () => {
+    assert.ok(shared !== undefined);
+    return shared;
+  };
+};
+
+void describe('a site that never finishes its answers', () => {
+  const running = shareEndlessProxy(60_000);
 
   void it('holds no connection to it once the browsers that asked have gone', async () => {
+    const { site, server } = running();
     const clients = Array.from({ length: 20 }, () =>
       exchange(server.origin, '/endless', { headersOnly: true }).then((answer) => answer.status),
     );
@@ -547,22 +560,11 @@ void describe('a site that never finishes its answers', () => {
 });
 
 void describe('the time limit of the site’s answers', () => {
-  let site: Awaited<ReturnType<typeof endlessSite>>;
-  let server: RunningServer;
-
-  before(async () => {
-    site = await endlessSite();
-    server = await start(await freePort(), { SITE_URL: `http://127.0.0.1:${portOf(site.server)}`, UPSTREAM_TIMEOUT_MS: '300' });
-  });
-
-  after(async () => {
-    await server.close();
-    site.server.closeAllConnections();
-    await new Promise((resolve) => site.server.close(resolve));
-  });
+  const running = shareEndlessProxy(300);
 
   for (const [name, path] of [['an answer that never begins', '/silent'], ['one that stops half way', '/endless']] as const) {
     void it(`ends ${name} for the browser and for the site, and logs it`, async (test) => {
+      const { site, server } = running();
       const logged = test.mock.method(console, 'error', () => undefined);
       const outcome = await Promise.race([
         exchange(server.origin, path).then(

@@ -24,30 +24,8 @@ interface Run {
   readonly output: string;
 }
 
-// An npm script to its end (bounded), with what it printed.
-const runNpm = (script: string, env: Readonly<Record<string, string>>, timeoutMs = 60_000): Promise<Run> =>
-  new Promise((resolve, reject) => {
-    const npm = spawn('npm', ['run', '--silent', script], {
-      cwd: ROOT,
-      detached: true,
-      stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, HOST: '127.0.0.1', ...env },
-    });
-    let output = '';
-    npm.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    npm.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    const timer = setTimeout(() => {
-      process.kill(-(npm.pid ?? 0), 'SIGKILL');
-      reject(new Error(`npm run ${script} did not end within ${timeoutMs} ms:\n${output}`));
-    }, timeoutMs);
-    npm.once('exit', (code) => {
-      clearTimeout(timer);
-      resolve({ code, output });
-    });
-  });
-
-// Until the server of an npm script answers, then it is stopped.
-const startNpm = async (script: string, env: Readonly<Record<string, string>>, origin: string): Promise<string> => {
+// An npm script in a process group of its own, with what it prints.
+const spawnNpm = (script: string, env: Readonly<Record<string, string>>) => {
   const npm = spawn('npm', ['run', '--silent', script], {
     cwd: ROOT,
     detached: true,
@@ -57,17 +35,33 @@ const startNpm = async (script: string, env: Readonly<Record<string, string>>, o
   let output = '';
   npm.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
   npm.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  const exited = new Promise((resolve) => npm.once('exit', resolve));
+  const exited = new Promise<number | null>((resolve) => npm.once('exit', resolve));
+  return { exited, output: () => output, stop: (signal: NodeJS.Signals) => process.kill(-(npm.pid ?? 0), signal) };
+};
+
+// An npm script to its end (bounded), with what it printed.
+const runNpm = async (script: string, env: Readonly<Record<string, string>>, timeoutMs = 60_000): Promise<Run> => {
+  const npm = spawnNpm(script, env);
+  const timer = setTimeout(() => npm.stop('SIGKILL'), timeoutMs);
+  const code = await npm.exited;
+  clearTimeout(timer);
+  assert.notEqual(code, null, `npm run ${script} did not end within ${timeoutMs} ms:\n${npm.output()}`);
+  return { code, output: npm.output() };
+};
+
+// Until the server of an npm script answers, then it is stopped.
+const startNpm = async (script: string, env: Readonly<Record<string, string>>, origin: string): Promise<string> => {
+  const npm = spawnNpm(script, env);
   try {
     const deadline = Date.now() + 30_000;
     while ((await fetch(`${origin}/_dev/state`).catch(() => undefined))?.ok !== true) {
-      assert.ok(Date.now() < deadline, `npm run ${script} did not start:\n${output}`);
+      assert.ok(Date.now() < deadline, `npm run ${script} did not start:\n${npm.output()}`);
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
-    return output;
+    return npm.output();
   } finally {
-    process.kill(-(npm.pid ?? 0), 'SIGTERM');
-    await exited;
+    npm.stop('SIGTERM');
+    await npm.exited;
   }
 };
 

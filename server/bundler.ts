@@ -72,14 +72,17 @@ export const startBundler = async (settings: ServerSettings, port: number, signa
     },
   );
   let exited = false;
+  let closing = false;
   const ended = new Promise<void>((resolve) => {
-    child.once('exit', () => {
+    child.once('exit', (code) => {
       exited = true;
+      if (!closing) console.error(`Metro stopped (exit ${code ?? 'signal'}): the app cannot be served; start npm run dev again.`);
       resolve();
     });
   });
   // Metro and the workers it starts form one process group, ended together.
   const close = async (): Promise<void> => {
+    closing = true;
     if (!exited && child.pid !== undefined) {
       try {
         process.kill(-child.pid, 'SIGTERM');

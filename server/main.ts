@@ -11,6 +11,7 @@ import { createServer } from 'node:net';
 import { buildApp } from './buildApp';
 import { judgeBuild } from './buildStamp';
 import { type Bundler, startBundler } from './bundler';
+import { freePort } from './freePort';
 import { probeSite } from './proxy';
 import { portInUseMessage, PortInUseError, type RunningServer, startServer } from './server';
 import { DEV_PATH, readSettings, type ServerSettings, SettingsError } from './settings';
@@ -32,20 +33,6 @@ const checkPort = (settings: ServerSettings): Promise<void> =>
     probe.listen(settings.port, settings.host, () => {
       probe.close(() => {
         resolve();
-      });
-    });
-  });
-
-// A free loopback port for Metro, which only this server talks to.
-const freeLoopbackPort = (): Promise<number> =>
-  new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => {
-        if (address !== null && typeof address === 'object') resolve(address.port);
-        else reject(new Error('no free port for Metro'));
       });
     });
   });
@@ -77,7 +64,7 @@ const main = async (): Promise<void> => {
     const build = await judgeBuild(settings);
     if (build.kind !== 'fits') throw new StartError(build.message);
   }
-  if (mode === 'dev') bundler = await startBundler(settings, await freeLoopbackPort(), building.signal);
+  if (mode === 'dev') bundler = await startBundler(settings, await freePort(), building.signal);
   server = await startServer(settings, bundler === undefined ? {} : { bundler });
   console.log(`
   The app:              ${server.appUrl}${mode === 'dev' ? ' (from Metro: saved files reach it by Fast Refresh)' : ''}

@@ -65,8 +65,9 @@ void it('brings a saved text to the open app without a reload, keeping its histo
   page.on('framenavigated', (frame) => {
     if (frame === page.mainFrame()) appLoads += 1;
   });
-  await page.goto(`${origin}/_app/`);
-  await button(page, 'Разделы').waitFor({ timeout: 60_000 });
+  // The first bundle of a fresh copy can take Metro a minute on a busy machine.
+  await page.goto(`${origin}/_app/`, { waitUntil: 'commit' });
+  await button(page, 'Разделы').waitFor({ timeout: 120_000 });
   await waitUntilShown(page, `${origin}/`);
   const host = new URL(origin).host;
   await page.evaluate((link) => window.__corvena?.actions.openBrowse(link), `http://${host}/politics/`);

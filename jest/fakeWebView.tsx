@@ -9,7 +9,7 @@
 // view after a load error, until a page has loaded or a reload.
 import { act } from '@testing-library/react-native';
 import { type ReactElement, useEffect, useImperativeHandle, useLayoutEffect, useState } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import type {
   ShouldStartLoadRequest,
@@ -59,7 +59,8 @@ export interface RecordedWebView {
   // A link to a new window, or window.open, in the page.
   openWindow(url: string): void;
   scroll(y: number): void;
-  // The page's content process ended.
+  // The page's content process ended: reported as the phone of the test run
+  // reports it (iOS unless Platform.OS says Android).
   processGone(): void;
 }
 
@@ -178,8 +179,8 @@ const viewOf = (record: Record): RecordedWebView => ({
   },
   processGone: () => {
     inAct(() => {
-      record.props.onContentProcessDidTerminate?.({ nativeEvent: pageOf(record) });
-      record.props.onRenderProcessGone?.({ nativeEvent: { didCrash: true } });
+      if (Platform.OS === 'android') record.props.onRenderProcessGone?.({ nativeEvent: { didCrash: true } });
+      else record.props.onContentProcessDidTerminate?.({ nativeEvent: pageOf(record) });
     });
   },
 });

@@ -372,6 +372,22 @@ describe('the end of a load on iOS', () => {
     shown.webViewOf(site('/')).loadEnd({ url: site('/') });
     expect(scrolls(site('/'))).toHaveLength(1);
   });
+
+  it('puts the root page back at its top when it loads behind the page on screen, leaving that page where it is', async () => {
+    const shown = await showHome();
+    const home = shown.webViewOf(site('/'));
+    home.loadStart({ url: site('/') });
+    home.fail({ code: -1009, description: 'offline' });
+    send(openBrowse(site('/sport/')));
+    await settle();
+    const scrolls = (url: string) =>
+      shown.webViewOf(url).handle.injectJavaScript.mock.calls.filter(([script]) => script === 'window.scrollTo(0,0);');
+    const before = scrolls(site('/')).length;
+    mockNetwork.change({ isConnected: true });
+    expect(home.handle.reload).toHaveBeenCalledTimes(1);
+    home.loadEnd({ url: site('/') });
+    expect([scrolls(site('/')).length - before, scrolls(site('/sport/'))]).toEqual([1, []]);
+  });
 });
 
 describe('the pull to refresh', () => {

@@ -74,6 +74,29 @@ describe("the library's web view on the home screen", () => {
     expect(screen.getByRole('button', { name: 'Повторить запрос' })).toBeOnTheScreen();
   });
 
+  it('takes the messages of a page opened in the spare web view, which had none to take before', async () => {
+    const shown = await showHome();
+    expect(nativeSpareOf(shown).props.messagingEnabled).toBe(false);
+    send(messageFunctions.openBrowse(site('/sport/')));
+    await settle();
+    const entry = nativeViewOf(shown, site('/sport/'));
+    expect(entry.props.messagingEnabled).toBe(true);
+    const info = {
+      type: 'info',
+      data: {
+        type: 'article',
+        url: site('/sport/'),
+        title: 'Sport',
+        publishTime: 1_700_000_000_000,
+        canBookmark: true,
+        canVisit: true,
+        canShare: true,
+      },
+    };
+    entry.send('onMessage', nativePage(site('/sport/'), { data: JSON.stringify(info) }));
+    expect(shown.current().title).toBe('Sport');
+  });
+
   // Each answer is the app's own: nothing is handed to the phone's link service by the library.
   it.each([
     ['a tapped site link', site('/sport/'), 'click', false, [site('/'), site('/sport/')]],

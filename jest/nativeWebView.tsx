@@ -130,7 +130,10 @@ export const nativeWebViews = {
     return viewOf(found);
   },
   alive: (): RecordedNativeWebView[] => records.filter((record) => record.alive).map(viewOf),
+  // Forgets the views drawn and the commands and answers recorded.
   reset: (): void => {
     records.length = 0;
+    Object.values(nativeCommands).forEach((mock) => mock.mockClear());
+    Object.values(nativeModule).forEach((mock) => mock.mockClear());
   },
 };

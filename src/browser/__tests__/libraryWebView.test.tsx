@@ -2,45 +2,33 @@
 // tests' default phone), with only its native half mocked
 // (jest/nativeWebView.tsx): what the shared fake web view stands in for,
 // checked against the library's own JavaScript.
-import { screen, within } from '@testing-library/react-native';
-import { ActivityIndicator, Linking, type ActivityIndicatorProps } from 'react-native';
+import { screen } from '@testing-library/react-native';
+import { Linking, type ActivityIndicatorProps } from 'react-native';
 
 import { nativeModule, nativeWebViews } from '../../../jest/nativeWebView';
 import { messageFunctions } from '../../messages';
 import { MAIN_DARK } from '../../theme';
-import { AqHomeMultiBrowser } from '../homeBrowser';
 import { AqOuterBrowser } from '../outerBrowser';
 
-import { send, settle, showScreen, site, type Shown } from './support/browserScreens';
-import { loadNatively, nativePage, nativeSpareOf, nativeViewOf } from './support/libraryWebViews';
+import { send, settle, showScreen, site } from './support/browserScreens';
+import {
+  loadingViewsIn,
+  nativePage,
+  nativeSpareOf,
+  nativeViewOf,
+  showLoadedHome,
+  startEachTestAfresh,
+} from './support/libraryWebViews';
 
 jest.unmock('react-native-webview');
 jest.mock('../../platform/networkState', () =>
   jest.requireActual<typeof import('./support/browserScreens')>('./support/browserScreens').networkStateMock,
 );
 
-let logLines: jest.SpyInstance;
+startEachTestAfresh();
 
-beforeEach(() => {
-  nativeWebViews.reset();
-  nativeModule.shouldStartLoadWithLockIdentifier.mockClear();
-  logLines = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  logLines.mockRestore();
-  jest.restoreAllMocks();
-});
-
-// The home screen with its first page loaded, so that the spare web view is there.
-const showHome = async (): Promise<Shown> => {
-  const shown = await showScreen(<AqHomeMultiBrowser />);
-  loadNatively(nativeViewOf(shown, site('/')), site('/'));
-  return shown;
-};
-
-const loadingViews = (key: string) =>
-  within(screen.getByTestId(`layer${key}`, { includeHiddenElements: true })).UNSAFE_queryAllByType(ActivityIndicator);
+const showHome = showLoadedHome;
+const loadingViews = loadingViewsIn;
 
 describe("the library's web view on the home screen", () => {
   it('shows the large loading view over a page opened in the spare web view until that page has loaded', async () => {

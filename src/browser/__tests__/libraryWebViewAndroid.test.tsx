@@ -1,14 +1,20 @@
 // The home screen over react-native-webview's own component as Android draws
 // it, with only its native half mocked (jest/nativeWebView.tsx).
-import { screen, within } from '@testing-library/react-native';
-import { ActivityIndicator, Linking, Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { nativeCommands, nativeModule, nativeWebViews } from '../../../jest/nativeWebView';
 import { messageFunctions } from '../../messages';
-import { AqHomeMultiBrowser } from '../homeBrowser';
 
-import { send, settle, showScreen, site, type Shown } from './support/browserScreens';
-import { loadNatively, nativePage, nativeSpareOf, nativeViewOf } from './support/libraryWebViews';
+import { send, settle, site } from './support/browserScreens';
+import {
+  loadNatively,
+  loadingViewsIn,
+  nativePage,
+  nativeSpareOf,
+  nativeViewOf,
+  showLoadedHome,
+  startEachTestAfresh,
+} from './support/libraryWebViews';
 
 jest.mock('react-native-webview', () =>
   jest.requireActual<typeof import('react-native-webview/lib/WebView.android')>('react-native-webview/lib/WebView.android'),
@@ -18,30 +24,14 @@ jest.mock('../../platform/networkState', () =>
   jest.requireActual<typeof import('./support/browserScreens')>('./support/browserScreens').networkStateMock,
 );
 
-let logLines: jest.SpyInstance;
+startEachTestAfresh();
 
 beforeEach(() => {
   jest.replaceProperty(Platform, 'OS', 'android');
-  nativeWebViews.reset();
-  nativeModule.shouldStartLoadWithLockIdentifier.mockClear();
-  nativeCommands.loadUrl.mockClear();
-  logLines = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
-  logLines.mockRestore();
-  jest.restoreAllMocks();
-});
-
-const showHome = async (): Promise<Shown> => {
-  const shown = await showScreen(<AqHomeMultiBrowser />);
-  loadNatively(nativeViewOf(shown, site('/')), site('/'));
-  return shown;
-};
-
-const loadingShown = (key: string): boolean =>
-  within(screen.getByTestId(`layer${key}`, { includeHiddenElements: true })).UNSAFE_queryAllByType(ActivityIndicator)
-    .length > 0;
+const showHome = showLoadedHome;
+const loadingShown = (key: string): boolean => loadingViewsIn(key).length > 0;
 
 describe("the library's web view on the home screen on Android", () => {
   it('shows the loading view over a page opened in the spare web view until that page has loaded', async () => {

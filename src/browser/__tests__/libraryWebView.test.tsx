@@ -27,30 +27,28 @@ jest.mock('../../platform/networkState', () =>
 
 startEachTestAfresh();
 
-const showHome = showLoadedHome;
-const loadingViews = loadingViewsIn;
 
 describe("the library's web view on the home screen", () => {
   it('shows the large loading view over a page opened in the spare web view until that page has loaded', async () => {
-    const shown = await showHome();
+    const shown = await showLoadedHome();
     const spare = nativeSpareOf(shown);
     const spareKey = shown.store.getState().history.nextKey;
-    expect(loadingViews(spareKey)).toEqual([]);
+    expect(loadingViewsIn(spareKey)).toEqual([]);
     send(messageFunctions.openBrowse(site('/sport/')));
     await settle();
     const entry = nativeViewOf(shown, site('/sport/'));
     expect(entry.id).toBe(spare.id);
-    const [indicator] = loadingViews(spareKey);
+    const [indicator] = loadingViewsIn(spareKey);
     const { size, color } = (indicator?.props ?? {}) as ActivityIndicatorProps;
     expect({ size, color }).toEqual({ size: 'large', color: MAIN_DARK });
     entry.send('onLoadingStart', nativePage(site('/sport/'), { loading: true, navigationType: 'other' }));
-    expect(loadingViews(spareKey)).toHaveLength(1);
+    expect(loadingViewsIn(spareKey)).toHaveLength(1);
     entry.send('onLoadingFinish', nativePage(site('/sport/'), { navigationType: 'other' }));
-    expect(loadingViews(spareKey)).toEqual([]);
+    expect(loadingViewsIn(spareKey)).toEqual([]);
   });
 
   it('shows the fallback, not the loading view, once the first load of a page opened in the spare has failed', async () => {
-    const shown = await showHome();
+    const shown = await showLoadedHome();
     send(messageFunctions.openBrowse(site('/sport/')));
     await settle();
     const { key } = shown.current();
@@ -58,12 +56,12 @@ describe("the library's web view on the home screen", () => {
       'onLoadingError',
       nativePage(site('/sport/'), { code: -1009, description: 'offline', domain: 'NSURLErrorDomain' }),
     );
-    expect(loadingViews(key)).toEqual([]);
+    expect(loadingViewsIn(key)).toEqual([]);
     expect(screen.getByRole('button', { name: 'Повторить запрос' })).toBeOnTheScreen();
   });
 
   it('takes the messages of a page opened in the spare web view, which had none to take before', async () => {
-    const shown = await showHome();
+    const shown = await showLoadedHome();
     expect(nativeSpareOf(shown).props.messagingEnabled).toBe(false);
     send(messageFunctions.openBrowse(site('/sport/')));
     await settle();
@@ -95,7 +93,7 @@ describe("the library's web view on the home screen", () => {
   ])("puts %s to the app's request filter", async (_name, url, navigationType, allowed, history) => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-    const shown = await showHome();
+    const shown = await showLoadedHome();
     nativeViewOf(shown, site('/')).send(
       'onShouldStartLoadWithRequest',
       nativePage(url, { navigationType, isTopFrame: true, mainDocumentURL: url, lockIdentifier: 7 }),
@@ -107,7 +105,7 @@ describe("the library's web view on the home screen", () => {
   });
 
   it("takes a link to a new window the way of a tap, and lets the spare web view open none of its own", async () => {
-    const shown = await showHome();
+    const shown = await showLoadedHome();
     const spare = nativeSpareOf(shown);
     expect(spare.props.hasOnOpenWindowEvent).toBe(true);
     spare.send('onOpenWindow', { targetUrl: 'https://example.com/story' });
@@ -118,7 +116,7 @@ describe("the library's web view on the home screen", () => {
   });
 
   it('makes a web view whose content process ended anew, loading its page again', async () => {
-    const shown = await showHome();
+    const shown = await showLoadedHome();
     const gone = nativeViewOf(shown, site('/'));
     gone.send('onContentProcessDidTerminate', nativePage(site('/')));
     const rebuilt = nativeViewOf(shown, site('/'));
@@ -128,7 +126,7 @@ describe("the library's web view on the home screen", () => {
   });
 
   it('gives the native data script to every web view at document start, in the main frame only', async () => {
-    const shown = await showHome();
+    const shown = await showLoadedHome();
     send(messageFunctions.openBrowse(site('/sport/')));
     await settle();
     const views = [nativeViewOf(shown, site('/')), nativeViewOf(shown, site('/sport/'))];

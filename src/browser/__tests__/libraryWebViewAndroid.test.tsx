@@ -30,12 +30,11 @@ beforeEach(() => {
   jest.replaceProperty(Platform, 'OS', 'android');
 });
 
-const showHome = showLoadedHome;
 const loadingShown = (key: string): boolean => loadingViewsIn(key).length > 0;
 
 describe("the library's web view on the home screen on Android", () => {
   it('shows the loading view over a page opened in the spare web view until that page has loaded', async () => {
-    const shown = await showHome();
+    const shown = await showLoadedHome();
     const spareKey = shown.store.getState().history.nextKey;
     expect(loadingShown(spareKey)).toBe(false);
     send(messageFunctions.openBrowse(site('/sport/')));
@@ -56,7 +55,7 @@ describe("the library's web view on the home screen on Android", () => {
   ])("leaves %s to the app's request filter alone", async (_name, url, lockIdentifier, answers, loaded) => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-    const shown = await showHome();
+    const shown = await showLoadedHome();
     nativeViewOf(shown, site('/')).send('onShouldStartLoadWithRequest', nativePage(url, { lockIdentifier }));
     await settle();
     expect(nativeModule.shouldStartLoadWithLockIdentifier.mock.calls).toEqual(answers);
@@ -65,14 +64,14 @@ describe("the library's web view on the home screen on Android", () => {
   });
 
   it('lets no web view, the spare one included, give a link to a new window to the system', async () => {
-    const shown = await showHome();
+    const shown = await showLoadedHome();
     expect(nativeWebViews.alive().map(({ props }) => props.hasOnOpenWindowEvent)).toEqual([true, true]);
     nativeSpareOf(shown).send('onOpenWindow', { targetUrl: 'https://example.com/story' });
     expect(shown.store.getState().outer).toBeNull();
   });
 
   it('makes a web view whose render process ended anew, loading its page again', async () => {
-    const shown = await showHome();
+    const shown = await showLoadedHome();
     const gone = nativeViewOf(shown, site('/'));
     gone.send('onRenderProcessGone', { didCrash: false });
     const rebuilt = nativeViewOf(shown, site('/'));
@@ -81,7 +80,7 @@ describe("the library's web view on the home screen on Android", () => {
   });
 
   it('gives the native data script to the spare web view and the pages at document start', async () => {
-    const shown = await showHome();
+    const shown = await showLoadedHome();
     const scripts = [nativeViewOf(shown, site('/')), nativeSpareOf(shown)].map(
       ({ props }) => props.injectedJavaScriptBeforeContentLoaded,
     );

@@ -7,8 +7,8 @@ import { join, resolve } from 'node:path';
 
 import buildMetadata from '../../build-metadata.json';
 import { readNativeSettings } from '../../plugins/nativeSettings';
-import { buildSettings } from '../../src/config/buildSettings';
-import { NOTICE_COLOR } from '../../src/theme/palette';
+import { buildSettings } from '../../src/config';
+import { NOTICE_COLOR } from '../../src/theme/tools';
 import { type CheckResult, checkNativeProject } from './checks';
 import { copyProject } from './copyProject';
 import { nativeExpectations } from './expectations';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { isWhitelistUrl, noOp, prepareUrl, whitelistUrl, type PreparedUrl } from '../../lib';
-import { MessageCategory, MessageType, type CategoryMessage } from '../../messages';
+import { MessageCategory } from '../../messages';
 import type { WebViewNativeEvent } from '../../platform/webview';
 import type { StateTree } from '../../store';
 import { useActions, useMessageListener, useNoRenderState, useRefCallback, useShallowEqualSelector } from '../../toolkit';
@@ -11,7 +11,7 @@ import type { MultiWebViewOwnerProps } from '../multiWebView';
 import { sendOutside } from '../outsideLinks';
 import type { WebViewCommands } from '../webViewCommands';
 
-import { openingCommand } from './openingStep';
+import { browseSteps, type BrowseMessage, type BrowseStep } from './browseSteps';
 import { redrawKey } from './redrawKey';
 import { getViewedWindow } from './viewedWindow';
 import { isViewerQuiet, type ClosedViewer } from './viewerQuiet';
@@ -25,8 +25,6 @@ const selectHomeBrowser = ({ history, parameters, settings, picture, gallery, vi
   reopenIntervalTime: parameters.reopenIntervalTime,
   fontSize: settings.fontSize,
 });
-
-type BrowseMessage = CategoryMessage<MessageCategory.BROWSE>;
 
 const hasFragment = (url: string): boolean => {
   try {
@@ -76,70 +74,41 @@ export const useAqHomeMultiBrowser = (): MultiWebViewOwnerProps => {
     else sendOutside(decision);
   };
 
-  const open = (url: PreparedUrl, handed: WebViewCommands): void => {
-    const entry = history.entries.get(url);
-    if (entry !== undefined) {
-      const command = openingCommand(Date.now(), entry.updateTime, state.reopenIntervalTime);
-      handed[command](url);
+  const runStep = (step: BrowseStep, handed: WebViewCommands | undefined): void => {
+    switch (step.kind) {
+      case 'backHistory':
+        void operations.backHistory(step.url);
+        return;
+      case 'forwardHistory':
+        void operations.forwardHistory(step.url);
+        return;
+      case 'addHistory':
+        void operations.addHistory(step.url);
+        return;
+      case 'top':
+      case 'reopen':
+        handed?.[step.kind](step.url);
+        return;
+      case 'reload':
+      case 'stop':
+        handed?.[step.kind]();
+        return;
+      case 'changeTextSize':
+        handed?.changeTextSize(step.size);
+        return;
+      case 'leaveSite':
+        leaveSite(step.decision);
+        return;
+      case 'closeBarAndScreen':
+        closeBarAndScreen();
+        return;
     }
-    void operations.addHistory(url);
-    closeBarAndScreen();
   };
 
   const onBrowse = useRefCallback((message: BrowseMessage) => {
     const handed = handedCommands();
-    switch (message.type) {
-      case MessageType.PREV: {
-        const previous = entries[history.current - 1];
-        if (previous === undefined) return;
-        void operations.backHistory(previous.url);
-        closeBarAndScreen();
-        return;
-      }
-      case MessageType.NEXT: {
-        const next = entries[history.current + 1];
-        if (next === undefined) return;
-        void operations.forwardHistory(next.url);
-        closeBarAndScreen();
-        return;
-      }
-      default:
-        break;
-    }
-    if (handed === undefined) return;
-    switch (message.type) {
-      case MessageType.RELOAD:
-        handed.reload();
-        break;
-      case MessageType.STOP:
-        handed.stop();
-        break;
-      case MessageType.HOME:
-        open(prepareUrl(state.homePath), handed);
-        return;
-      case MessageType.SEARCH: {
-        const searchUrl = prepareUrl(state.searchPath);
-        handed.top(searchUrl);
-        void operations.addHistory(searchUrl);
-        break;
-      }
-      case MessageType.OPEN: {
-        // Whoever sends it, a foreign address never becomes a history entry.
-        if (message.value === undefined) return;
-        const decision = decideLink(message.value);
-        if (decision.kind === 'site') {
-          open(decision.url, handed);
-          return;
-        }
-        if (decision.kind === 'outer') closeBarAndScreen();
-        leaveSite(decision);
-        return;
-      }
-      case MessageType.CHANGE_TEXT_SIZE:
-        handed.changeTextSize(state.fontSize);
-        break;
-    }
-    closeBarAndScreen();
+    const context = { ...state, now: Date.now(), commandsHanded: handed !== undefined };
+    for (const step of browseSteps(context, message)) runStep(step, handed);
   });
   useMessageListener(MessageCategory.BROWSE, onBrowse);
 

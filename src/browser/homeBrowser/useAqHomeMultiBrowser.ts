@@ -1,8 +1,5 @@
-import { useEffect, useState } from 'react';
-
-import { isWhitelistUrl, noOp, prepareUrl, whitelistUrl, type PreparedUrl } from '../../lib';
+import { noOp, prepareUrl, whitelistUrl } from '../../lib';
 import { MessageCategory } from '../../messages';
-import type { WebViewNativeEvent } from '../../platform/webview';
 import type { StateTree } from '../../store';
 import { useActions, useMessageListener, useNoRenderState, useRefCallback, useShallowEqualSelector } from '../../toolkit';
 import type { GalleryData, PageData, PictureData, SharedData, VideoData } from '../../bridge';
@@ -12,9 +9,10 @@ import { sendOutside } from '../outsideLinks';
 import type { WebViewCommands } from '../webViewCommands';
 
 import { browseSteps, type BrowseMessage, type BrowseStep } from './browseSteps';
+import { useLoadEvents } from './useLoadEvents';
+import { useViewerQuiet } from './useViewerQuiet';
 import { redrawKey } from './redrawKey';
 import { getViewedWindow } from './viewedWindow';
-import { isViewerQuiet, type ClosedViewer } from './viewerQuiet';
 
 const selectHomeBrowser = ({ history, parameters, settings, picture, gallery, video }: StateTree) => ({
   history,
@@ -124,42 +122,7 @@ export const useAqHomeMultiBrowser = (): MultiWebViewOwnerProps => {
     return false;
   });
 
-  // A load start reaches the state once the task that started the load is
-  // over: a browser sends the page's request only then, and the views that
-  // show the loading flag would otherwise be drawn before it goes out. A
-  // load of that page that ends first is never shown as loading.
-  const [pendingStarts] = useState(() => new Map<PreparedUrl, ReturnType<typeof setTimeout>>());
-  const dropPendingStart = (url: PreparedUrl): void => {
-    clearTimeout(pendingStarts.get(url));
-    pendingStarts.delete(url);
-  };
-  useEffect(
-    () => () => {
-      pendingStarts.forEach((timer) => {
-        clearTimeout(timer);
-      });
-      pendingStarts.clear();
-    },
-    [pendingStarts],
-  );
-
-  const onPageStart = useRefCallback((event: WebViewNativeEvent) => {
-    if (!isWhitelistUrl(event.url)) return;
-    const url = prepareUrl(event.url);
-    dropPendingStart(url);
-    const timer = setTimeout(() => {
-      pendingStarts.delete(url);
-      void operations.updateCurrentPage({ url, loading: true });
-    }, 0);
-    pendingStarts.set(url, timer);
-  });
-
-  const onPageEnd = useRefCallback((event: WebViewNativeEvent) => {
-    if (!isWhitelistUrl(event.url)) return;
-    const url = prepareUrl(event.url);
-    dropPendingStart(url);
-    void operations.updateCurrentPage({ url, loading: false });
-  });
+  const { onPageStart, onPageEnd } = useLoadEvents(operations);
 
   // The loading flag is the load events' alone: a page whose load has ended
   // before its information came through stays loaded, and the web views are
@@ -174,20 +137,7 @@ export const useAqHomeMultiBrowser = (): MultiWebViewOwnerProps => {
     void (visible ? operations.openHeader() : operations.closeHeader());
   });
 
-  // The page on screen when a viewer went away: a viewer is closed by the
-  // reader, or by the app as the reader moves on, and either way the page
-  // that opened it is still on screen or no longer speaks.
-  const [closedViewer, setClosedViewer] = useNoRenderState<ClosedViewer | undefined>(undefined);
-  const [viewerWasShown, setViewerWasShown] = useNoRenderState(false);
-  const currentUrl = shown.currentPage?.url;
-  useEffect(() => {
-    if (viewerWasShown() && !state.viewerShown && currentUrl !== undefined) {
-      setClosedViewer({ url: currentUrl, at: Date.now() });
-    }
-    setViewerWasShown(state.viewerShown);
-  }, [state.viewerShown, currentUrl, viewerWasShown, setViewerWasShown, setClosedViewer]);
-
-  const viewerQuiet = (): boolean => isViewerQuiet(closedViewer(), shown.currentPage?.url, Date.now());
+  const viewerQuiet = useViewerQuiet(state.viewerShown, shown.currentPage?.url);
 
   const onPicture = useRefCallback((data: PictureData) => {
     if (!viewerQuiet()) void operations.openPicture(data);

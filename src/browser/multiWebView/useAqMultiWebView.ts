@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 
-import { isWhitelistUrl, log, noOp } from '../../lib';
-import { networkState } from '../../platform/networkState';
+import { isWhitelistUrl, log } from '../../lib';
 import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
@@ -10,7 +9,6 @@ import type {
   WebViewNativeEvent,
   WebViewNavigationEvent,
   WebViewOpenWindowEvent,
-  WebViewScrollEvent,
 } from '../../platform/webview';
 import type { HistoryEntry, HistoryState, StateTree } from '../../store';
 import { useActions, useNoRenderArray, useNoRenderState, useRefCallback, useShallowEqualSelector } from '../../toolkit';
@@ -26,7 +24,9 @@ import type { AqMultiWebViewProps } from './AqMultiWebView';
 import { heldInfoWith, infoOf, type HeldPageInfo } from './heldPageInfo';
 import { takesPageInfo, withOwnPageInfo, type SenderPages } from './pageInfoSender';
 import { inFirstSeenOrder, pageLayers } from './pageLayers';
-import { nextPullEnabled, REFRESH_SHOWN_MS } from './pullToRefresh';
+import { usePullToRefresh } from './usePullToRefresh';
+import { useReloadOnReconnection } from './useReloadOnReconnection';
+import { useTextSizeGiven } from './useTextSizeGiven';
 
 export interface MultiWebViewOwnerProps extends DataMessageHandlers {
   readonly history: HistoryState;
@@ -58,8 +58,7 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
   const { reloadBrowse } = useActions();
   const { krakenFunction } = useKrakenData();
   const { rebuilds, onProcessGone } = useRebuilds();
-  const [isEnabled, setEnabled] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
+  const { isEnabled, refreshing, onScroll, onRefresh } = usePullToRefresh(reloadBrowse);
 
   // Held without drawing anything again: the live web views by page, the
   // last navigation event, the pages whose load failed (oldest first), the
@@ -152,32 +151,9 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
     failedPages.list().forEach((url) => webViews().get(url)?.reload());
   });
 
-  useEffect(() => {
-    let shown = true;
-    networkState
-      .fetch()
-      .then((state) => {
-        if (shown && state.isConnected) reloadFailedPages();
-      })
-      .catch(noOp);
-    const stopListening = networkState.addListener((state) => {
-      if (state.isConnected) reloadFailedPages();
-    });
-    return () => {
-      shown = false;
-      stopListening();
-    };
-  }, [reloadFailedPages]);
+  useReloadOnReconnection(reloadFailedPages);
 
-  // A new text size goes to the pages shown; the size in place when a page
-  // loads reaches it at its load's end, so none is given out before then
-  // (a page not yet loaded has nothing to take it with).
-  const [sizeGiven, holdSizeGiven] = useNoRenderState(fontSize);
-  useEffect(() => {
-    if (fontSize === sizeGiven()) return;
-    holdSizeGiven(fontSize);
-    commands.changeTextSize(fontSize);
-  }, [commands, fontSize, sizeGiven, holdSizeGiven]);
+  useTextSizeGiven(fontSize, commands);
 
   // Only the page on screen may start a navigation: a web view behind it
   // never goes anywhere else, so a page cannot move itself while not shown.
@@ -255,18 +231,6 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
       setHeldInfo(heldInfoWith(heldInfo(), url, { info: nativeEvent.data }));
     }
   });
-
-  const onScroll = useCallback((_url: string, { nativeEvent }: WebViewScrollEvent) => {
-    setEnabled((enabled) => nextPullEnabled(enabled, nativeEvent.contentOffset.y));
-  }, []);
-
-  const onRefresh = useCallback(() => {
-    setRefreshing(true);
-    void reloadBrowse();
-    setTimeout(() => {
-      setRefreshing(false);
-    }, REFRESH_SHOWN_MS);
-  }, [reloadBrowse]);
 
   return {
     nextKey: history.nextKey,

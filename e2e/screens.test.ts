@@ -219,11 +219,11 @@ void it('lets the reader leave a page that keeps opening a picture, with two pre
   // and is not heard, so the second press leaves the page.
   await pressBack();
   await picture.waitFor({ state: 'detached' });
-  await page.waitForTimeout(500);
   assert.equal(await picture.count(), 0);
   await pressBack();
   await waitUntilShown(page, site.url('/'));
-  // The page behind goes on asking; none of it reaches the screen.
+  // The page behind goes on asking past the quiet after the close; none of
+  // it reaches the screen.
   await page.waitForTimeout(2500);
   assert.equal(await picture.count(), 0);
   assert.deepEqual(failures, []);

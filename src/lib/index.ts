@@ -7,6 +7,7 @@ export {
   changeUrl,
   isPreparedPictureUrl,
   isPreparedUrl,
+  isPreparedWebUrl,
   isWebUrl,
   isWhitelistUrl,
   outerUrl,

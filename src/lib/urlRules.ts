@@ -37,6 +37,7 @@ const TAB_OR_NEWLINE_ANYWHERE = /[\t\n\r]/;
 const LEFT_UNSAFE = /[ "'<>`{}|^]/;
 const LEFT_UNSAFE_ALL = /[ "'<>`{}|^]/g;
 const WEB_SCHEME = /^https?:\/\//;
+const PARSED_WEB_URLS_BOUND = 20_000;
 
 /**
  * The text without control characters and blanks at its ends, as the URL
@@ -210,13 +211,30 @@ export function createUrlRules(settings: UrlSettings): UrlRules {
     );
   }
 
+  // The web addresses this run has prepared from a parse that succeeded, and
+  // that therefore parse again: the web address test that nearly always
+  // follows a preparation (a restore tests every stored address it has just
+  // prepared) need not parse them a second time. Bounded, since pages and
+  // pushes can send any number of addresses.
+  const parsedWebUrls = new Set<string>();
+
+  function parsedFrom(href: string): string {
+    if (WEB_SCHEME.test(href)) {
+      if (parsedWebUrls.size >= PARSED_WEB_URLS_BOUND) parsedWebUrls.clear();
+      parsedWebUrls.add(href);
+    }
+    return href;
+  }
+
   function prepare(text: string): string {
     try {
-      return isPlainIntentSiteText(text) ? prepareIntentText(text) : prepareParsed(new URL(text, settings.baseURL), text);
+      return parsedFrom(
+        isPlainIntentSiteText(text) ? prepareIntentText(text) : prepareParsed(new URL(text, settings.baseURL), text),
+      );
     } catch {
       const escaped = escapeUnparsedUrl(text);
       try {
-        return prepareParsed(new URL(escaped, settings.baseURL), escaped);
+        return parsedFrom(prepareParsed(new URL(escaped, settings.baseURL), escaped));
       } catch {
         return escaped;
       }
@@ -230,6 +248,9 @@ export function createUrlRules(settings: UrlSettings): UrlRules {
   function isWebUrl(prepared: string): boolean {
     if (!WEB_SCHEME.test(prepared)) {
       return false;
+    }
+    if (parsedWebUrls.has(prepared)) {
+      return true;
     }
     // A text the parser refused comes back escaped but unparsed, whatever it begins with.
     try {

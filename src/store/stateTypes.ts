@@ -74,11 +74,22 @@ export interface SettingsState {
   readonly fontSize: FontSize;
 }
 
+// Whether the reader is being told that a save could not be stored: "open"
+// while the notice shows, "closed" once they closed it. Absent while saves
+// are stored, so a reader is told once of failures in a row.
+export type StorageNotice = 'open' | 'closed';
+
 export interface InfoState {
   readonly initialUrl: PreparedUrl;
   readonly userAgent: string;
   readonly lastLinkingUrl?: PreparedUrl;
   readonly lastDeepLink?: PreparedUrl;
+  readonly storageNotice?: StorageNotice;
+}
+
+// What a save came to: stored whole, or not at all (the save before it stands).
+export interface SaveOutcome {
+  readonly stored: boolean;
 }
 
 export interface ExternalLink {

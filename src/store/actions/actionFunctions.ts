@@ -79,6 +79,7 @@ export const actionFunctions = {
   setTimezone: makeSimpleAction(ActionType.SET_TIMEZONE, identity<string>),
   setFontSize: makeSimpleAction(ActionType.SET_FONT_SIZE, identity<FontSize>),
   saveState: makeStateAction(ActionType.SAVE_STATE, thunkPrepareSaveState),
+  closeStorageNotice: makeSimpleAction(ActionType.CLOSE_STORAGE_NOTICE, undef),
   restoreState: makePromiseAction(ActionType.RESTORE_STATE, promisePrepareRestoreState),
 };
 

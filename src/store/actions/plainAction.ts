@@ -8,6 +8,7 @@ import type {
   PictureState,
   PushTags,
   RestoredRecord,
+  SaveOutcome,
   SelectedMenu,
 } from '../stateTypes';
 
@@ -69,7 +70,8 @@ export interface ActionValues {
   [ActionType.SET_FONT_SIZE]: FontSize;
   [ActionType.SET_LAST_LINKING_URL]: PreparedUrl;
   [ActionType.SET_LAST_DEEP_LINK]: PreparedUrl;
-  [ActionType.SAVE_STATE]: undefined;
+  [ActionType.SAVE_STATE]: SaveOutcome;
+  [ActionType.CLOSE_STORAGE_NOTICE]: undefined;
   [ActionType.RESTORE_STATE]: RestoredRecord;
   [ActionType.SET_USER_AGENT]: string;
 }

@@ -56,7 +56,13 @@ export type MenuItem = MenuLinkItem | MenuSeparatorItem;
 
 export type SelectedMenu = readonly [] | readonly [MenuKey] | readonly [MenuKey, MenuKey];
 
+// Where the fetch of the section menu stands while the menu has no entries:
+// on its way, or failed (and tried again later). Once the menu holds entries
+// it is "loaded", and later fetches only refresh it.
+export type MenuLoadState = 'loading' | 'failed' | 'loaded';
+
 export interface MenuState {
+  readonly loadState: MenuLoadState;
   readonly modeLeftBarOpened: boolean;
   readonly modeRightBarOpened: boolean;
   readonly items: readonly MenuItem[];

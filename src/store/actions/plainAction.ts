@@ -7,6 +7,7 @@ import type {
   MenuItem,
   PictureState,
   PushTags,
+  MenuLoadState,
   RestoredRecord,
   SaveOutcome,
   SelectedMenu,
@@ -37,6 +38,7 @@ export interface ActionValues {
   [ActionType.MODE_RIGHT_BAR_OPENED]: boolean;
   [ActionType.SET_SELECTED_MENU]: SelectedMenu | null;
   [ActionType.UPDATE_MENU]: readonly MenuItem[];
+  [ActionType.SET_MENU_LOAD_STATE]: MenuLoadState;
   [ActionType.OPEN_ABOUT]: undefined;
   [ActionType.CLOSE_ABOUT]: undefined;
   [ActionType.OPEN_VISITS]: undefined;

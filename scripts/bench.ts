@@ -6,12 +6,8 @@
 import { performance } from 'node:perf_hooks';
 
 import { config } from '../src/config';
-import { prepareText } from '../src/lib/preparedText';
-import { prepareUrl } from '../src/lib/preparedUrl';
-import { ActionType } from '../src/store/actions/actionType';
-import { initialState } from '../src/store/initialState';
-import { readStoredRecord } from '../src/store/persistence/storedText';
-import { rootReducer } from '../src/store/reducers';
+import { prepareText, prepareUrl } from '../src/lib';
+import { ActionType, initialState, readStoredRecord, rootReducer } from '../src/store';
 
 const CORPUS_SIZE = 4000;
 const ROUNDS = 15;

@@ -1,29 +1,34 @@
-import { prepareText, prepareUrl, preparePictureUrl, type PreparedPictureUrl } from '../../lib';
+import { boundText, prepareText, prepareUrl, preparePictureUrl, type PreparedPictureUrl } from '../../lib';
+import { TEXT_BOUNDS } from '../textBounds';
 
 import { PreparedPageImpl } from './pageImpl';
 import type { Page, PageLink, PreparedPage, PreparedPageLink } from './pageTypes';
 
 const prepareLink = (link: PageLink | null | undefined): PreparedPageLink | null | undefined =>
-  link === null || link === undefined ? link : { url: prepareUrl(link.url), name: prepareText(link.name) };
+  link === null || link === undefined
+    ? link
+    : { url: prepareUrl(link.url), name: boundText(prepareText(link.name), TEXT_BOUNDS.sectionName) };
 
 // An empty picture address stays empty rather than becoming the site's root.
 const preparePicture = (value: string | undefined): PreparedPictureUrl | '' | undefined =>
   value === undefined || value === '' ? value : preparePictureUrl(value);
 
-const prepareOptionalText = (value: string | undefined) => (value === undefined ? value : prepareText(value));
+const prepareOptionalText = (value: string | undefined, limit: number) =>
+  value === undefined ? value : boundText(prepareText(value), limit);
 
 const textFields = ['title', 'description', 'author'] as const;
 const pictureFields = ['preview', 'image'] as const;
 const linkFields = ['level0', 'level1', 'level2', 'rubric'] as const;
 
 // Brings a page record into the form the state keeps. Fields it does not know
-// are carried along; the input is left as it was. Built field by field rather
-// than by spreads: a restore prepares thousands of records at once.
+// are carried along; the input is left as it was. Its texts are kept to what
+// a screen can draw of them. Built field by field rather than by spreads: a
+// restore prepares thousands of records at once.
 export const preparePage = (source: string | Page): PreparedPage => {
   const page: Page = typeof source === 'string' ? { url: source } : source;
   const prepared: Record<string, unknown> = { ...page, url: prepareUrl(page.url) };
   for (const field of textFields) {
-    if (field in page) prepared[field] = prepareOptionalText(page[field]);
+    if (field in page) prepared[field] = prepareOptionalText(page[field], TEXT_BOUNDS[field]);
   }
   for (const field of pictureFields) {
     if (field in page) prepared[field] = preparePicture(page[field]);

@@ -9,7 +9,7 @@ import { warn } from '../../lib';
 
 // A stored page record, its pair and its links nest a handful of levels;
 // nothing the app writes comes near this.
-export const MAX_STORED_DEPTH = 32;
+const MAX_STORED_DEPTH = 32;
 
 type StoredRecord = Readonly<Record<string, unknown>>;
 

@@ -37,7 +37,7 @@ const TAB_OR_NEWLINE_ANYWHERE = /[\t\n\r]/;
 const LEFT_UNSAFE = /[ "'<>`{}|^]/;
 const LEFT_UNSAFE_ALL = /[ "'<>`{}|^]/g;
 const WEB_SCHEME = /^https?:\/\//;
-const PARSED_WEB_URLS_BOUND = 20_000;
+const RECENT_WEB_URLS = 8;
 
 /**
  * The text without control characters and blanks at its ends, as the URL
@@ -211,17 +211,18 @@ export function createUrlRules(settings: UrlSettings): UrlRules {
     );
   }
 
-  // The web addresses this run has prepared from a parse that succeeded, and
-  // that therefore parse again: the web address test that nearly always
-  // follows a preparation (a restore tests every stored address it has just
-  // prepared) need not parse them a second time. Bounded, since pages and
-  // pushes can send any number of addresses.
-  const parsedWebUrls = new Set<string>();
+  // The last web addresses prepared from a parse that succeeded, and that
+  // therefore parse again: the web address test that follows a preparation
+  // within the same record (a restore tests every stored address it has just
+  // prepared) need not parse them a second time. A few slots, looked through
+  // in turn: that is cheaper than a table of every address ever prepared.
+  const recentWebUrls: string[] = new Array<string>(RECENT_WEB_URLS).fill('');
+  let nextSlot = 0;
 
   function parsedFrom(href: string): string {
     if (WEB_SCHEME.test(href)) {
-      if (parsedWebUrls.size >= PARSED_WEB_URLS_BOUND) parsedWebUrls.clear();
-      parsedWebUrls.add(href);
+      recentWebUrls[nextSlot] = href;
+      nextSlot = (nextSlot + 1) % RECENT_WEB_URLS;
     }
     return href;
   }
@@ -249,7 +250,7 @@ export function createUrlRules(settings: UrlSettings): UrlRules {
     if (!WEB_SCHEME.test(prepared)) {
       return false;
     }
-    if (parsedWebUrls.has(prepared)) {
+    if (recentWebUrls.includes(prepared)) {
       return true;
     }
     // A text the parser refused comes back escaped but unparsed, whatever it begins with.

@@ -15,6 +15,7 @@ export {
   isAbsoluteUrl,
   isPreparedPictureUrl,
   isPreparedUrl,
+  isPreparedWebUrl,
   isWebUrl,
   isWhitelistUrl,
   outerUrl,

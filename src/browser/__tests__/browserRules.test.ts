@@ -117,6 +117,9 @@ describe('the opening step', () => {
     ['updated 180 seconds ago', now - 180_000, 'reopen'],
     ['updated an hour ago', now - 3_600_000, 'reopen'],
     ['never stamped', undefined, 'reopen'],
+    ['updated this very moment', now, 'top'],
+    ['updated a moment from now, the clock having gone back', now + 1000, 'reopen'],
+    ['updated a day from now', now + 86_400_000, 'reopen'],
   ])('scrolls or reloads a page %s', (_name, updateTime, expected) => {
     expect(openingCommand(now, updateTime, 180_000)).toBe(expected);
   });

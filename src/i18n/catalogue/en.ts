@@ -82,6 +82,15 @@ export const en = {
     en: 'English',
     ru: 'Русский',
   },
+  leftBar: {
+    failed: 'Could not load the sections. Check the connection.',
+    loading: 'Loading the sections…',
+    retry: 'Try again',
+  },
+  notice: {
+    close: 'Close',
+    storageFull: 'Could not save your data: the device storage is full',
+  },
   notifications: {
     publishTime: '{{date, dateTimeLong}}',
     views: 'Received {{date, ago}}',

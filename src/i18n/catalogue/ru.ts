@@ -82,6 +82,15 @@ export const ru: Catalogue = {
     en: 'English',
     ru: 'Русский',
   },
+  leftBar: {
+    failed: 'Не удалось загрузить разделы. Проверьте подключение к сети.',
+    loading: 'Загружаем разделы…',
+    retry: 'Повторить',
+  },
+  notice: {
+    close: 'Закрыть',
+    storageFull: 'Не удалось сохранить данные: память устройства заполнена',
+  },
   notifications: {
     publishTime: '{{date, dateTimeLong}}',
     views: 'Получено {{date, ago, lower}}',

@@ -2,6 +2,7 @@ import { act, fireEvent, isHiddenFromAccessibility, screen } from '@testing-libr
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
 import { fakeWebViews } from '../../../jest/fakeWebView';
+import { fontSizeScript } from '../../bridge';
 import { setLocale } from '../../i18n';
 import { mainMessageQueue, MessageCategory, messageFunctions, type MessageListener } from '../../messages';
 import { linking } from '../../platform/linking';
@@ -296,7 +297,7 @@ describe('the text size', () => {
     const scripts = opened.map((url) =>
       shown.webViewOf(url).handle.injectJavaScript.mock.calls.map(([script]) => script),
     );
-    expect(scripts).toEqual([['setCustomFontSize("large")'], ['setCustomFontSize("large")'], ['setCustomFontSize("large")']]);
+    expect(scripts).toEqual([[fontSizeScript('large')], [fontSizeScript('large')], [fontSizeScript('large')]]);
   });
 
   it('reaches the first page at start with the size already chosen', async () => {
@@ -305,7 +306,7 @@ describe('the text size', () => {
     });
     const home = shown.webViewOf(site('/'));
     home.loadEnd({ url: site('/') });
-    expect(home.handle.injectJavaScript.mock.calls).toContainEqual(['setCustomFontSize("large")']);
+    expect(home.handle.injectJavaScript.mock.calls).toContainEqual([fontSizeScript('large')]);
   });
 
   it('reaches a page of the site each time it has loaded', async () => {
@@ -313,7 +314,7 @@ describe('the text size', () => {
     const view = shown.webViewOf(site('/sport/'));
     view.loadEnd({ url: site('/sport/') });
     view.loadEnd({ url: 'https://example.com/' });
-    expect(view.handle.injectJavaScript.mock.calls).toEqual([['setCustomFontSize("small")']]);
+    expect(view.handle.injectJavaScript.mock.calls).toEqual([[fontSizeScript('small')]]);
   });
 });
 

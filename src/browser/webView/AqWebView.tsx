@@ -14,8 +14,6 @@ import {
 export interface AqWebViewProps {
   readonly initialSource: string;
   readonly userAgent: string;
-  // The native data script; no web view is drawn without it.
-  readonly injectedScript: string | undefined;
   // How often the web view was made anew after its content process ended.
   readonly rebuild: number;
   readonly setReference: (webView: WebViewHandle | null) => void;
@@ -28,11 +26,11 @@ export interface AqWebViewProps {
   readonly onProcessGone: () => void;
 }
 
-// One web view that fills the screen and navigates by itself.
+// One web view that fills the screen and navigates by itself. Its pages are
+// other sites', so none of the app's scripts (nor the native data) goes in.
 export function AqWebView({
   initialSource,
   userAgent,
-  injectedScript,
   rebuild,
   setReference,
   onRequest,
@@ -44,7 +42,6 @@ export function AqWebView({
   onProcessGone,
 }: AqWebViewProps) {
   log('render AqWebView');
-  if (injectedScript === undefined) return null;
   return (
     <WebView
       key={rebuild}
@@ -54,7 +51,6 @@ export function AqWebView({
       userAgent={userAgent}
       source={{ uri: initialSource }}
       javaScriptEnabled
-      injectedJavaScriptBeforeContentLoaded={injectedScript}
       allowsInlineMediaPlayback
       mediaPlaybackRequiresUserAction
       domStorageEnabled

@@ -11,7 +11,6 @@ import type {
 import type { StateTree } from '../../store';
 import { useNoRenderState, useRefCallback, useShallowEqualSelector } from '../../toolkit';
 import { locationScript, receivePageMessage, type DataMessageHandlers } from '../../bridge';
-import { useKrakenData } from '../kraken';
 import { platformRequestDecision } from '../platformRules';
 import { useRebuild } from '../rebuilds';
 import { windowTap } from '../requestFilters';
@@ -33,7 +32,6 @@ const selectWebView = ({ info }: StateTree) => ({ userAgent: info.userAgent });
 export const useAqWebView = (props: WebViewOwnerProps): AqWebViewProps => {
   const { setRef } = props;
   const { userAgent } = useShallowEqualSelector(selectWebView);
-  const { krakenFunction } = useKrakenData();
   const { rebuild, onProcessGone: rebuildWebView } = useRebuild();
   // Later addresses are ignored: the web view navigates by itself. Once its
   // content process has ended, it is made anew on the page it showed last.
@@ -96,7 +94,6 @@ export const useAqWebView = (props: WebViewOwnerProps): AqWebViewProps => {
   return {
     initialSource: source,
     userAgent,
-    injectedScript: krakenFunction,
     rebuild,
     setReference,
     onRequest,

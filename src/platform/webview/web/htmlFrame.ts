@@ -1,13 +1,14 @@
 // A web view whose source is an HTML text (an embed code, for instance). The
 // text comes from pages, so it is shown in a sandboxed frame of its own,
 // without the application's origin: it cannot reach the application's window
-// or storage. The application's script and the message channel are written
-// into the document ahead of the text, so they still run first.
+// or storage, nor open windows beside it (no popups, as for page frames). The
+// application's script and the message channel are written into the document
+// ahead of the text, so they still run first.
 import type { WebViewMessage, WebViewNativeEvent, WebViewNavigation } from '../types';
 import type { FrameEndpoint } from './frameRouter';
 import { FRAME_CHANNEL } from './channel';
 
-export const HTML_FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-presentation';
+export const HTML_FRAME_SANDBOX = 'allow-scripts allow-forms allow-presentation';
 
 // Text placed inside a <script> element must not be able to end it early.
 const scriptText = (script: string): string => script.replace(/<\/(script)/gi, '<\\/$1');

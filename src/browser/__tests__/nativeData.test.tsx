@@ -61,7 +61,7 @@ describe('before the native module has answered', () => {
 });
 
 describe('the native data in the player', () => {
-  it.each([
+  it.each<[string, { readonly url?: string; readonly code?: string }, boolean]>([
     ['the site’s video page', { url: site('/video/clip.shtml') }, true],
     ['an embed code from a site page', { code: '<iframe src="https://video.example/embed/1"></iframe>' }, true],
     ['a video page of another site', { url: 'https://video.example/watch/1' }, false],

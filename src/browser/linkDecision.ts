@@ -38,3 +38,23 @@ export const decideLink = (text: string): LinkDecision => {
   }
   return { kind: 'refused', url };
 };
+
+// A link to a place on the page shown: the same document (origin, path and
+// query, as the web view has it) and a fragment. The web view moves there
+// itself; any other address, however like the page it looks once prepared
+// (another query, the desktop host), is another document.
+export const isPlaceOnPage = (url: string, page: string | undefined): boolean => {
+  if (page === undefined) return false;
+  try {
+    const target = new URL(url);
+    const shown = new URL(page);
+    return (
+      target.hash !== '' &&
+      target.origin === shown.origin &&
+      target.pathname === shown.pathname &&
+      target.search === shown.search
+    );
+  } catch {
+    return false;
+  }
+};

@@ -201,6 +201,16 @@ describe('the link decision', () => {
   });
 
   it.each([
+    ['another query', site('/sport/?utm_source=x&evil=1#here')],
+    ['the desktop host', 'https://www.corvena.ru/sport/#here'],
+    ['plain http', 'http://m.corvena.ru/sport/#here'],
+    ['another path', site('/sport/football/#here')],
+  ])('loads no other document in place for a place on a page with %s', async (_name, link) => {
+    const shown = await showHome([site('/sport/')]);
+    expect(shown.webViewOf(site('/sport/')).request(link, 'click')).toBe(false);
+  });
+
+  it.each([
     ['a site page, as a history entry', site('/culture/'), [site('/'), site('/culture/')], null, []],
     ['a foreign page, in the outer browser', 'https://example.com/new', [site('/')], 'https://example.com/new', []],
     ['a mail address, to the phone', 'mailto:editor@corvena.ru', [site('/')], null, ['mailto:editor@corvena.ru']],

@@ -6,7 +6,7 @@ import type { WebViewNativeEvent } from '../../platform/webview';
 import type { StateTree } from '../../store';
 import { useActions, useMessageListener, useNoRenderState, useRefCallback, useShallowEqualSelector } from '../../toolkit';
 import type { GalleryData, PageData, PictureData, SharedData, VideoData } from '../../bridge';
-import { decideLink, type LinkDecision } from '../linkDecision';
+import { decideLink, isPlaceOnPage, type LinkDecision } from '../linkDecision';
 import type { MultiWebViewOwnerProps } from '../multiWebView';
 import { sendOutside } from '../outsideLinks';
 import type { WebViewCommands } from '../webViewCommands';
@@ -25,14 +25,6 @@ const selectHomeBrowser = ({ history, parameters, settings }: StateTree) => ({
 });
 
 type BrowseMessage = CategoryMessage<MessageCategory.BROWSE>;
-
-const hasFragment = (url: string): boolean => {
-  try {
-    return new URL(url).hash !== '';
-  } catch {
-    return false;
-  }
-};
 
 // The last value made for a key, until the key changes.
 const useWhileKey = <T>(key: string, make: () => T): T => {
@@ -146,8 +138,8 @@ export const useAqHomeMultiBrowser = (): MultiWebViewOwnerProps => {
   // another page itself. A link to a place on the page on screen is no other
   // page: the web view moves there.
   const onShouldRequest = useRefCallback((url: string): boolean => {
+    if (isPlaceOnPage(url, shown.currentPage?.url)) return true;
     const decision = decideLink(url);
-    if (decision.kind === 'site' && hasFragment(url) && decision.url === shown.currentPage?.url) return true;
     if (decision.kind === 'site') void operations.addHistory(decision.url);
     else leaveSite(decision);
     return false;

@@ -104,7 +104,9 @@ describe('page scripts', () => {
     ['a page whose script has not run', {}],
     ['a page that names something else so', { setCustomFontSize: { id: 'setCustomFontSize' } }],
   ])('the font script does nothing in %s', (_name, globals) => {
-    expect(() => vm.runInNewContext(fontSizeScript('large'), { window: {}, ...globals })).not.toThrow();
+    expect(() => {
+      vm.runInNewContext(fontSizeScript('large'), { window: {}, ...globals });
+    }).not.toThrow();
   });
 
   it.each(hostileTexts)('the location script sets exactly the address %j', (url) => {

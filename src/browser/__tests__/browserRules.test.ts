@@ -68,7 +68,9 @@ describe('the request filters', () => {
     ['a tap the owner refuses', 'click', no, false, false],
     ['a redirect the owner would refuse', 'other', no, true, false],
     ['a reload the owner would refuse', 'reload', no, true, false],
-    ['a form the owner would refuse', 'formsubmit', no, true, false],
+    ['a form the owner refuses', 'formsubmit', no, false, false],
+    ['a form the owner allows', 'formsubmit', yes, true, true],
+    ['a form sent again by a history move', 'formresubmit', no, true, false],
   ] as const)('answer %s', (_name, navigationType, owner, tapped, every) => {
     const request = { url: `${site}/a/`, navigationType };
     expect(askForTappedRequest(request, owner)).toBe(tapped);

@@ -7,6 +7,7 @@ import { setLocale } from '../../i18n';
 import { mainMessageQueue, MessageCategory, messageFunctions, type MessageListener } from '../../messages';
 import { linking } from '../../platform/linking';
 import { AqHomeMultiBrowser } from '../homeBrowser';
+import { TOUCH_LASTS_MS } from '../touches';
 
 import { mockNetwork, send, settle, showScreen, site } from './support/browserScreens';
 
@@ -164,10 +165,11 @@ describe('the request filters', () => {
 });
 
 describe('the link decision', () => {
-  const tap = async (link: string) => {
+  const tap = async (link: string, navigationType: 'click' | 'formsubmit' = 'click') => {
     const openURL = jest.spyOn(linking, 'openURL').mockResolvedValue();
     const shown = await showHome();
-    const allowed = shown.webViewOf(site('/')).request(link, 'click');
+    shown.webViewOf(site('/')).touch();
+    const allowed = shown.webViewOf(site('/')).request(link, navigationType);
     await settle();
     const state = shown.store.getState();
     const decision = {
@@ -188,6 +190,46 @@ describe('the link decision', () => {
     ['a script link', 'javascript:alert(1)', [site('/')], null, []],
   ])('takes %s where it belongs', async (_name, link, history, outer, handedOver) => {
     expect(await tap(link)).toEqual({ allowed: false, history, outer, handedOver });
+  });
+
+  it.each([
+    ['to the site, on in its page with what it sends', site('/search.shtml?q=x'), true, null, []],
+    ['to another site, in the outer browser', 'https://example.com/collect?q=x', false, 'https://example.com/collect?q=x', []],
+    ['to a mail address, to the phone', 'mailto:editor@corvena.ru', false, null, ['mailto:editor@corvena.ru']],
+    ['to a script address, nowhere', 'javascript:alert(1)', false, null, []],
+  ])('takes a form sent %s, as a tap', async (_name, action, allowed, outer, handedOver) => {
+    expect(await tap(action, 'formsubmit')).toEqual({ allowed, history: [site('/')], outer, handedOver });
+  });
+
+  it('hands a page’s addresses for other apps to the phone only after a touch of its web view, once each', async () => {
+    const openURL = jest.spyOn(linking, 'openURL').mockResolvedValue();
+    const shown = await showHome();
+    shown.webViewOf(site('/')).touch();
+    send(openBrowse(site('/sport/')));
+    await settle();
+    const view = shown.webViewOf(site('/sport/'));
+    view.request('sms:+70000000001', 'click');
+    view.touch();
+    view.request('tel:+70000000002', 'click');
+    view.request('tel:+70000000003', 'click');
+    view.openWindow('mailto:editor@corvena.ru');
+    expect(openURL.mock.calls.map(([url]) => url)).toEqual(['tel:+70000000002']);
+    openURL.mockRestore();
+  });
+
+  it('lets a touch count for a short while only', async () => {
+    jest.useFakeTimers({ now: 1_700_000_000_000 });
+    const openURL = jest.spyOn(linking, 'openURL').mockResolvedValue();
+    const shown = await showHome();
+    const view = shown.webViewOf(site('/'));
+    view.touch();
+    jest.setSystemTime(1_700_000_000_000 + TOUCH_LASTS_MS + 1);
+    view.request('tel:+70000000000', 'click');
+    view.touch();
+    jest.setSystemTime(1_700_000_000_000 + 2 * TOUCH_LASTS_MS);
+    view.request('tel:+70000000001', 'click');
+    expect(openURL.mock.calls.map(([url]) => url)).toEqual(['tel:+70000000001']);
+    openURL.mockRestore();
   });
 
   it('lets a link to a place on the page on screen move within it, and a link to a place on another page open that page', async () => {
@@ -218,6 +260,7 @@ describe('the link decision', () => {
   ])('takes a link to a new window the way of a tap: %s', async (_name, link, history, outer, handedOver) => {
     const openURL = jest.spyOn(linking, 'openURL').mockResolvedValue();
     const shown = await showHome();
+    shown.webViewOf(site('/')).touch();
     shown.webViewOf(site('/')).openWindow(link);
     await settle();
     expect({
@@ -446,9 +489,25 @@ describe('the page messages', () => {
     mainMessageQueue.on(MessageCategory.OUTER, listener);
     const shown = await showHome();
     const share = { type: 'share', data: { url: 'https://example.com/', social: 'telegram', title: 'Other' } };
+    shown.webViewOf(site('/')).touch();
     shown.webViewOf(site('/')).post(JSON.stringify(share), { url: site('/') });
     mainMessageQueue.off(MessageCategory.OUTER, listener);
     expect(shared).toEqual([{ type: 'SHARE', value: { social: 'telegram' } }]);
+  });
+
+  it('share only after a touch of the page, once each', async () => {
+    const shared: unknown[] = [];
+    const listener: MessageListener = (message) => shared.push(message);
+    mainMessageQueue.on(MessageCategory.OUTER, listener);
+    const shown = await showHome();
+    const view = shown.webViewOf(site('/'));
+    const share = JSON.stringify({ type: 'share', data: { url: site('/'), social: 'whatsapp', title: 'Home' } });
+    view.post(share, { url: site('/') });
+    view.touch();
+    view.post(share, { url: site('/') });
+    view.post(share, { url: site('/') });
+    mainMessageQueue.off(MessageCategory.OUTER, listener);
+    expect(shared).toEqual([{ type: 'SHARE', value: { social: 'whatsapp' } }]);
   });
 });
 

@@ -18,6 +18,7 @@ export interface AqWebViewProps {
   readonly rebuild: number;
   readonly setReference: (webView: WebViewHandle | null) => void;
   readonly onRequest: (request: ShouldStartLoadRequest) => boolean;
+  readonly onTouch: () => void;
   readonly onOpenWindow: (event: WebViewOpenWindowEvent) => void;
   readonly onLoadStart: (event: WebViewNavigationEvent) => void;
   readonly onLoad: (event: WebViewNavigationEvent) => void;
@@ -34,6 +35,7 @@ export function AqWebView({
   rebuild,
   setReference,
   onRequest,
+  onTouch,
   onOpenWindow,
   onLoadStart,
   onLoad,
@@ -55,6 +57,7 @@ export function AqWebView({
       mediaPlaybackRequiresUserAction
       domStorageEnabled
       onShouldStartLoadWithRequest={onRequest}
+      onTouchStart={onTouch}
       onOpenWindow={onOpenWindow}
       onMessage={onMessage}
       onLoad={onLoad}

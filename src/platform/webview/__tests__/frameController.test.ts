@@ -86,11 +86,14 @@ const setUp = (decide: (request: ShouldStartLoadRequest) => boolean = () => true
       requests.push(request);
       return decide(request);
     },
+    onTouch: () => events.push({ name: 'touch', event: {} }),
   };
+  // The reader's activation of the app's window, which a tap in a frame sets.
+  const userActivation = { isActive: false };
   let endpoint: FrameEndpoint | undefined;
   const controller = createFrameController({
     frame: fake.frame,
-    appWindow: { location: { origin: APP } } as unknown as Window,
+    appWindow: { location: { origin: APP }, navigator: { userActivation } } as unknown as Window,
     listener: () => listener,
     injectedScript: () => 'window.injected = true;',
     register: (registered) => {
@@ -110,7 +113,7 @@ const setUp = (decide: (request: ShouldStartLoadRequest) => boolean = () => true
     report({ kind: 'begin', url, title });
     report({ kind: 'load', url, title });
   };
-  return { fake, events, requests, controller, report, loadPage, endpoint: () => endpoint };
+  return { fake, events, requests, controller, report, loadPage, userActivation, endpoint: () => endpoint };
 };
 
 const last = (events: readonly Recorded[], name: string) => [...events].reverse().find((event) => event.name === name)?.event;
@@ -316,6 +319,25 @@ describe('the frame controller', () => {
       expect(last(events, 'loadStart')).toBeUndefined();
     },
   );
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a link tap', { kind: 'request', url: 'mailto:a@b', navigationType: 'click' }],
+    ['a form post', { kind: 'post', url: `${APP}/b/`, id: 1 }],
+    ['a message', { kind: 'message', url: `${APP}/a/`, data: 'share' }],
+  ])('reports a touch with %s only while the reader has just tapped the window', (_name, sent) => {
+    const { controller, events, report, loadPage, userActivation } = setUp();
+    controller.load(`${APP}/a/`);
+    loadPage(`${APP}/a/`);
+    events.length = 0;
+    report(sent);
+    expect(events.filter((event) => event.name === 'touch')).toEqual([]);
+    userActivation.isActive = true;
+    const before = events.length;
+    report(sent);
+    // First, so that the decision or the message handler finds it.
+    expect(events.slice(before).map((event) => event.name)[0]).toBe('touch');
+    expect(events.filter((event) => event.name === 'touch')).toHaveLength(1);
+  });
 
   it.each<[string, boolean]>([
     ['lets an allowed form post go, answering the page that holds it', true],

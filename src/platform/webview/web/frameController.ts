@@ -37,6 +37,8 @@ export interface FrameListener {
   readonly onMessage: (event: WebViewMessage) => void;
   readonly onScroll: (event: WebViewScrollOffset) => void;
   readonly shouldStart: (request: ShouldStartLoadRequest) => boolean;
+  // The reader has just touched the page (see readerActive).
+  readonly onTouch: () => void;
 }
 
 export interface FrameControllerOptions {
@@ -233,7 +235,16 @@ export const createFrameController = (options: FrameControllerOptions): FrameCon
     return originOf(reported) === origin ? reported : undefined;
   };
 
+  // A frame's touches stay in its page, out of the application's sight; but
+  // the browser marks a reader's tap in a frame on the application's window
+  // too (its user activation), where no page can set it. A page's tap,
+  // window.open, form or message counts as touched only while that mark is on.
+  const readerActive = (): void => {
+    if ('userActivation' in appWindow.navigator && appWindow.navigator.userActivation.isActive) listener().onTouch();
+  };
+
   const receive = (report: FrameReport, origin: string): void => {
+    if (report.kind === 'request' || report.kind === 'post' || report.kind === 'message') readerActive();
     switch (report.kind) {
       case 'begin': {
         const url = senderUrl(report.url, origin);

@@ -10,6 +10,7 @@
 import { anchorOf, isScriptAddress, linkTapUrl } from './linkTap';
 import { FRAME_ATTACH_HOOK, FRAME_CHANNEL, type FormPostProceed } from './channel';
 import { formSubmission } from './formSubmission';
+import { isLoadableUrl } from './urls';
 import type { FrameReport } from './protocol';
 
 export interface BootstrapSettings {
@@ -163,7 +164,14 @@ export const startFrameBootstrap = (win: FramedWindow, settings: BootstrapSettin
   win.navigation?.addEventListener('navigate', (event) => {
     const navigate = event as NavigateEventLike;
     const url = navigate.destination.url;
-    if (navigate.navigationType === 'push' && navigate.cancelable && navigate.formData === null) {
+    const moving = navigate.navigationType === 'push' || navigate.navigationType === 'replace';
+    if (moving && navigate.cancelable && !isLoadableUrl(url)) {
+      // A document the layer never loads (data:, blob:, file:), whichever way
+      // the page goes there (location.replace, a refresh, a form): the layer
+      // refuses it as it refuses a link to it.
+      navigate.preventDefault();
+      send({ kind: 'request', url, navigationType: 'other' });
+    } else if (navigate.navigationType === 'push' && navigate.cancelable && navigate.formData === null) {
       // A new entry would land in the browser's one history, shared by the
       // whole app: the layer navigates the frame in place.
       navigate.preventDefault();

@@ -87,6 +87,9 @@ export const startServer = (settings: ServerSettings): Promise<RunningServer> =>
       return;
     }
     if (path.startsWith(APP_PATH) || path === APP_PATH.slice(0, -1)) {
+      // The app never runs inside a frame, not even one of its own web
+      // views: a page that sends a frame here gets nothing.
+      response.setHeader('x-frame-options', 'DENY');
       await serveApp(response, settings, path === APP_PATH.slice(0, -1) ? '/' : path.slice(APP_PATH.length - 1));
       return;
     }

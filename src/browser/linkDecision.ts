@@ -5,8 +5,8 @@ import { isWhitelistUrl, prepareUrl, type PreparedUrl } from '../lib';
 // - `outer`: a web page of another site, in the outer browser;
 // - `system`: an address for another app (mail, phone, text message), handed
 //   to the phone's link service;
-// - `refused`: anything else (script, data, file and app-internal addresses),
-//   which no web view and no other app is given.
+// - `refused`: anything else (script, data, file and app-internal addresses,
+//   the app's own web build), which no web view and no other app is given.
 export type LinkDecision =
   | { readonly kind: 'site'; readonly url: PreparedUrl }
   | { readonly kind: 'outer'; readonly url: PreparedUrl }
@@ -24,10 +24,23 @@ const schemeOf = (url: string): string | undefined => {
   }
 };
 
+// In the browser target the app itself is served from this path of the
+// site's host; it is never a page of the site.
+const APP_OWN_PATH = '/_app';
+
+const isAppItself = (url: string): boolean => {
+  try {
+    const path = decodeURIComponent(new URL(url).pathname);
+    return path === APP_OWN_PATH || path.startsWith(`${APP_OWN_PATH}/`);
+  } catch {
+    return false;
+  }
+};
+
 export const decideLink = (text: string): LinkDecision => {
   const url = prepareUrl(text);
   if (isWhitelistUrl(url)) {
-    return { kind: 'site', url };
+    return isAppItself(url) ? { kind: 'refused', url } : { kind: 'site', url };
   }
   const scheme = schemeOf(url);
   if (scheme !== undefined && webSchemes.includes(scheme)) {

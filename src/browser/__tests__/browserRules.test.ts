@@ -52,6 +52,12 @@ describe('the link decision', () => {
     ['an intent link', 'intent://scan/#Intent;scheme=zxing;end', 'refused', undefined],
     ['a blob link', 'blob:https://example.com/1', 'refused', undefined],
     ['a foreign host in the app scheme', 'corvena-ru://example.com/', 'refused', undefined],
+    ['the app itself', `${site}/_app/`, 'refused', undefined],
+    ['the app itself without its slash', `${site}/_app`, 'refused', undefined],
+    ['the app itself on the desktop host, with a start link', 'https://www.corvena.ru/_app/?link=corvena-ru://m.corvena.ru/', 'refused', undefined],
+    ['the app itself, escaped', `${site}/%5Fapp/`, 'refused', undefined],
+    ['the app in the app scheme', 'corvena-ru://m.corvena.ru/_app/', 'refused', undefined],
+    ['a site page named like the app', `${site}/_apps/`, 'site', `${site}/_apps/`],
   ])('takes %s', (_name, link, kind, url) => {
     const decision = decideLink(link);
     expect(decision.kind).toBe(kind);

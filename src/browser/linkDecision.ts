@@ -1,4 +1,4 @@
-import { isWhitelistUrl, prepareUrl, type PreparedUrl } from '../lib';
+import { isAppItself, isWhitelistUrl, prepareUrl, type PreparedUrl } from '../lib';
 
 // Where an address that a page, a push or a menu asks for is shown:
 // - `site`: a page of the site, in the home browser as a history entry;
@@ -21,19 +21,6 @@ const schemeOf = (url: string): string | undefined => {
     return new URL(url).protocol.toLowerCase();
   } catch {
     return undefined;
-  }
-};
-
-// In the browser target the app itself is served from this path of the
-// site's host; it is never a page of the site.
-const APP_OWN_PATH = '/_app';
-
-const isAppItself = (url: string): boolean => {
-  try {
-    const path = decodeURIComponent(new URL(url).pathname);
-    return path === APP_OWN_PATH || path.startsWith(`${APP_OWN_PATH}/`);
-  } catch {
-    return false;
   }
 };
 

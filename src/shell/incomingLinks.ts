@@ -1,4 +1,4 @@
-import { log, prepareUrl, warn, whitelistUrl, type PreparedUrl } from '../lib';
+import { isAppItself, log, prepareUrl, warn, whitelistUrl, type PreparedUrl } from '../lib';
 import { dispatch2actions, messageFunctions, type AppMessage, type MessageQueue } from '../messages';
 import type { LinkingService } from '../platform/linking';
 import type { AppDispatch } from '../store';
@@ -37,7 +37,7 @@ export const createIncomingLinks = ({
 
   const siteUrl = (url: string): PreparedUrl | undefined => {
     const prepared = prepareUrl(url);
-    if (whitelistUrl(prepared, true)) {
+    if (whitelistUrl(prepared, true) && !isAppItself(prepared)) {
       return prepared;
     }
     warn(`Link "${url}" is not the site's; ignored`);

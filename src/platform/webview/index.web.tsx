@@ -130,6 +130,7 @@ export const WebView: WebViewComponent = function WebView(props: WebViewProps): 
     if (frame === null || html === undefined) return undefined;
     return createHtmlFrameController({
       frame,
+      appWindow: window,
       url: baseUrl ?? 'about:srcdoc',
       listener,
       register: frameRouterOf(window).add,

@@ -8,6 +8,7 @@
 // frame nested inside a page, whose links and navigations belong to that
 // page as they do on phones.
 import { anchorOf, isScriptAddress, linkTapUrl } from './linkTap';
+import { isBackKey } from './backKey';
 import { FRAME_ATTACH_HOOK, FRAME_CHANNEL, type FormPostProceed } from './channel';
 import { formSubmission } from './formSubmission';
 import { isLoadableUrl } from './urls';
@@ -79,6 +80,18 @@ export const startFrameBootstrap = (win: FramedWindow, settings: BootstrapSettin
   win.addEventListener('load', () => {
     send({ kind: 'load', url: win.location.href, title: win.document.title });
   });
+
+  // The back key goes to the focused frame's document only. The layer
+  // listens to a page of its own origin itself; any other page hands it on.
+  if (!sameOrigin) {
+    win.addEventListener(
+      'keydown',
+      (event) => {
+        if (event.isTrusted && isBackKey(event)) send({ kind: 'back' });
+      },
+      true,
+    );
+  }
 
   let scrollPending = false;
   win.addEventListener('scroll', () => {

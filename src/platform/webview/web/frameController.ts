@@ -25,6 +25,7 @@ import {
 } from './frameHistory';
 import { FRAME_CHANNEL, type FormPostProceed } from './channel';
 import type { FrameEndpoint } from './frameRouter';
+import { isBackKey, passBackKey } from './backKey';
 import { runScriptInFrame } from './frameScript';
 import type { FrameReport } from './protocol';
 import { isFragmentStep, isLoadableUrl, originOf } from './urls';
@@ -275,6 +276,10 @@ export const createFrameController = (options: FrameControllerOptions): FrameCon
       case 'scroll':
         listener().onScroll({ contentOffset: { x: report.x, y: report.y } });
         break;
+      case 'back':
+        // A page of the application's origin is listened to directly.
+        if (sameOriginWindow() === undefined) passBackKey(appWindow);
+        break;
     }
   };
 
@@ -285,6 +290,14 @@ export const createFrameController = (options: FrameControllerOptions): FrameCon
     receive,
     attach: (frameWindow) => {
       if (frameWindow !== sameOriginWindow()) return;
+      // Only the reader's own key counts: a page cannot press it for them.
+      frameWindow.addEventListener(
+        'keydown',
+        (event) => {
+          if (event.isTrusted && isBackKey(event)) passBackKey(appWindow);
+        },
+        true,
+      );
       const script = injectedScript();
       if (script !== undefined && script !== '') runScriptInFrame(frameWindow, script);
     },

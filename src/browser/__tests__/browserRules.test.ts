@@ -58,6 +58,10 @@ describe('the link decision', () => {
     ['the app itself, escaped', `${site}/%5Fapp/`, 'refused', undefined],
     ['the app in the app scheme', 'corvena-ru://m.corvena.ru/_app/', 'refused', undefined],
     ['a site page named like the app', `${site}/_apps/`, 'site', `${site}/_apps/`],
+    ['the origin of a sandboxed frame', 'null', 'refused', undefined],
+    ['no address at all', '', 'refused', undefined],
+    ['an unresolved relative link', '/sport/', 'refused', undefined],
+    ['an unresolved scheme-relative link', '//m.corvena.ru/sport/', 'refused', undefined],
   ])('takes %s', (_name, link, kind, url) => {
     const decision = decideLink(link);
     expect(decision.kind).toBe(kind);

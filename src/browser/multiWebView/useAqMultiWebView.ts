@@ -30,7 +30,8 @@ import { isWebDocument } from '../webDocuments';
 import { makeWebViewCommands, textSizeScript, type NavigationFacts, type WebViewCommands } from '../webViewCommands';
 
 import type { AqMultiWebViewProps } from './AqMultiWebView';
-import { heldInfoWith, isInfoMessage, type HeldPageInfo } from './heldPageInfo';
+import { heldInfoWith, infoOf, type HeldPageInfo } from './heldPageInfo';
+import { takesPageInfo, withOwnPageInfo, type SenderPages } from './pageInfoSender';
 import { inFirstSeenOrder, pageLayers } from './pageLayers';
 import { nextPullEnabled, REFRESH_SHOWN_MS } from './pullToRefresh';
 
@@ -80,6 +81,8 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
   // until they come on screen (a failed page loads again behind it when the
   // connection returns, and its information would otherwise be lost).
   const [heldInfo, setHeldInfo] = useNoRenderState<ReadonlyMap<string, HeldPageInfo>>(new Map());
+  // The page each web view's load events last named, by entry.
+  const [loadedUrls, setLoadedUrls] = useNoRenderState<ReadonlyMap<string, string>>(new Map());
   // The spare web view for the next entry is made once the page on screen
   // has loaded: made in the same go as a new entry, it would hold up that
   // entry's own request and compete with its page for the main thread. Until
@@ -92,12 +95,20 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
     setShownUrl(currentUrl);
   }, [setShownUrl, currentUrl]);
 
+  const senderPages = (url: string): SenderPages => ({ entryUrl: url, loadedUrl: loadedUrls().get(url) });
+
+  // What the web view of an entry reported of its page, by its load events.
+  const noteLoaded = (url: string, event: WebViewNativeEvent): void => {
+    const viewed = viewedUrls();
+    setLoadedUrls(new Map([...loadedUrls()].filter(([kept]) => viewed.has(kept) && kept !== url)).set(url, event.url));
+  };
+
   // A page that comes on screen is known as if it had loaded there.
   const takeHeldInfo = useRefCallback((url: string) => {
     const held = heldInfo().get(url);
     if (held?.info === undefined) return;
     setHeldInfo(heldInfoWith(heldInfo(), url, undefined));
-    receivePageMessage(held.info, props);
+    receivePageMessage(held.info, withOwnPageInfo(props, senderPages(url)));
     if (held.loaded !== undefined) props.onPageEnd?.(held.loaded);
   });
 
@@ -209,6 +220,7 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
 
   const onLoadStart = useRefCallback((url: string, { nativeEvent }: WebViewNavigationEvent) => {
     log(`onLoadStart, ${timing(nativeEvent)}`);
+    noteLoaded(url, nativeEvent);
     setHeldInfo(heldInfoWith(heldInfo(), url, undefined));
     setLastNavigation(nativeEvent);
     props.onPageStart?.(nativeEvent);
@@ -221,6 +233,7 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
 
   const onLoad = useRefCallback((url: string, { nativeEvent }: WebViewNavigationEvent) => {
     log(`onLoad, ${timing(nativeEvent)}`);
+    noteLoaded(url, nativeEvent);
     setLastNavigation(nativeEvent);
     props.onPageEnd?.(nativeEvent);
     makeSpareAfter(url);
@@ -228,6 +241,7 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
 
   const onLoadEnd = useRefCallback((url: string, { nativeEvent }: { readonly nativeEvent: WebViewNativeEvent }) => {
     log(`onLoadEnd, ${timing(nativeEvent)}`);
+    noteLoaded(url, nativeEvent);
     setLastNavigation(nativeEvent);
     props.onPageEnd?.(nativeEvent);
     makeSpareAfter(url);
@@ -253,17 +267,23 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
 
   // A page speaks for the app only from the web view on screen, and only
   // while that web view shows a page of the site: a foreign page that a site
-  // page led to, or a frame of one, is not listened to.
+  // page led to, or a frame of one, is not listened to; nor is a frame
+  // without an origin of its own (reported as "null"). What it says of a
+  // page is taken only about its own.
   const onMessage = useRefCallback((url: string, { nativeEvent }: WebViewMessageEvent) => {
     if (!isWhitelistUrl(nativeEvent.url)) return;
+    const sender = senderPages(url);
     if (url === currentUrl) {
       receivePageMessage(nativeEvent.data, {
-        ...props,
+        ...withOwnPageInfo(props, sender),
         onShare: (data) => {
           shareAfterTouch(url, data);
         },
       });
-    } else if (isInfoMessage(nativeEvent.data)) {
+      return;
+    }
+    const info = infoOf(nativeEvent.data);
+    if (info !== undefined && takesPageInfo(info, sender)) {
       setHeldInfo(heldInfoWith(heldInfo(), url, { info: nativeEvent.data }));
     }
   });

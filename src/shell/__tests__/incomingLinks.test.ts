@@ -174,6 +174,8 @@ describe('a link that is not the site', () => {
     'intent://scan/#Intent;scheme=zxing;end',
     `corvena-ru://${config.domain}/_app/`,
     site('_app/?link=x'),
+    'null',
+    '/politics/',
   ])('%s goes nowhere, at the start or later', async (link) => {
     const app = setUp(link);
     await app.links.init();

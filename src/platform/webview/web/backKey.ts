@@ -5,5 +5,7 @@
 export const isBackKey = (event: KeyboardEvent): boolean => event.key === 'Escape' && !event.repeat;
 
 export const passBackKey = (appWindow: Window): void => {
-  appWindow.document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
+  // The event of the application's own window, as its key would have been.
+  const { KeyboardEvent: AppKeyboardEvent } = appWindow as Window & typeof globalThis;
+  appWindow.document.dispatchEvent(new AppKeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
 };

@@ -33,6 +33,15 @@ const outerUrl = (page: Page): Promise<string | null | undefined> =>
 const eventStreams = (requested: readonly string[]): number =>
   requested.filter((url) => new URL(url).pathname === '/_dev/events').length;
 
+// The app with a fixture page of the site opened after the home page.
+const openFixture = async (name: string) => {
+  const opened = await openAppAtHome(site);
+  const fixture = site.url(`/_fixtures/${name}`);
+  await openPage(opened.page, fixture);
+  const entry = await waitUntilShown(opened.page, fixture);
+  return { ...opened, fixture, entry };
+};
+
 const forms: readonly (readonly [string, string, string])[] = [
   ['a GET form', '#get-send', '/?q=x'],
   ['a POST form', '#post-send', '/'],
@@ -41,10 +50,7 @@ const forms: readonly (readonly [string, string, string])[] = [
 
 for (const [name, control, path] of forms) {
   void it(`opens ${name} sent to a foreign host in the outer browser and leaves the site's page as it was`, async () => {
-    const { page, failures } = await openAppAtHome(site);
-    const fixture = site.url('/_fixtures/forms.html');
-    await openPage(page, fixture);
-    const entry = await waitUntilShown(page, fixture);
+    const { page, failures, fixture, entry } = await openFixture('forms.html');
     await frameOf(page, entry.key).locator(control).click();
     const foreign = `${site.server.foreignOrigin}${path}`;
     await page.waitForFunction((url) => window.__corvena?.store.getState().outer?.url === url, foreign);
@@ -56,10 +62,7 @@ for (const [name, control, path] of forms) {
 }
 
 void it('leaves the page where it was for a form sent to a script address', async () => {
-  const { page, failures } = await openAppAtHome(site);
-  const fixture = site.url('/_fixtures/forms.html');
-  await openPage(page, fixture);
-  const entry = await waitUntilShown(page, fixture);
+  const { page, failures, fixture, entry } = await openFixture('forms.html');
   await frameOf(page, entry.key).locator('#script-send').click();
   await page.waitForTimeout(500);
   assert.equal(await page.evaluate(() => (window as unknown as { formRan?: boolean }).formRan), undefined);
@@ -70,10 +73,7 @@ void it('leaves the page where it was for a form sent to a script address', asyn
 });
 
 void it('moves within the page for a place on it, without loading it again', async () => {
-  const { page, failures } = await openAppAtHome(site);
-  const fixture = site.url('/_fixtures/places.html');
-  await openPage(page, fixture);
-  const entry = await waitUntilShown(page, fixture);
+  const { page, failures, fixture, entry } = await openFixture('places.html');
   await page.evaluate((key) => {
     const frame = document.querySelector<HTMLIFrameElement>(`iframe[title="webview${key}"]`);
     if (frame?.contentWindow) frame.contentWindow.mark = 'first load';
@@ -99,10 +99,7 @@ const otherDocuments: readonly (readonly [string, string])[] = [
 
 for (const [name, control] of otherDocuments) {
   void it(`loads no other document in place for a place on ${name}`, async () => {
-    const { page, failures } = await openAppAtHome(site);
-    const fixture = site.url('/_fixtures/places.html');
-    await openPage(page, fixture);
-    const entry = await waitUntilShown(page, fixture);
+    const { page, failures, fixture, entry } = await openFixture('places.html');
     await frameOf(page, entry.key).locator(control).click();
     await page.waitForTimeout(700);
     const shown = await frameAddress(page, entry.key);
@@ -120,10 +117,7 @@ void it('opens one event stream for all its listeners', async () => {
 });
 
 void it('never opens the app itself as a page: a site link, a start link, a foreign page setting the location', async () => {
-  const { page, failures, requested } = await openAppAtHome(site);
-  const fixture = site.url('/_fixtures/places.html');
-  await openPage(page, fixture);
-  const entry = await waitUntilShown(page, fixture);
+  const { page, failures, requested, fixture, entry } = await openFixture('places.html');
   await frameOf(page, entry.key).locator('#app').click();
   await page.evaluate(() => window.__corvena?.actions.openBrowse(`${window.location.origin}/_app/`));
   await page.waitForTimeout(500);

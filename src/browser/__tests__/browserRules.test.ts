@@ -52,6 +52,12 @@ describe('the link decision', () => {
     ['an intent link', 'intent://scan/#Intent;scheme=zxing;end', 'refused', undefined],
     ['a blob link', 'blob:https://example.com/1', 'refused', undefined],
     ['a foreign host in the app scheme', 'corvena-ru://example.com/', 'refused', undefined],
+    ['the app itself', `${site}/_app/`, 'refused', undefined],
+    ['the app itself without its slash', `${site}/_app`, 'refused', undefined],
+    ['the app itself on the desktop host, with a start link', 'https://www.corvena.ru/_app/?link=corvena-ru://m.corvena.ru/', 'refused', undefined],
+    ['the app itself, escaped', `${site}/%5Fapp/`, 'refused', undefined],
+    ['the app in the app scheme', 'corvena-ru://m.corvena.ru/_app/', 'refused', undefined],
+    ['a site page named like the app', `${site}/_apps/`, 'site', `${site}/_apps/`],
     ['the origin of a sandboxed frame', 'null', 'refused', undefined],
     ['no address at all', '', 'refused', undefined],
     ['an unresolved relative link', '/sport/', 'refused', undefined],
@@ -72,7 +78,9 @@ describe('the request filters', () => {
     ['a tap the owner refuses', 'click', no, false, false],
     ['a redirect the owner would refuse', 'other', no, true, false],
     ['a reload the owner would refuse', 'reload', no, true, false],
-    ['a form the owner would refuse', 'formsubmit', no, true, false],
+    ['a form the owner refuses', 'formsubmit', no, false, false],
+    ['a form the owner allows', 'formsubmit', yes, true, true],
+    ['a form sent again by a history move', 'formresubmit', no, true, false],
   ] as const)('answer %s', (_name, navigationType, owner, tapped, every) => {
     const request = { url: `${site}/a/`, navigationType };
     expect(askForTappedRequest(request, owner)).toBe(tapped);

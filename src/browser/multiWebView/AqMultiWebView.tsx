@@ -34,6 +34,7 @@ export interface AqMultiWebViewProps {
   readonly onCheckConnection: (url: string) => void;
   readonly onScroll: (url: string, event: WebViewScrollEvent) => void;
   readonly onRequest: (url: string, request: ShouldStartLoadRequest) => boolean;
+  readonly onTouch: (url: string) => void;
   readonly onOpenWindow: (url: string, event: WebViewOpenWindowEvent) => void;
   readonly onLoadStart: (url: string, event: WebViewNavigationEvent) => void;
   readonly onLoad: (url: string, event: WebViewNavigationEvent) => void;
@@ -102,6 +103,9 @@ export function AqMultiWebView(props: AqMultiWebViewProps) {
           props.onScroll(url, event);
         }}
         onShouldStartLoadWithRequest={(request) => props.onRequest(url, request)}
+        onTouchStart={() => {
+          props.onTouch(url);
+        }}
         onOpenWindow={(event) => {
           props.onOpenWindow(url, event);
         }}

@@ -14,12 +14,11 @@ import {
 export interface AqWebViewProps {
   readonly initialSource: string;
   readonly userAgent: string;
-  // The native data script; no web view is drawn without it.
-  readonly injectedScript: string | undefined;
   // How often the web view was made anew after its content process ended.
   readonly rebuild: number;
   readonly setReference: (webView: WebViewHandle | null) => void;
   readonly onRequest: (request: ShouldStartLoadRequest) => boolean;
+  readonly onTouch: () => void;
   readonly onOpenWindow: (event: WebViewOpenWindowEvent) => void;
   readonly onLoadStart: (event: WebViewNavigationEvent) => void;
   readonly onLoad: (event: WebViewNavigationEvent) => void;
@@ -28,14 +27,15 @@ export interface AqWebViewProps {
   readonly onProcessGone: () => void;
 }
 
-// One web view that fills the screen and navigates by itself.
+// One web view that fills the screen and navigates by itself. Its pages are
+// other sites', so none of the app's scripts (nor the native data) goes in.
 export function AqWebView({
   initialSource,
   userAgent,
-  injectedScript,
   rebuild,
   setReference,
   onRequest,
+  onTouch,
   onOpenWindow,
   onLoadStart,
   onLoad,
@@ -44,7 +44,6 @@ export function AqWebView({
   onProcessGone,
 }: AqWebViewProps) {
   log('render AqWebView');
-  if (injectedScript === undefined) return null;
   return (
     <WebView
       key={rebuild}
@@ -54,11 +53,11 @@ export function AqWebView({
       userAgent={userAgent}
       source={{ uri: initialSource }}
       javaScriptEnabled
-      injectedJavaScriptBeforeContentLoaded={injectedScript}
       allowsInlineMediaPlayback
       mediaPlaybackRequiresUserAction
       domStorageEnabled
       onShouldStartLoadWithRequest={onRequest}
+      onTouchStart={onTouch}
       onOpenWindow={onOpenWindow}
       onMessage={onMessage}
       onLoad={onLoad}

@@ -1,19 +1,22 @@
 // A web view whose source is an HTML text (an embed code, for instance). The
 // text comes from pages, so it is shown in a sandboxed frame of its own,
 // without the application's origin: it cannot reach the application's window
-// or storage. The application's script and the message channel are written
-// into the document ahead of the text, so they still run first.
+// or storage, nor open windows beside it (no popups, as for page frames). The
+// application's script and the message channel are written into the document
+// ahead of the text, so they still run first.
 import type { WebViewMessage, WebViewNativeEvent, WebViewNavigation } from '../types';
 import type { FrameEndpoint } from './frameRouter';
+import { passBackKey } from './backKey';
 import { FRAME_CHANNEL } from './channel';
 
-export const HTML_FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-presentation';
+export const HTML_FRAME_SANDBOX = 'allow-scripts allow-forms allow-presentation';
 
 // Text placed inside a <script> element must not be able to end it early.
 const scriptText = (script: string): string => script.replace(/<\/(script)/gi, '<\\/$1');
 
 export const htmlFrameDocument = (html: string, injectedScript: string | undefined, appOrigin: string): string => {
-  const bridge = `(function(){var o=${JSON.stringify(appOrigin)};window.ReactNativeWebView={postMessage:function(d){parent.postMessage({channel:${JSON.stringify(FRAME_CHANNEL)},kind:'message',url:location.href,data:String(d)},o);}};})();`;
+  const channel = JSON.stringify(FRAME_CHANNEL);
+  const bridge = `(function(){var o=${JSON.stringify(appOrigin)};window.ReactNativeWebView={postMessage:function(d){parent.postMessage({channel:${channel},kind:'message',url:location.href,data:String(d)},o);}};addEventListener('keydown',function(e){if(e.isTrusted&&e.key==='Escape'&&!e.repeat)parent.postMessage({channel:${channel},kind:'back'},o);},true);})();`;
   const injected = injectedScript === undefined || injectedScript === '' ? '' : `<script>${scriptText(injectedScript)}</script>`;
   return `<script>${scriptText(bridge)}</script>${injected}${html}`;
 };
@@ -27,12 +30,13 @@ export interface HtmlFrameListener {
 
 export interface HtmlFrameOptions {
   readonly frame: HTMLIFrameElement;
+  readonly appWindow: Window;
   readonly url: string;
   readonly listener: () => HtmlFrameListener;
   readonly register: (endpoint: FrameEndpoint) => () => void;
 }
 
-export const createHtmlFrameController = ({ frame, url, listener, register }: HtmlFrameOptions): (() => void) => {
+export const createHtmlFrameController = ({ frame, appWindow, url, listener, register }: HtmlFrameOptions): (() => void) => {
   let loading = true;
   const state = (): WebViewNativeEvent => ({ url, title: '', loading, canGoBack: false, canGoForward: false });
   const unregister = register({
@@ -41,6 +45,8 @@ export const createHtmlFrameController = ({ frame, url, listener, register }: Ht
     acceptsOrigin: (origin) => origin === 'null',
     receive: (report) => {
       if (report.kind === 'message') listener().onMessage({ ...state(), data: report.data });
+      // The back key pressed in the document (see backKey.ts).
+      if (report.kind === 'back') passBackKey(appWindow);
     },
     attach: () => undefined,
   });

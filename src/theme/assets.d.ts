@@ -8,8 +8,7 @@ declare module '*.png' {
 }
 
 declare module '*.ttf' {
-  import type { FontSource } from 'expo-font';
-
-  const source: FontSource;
+  // The bundler's number for the asset.
+  const source: number;
   export default source;
 }

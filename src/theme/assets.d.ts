@@ -8,7 +8,8 @@ declare module '*.png' {
 }
 
 declare module '*.ttf' {
-  // The bundler's number for the asset.
-  const source: number;
+  import type { FontSource } from 'expo-font';
+
+  const source: FontSource;
   export default source;
 }

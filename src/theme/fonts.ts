@@ -1,10 +1,9 @@
 import { PTSans_400Regular } from '@expo-google-fonts/pt-sans/400Regular';
 import { PTSans_700Bold } from '@expo-google-fonts/pt-sans/700Bold';
 import { PTSerif_400Regular } from '@expo-google-fonts/pt-serif/400Regular';
+import { loadAsync } from 'expo-font';
 
 import icomoonFont from '../../assets/fonts/icomoon.ttf';
-import { fonts } from '../platform/fonts';
-
 import { ICON_FONT_FAMILY } from './glyphNames';
 
 export const FONT_SANS = 'PTSans-Regular';
@@ -25,5 +24,5 @@ const APP_FONTS = {
  * without them (texts would fall back to the system font, icons would be blank).
  */
 export const loadAppFonts = async (): Promise<void> => {
-  await fonts.load(APP_FONTS);
+  await loadAsync(APP_FONTS);
 };

@@ -104,10 +104,12 @@ describe('the about screen', () => {
   });
 
   it('leaves out the technical section when the system tells none of its facts', async () => {
-    jest.spyOn(device, 'facts').mockReturnValue({ os: 'web', brand: null, model: null, systemName: null, systemVersion: null });
-    jest.spyOn(device, 'getBuildId').mockResolvedValue(null);
-    jest.spyOn(device, 'getIpAddress').mockResolvedValue(null);
-    jest.spyOn(device, 'getTotalMemory').mockResolvedValue(null);
+    // A browser, which tells nothing of the machine.
+    const service: DeviceService = device;
+    jest.spyOn(service, 'facts').mockReturnValue({ os: 'web', brand: null, model: null, systemName: null, systemVersion: null });
+    jest.spyOn(service, 'getBuildId').mockResolvedValue(null);
+    jest.spyOn(service, 'getIpAddress').mockResolvedValue(null);
+    jest.spyOn(service, 'getTotalMemory').mockResolvedValue(null);
     renderWithStore(<AqAbout />, started);
     await settle(() => undefined);
     expect(screen.getAllByRole('header').map((title) => title.props.children as string)).toEqual([

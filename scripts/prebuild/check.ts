@@ -8,7 +8,7 @@ import { join, relative, resolve } from 'node:path';
 import buildMetadata from '../../build-metadata.json';
 import { readNativeSettings } from '../../plugins/nativeSettings';
 import { buildSettings } from '../../src/config/buildSettings';
-import { NOTICE_COLOR } from '../../src/theme/palette';
+import { MAIN_DARK, NOTICE_COLOR } from '../../src/theme/palette';
 import { type CheckResult, checkNativeProject } from './checks';
 import { nativeExpectations } from './expectations';
 import { packTemplate, runPrebuild } from './generate';
@@ -43,6 +43,7 @@ const main = async (): Promise<boolean> => {
   const expected = nativeExpectations(buildMetadata, buildSettings, {
     apsEnvironment: readNativeSettings(buildSettings, process.env).push.apsEnvironment,
     splashBackground: NOTICE_COLOR,
+    iconBackground: MAIN_DARK,
   });
   const directory = await mkdtemp(join(tmpdir(), 'corvena-prebuild-'));
   try {

@@ -1,6 +1,6 @@
 import type { PageData } from '../../../src/bridge';
-import { filledInfo } from '../host/filledInfo';
-import { summariseLinks } from '../host/pageLinks';
+import { filledInfo } from '../judge/filledInfo';
+import { summariseLinks } from '../judge/pageLinks';
 
 // The unit tests run with the app's default settings: the site is
 // https://m.corvena.ru, its desktop host www.corvena.ru.

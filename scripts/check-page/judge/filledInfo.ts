@@ -5,7 +5,7 @@ import type { PageData } from '../../../src/bridge';
 import { isWhitelistUrl, prepareUrl } from '../../../src/lib';
 import { preparePage, type PreparedPage, type PreparedPageLink } from '../../../src/store';
 
-import type { FilledInfo } from './contract';
+import type { FilledInfo } from '../host/contract';
 
 const TEXT_FIELDS = ['url', 'title', 'description', 'author', 'preview', 'image'] as const;
 const LINK_FIELDS = ['level0', 'level1', 'level2', 'rubric'] as const;

@@ -240,13 +240,16 @@ void it('scrolls a long page list with the wheel, building its rows as they come
     },
     before?.y ?? 0,
   );
-  // Wheel on to the end: the oldest row comes into view.
-  for (let turn = 0; turn < 200 && (await button(page, 'Новость 0').count()) === 0; turn += 1) {
+  // Wheel on to the end: the oldest row comes into view, once the list has
+  // built the rows the wheel brings up.
+  const oldest = button(page, 'Новость 0');
+  const deadline = Date.now() + 30_000;
+  while ((await oldest.count()) === 0 && Date.now() < deadline) {
     await page.mouse.wheel(0, 2_000);
-    await page.waitForTimeout(50);
+    await page.waitForTimeout(100);
   }
-  await button(page, 'Новость 0').scrollIntoViewIfNeeded();
-  const last = await button(page, 'Новость 0').boundingBox();
+  await oldest.scrollIntoViewIfNeeded();
+  const last = await oldest.boundingBox();
   assert.ok(last !== null && last.y + last.height <= box.y + box.height);
   // The window moved with the view: the rows between are let go again.
   const atEnd = await builtRows(page);

@@ -305,7 +305,8 @@ void it('gives a screen reader nothing of the page or the footer while the left 
     assert.ok(!tree.includes(footerButton), `${footerButton} in\n${tree}`);
   }
   assert.ok(!tree.includes('iframe'), tree);
-  await button(page, 'Закрыть панель').click();
+  // Picking a section closes the bar: the footer is there again.
+  await button(page, 'Политика').click();
   await button(page, 'Поделиться').waitFor();
   assert.deepEqual(failures, []);
   await page.close();

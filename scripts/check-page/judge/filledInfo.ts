@@ -34,7 +34,7 @@ export const filledInfo = (data: PageData, pageUrl: string, at: number): FilledI
   const warnings = !isWhitelistUrl(page.url)
     ? [`its url ${page.url} is not a page of the site: the app records nothing`]
     : page.url !== loaded
-      ? [`its url ${page.url} is not the page that posted it (${loaded}): the app fills in that page's entry instead`]
+      ? [`its url ${page.url} is not the page that posted it (${loaded}): the app refuses it`]
       : [];
   return { at, fields: fieldsOf(page), warnings };
 };

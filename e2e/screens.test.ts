@@ -243,11 +243,13 @@ void it('scrolls a long page list with the wheel, building its rows as they come
   // Wheel on to the end: the oldest row comes into view, once the list has
   // built the rows the wheel brings up.
   const oldest = button(page, 'Новость 0');
-  const deadline = Date.now() + 30_000;
-  while ((await oldest.count()) === 0 && Date.now() < deadline) {
-    await page.mouse.wheel(0, 2_000);
-    await page.waitForTimeout(100);
+  const scrollTop = (): Promise<number> => list.evaluate((node) => node.scrollTop);
+  for (let before = -1, now = await scrollTop(); now > before; now = await scrollTop()) {
+    before = now;
+    await page.mouse.wheel(0, 5_000);
+    await page.waitForTimeout(250);
   }
+  await oldest.waitFor({ timeout: 60_000 });
   await oldest.scrollIntoViewIfNeeded();
   const last = await oldest.boundingBox();
   assert.ok(last !== null && last.y + last.height <= box.y + box.height);

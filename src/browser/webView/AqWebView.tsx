@@ -1,5 +1,6 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { config } from '../../config';
 import { log } from '../../lib';
 import {
   WebView,
@@ -10,6 +11,7 @@ import {
   type WebViewNavigationEvent,
   type WebViewOpenWindowEvent,
 } from '../../platform/webview';
+import { MAIN_LIGHT } from '../../theme';
 
 export interface AqWebViewProps {
   readonly initialSource: string;
@@ -45,7 +47,11 @@ export function AqWebView({
 }: AqWebViewProps) {
   log('render AqWebView');
   return (
-    <WebView
+    // The header lies over the top of the screen. The site's own pages leave
+    // room for it themselves; the foreign pages shown here know nothing of
+    // it, so the web view starts below it. No footer lies over this screen.
+    <View style={styles.belowHeader}>
+      <WebView
       key={rebuild}
       testID="webview-single"
       style={styles.fill}
@@ -65,10 +71,12 @@ export function AqWebView({
       onLoadEnd={onLoadEnd}
       onContentProcessDidTerminate={onProcessGone}
       onRenderProcessGone={onProcessGone}
-    />
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  belowHeader: { flex: 1, paddingTop: config.HEADER_HEIGHT, backgroundColor: MAIN_LIGHT },
   fill: { flex: 1 },
 });

@@ -26,8 +26,13 @@ import type { PagesListEntry, PagesSection } from './pagesSections';
 // The width of the delete button of the button mode, and the drag that uncovers it.
 export const BUTTON_WIDTH = 80;
 
-// Rows built at once; the rest are built as they scroll into view.
+// Rows built at once; the rest are built as they scroll into view, a batch
+// at a time.
 const INITIAL_ROWS = 10;
+// The rows kept built, in screens' heights: the one on view and one on each
+// side. The list's own default keeps ten on each side, which for a long list
+// builds hundreds of rows nobody has scrolled to.
+const WINDOW_SCREENS = 3;
 
 export type PagesListActionType = 'swipe' | 'button';
 
@@ -179,6 +184,8 @@ export function AqPagesList({ t, sections, actionType = 'button', deleteLabel, o
         renderItem={renderItem}
         renderSectionHeader={renderSectionHeader}
         initialNumToRender={INITIAL_ROWS}
+        maxToRenderPerBatch={INITIAL_ROWS}
+        windowSize={WINDOW_SCREENS}
         stickySectionHeadersEnabled={false}
         contentContainerStyle={styles.content}
       />

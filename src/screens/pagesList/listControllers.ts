@@ -16,13 +16,18 @@ interface ListScreen {
   readonly remove: (operations: Operations, url: PreparedUrl) => Promise<unknown>;
   // What a tap does besides opening the page.
   readonly afterOpen?: (operations: Operations, url: PreparedUrl) => Promise<unknown>;
+  // The entry as its row shows it.
+  readonly shown?: (entry: PagesListEntry) => PagesListEntry;
 }
 
-const makeListController = ({ translationNS, listOf, close, remove, afterOpen }: ListScreen) =>
+const makeListController = ({ translationNS, listOf, close, remove, afterOpen, shown }: ListScreen) =>
   function useListController(): PagesListOwnProps {
     const operations = useActions();
     const { list } = useShallowEqualSelector((state: StateTree) => ({ list: listOf(state) }));
-    const entries = useMemo(() => newestFirst(list), [list]);
+    const entries = useMemo(() => {
+      const pairs = newestFirst(list);
+      return shown === undefined ? pairs : pairs.map(([url, entry]) => [url, shown(entry)] as const);
+    }, [list]);
 
     const onOpen = useRefCallback((url: PreparedUrl) => {
       // The home browser opens the page and closes this screen within the send.
@@ -59,4 +64,7 @@ export const useAqNotifications = makeListController({
   remove: (operations, url) => operations.delNotification({ url }),
   // A notification that has been read leaves the list (and the badge count).
   afterOpen: (operations, url) => operations.delNotification({ url }),
+  // Many notifications are sent without their page's publication time; the
+  // time one arrived stands in, so that every row tells when.
+  shown: (entry) => (entry.publishTime === undefined || entry.publishTime === 0 ? { ...entry, publishTime: entry.updateTime } : entry),
 });

@@ -97,6 +97,22 @@ describe('a page list', () => {
     );
   });
 
+  it('tells under every notification when: its publication time, or else the time it arrived', () => {
+    renderWithStore(<AqNotifications />, {
+      notifications: listOf([
+        { path: '/sent-bare/', title: 'Bare', updateTime: moscow('2024-03-15T09:05:00.000') },
+        {
+          path: '/sent-dated/',
+          title: 'Dated',
+          updateTime: moscow('2024-03-15T10:00:00.000'),
+          publishTime: moscow('2024-03-14T18:45:00.000'),
+        },
+      ]),
+    });
+    expect(screen.getByRole('button', { name: 'Dated' })).toHaveTextContent('DatedMarch 14, 2024 6:45 PM');
+    expect(screen.getByRole('button', { name: 'Bare' })).toHaveTextContent('BareMarch 15, 2024 9:05 AM');
+  });
+
   it('builds the newest rows at once and leaves the rest until they scroll into view', () => {
     renderWithStore(<AqVisits />, {
       visits: listOf(Array.from({ length: 30 }, (_, place) => ({ path: `/p${place}/`, updateTime: NOW - 60_000 + place }))),

@@ -4,6 +4,7 @@
 // pictures inside it, and the result goes through sanitize-html last, so that
 // whatever was put in (or broke out of a style sheet) is cleaned as well.
 import { DomUtils, parseDocument } from 'htmlparser2';
+import { render } from 'dom-serializer';
 import { Text, type Element } from 'domhandler';
 import sanitizeHtml from 'sanitize-html';
 
@@ -140,5 +141,5 @@ export const makePageCopy = async (html: string, pageUrl: string, fetchFromSite:
       }
     }),
   );
-  return `<!DOCTYPE html>${sanitizeHtml(DomUtils.getOuterHTML(document), SANITIZE_OPTIONS)}`;
+  return `<!DOCTYPE html>${sanitizeHtml(render(document), SANITIZE_OPTIONS)}`;
 };

@@ -2,4 +2,4 @@
 export { pageCopies } from './appCopies';
 export { createPageCopies, type PageCopies, type PageCopiesDependencies, type SavedCopy } from './pageCopies';
 export { followBookmarks } from './followBookmarks';
-export { useHasSavedCopy, useSavedCopy, type SavedCopyState } from './useSavedCopy';
+export { useSavedCopy, useSavedCopyCheck, type SavedCopyState } from './useSavedCopy';

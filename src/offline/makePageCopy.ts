@@ -58,6 +58,9 @@ const sheetWithFullUrls = (sheet: string, sheetUrl: string): string =>
     return full === undefined ? whole : `url(${quote}${full}${quote})`;
   });
 
+// A link within the page stays one: whatever address the copy is shown under.
+const isFragment = (href: string): boolean => href.trim().startsWith('#');
+
 const isStyleSheetLink = (element: Element): boolean =>
   element.name === 'link' && (element.attribs.rel ?? '').toLowerCase().split(/\s+/).includes('stylesheet');
 
@@ -134,7 +137,7 @@ export const makePageCopy = async (html: string, pageUrl: string, fetchFromSite:
     elements.map(async (element) => {
       if (isStyleSheetLink(element)) await inlineStyleSheet(element, pageUrl, fetchResource);
       else if (element.name === 'img') await inlinePicture(element, pageUrl, fetchResource);
-      else if (element.name === 'a' && element.attribs.href !== undefined) {
+      else if (element.name === 'a' && element.attribs.href !== undefined && !isFragment(element.attribs.href)) {
         const href = absoluteUrl(element.attribs.href, pageUrl);
         if (href === undefined) delete element.attribs.href;
         else element.attribs.href = href.href;

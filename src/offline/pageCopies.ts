@@ -32,8 +32,9 @@ export interface PageCopies {
   // copies are not known yet).
   readonly savedAt: (url: string) => number | undefined;
   readonly read: (url: string) => Promise<SavedCopy | undefined>;
-  // Called whenever the set of copies changes.
+  // Called whenever the set of copies changes; `changes` counts the changes.
   readonly subscribe: (listener: () => void) => () => void;
+  readonly changes: () => number;
 }
 
 const byteLength = (text: string): number => new TextEncoder().encode(text).length;
@@ -45,7 +46,9 @@ export const createPageCopies = ({ store, fetchPage, fetchResource, budget }: Pa
   const kept = new Map<string, StoredCopy>();
   const listeners = new Set<() => void>();
   const making = new Set<string>();
+  let changes = 0;
   const told = () => {
+    changes += 1;
     listeners.forEach((listener) => {
       listener();
     });
@@ -137,6 +140,7 @@ export const createPageCopies = ({ store, fetchPage, fetchResource, budget }: Pa
       const html = copy === undefined ? undefined : await store.read(name);
       return copy === undefined || html === undefined ? undefined : { html, savedAt: copy.savedAt };
     },
+    changes: () => changes,
     subscribe: (listener) => {
       listeners.add(listener);
       return () => {

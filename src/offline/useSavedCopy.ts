@@ -1,11 +1,14 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { pageCopies } from './appCopies';
 import type { SavedCopy } from './pageCopies';
 
-// Whether the page has a copy, drawn again when that changes.
-export const useHasSavedCopy = (url: string): boolean =>
-  useSyncExternalStore(pageCopies.subscribe, () => pageCopies.savedAt(url) !== undefined);
+// Tells which pages have a copy; a new function whenever the copies change,
+// so that what is drawn from it is drawn again.
+export const useSavedCopyCheck = (): ((url: string) => boolean) => {
+  const changes = useSyncExternalStore(pageCopies.subscribe, pageCopies.changes);
+  return useCallback((url: string) => changes >= 0 && pageCopies.savedAt(url) !== undefined, [changes]);
+};
 
 // 'reading' until the copy is read; 'none' when the page has no copy.
 export type SavedCopyState = SavedCopy | 'reading' | 'none';

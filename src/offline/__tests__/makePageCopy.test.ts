@@ -48,6 +48,7 @@ describe('a copy of a demo article', () => {
     expect(copy).toContain('Депутаты поддержали проект бюджета');
     expect(copy).toContain('href="https://m.corvena.ru/politics/"');
     expect(copy).toContain('href="mailto:editor@corvena.ru"');
+    expect(copy).toContain('href="#comments"');
   });
 
   it('holds its pictures and style sheet inside', () => {

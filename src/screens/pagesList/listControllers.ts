@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 
 import type { Operations } from '../../messages';
+import { useSavedCopyCheck } from '../../offline';
 import type { PreparedUrl } from '../../lib';
 import type { StateTree } from '../../store';
 import { useActions, useRefCallback, useShallowEqualSelector } from '../../toolkit';
@@ -16,11 +17,24 @@ interface ListScreen {
   readonly remove: (operations: Operations, url: PreparedUrl) => Promise<unknown>;
   // What a tap does besides opening the page.
   readonly afterOpen?: (operations: Operations, url: PreparedUrl) => Promise<unknown>;
+  // Which of the list's pages can be read without a connection.
+  readonly useOffline?: () => (url: PreparedUrl) => boolean;
 }
 
-const makeListController = ({ translationNS, listOf, close, remove, afterOpen }: ListScreen) =>
+const noneOffline = (): boolean => false;
+const useNoneOffline = () => noneOffline;
+
+const makeListController = ({
+  translationNS,
+  listOf,
+  close,
+  remove,
+  afterOpen,
+  useOffline = useNoneOffline,
+}: ListScreen) =>
   function useListController(): PagesListOwnProps {
     const operations = useActions();
+    const isOffline = useOffline();
     const { list } = useShallowEqualSelector((state: StateTree) => ({ list: listOf(state) }));
     const entries = useMemo(() => newestFirst(list), [list]);
 
@@ -35,7 +49,7 @@ const makeListController = ({ translationNS, listOf, close, remove, afterOpen }:
       void remove(operations, url);
     });
 
-    return { entries, actionType: 'swipe', translationNS, onOpen, onDelete };
+    return { entries, actionType: 'swipe', translationNS, onOpen, onDelete, isOffline };
   };
 
 export const useAqBookmarks = makeListController({
@@ -43,6 +57,7 @@ export const useAqBookmarks = makeListController({
   listOf: ({ bookmarks }) => bookmarks.entries,
   close: (operations) => operations.closeBookmarks(),
   remove: (operations, url) => operations.delBookmark({ url }),
+  useOffline: useSavedCopyCheck,
 });
 
 export const useAqVisits = makeListController({

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { config } from '../../config';
 import { log } from '../../lib';
 import { WebView, type ShouldStartLoadRequest } from '../../platform/webview';
 import { BG_COLOR, MAIN_DARK, MAIN_LIGHT } from '../../theme';
@@ -41,7 +42,14 @@ export function AqSavedCopy({ band, repeat, html, baseUrl, onRepeat, onRequest }
 }
 
 const styles = StyleSheet.create({
-  root: { ...StyleSheet.absoluteFill, backgroundColor: MAIN_LIGHT },
+  // The header and the footer lie over the page area; a page of the site
+  // keeps room for them itself, a copy (without its scripts) cannot.
+  root: {
+    ...StyleSheet.absoluteFill,
+    paddingTop: config.HEADER_HEIGHT,
+    paddingBottom: config.FOOTER_HEIGHT,
+    backgroundColor: MAIN_LIGHT,
+  },
   band: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -8,8 +8,8 @@ import { withDisplayName } from './plugins/displayName';
 import { withMainComponentName } from './plugins/mainComponentName';
 import { readNativeSettings } from './plugins/nativeSettings';
 import { withPushService } from './plugins/pushService';
-import { buildSettings } from './src/config/buildSettings';
-import { NOTICE_COLOR } from './src/theme/palette';
+import { buildSettings } from './src/config';
+import { NOTICE_COLOR } from './src/theme/tools';
 
 // The web build is served by the development server under a path of its own;
 // server/buildApp.ts sets the path for the build.
@@ -125,6 +125,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ],
     extra: {
       metadata: buildMetadata,
+      // The app has no file-based routes. Without a route folder named here,
+      // Expo's bundler takes src/app (our composition root) for one and says
+      // so on every build; "app" is its default and does not exist.
+      router: { root: 'app' },
     },
   };
   return withPushService(

@@ -63,12 +63,43 @@ const outside = (folder) => {
       .map((entry) => `./${parent}/${entry.name}${entry.isDirectory() ? '/**' : ''}`);
   });
 };
-const innerFileZones = subsystems.map((module) => ({
-  target: outside(module),
-  from: `./${module}`,
-  except: ['./index.ts', './index.tsx', './index.web.ts', './index.web.tsx'],
-  message: `Reach ${module} through its index.`,
-}));
+const SURFACES = ['./index.ts', './index.tsx', './index.web.ts', './index.web.tsx'];
+// Code beside the app (browser tests, scripts, the server, the test setup)
+// may also use a subsystem's surface for tools, `tools.ts`: pure modules a
+// node process can load, which the app itself never imports.
+const TOOL_SURFACES = [...SURFACES, './tools.ts'];
+const ignored = new Set(['src', 'node_modules', 'dist', 'web-build', 'coverage', 'tmp', 'android', 'ios']);
+const besideTheApp = entriesOf('.')
+  .filter((entry) => !ignored.has(entry.name) && !entry.name.startsWith('.'))
+  .map((entry) => `./${entry.name}${entry.isDirectory() ? '/**' : ''}`);
+const innerFileZones = subsystems.flatMap((module) => [
+  { target: outside(module), from: `./${module}`, except: SURFACES, message: `Reach ${module} through its index.` },
+  {
+    target: besideTheApp,
+    from: `./${module}`,
+    except: TOOL_SURFACES,
+    message: `Reach ${module} through its index, or its tools.ts.`,
+  },
+]);
+
+// The layers of docs/architecture.md: the configuration imports nothing of
+// the app; the foundation draws nothing and so imports no subsystem of the
+// interface.
+const srcFolders = foldersOf('src');
+const FOUNDATION = ['src/config', 'src/lib', 'src/store', 'src/bridge'];
+const INTERFACE = ['src/screens', 'src/bars', 'src/shell', 'src/toolkit', 'src/browser', 'src/theme'];
+const layerZones = [
+  {
+    target: './src/config',
+    from: srcFolders.filter((folder) => folder !== 'src/config').map((folder) => `./${folder}`),
+    message: 'The configuration imports nothing of the app.',
+  },
+  ...FOUNDATION.map((folder) => ({
+    target: `./${folder}`,
+    from: INTERFACE.map((ui) => `./${ui}`),
+    message: 'Foundation code imports no UI.',
+  })),
+];
 
 module.exports = defineConfig([
   {
@@ -92,9 +123,9 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    files: ['**/*.ts', '**/*.tsx', '**/*.js'],
     rules: {
-      'import/no-restricted-paths': ['error', { zones: innerFileZones }],
+      'import/no-restricted-paths': ['error', { zones: [...innerFileZones, ...layerZones] }],
     },
   },
   {
@@ -116,8 +147,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // The foundation (values, containers, errors, configuration, state) draws nothing.
-    files: ['src/config/**/*.ts', 'src/lib/**/*.ts', 'src/store/**/*.ts', 'src/bridge/**/*.ts'],
+    // The foundation (values, containers, errors, configuration, state, the
+    // page bridge's rules) draws nothing.
+    files: FOUNDATION.map((folder) => `${folder}/**`),
     rules: {
       'no-restricted-imports': [
         'error',
@@ -126,7 +158,6 @@ module.exports = defineConfig([
           patterns: [
             { group: NATIVE_LIBRARIES, message: 'Native libraries are reached only through src/platform/<service>.' },
             { group: UI_LIBRARIES, message: 'Foundation code imports no UI.' },
-            { group: ['**/screens/**', '**/bars/**', '**/shell/**', '**/toolkit/**', '**/browser/**', '**/theme/**'], message: 'Foundation code imports no UI.' },
           ],
         },
       ],

@@ -16,7 +16,7 @@ import type {
   WebViewNavigation,
   WebViewNavigationType,
   WebViewProps,
-} from '../src/platform/webview/types';
+} from '../src/platform/webview/tools';
 
 export type FakeWebViewHandle = {
   readonly [K in keyof WebViewHandle]: jest.Mock<ReturnType<WebViewHandle[K]>, Parameters<WebViewHandle[K]>>;

@@ -3,9 +3,9 @@
 // what the instrumentation below records.
 import type { Browser, Locator, Page, Request } from 'playwright-core';
 
-import type { AppHandles } from '../../src/app/appHandles.web';
+import type { AppHandles } from '../../src/app/tools';
 import { waitUntilShown as waitUntilOnTop } from '../../e2e/support/appPage';
-import { FRAME_CHANNEL } from '../../src/platform/webview/web/channel';
+import { FRAME_CHANNEL } from '../../src/platform/webview/tools';
 
 import type { FrameReport } from './renderCounts';
 

@@ -7,8 +7,8 @@ import { join, relative, resolve } from 'node:path';
 
 import buildMetadata from '../../build-metadata.json';
 import { readNativeSettings } from '../../plugins/nativeSettings';
-import { buildSettings } from '../../src/config/buildSettings';
-import { NOTICE_COLOR } from '../../src/theme/palette';
+import { buildSettings } from '../../src/config';
+import { NOTICE_COLOR } from '../../src/theme/tools';
 import { type CheckResult, checkNativeProject } from './checks';
 import { nativeExpectations } from './expectations';
 import { packTemplate, runPrebuild } from './generate';

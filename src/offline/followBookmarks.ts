@@ -1,4 +1,4 @@
-import type { Middleware } from 'redux';
+import type { Middleware } from '@reduxjs/toolkit';
 
 import type { PreparedUrl } from '../lib';
 import { ActionType, type Action, type StateTree } from '../store';

@@ -3,21 +3,10 @@
 // outer browser, "system" ones (mail, phone, text message) go to another app,
 // "dropped" ones load nowhere. Script links run in the page itself and are
 // never put to the app.
-import { decideLink } from '../../../src/browser/linkDecision';
-import { isScriptAddress } from '../../../src/platform/webview/web/linkTap';
+import { decideLink } from '../../../src/browser/tools';
+import { isScriptAddress } from '../../../src/platform/webview/tools';
 
-import type { LinkFinding, LinkKind } from './contract';
-
-export interface AnchorSeen {
-  // The address resolved against the page, as a tap would report it.
-  readonly href: string;
-  readonly text: string;
-}
-
-export interface LinkSummary {
-  readonly siteLinks: number;
-  readonly links: readonly LinkFinding[];
-}
+import type { AnchorSeen, LinkFinding, LinkKind, LinkSummary } from '../host/contract';
 
 const kindOf: Readonly<Record<'outer' | 'system' | 'refused', LinkKind>> = {
   outer: 'foreign',

@@ -13,7 +13,7 @@ import {
   type WebViewScrollEvent,
 } from '../../platform/webview';
 import { MAIN_DARK, MAIN_LIGHT } from '../../theme';
-import { AqWebViewFallback } from '../fallback';
+import { AqFailedPage } from '../savedCopy';
 
 import type { EntryLayer, PageLayer } from './pageLayers';
 
@@ -90,10 +90,11 @@ export function AqMultiWebView(props: AqMultiWebViewProps) {
         startInLoadingState
         renderLoading={renderLoading}
         renderError={(domain, code, description) => (
-          <AqWebViewFallback
+          <AqFailedPage
             url={url}
             error={{ domain, code, description }}
             onCheckConnection={props.onCheckConnection}
+            onRequest={props.onRequest}
           />
         )}
         ref={(webView: WebViewHandle | null) => {

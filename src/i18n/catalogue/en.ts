@@ -39,6 +39,7 @@ export const en = {
     version: 'Version',
   },
   bookmarks: {
+    offline: 'Available offline',
     publishTime: '{{date, dateTimeLong}}',
     views: 'Added {{date, ago}}',
   },
@@ -60,6 +61,7 @@ export const en = {
   fallback: {
     message: '{{name}}: {{description}}',
     repeat: 'Repeat Query',
+    savedCopy: 'Saved copy of {{date, dateTimeLong}}',
     unknownErrorDescription: 'Unable to connect to server',
     unknownErrorName: 'Network error with code {{code}}',
   },

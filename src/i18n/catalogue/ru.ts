@@ -39,6 +39,7 @@ export const ru: Catalogue = {
     version: 'Версия',
   },
   bookmarks: {
+    offline: 'Доступно без сети',
     publishTime: '{{date, dateTimeLong}}',
     views: 'Добавлено {{date, ago, lower}}',
   },
@@ -60,6 +61,7 @@ export const ru: Catalogue = {
   fallback: {
     message: '{{code}} {{name}}: {{description}}',
     repeat: 'Повторить запрос',
+    savedCopy: 'Сохранённая копия от {{date, dateTimeLong}}',
     unknownErrorDescription: 'Невозможно соединиться с сервером',
     unknownErrorName: 'Ошибка соединения с кодом {{code}}',
   },

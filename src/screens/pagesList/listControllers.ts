@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 
 import type { Operations } from '../../messages';
+import { useSavedCopyCheck } from '../../offline';
 import type { PreparedUrl } from '../../lib';
 import type { StateTree } from '../../store';
 import { useActions, useRefCallback, useShallowEqualSelector } from '../../toolkit';
@@ -18,11 +19,25 @@ interface ListScreen {
   readonly afterOpen?: (operations: Operations, url: PreparedUrl) => Promise<unknown>;
   // The entry as its row shows it.
   readonly shown?: (entry: PagesListEntry) => PagesListEntry;
+  // Which of the list's pages can be read without a connection.
+  readonly useOffline?: () => (url: PreparedUrl) => boolean;
 }
 
-const makeListController = ({ translationNS, listOf, close, remove, afterOpen, shown }: ListScreen) =>
+const noneOffline = (): boolean => false;
+const useNoneOffline = () => noneOffline;
+
+const makeListController = ({
+  translationNS,
+  listOf,
+  close,
+  remove,
+  afterOpen,
+  shown,
+  useOffline = useNoneOffline,
+}: ListScreen) =>
   function useListController(): PagesListOwnProps {
     const operations = useActions();
+    const isOffline = useOffline();
     const { list } = useShallowEqualSelector((state: StateTree) => ({ list: listOf(state) }));
     const entries = useMemo(() => {
       const pairs = newestFirst(list);
@@ -40,7 +55,7 @@ const makeListController = ({ translationNS, listOf, close, remove, afterOpen, s
       void remove(operations, url);
     });
 
-    return { entries, actionType: 'swipe', translationNS, onOpen, onDelete };
+    return { entries, actionType: 'swipe', translationNS, onOpen, onDelete, isOffline };
   };
 
 export const useAqBookmarks = makeListController({
@@ -48,6 +63,7 @@ export const useAqBookmarks = makeListController({
   listOf: ({ bookmarks }) => bookmarks.entries,
   close: (operations) => operations.closeBookmarks(),
   remove: (operations, url) => operations.delBookmark({ url }),
+  useOffline: useSavedCopyCheck,
 });
 
 export const useAqVisits = makeListController({

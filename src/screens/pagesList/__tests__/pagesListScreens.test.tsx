@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { View } from 'react-native';
 import { SwipeDirection } from 'react-native-gesture-handler/ReanimatedSwipeable';
@@ -7,6 +7,7 @@ import { AqHeader } from '../../../bars';
 import { i18n, setLocale } from '../../../i18n';
 import { prepareUrl } from '../../../lib';
 import { MessageType } from '../../../messages';
+import { pageCopies } from '../../../offline';
 import { actionFunctions } from '../../../store';
 import { listenToBrowse, listOf, renderWithStore, settle } from '../../__tests__/screenHarness';
 import { AqBookmarks, AqNotifications, AqPagesList, AqVisits } from '..';
@@ -322,5 +323,41 @@ describe('the list view with a delete button', () => {
     });
     expect(onDelete).toHaveBeenCalledWith(prepareUrl('/a/'));
     expect(onOpen).not.toHaveBeenCalled();
+  });
+});
+
+describe('the bookmarks that can be read offline', () => {
+  const saveCopyOf = async (path: string) => {
+    jest.spyOn(global, 'fetch').mockResolvedValue(
+      new Response('<p>saved</p>', { status: 200, headers: { 'content-type': 'text/html' } }),
+    );
+    await expect(pageCopies.save(prepareUrl(path), () => true)).resolves.toBe(true);
+  };
+
+  afterEach(async () => {
+    await act(() => pageCopies.keepOnly(new Set()));
+    jest.restoreAllMocks();
+  });
+
+  it('are marked beside their date, for sight and for screen readers, while they have a copy', async () => {
+    await saveCopyOf('/saved/');
+    renderWithStore(<AqBookmarks />, {
+      bookmarks: listOf([
+        { path: '/saved/', title: 'Saved', updateTime: NOW - 2, publishTime: NOW - DAY },
+        { path: '/live/', title: 'Live', updateTime: NOW - 1, publishTime: NOW - DAY },
+      ]),
+    });
+    const marks = screen.getAllByLabelText('Available offline');
+    expect(marks).toHaveLength(1);
+    expect(within(screen.getByRole('button', { name: 'Saved' })).getByLabelText('Available offline')).toBe(marks[0]);
+    await act(() => pageCopies.remove(prepareUrl('/saved/')));
+    expect(screen.queryByLabelText('Available offline')).toBeNull();
+  });
+
+  it('are named in Russian too', async () => {
+    await setLocale('ru');
+    await saveCopyOf('/saved/');
+    renderWithStore(<AqBookmarks />, { bookmarks: listOf([{ path: '/saved/', updateTime: NOW - 2, publishTime: NOW - DAY }]) });
+    expect(screen.getByLabelText('Доступно без сети')).toBeOnTheScreen();
   });
 });

@@ -54,5 +54,10 @@ export const locationScript = (url: string): string => `window.location.href=${s
 /** A script that scrolls the page to its top. */
 export const scrollTopScript = 'window.scrollTo(0,0);';
 
-/** A script that asks the page to set its text size. */
-export const fontSizeScript = (size: string): string => `setCustomFontSize(${scriptString(size)})`;
+/**
+ * The text size call, made only where the page defines it: a page whose own
+ * script has not run (a stopped load, an error page, a page of another site)
+ * has no such function.
+ */
+export const fontSizeScript = (size: string): string =>
+  `if (typeof setCustomFontSize === "function") setCustomFontSize(${scriptString(size)});`;

@@ -71,7 +71,13 @@ export {
   type PreparedVisitsPage,
   type VisitsPage,
 } from './pages';
-export { promisePrepareRestoreState, promisePrepareSetLocale, storageKey, thunkPrepareSaveState } from './persistence';
+export {
+  promisePrepareRestoreState,
+  promisePrepareSetLocale,
+  readStoredRecord,
+  storageKey,
+  thunkPrepareSaveState,
+} from './persistence';
 export {
   simpleAddBookmark,
   simpleAddNotification,
@@ -117,6 +123,7 @@ export {
   type MenuKey,
   type MenuLinkItem,
   type MenuLinkType,
+  type MenuLoadState,
   type MenuSeparatorItem,
   type MenuState,
   type NotificationsState,
@@ -124,10 +131,12 @@ export {
   type PictureState,
   type PushTags,
   type RestoredRecord,
+  type SaveOutcome,
   type ScreenState,
   type SelectedMenu,
   type SettingsState,
   type StateTree,
+  type StorageNotice,
   type VideoState,
   type VisitsState,
 } from './stateTypes';

@@ -36,6 +36,7 @@ export {
   MenuDotsIcon,
   MenuIcon,
   NotificationIcon,
+  OfflineIcon,
   ReloadIcon,
   SearchIcon,
   SettingsIcon,

@@ -4,6 +4,7 @@ import './mocks/analytics';
 import './mocks/backHandler';
 import './mocks/deviceFacts';
 import './mocks/navigationBar';
+import './mocks/platformConstants';
 import './mocks/push';
 import './mocks/share';
 import './mocks/splash';
@@ -11,4 +12,11 @@ import './mocks/storage';
 import './mocks/webview';
 // The gesture library's own stand-ins for its native half (used by the navigation stack).
 import 'react-native-gesture-handler/jestSetup';
-export {};
+// Loaded before the console watch so that its clean-up after each test (the
+// unmounting of what the test drew) runs first and what it writes is
+// reported by the test that drew it.
+import '@testing-library/react-native';
+
+import { watchConsole } from './console';
+
+watchConsole();

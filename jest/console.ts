@@ -1,0 +1,51 @@
+// The test output speaks only when something is wrong. The app's progress
+// notes (console.log: "render …" lines and the like) are kept for the test
+// that asks for them and printed nowhere; a warning or an error that no test
+// declared fails the test during which it was written, with its text.
+//
+// A test that expects a warning or an error declares it by spying on the
+// method (`jest.spyOn(console, 'warn').mockImplementation(...)`) and checking
+// what it received; the spy takes the calls, so they are not reported.
+import { format } from 'util';
+
+type Values = readonly unknown[];
+
+const lines: Values[] = [];
+const unexpected: string[] = [];
+
+const report =
+  (method: 'warn' | 'error') =>
+  (...values: Values): void => {
+    unexpected.push(`console.${method}: ${format(...values)}`);
+  };
+
+// What console.log received during the current test, a list of values per call.
+export function loggedLines(): readonly Values[] {
+  return [...lines];
+}
+
+function failOnUnexpected(when: string): void {
+  const messages = unexpected.splice(0);
+  if (messages.length > 0) {
+    throw new Error(`Written ${when} and not declared by the test:\n\n${messages.join('\n\n')}`);
+  }
+}
+
+export function watchConsole(): void {
+  console.log = (...values: Values): void => {
+    lines.push(values);
+  };
+  console.warn = report('warn');
+  console.error = report('error');
+  beforeEach(() => {
+    lines.length = 0;
+  });
+  // What a test file writes while it loads is reported by its first test;
+  // what a later clean-up writes, by the next test or at the end of the file.
+  afterEach(() => {
+    failOnUnexpected('during this test');
+  });
+  afterAll(() => {
+    failOnUnexpected('after the last test of this file');
+  });
+}

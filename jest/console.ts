@@ -13,10 +13,19 @@ type Values = readonly unknown[];
 const lines: Values[] = [];
 const unexpected: string[] = [];
 
+// The frames that led to the call, so that the report says who wrote it.
+const callers = (): string =>
+  (new Error().stack ?? '')
+    .split('\n')
+    .slice(1)
+    .filter((frame) => !frame.includes(__filename))
+    .slice(0, 12)
+    .join('\n');
+
 const report =
   (method: 'warn' | 'error') =>
   (...values: Values): void => {
-    unexpected.push(`console.${method}: ${format(...values)}`);
+    unexpected.push(`console.${method}: ${format(...values)}\n${callers()}`);
   };
 
 // What console.log received during the current test, a list of values per call.

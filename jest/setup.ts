@@ -12,11 +12,17 @@ import './mocks/storage';
 import './mocks/webview';
 // The gesture library's own stand-ins for its native half (used by the navigation stack).
 import 'react-native-gesture-handler/jestSetup';
-// Loaded before the console watch so that its clean-up after each test (the
-// unmounting of what the test drew) runs first and what it writes is
-// reported by the test that drew it.
+// The clean-up after each test (the unmounting of what the test drew) runs
+// before the console watch, so that what it writes is reported by the test
+// that drew it.
+import './cleanup';
 import '@testing-library/react-native';
+
+import { loadAppFonts } from '../src/theme';
 
 import { watchConsole } from './console';
 
 watchConsole();
+// The app draws nothing before its fonts have loaded; an icon drawn without
+// its font would load it itself and draw again once it came.
+beforeAll(() => loadAppFonts());

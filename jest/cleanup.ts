@@ -7,7 +7,12 @@ import { act } from 'react';
 // unmounts what the test drew, and what ends in that turn updates the screens
 // outside React's act. Here that turn passes inside act, and the drawing is
 // unmounted right after it; the library's clean-up then finds nothing left.
+// Taken before a test can fake the timers: the turn passes on the real ones
+// (a browser-like test environment has no setImmediate).
+const { setImmediate: immediate, setTimeout: timeout } = globalThis;
+const nextTurn = (resolve: () => void): unknown => (immediate === undefined ? timeout(resolve, 0) : immediate(resolve));
+
 afterEach(async () => {
-  await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  await act(() => new Promise<void>((resolve) => nextTurn(resolve)));
   await cleanupAsync();
 });

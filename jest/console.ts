@@ -3,15 +3,16 @@
 // that asks for them and printed nowhere; a warning or an error that no test
 // declared fails the test during which it was written, with its text.
 //
-// A test that expects a warning or an error declares it by spying on the
-// method (`jest.spyOn(console, 'warn').mockImplementation(...)`) and checking
-// what it received; the spy takes the calls, so they are not reported.
+// A test that expects warnings declares it with `expectWarnings()` and checks
+// what was warned; a spy of its own on the method does the same (the spy
+// takes the calls, so they are not reported).
 import { format } from 'util';
 
 type Values = readonly unknown[];
 
 const lines: Values[] = [];
 const unexpected: string[] = [];
+const declared: jest.SpyInstance[] = [];
 
 // The frames that led to the call, so that the report says who wrote it.
 const callers = (): string =>
@@ -33,6 +34,14 @@ export function loggedLines(): readonly Values[] {
   return [...lines];
 }
 
+// Declares that the current test warns; the reader gives what was warned so
+// far, one line per call.
+export function expectWarnings(): () => readonly string[] {
+  const spy = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  declared.push(spy);
+  return () => spy.mock.calls.map((values: Values) => format(...values));
+}
+
 function failOnUnexpected(when: string): void {
   const messages = unexpected.splice(0);
   if (messages.length > 0) {
@@ -52,6 +61,7 @@ export function watchConsole(): void {
   // What a test file writes while it loads is reported by its first test;
   // what a later clean-up writes, by the next test or at the end of the file.
   afterEach(() => {
+    for (const spy of declared.splice(0)) spy.mockRestore();
     failOnUnexpected('during this test');
   });
   afterAll(() => {

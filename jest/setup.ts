@@ -18,11 +18,10 @@ import 'react-native-gesture-handler/jestSetup';
 import './cleanup';
 import '@testing-library/react-native';
 
-import { loadAppFonts } from '../src/theme';
-
 import { watchConsole } from './console';
 
 watchConsole();
 // The app draws nothing before its fonts have loaded; an icon drawn without
-// its font would load it itself and draw again once it came.
-beforeAll(() => loadAppFonts());
+// its font would load it itself and draw again once it came. Loaded once the
+// test file is, so that the file's own stand-ins for the font loader apply.
+beforeAll(() => jest.requireActual<typeof import('../src/theme')>('../src/theme').loadAppFonts());

@@ -12,14 +12,7 @@ jest.mock('../../platform/networkState', () =>
   jest.requireActual<typeof import('./support/browserScreens')>('./support/browserScreens').networkStateMock,
 );
 
-let logLines: jest.SpyInstance;
-
-beforeEach(() => {
-  logLines = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
 afterEach(() => {
-  logLines.mockRestore();
 });
 
 describe('the pull to refresh on Android', () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, isHiddenFromAccessibility, screen, within } from '@testing-library/react-native';
 import { ActivityIndicator, RefreshControl, type RefreshControlProps } from 'react-native';
 
+import { expectWarnings, loggedLines } from '../../../jest/console';
 import { fakeWebViews, type RecordedWebView } from '../../../jest/fakeWebView';
 import { setLocale } from '../../i18n';
 import { mainMessageQueue, MessageCategory, messageFunctions, type MessageListener } from '../../messages';
@@ -35,8 +36,8 @@ const loadCurrent = (shown: Awaited<ReturnType<typeof showHome>>): void => {
 const liveEntryUrls = (shown: Awaited<ReturnType<typeof showHome>>): string[] =>
   shown.entries().flatMap((entry) => (fakeWebViews.alive().some((view) => view.testID === `webview${entry.key}`) ? [entry.url] : []));
 
-const renderLines = (spy: jest.SpyInstance): number =>
-  spy.mock.calls.filter(([line]) => typeof line === 'string' && line.startsWith('render AqMultiWebView')).length;
+const renderLines = (): number =>
+  loggedLines().filter(([line]) => typeof line === 'string' && line.startsWith('render AqMultiWebView')).length;
 
 const info = (url: string, title: string): string =>
   JSON.stringify({
@@ -45,16 +46,12 @@ const info = (url: string, title: string): string =>
   });
 
 // The views' render lines and the load notes, read by the redraw test.
-let logLines: jest.SpyInstance;
-
 beforeEach(() => {
-  logLines = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   mockNetwork.listeners.clear();
   mockNetwork.answer = Promise.resolve({ isConnected: true });
 });
 
 afterEach(async () => {
-  logLines.mockRestore();
   jest.useRealTimers();
   await setLocale('ru');
 });
@@ -209,6 +206,7 @@ describe('the request filters', () => {
 describe('the link decision', () => {
   const tap = async (link: string) => {
     const openURL = jest.spyOn(linking, 'openURL').mockResolvedValue();
+    const warnings = expectWarnings();
     const shown = await showHome();
     const allowed = shown.webViewOf(site('/')).request(link, 'click');
     await settle();
@@ -218,19 +216,20 @@ describe('the link decision', () => {
       history: shown.entries().map((entry) => entry.url),
       outer: state.outer?.url ?? null,
       handedOver: openURL.mock.calls.map(([url]) => url),
+      refused: warnings(),
     };
     openURL.mockRestore();
     return decision;
   };
 
   it.each([
-    ['a site link', site('/sport/'), [site('/'), site('/sport/')], null, []],
-    ['a desktop-host link', 'https://www.corvena.ru/politics/?utm_source=x', [site('/'), site('/politics/')], null, []],
-    ['a foreign link', 'https://example.com/story', [site('/')], 'https://example.com/story', []],
-    ['a mail link', 'mailto:editor@corvena.ru', [site('/')], null, ['mailto:editor@corvena.ru']],
-    ['a script link', 'javascript:alert(1)', [site('/')], null, []],
-  ])('takes %s where it belongs', async (_name, link, history, outer, handedOver) => {
-    expect(await tap(link)).toEqual({ allowed: false, history, outer, handedOver });
+    ['a site link', site('/sport/'), [site('/'), site('/sport/')], null, [], []],
+    ['a desktop-host link', 'https://www.corvena.ru/politics/?utm_source=x', [site('/'), site('/politics/')], null, [], []],
+    ['a foreign link', 'https://example.com/story', [site('/')], 'https://example.com/story', [], []],
+    ['a mail link', 'mailto:editor@corvena.ru', [site('/')], null, ['mailto:editor@corvena.ru'], []],
+    ['a script link', 'javascript:alert(1)', [site('/')], null, [], ['refused to open javascript:alert(1)']],
+  ])('takes %s where it belongs', async (_name, link, history, outer, handedOver, refused) => {
+    expect(await tap(link)).toEqual({ allowed: false, history, outer, handedOver, refused });
   });
 
   it('lets a link to a place on the page on screen move within it, and a link to a place on another page open that page', async () => {
@@ -244,12 +243,20 @@ describe('the link decision', () => {
   });
 
   it.each([
-    ['a site page, as a history entry', site('/culture/'), [site('/'), site('/culture/')], null, []],
-    ['a foreign page, in the outer browser', 'https://example.com/new', [site('/')], 'https://example.com/new', []],
-    ['a mail address, to the phone', 'mailto:editor@corvena.ru', [site('/')], null, ['mailto:editor@corvena.ru']],
-    ['an app address, nowhere', 'market://details?id=ru.example', [site('/')], null, []],
-  ])('takes a link to a new window the way of a tap: %s', async (_name, link, history, outer, handedOver) => {
+    ['a site page, as a history entry', site('/culture/'), [site('/'), site('/culture/')], null, [], []],
+    ['a foreign page, in the outer browser', 'https://example.com/new', [site('/')], 'https://example.com/new', [], []],
+    ['a mail address, to the phone', 'mailto:editor@corvena.ru', [site('/')], null, ['mailto:editor@corvena.ru'], []],
+    [
+      'an app address, nowhere',
+      'market://details?id=ru.example',
+      [site('/')],
+      null,
+      [],
+      ['refused to open market://details?id=ru.example'],
+    ],
+  ])('takes a link to a new window the way of a tap: %s', async (_name, link, history, outer, handedOver, refused) => {
     const openURL = jest.spyOn(linking, 'openURL').mockResolvedValue();
+    const warnings = expectWarnings();
     const shown = await showHome();
     shown.webViewOf(site('/')).openWindow(link);
     await settle();
@@ -257,7 +264,8 @@ describe('the link decision', () => {
       history: shown.entries().map((entry) => entry.url),
       outer: shown.store.getState().outer?.url ?? null,
       handedOver: openURL.mock.calls.map(([url]) => url),
-    }).toEqual({ history, outer, handedOver });
+      refused: warnings(),
+    }).toEqual({ history, outer, handedOver, refused });
     openURL.mockRestore();
   });
 
@@ -269,12 +277,14 @@ describe('the link decision', () => {
   });
 
   it('never makes a foreign address sent to open a history entry', async () => {
+    const warnings = expectWarnings();
     const shown = await showHome();
     send(openBrowse('https://example.com/from-a-push'));
     send(openBrowse('javascript:alert(1)'));
     await settle();
     expect(shown.entries().map((entry) => entry.url)).toEqual([site('/')]);
     expect(shown.store.getState().outer?.url).toBe('https://example.com/from-a-push');
+    expect(warnings()).toEqual(['refused to open javascript:alert(1)']);
   });
 });
 
@@ -646,13 +656,13 @@ describe('the loading flag', () => {
   it('is set once the task that started the load is over, and not drawn before', async () => {
     const shown = await showHome([site('/sport/')]);
     const view = shown.webViewOf(site('/sport/'));
-    const before = renderLines(logLines);
+    const before = renderLines();
     view.loadStart({ url: site('/sport/') });
-    expect(renderLines(logLines)).toBe(before);
+    expect(renderLines()).toBe(before);
     expect(shown.current().loading).not.toBe(true);
     await afterLoadStart();
     expect(shown.current().loading).toBe(true);
-    expect(renderLines(logLines)).toBe(before + 1);
+    expect(renderLines()).toBe(before + 1);
     view.loadEnd({ url: site('/sport/') });
     expect(shown.current().loading).toBe(false);
   });
@@ -677,17 +687,17 @@ describe('the redrawing of the web views', () => {
     const view = shown.webViewOf(site('/sport/'));
     view.loadStart({ url: site('/sport/') });
     await afterLoadStart();
-    const loading = renderLines(logLines);
+    const loading = renderLines();
     view.post(info(site('/sport/'), 'Sport'), { url: site('/sport/') });
     act(() => {
       void shown.operations.updateCurrentPage({ url: site('/sport/'), title: 'Sport again', loading: true });
     });
-    expect(renderLines(logLines)).toBe(loading);
+    expect(renderLines()).toBe(loading);
     view.load({ url: site('/sport/') });
-    const loaded = renderLines(logLines);
+    const loaded = renderLines();
     expect(loaded).toBe(loading + 1);
     view.loadEnd({ url: site('/sport/') });
-    expect(renderLines(logLines)).toBe(loaded);
+    expect(renderLines()).toBe(loaded);
     expect(shown.current().title).toBe('Sport again');
   });
 
@@ -698,9 +708,9 @@ describe('the redrawing of the web views', () => {
     view.loadStart({ url: site('/sport/') });
     view.load({ url: site('/sport/') });
     view.loadEnd({ url: site('/sport/') });
-    const loaded = renderLines(logLines);
+    const loaded = renderLines();
     view.post(info(site('/sport/'), 'Sport'), { url: site('/sport/') });
-    expect(renderLines(logLines)).toBe(loaded);
+    expect(renderLines()).toBe(loaded);
     expect(shown.current()).toEqual(expect.objectContaining({ title: 'Sport', loading: false }));
   });
 });

@@ -1,3 +1,4 @@
+import { expectWarnings } from '../../../jest/console';
 import { fakeWebViews } from '../../../jest/fakeWebView';
 import { mainMessageQueue, MessageCategory, messageFunctions, type MessageListener } from '../../messages';
 import { linking } from '../../platform/linking';
@@ -20,14 +21,7 @@ const showOuter = async (url = foreign) => {
   return { ...shown, browsed, view: () => fakeWebViews.get('webview-single') };
 };
 
-let logLines: jest.SpyInstance;
-
-beforeEach(() => {
-  logLines = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
 afterEach(() => {
-  logLines.mockRestore();
   if (homeBrowser !== undefined) mainMessageQueue.off(MessageCategory.BROWSE, homeBrowser);
   homeBrowser = undefined;
 });
@@ -56,24 +50,28 @@ describe('the outer browser', () => {
   });
 
   it.each([
-    ['a mail link, handed to the phone', 'mailto:editor@example.com', ['mailto:editor@example.com']],
-    ['a script link, given to nobody', 'javascript:alert(1)', []],
-    ['a file link, given to nobody', 'file:///etc/hosts', []],
-  ])('loads no other scheme: %s', async (_name, link, handedOver) => {
+    ['a mail link, handed to the phone', 'mailto:editor@example.com', ['mailto:editor@example.com'], []],
+    ['a script link, given to nobody', 'javascript:alert(1)', [], ['refused to open javascript:alert(1)']],
+    ['a file link, given to nobody', 'file:///etc/hosts', [], ['refused to open file:///etc/hosts']],
+  ])('loads no other scheme: %s', async (_name, link, handedOver, refused) => {
     const openURL = jest.spyOn(linking, 'openURL').mockResolvedValue();
+    const warnings = expectWarnings();
     const shown = await showOuter();
     expect(shown.view().request(link, 'click')).toBe(false);
     expect(openURL.mock.calls.map(([url]) => url)).toEqual(handedOver);
+    expect(warnings()).toEqual(refused);
     expect(shown.store.getState().outer?.url).toBe(foreign);
     openURL.mockRestore();
   });
 
   it('takes a link to a new window the way of a tap', async () => {
+    const warnings = expectWarnings();
     const shown = await showOuter();
     const view = shown.view();
     view.openWindow('https://third.example/page');
     view.openWindow('javascript:alert(1)');
     expect(view.handle.injectJavaScript.mock.calls).toEqual([['window.location.href="https://third.example/page";']]);
+    expect(warnings()).toEqual(['refused to open javascript:alert(1)']);
     view.openWindow('https://www.corvena.ru/sport/');
     expect(shown.store.getState().outer).toBeNull();
     expect(shown.browsed).toEqual([{ type: 'OPEN', value: site('/sport/') }]);
@@ -104,6 +102,7 @@ describe('the outer browser', () => {
   });
 
   it('goes back and forward, reloads and stops on the messages sent to it', async () => {
+    const warnings = expectWarnings();
     const shown = await showOuter();
     const { handle } = shown.view();
     send(messageFunctions.prevOuterBrowse());
@@ -116,6 +115,7 @@ describe('the outer browser', () => {
       1, 1, 1, 1,
     ]);
     expect(handle.injectJavaScript.mock.calls).toEqual([['window.location.href="https://example.com/other";']]);
+    expect(warnings()).toEqual(['refused to open javascript:alert(1)']);
   });
 
   it('is made anew on the page it showed last when its content process ended', async () => {

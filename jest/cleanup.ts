@@ -9,7 +9,10 @@ import { act } from 'react';
 // unmounted right after it; the library's clean-up then finds nothing left.
 // Taken before a test can fake the timers: the turn passes on the real ones
 // (a browser-like test environment has no setImmediate).
-const { setImmediate: immediate, setTimeout: timeout } = globalThis;
+const { setImmediate: immediate, setTimeout: timeout } = globalThis as {
+  setImmediate?: (callback: () => void) => unknown;
+  setTimeout: (callback: () => void, delay: number) => unknown;
+};
 const nextTurn = (resolve: () => void): unknown => (immediate === undefined ? timeout(resolve, 0) : immediate(resolve));
 
 afterEach(async () => {

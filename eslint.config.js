@@ -1,4 +1,4 @@
-const { readdirSync } = require('node:fs');
+const { readdirSync, readFileSync } = require('node:fs');
 const { join } = require('node:path');
 
 const { defineConfig } = require('eslint/config');
@@ -101,9 +101,22 @@ const layerZones = [
   })),
 ];
 
+// What git ignores is none of the project's source (installed, built,
+// generated or temporary files): the lint leaves it out as well.
+const gitIgnored = () =>
+  readFileSync(join(__dirname, '.gitignore'), 'utf8')
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '' && !line.startsWith('#') && !line.startsWith('!'))
+    .flatMap((line) => {
+      const pattern = line.replace(/^\//, '').replace(/\/$/, '');
+      const path = line.startsWith('/') || pattern.includes('/') ? pattern : `**/${pattern}`;
+      return line.endsWith('/') ? [`${path}/**`] : [path, `${path}/**`];
+    });
+
 module.exports = defineConfig([
   {
-    ignores: ['node_modules/**', 'dist/**', '.expo/**', 'coverage/**', 'web-build/**', '**/*.json'],
+    ignores: [...gitIgnored(), '**/*.json'],
   },
   expoConfig,
   {

@@ -42,8 +42,14 @@ export function expectWarnings(): () => readonly string[] {
   return () => spy.mock.calls.map((values: Values) => format(...values));
 }
 
+// The messages written and not declared since the last look, taken out of
+// the record (the watch's own test reads them this way).
+export function takeUnexpected(): readonly string[] {
+  return unexpected.splice(0);
+}
+
 function failOnUnexpected(when: string): void {
-  const messages = unexpected.splice(0);
+  const messages = takeUnexpected();
   if (messages.length > 0) {
     throw new Error(`Written ${when} and not declared by the test:\n\n${messages.join('\n\n')}`);
   }

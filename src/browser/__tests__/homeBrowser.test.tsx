@@ -246,6 +246,7 @@ describe('the link decision', () => {
 
   it('hands a page’s addresses for other apps to the phone only after a touch of its web view, once each', async () => {
     const openURL = jest.spyOn(linking, 'openURL').mockResolvedValue();
+    const warnings = expectWarnings();
     const shown = await showHome();
     shown.webViewOf(site('/')).touch();
     send(openBrowse(site('/sport/')));
@@ -257,12 +258,18 @@ describe('the link decision', () => {
     view.request('tel:+70000000003', 'click');
     view.openWindow('mailto:editor@corvena.ru');
     expect(openURL.mock.calls.map(([url]) => url)).toEqual(['tel:+70000000002']);
+    expect(warnings()).toEqual([
+      'no tap asked to open sms:+70000000001',
+      'no tap asked to open tel:+70000000003',
+      'no tap asked to open mailto:editor@corvena.ru',
+    ]);
     openURL.mockRestore();
   });
 
   it('lets a touch count for a short while only', async () => {
     jest.useFakeTimers({ now: 1_700_000_000_000 });
     const openURL = jest.spyOn(linking, 'openURL').mockResolvedValue();
+    const warnings = expectWarnings();
     const shown = await showHome();
     const view = shown.webViewOf(site('/'));
     view.touch();
@@ -272,6 +279,7 @@ describe('the link decision', () => {
     jest.setSystemTime(1_700_000_000_000 + 2 * TOUCH_LASTS_MS);
     view.request('tel:+70000000001', 'click');
     expect(openURL.mock.calls.map(([url]) => url)).toEqual(['tel:+70000000001']);
+    expect(warnings()).toEqual(['no tap asked to open tel:+70000000000']);
     openURL.mockRestore();
   });
 
@@ -700,6 +708,7 @@ describe('the page messages', () => {
     const shared: unknown[] = [];
     const listener: MessageListener = (message) => shared.push(message);
     mainMessageQueue.on(MessageCategory.OUTER, listener);
+    const warnings = expectWarnings();
     const shown = await showHome();
     const view = shown.webViewOf(site('/'));
     const share = JSON.stringify({ type: 'share', data: { url: site('/'), social: 'whatsapp', title: 'Home' } });
@@ -709,6 +718,7 @@ describe('the page messages', () => {
     view.post(share, { url: site('/') });
     mainMessageQueue.off(MessageCategory.OUTER, listener);
     expect(shared).toEqual([{ type: 'SHARE', value: { social: 'whatsapp' } }]);
+    expect(warnings()).toEqual(['no tap asked to share https://m.corvena.ru/', 'no tap asked to share https://m.corvena.ru/']);
   });
 });
 

@@ -67,6 +67,7 @@ describe('the outer browser', () => {
 
   it('hands a foreign page’s addresses for other apps to the phone only after a touch, once each', async () => {
     const openURL = jest.spyOn(linking, 'openURL').mockResolvedValue();
+    const warnings = expectWarnings();
     const shown = await showOuter();
     const view = shown.view();
     view.request('sms:+70000000000', 'click');
@@ -74,6 +75,7 @@ describe('the outer browser', () => {
     view.request('tel:+70000000001', 'click');
     view.request('tel:+70000000002', 'click');
     expect(openURL.mock.calls.map(([url]) => url)).toEqual(['tel:+70000000001']);
+    expect(warnings()).toEqual(['no tap asked to open sms:+70000000000', 'no tap asked to open tel:+70000000002']);
     openURL.mockRestore();
   });
 

@@ -7,6 +7,7 @@ import { act } from 'react';
 // unmounts what the test drew, and what ends in that turn updates the screens
 // outside React's act. Here that turn passes inside act, and the drawing is
 // unmounted right after it; the library's clean-up then finds nothing left.
+
 // Taken before a test can fake the timers: the turn passes on the real ones
 // (a browser-like test environment has no setImmediate).
 const { setImmediate: immediate, setTimeout: timeout } = globalThis as {

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import 'dayjs/locale/ru';
+import russian from 'dayjs/locale/ru';
 import durationPlugin from 'dayjs/plugin/duration';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 import timezone from 'dayjs/plugin/timezone';
@@ -8,6 +8,9 @@ import utc from 'dayjs/plugin/utc';
 import { config } from '../config';
 import { warn } from '../lib';
 
+// Registered by name here, not by the import's side effect alone: a build
+// that drops imports whose values go unused keeps this one.
+dayjs.locale(russian, undefined, true);
 dayjs.extend(utc);
 dayjs.extend(timezone);
 dayjs.extend(localizedFormat);

@@ -125,6 +125,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ],
     extra: {
       metadata: buildMetadata,
+      // The app has no file-based routes. Without a route folder named here,
+      // Expo's bundler takes src/app (our composition root) for one and says
+      // so on every build; "app" is its default and does not exist.
+      router: { root: 'app' },
     },
   };
   return withPushService(

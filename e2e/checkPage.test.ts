@@ -121,4 +121,51 @@ void describe('npm run check-page', () => {
     assert.equal(run.status, 2, run.output);
     assert.match(run.output, /https:\/\/elsewhere\.example\/: not a page of http:\/\/127\.0\.0\.1:\d+/u);
   });
+
+  void it('passes no page it could not check: a missing page, a server error', async () => {
+    const run = await runCheck(['--server', site.server.origin, '/no-such-page.shtml', '/error500.shtml', '/sport/']);
+    assert.equal(run.status, 2, run.output);
+    assert.match(pageBlock(run.output, '/no-such-page.shtml'), /answered HTTP 404[^]*NOT CHECKED: the page answered HTTP 404/u);
+    assert.match(pageBlock(run.output, '/error500.shtml'), /NOT CHECKED: the page answered HTTP 500/u);
+    assert.match(pageBlock(run.output, '/sport/'), /answered HTTP 200[^]*PASSES/u);
+    assert.match(run.output, /3 pages checked: 1 pass, 0 fail, 2 could not be checked/u);
+  });
+
+  void it('keeps what a page posts out of the page’s reach, and its texts out of the terminal', async () => {
+    const run = await runCheck(['--server', site.server.origin, '/_fixtures/check-lying.html', '/_fixtures/check-escapes.html']);
+    assert.equal(run.status, 1, run.output);
+    const lying = pageBlock(run.output, '/_fixtures/check-lying.html');
+    assert.match(lying, /REFUSED {3}"picture"/u);
+    assert.match(lying, /accepted {2}"info"/u);
+    // The event the page dispatched itself is no report of its layer.
+    assert.doesNotMatch(lying, /"header"/u);
+    assert.match(lying, /FAILS: the app refuses one message/u);
+    assert.doesNotMatch(run.output, /[\u0000-\u0009\u000b-\u001f\u007f-\u009f\u202e]/u);
+    assert.doesNotMatch(run.output, /^5 pages checked/mu);
+    assert.match(pageBlock(run.output, '/_fixtures/check-escapes.html'), /\\u\{1b\}\[2J/u);
+    assert.match(run.output, /2 pages checked: 0 pass, 2 fail$/mu);
+  });
+
+  void it('reports a page that hangs the browser or sends the check away as not checked', async () => {
+    const started = Date.now();
+    const run = await runCheck([
+      '--server',
+      site.server.origin,
+      '/_fixtures/check-busy.html',
+      '/_fixtures/check-hanging-data.html',
+      '/_fixtures/check-leaves-host.html',
+    ]);
+    assert.equal(run.status, 2, run.output);
+    assert.match(pageBlock(run.output, '/_fixtures/check-busy.html'), /NOT CHECKED: the page kept the browser busy for more than 20 s/u);
+    const hanging = pageBlock(run.output, '/_fixtures/check-hanging-data.html');
+    assert.match(hanging, /native data: NOT AVAILABLE/u);
+    assert.match(hanging, /setCustomFontSize: defined/u);
+    assert.match(hanging, /PASSES/u);
+    const leaving = pageBlock(run.output, '/_fixtures/check-leaves-host.html');
+    assert.match(leaving, /REFUSED {3}"picture"/u);
+    assert.match(leaving, /NOT CHECKED: the page sent the check's own page to http:\/\/127\.0\.0\.1:\d+\/politics\//u);
+    assert.doesNotMatch(run.output, /TypeError/u);
+    assert.match(run.output, /3 pages checked: 1 pass, 0 fail, 2 could not be checked/u);
+    assert.ok(Date.now() - started < 100_000, 'the check comes back');
+  });
 });

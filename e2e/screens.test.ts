@@ -206,6 +206,32 @@ void it('chooses the large text in the font settings, and the live pages are tol
   await page.close();
 });
 
+void it('lets the reader leave a page that keeps opening a picture, with two presses of Back', async () => {
+  const { page, failures } = await openAppAtHome(site);
+  const flood = site.url('/_fixtures/viewer-flood.html');
+  await page.evaluate((address) => window.__corvena?.actions.openBrowse(address), flood);
+  const picture = page.getByTestId('screen-picture');
+  await picture.waitFor();
+  const pressBack = (): Promise<void> =>
+    page.evaluate(() => {
+      document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    });
+
+  // The first press closes the picture; the page asks again within 150 ms,
+  // and is not heard, so the second press leaves the page.
+  await pressBack();
+  await picture.waitFor({ state: 'detached' });
+  await page.waitForTimeout(500);
+  assert.equal(await picture.count(), 0);
+  await pressBack();
+  await waitUntilShown(page, site.url('/'));
+  // The page behind goes on asking; none of it reaches the screen.
+  await page.waitForTimeout(2500);
+  assert.equal(await picture.count(), 0);
+  assert.deepEqual(failures, []);
+  await page.close();
+});
+
 // The Russian month names in a date, as in "5 ноября".
 const RUSSIAN_MONTHS = [
   'января',

@@ -4,14 +4,16 @@ import type { Browser } from 'playwright-core';
 
 import { launchChromium } from '../../e2e/support/site';
 
-import { checkPage, type PageReport } from './checkPage';
-import { buildHost } from './host/build';
+import { checkPage, openJudge, type PageReport } from './checkPage';
+import { buildScripts } from './host/build';
 import { parseOptions, USAGE, type CheckOptions } from './options';
 import { pageAddress } from './pageAddress';
-import { refusedCount, reportLines, summaryLine } from './report';
+import { reportLines, summaryLine, verdictOf } from './report';
 import { runningSite, type ServedSite, startSite } from './servedSite';
 
+// Also the status of a page that could not be checked.
 const USAGE_ERROR = 2;
+const FAILED = 1;
 
 const check = async (options: CheckOptions): Promise<number> => {
   let site: ServedSite | undefined = undefined;
@@ -26,24 +28,27 @@ const check = async (options: CheckOptions): Promise<number> => {
   try {
     site = options.server === undefined ? await startSite(options.site) : await runningSite(options.server);
     const { origin } = site;
-    const addresses = options.pages.map((page) => ({ page, address: pageAddress(page, origin, options.site) }));
+    const served = { origin, desktopHost: site.desktopHost, named: options.server !== undefined };
+    const addresses = options.pages.map((page) => ({ page, address: pageAddress(page, served, options.site) }));
     const wrong = addresses.flatMap(({ address }) => ('error' in address ? [address.error] : []));
     if (wrong.length > 0) {
       console.error(wrong.join('\n'));
       return USAGE_ERROR;
     }
-    const hostScript = await buildHost(site);
+    const scripts = await buildScripts(site);
     browser = await launchChromium();
+    const judge = await openJudge(browser, scripts.judge);
     console.log(`Checking on ${origin}${options.site === undefined ? '' : ` (proxying ${options.site})`}\n`);
     const reports: PageReport[] = [];
     for (const { page, address } of addresses) {
       if ('error' in address) continue;
-      const report = await checkPage(browser, origin, hostScript, page, address.url);
+      const report = await checkPage(browser, judge, origin, scripts.host, page, address.url);
       console.log(reportLines(report).join('\n'));
       reports.push(report);
     }
     console.log(summaryLine(reports));
-    return reports.some((report) => refusedCount(report) > 0) ? 1 : 0;
+    const verdicts = reports.map(verdictOf);
+    return verdicts.includes('unchecked') ? USAGE_ERROR : verdicts.includes('fail') ? FAILED : 0;
   } finally {
     await stop();
   }

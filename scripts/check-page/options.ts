@@ -18,7 +18,9 @@ export const USAGE = `Usage: npm run check-page -- [--server URL] [--site URL] P
 Loads each PAGE in Chromium as the app's web view would, and reports the
 messages it posts (and why the app refuses any), its "info" message, whether
 it defines setCustomFontSize, and its links the app would not open as pages
-of the site. Exit status 1 when a page posts a message the app refuses.
+of the site. Exit status 1 when a page posts a message the app refuses, 2
+when a page cannot be checked (it does not load, does not answer HTTP 200,
+or keeps the browser busy past the time limit) or the check cannot run.
 
 PAGE          a path ("/politics/") or an address on the server or the site
 --server URL  a development server already running (npm start); without
@@ -55,7 +57,7 @@ export const parseOptions = (args: readonly string[], siteUrl: string | undefine
       if (value === undefined || !isHttpAddress(value)) return { kind: 'error', message: `${name} needs an http or https address` };
       values[name] = value;
     } else if (arg.startsWith('-')) {
-      return { kind: 'error', message: `unknown option ${arg}` };
+      return { kind: 'error', message: `unknown option ${arg}: the options are ${VALUE_OPTIONS.join(', ')} and --help` };
     } else {
       pages.push(arg);
     }

@@ -1,23 +1,39 @@
 // The printed report of one checked page, and the verdict over all of them.
 import type { PageReport } from './checkPage';
 import { INFO_WAIT_MS } from './checkPage';
-import type { HostRecord, LinkFinding, PageFindings } from './host/contract';
+import type { JudgedMessages, LinkFinding, PageFindings } from './host/contract';
+import type { WatchedPage } from './pageWatch';
 
 const SHOWN_TEXT = 100;
 
 const shortened = (text: string): string => (text.length > SHOWN_TEXT ? `${text.slice(0, SHOWN_TEXT - 1)}…` : text);
 
-export const refusedCount = (report: PageReport): number =>
-  report.record.messages.filter((message) => message.problems.length > 0).length;
+// Control characters (a terminal's escape sequences, a line break that
+// starts a line of the page's making), and the marks that reorder text, as
+// escapes: every line printed may hold a page's texts.
+const UNPRINTABLE = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u2028\u2029\u202a-\u202e\u2066-\u2069]/gu;
 
-const loadLines = ({ loads, errors, requests }: HostRecord): string[] => [
-  ...loads.map((load) => `  loaded ${load.url} after ${load.at} ms`),
-  ...errors.map((error) => `  NOT LOADED after ${error.at} ms: ${error.description} (code ${error.code})`),
-  ...(loads.length === 0 && errors.length === 0 ? ['  not loaded by the end of the check'] : []),
-  ...requests.map((request) => `  asked to go to ${request} (held back during the check)`),
+export const printable = (line: string): string =>
+  line.replace(UNPRINTABLE, (character) => `\\u{${(character.codePointAt(0) ?? 0).toString(16)}}`);
+
+export const refusedCount = (report: PageReport): number =>
+  report.judged.messages.filter((message) => message.problems.length > 0).length;
+
+const answerLine = ({ document }: WatchedPage): string[] => {
+  if (document === undefined) return [];
+  return 'error' in document
+    ? [`  NOT LOADED after ${document.at} ms: ${document.error}`]
+    : [`  answered HTTP ${document.status} after ${document.at} ms`];
+};
+
+const loadLines = (watched: WatchedPage): string[] => [
+  ...answerLine(watched),
+  ...watched.loads.map((load) => `  loaded ${load.url} after ${load.at} ms`),
+  ...(watched.loads.length === 0 && watched.document === undefined ? ['  not loaded by the end of the check'] : []),
+  ...watched.requests.map((request) => `  asked to go to ${shortened(request)} (held back during the check)`),
 ];
 
-const messageLines = ({ messages }: HostRecord): string[] => {
+const messageLines = ({ messages }: JudgedMessages, { unrecorded }: WatchedPage): string[] => {
   if (messages.length === 0) return ['  messages: none'];
   return [
     '  messages:',
@@ -29,10 +45,11 @@ const messageLines = ({ messages }: HostRecord): string[] => {
         ...message.problems.map((problem) => `        ${problem}`),
       ];
     }),
+    ...(unrecorded === 0 ? [] : [`    … and ${unrecorded} more, not recorded`]),
   ];
 };
 
-const infoLines = ({ info, messages }: HostRecord): string[] => {
+const infoLines = ({ info, messages }: JudgedMessages): string[] => {
   if (info !== undefined) {
     const width = Math.max(...info.fields.map(([field]) => field.length));
     return [
@@ -73,22 +90,34 @@ const linkLines = ({ siteLinks, links }: PageFindings): string[] => {
   ];
 };
 
-export const reportLines = (report: PageReport): string[] => {
+const verdictLine = (report: PageReport): string => {
+  if (report.unchecked !== undefined) return `  NOT CHECKED: ${report.unchecked}`;
   const refused = refusedCount(report);
-  return [
+  return refused === 0 ? '  PASSES' : `  FAILS: the app refuses ${refused === 1 ? 'one message' : `${refused} messages`}`;
+};
+
+export const reportLines = (report: PageReport): string[] =>
+  [
     `Page ${report.page}${report.page === report.url ? '' : ` (${report.url})`}`,
-    ...loadLines(report.record),
-    ...messageLines(report.record),
-    ...infoLines(report.record),
+    ...loadLines(report.watched),
+    ...messageLines(report.judged, report.watched),
+    ...infoLines(report.judged),
     fontSizeLine(report.findings),
     nativeDataLine(report.findings),
     ...linkLines(report.findings),
-    refused === 0 ? '  PASSES' : `  FAILS: the app refuses ${refused === 1 ? 'one message' : `${refused} messages`}`,
+    verdictLine(report),
     '',
-  ];
-};
+  ].map(printable);
+
+export type Verdict = 'pass' | 'fail' | 'unchecked';
+
+export const verdictOf = (report: PageReport): Verdict =>
+  report.unchecked !== undefined ? 'unchecked' : refusedCount(report) > 0 ? 'fail' : 'pass';
 
 export const summaryLine = (reports: readonly PageReport[]): string => {
-  const failing = reports.filter((report) => refusedCount(report) > 0).length;
-  return `${reports.length} page${reports.length === 1 ? '' : 's'} checked: ${reports.length - failing} pass, ${failing} fail`;
+  const count = (verdict: Verdict): number => reports.filter((report) => verdictOf(report) === verdict).length;
+  const unchecked = count('unchecked');
+  return `${reports.length} page${reports.length === 1 ? '' : 's'} checked: ${count('pass')} pass, ${count('fail')} fail${
+    unchecked === 0 ? '' : `, ${unchecked} could not be checked`
+  }`;
 };

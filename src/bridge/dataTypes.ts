@@ -1,7 +1,10 @@
 import * as t from 'io-ts';
 
+import { isRecord } from '../lib';
+
 import { isSocialNetwork, socialNetworks } from './socialNetwork';
 
+import { MESSAGE_BOUNDS } from './messageBounds';
 import { guardedType, TFiniteNumber, TNotEmptyString, THref, TPageHref, TPageLink, TPictureUrl } from './basicTypes';
 
 // Fields a validator does not name are ignored; an optional field that is
@@ -44,16 +47,23 @@ export type PictureData = t.TypeOf<typeof TPictureData>;
 const TGalleryRecord = t.type({ initialIndex: t.number, pictures: t.array(TPictureData) });
 type GalleryRecord = t.TypeOf<typeof TGalleryRecord>;
 
+// The number of pictures is looked at first: each picture's address costs a
+// preparation to test.
+const hasBoundedPictures = (value: unknown): boolean =>
+  isRecord(value) && Array.isArray(value.pictures) && value.pictures.length <= MESSAGE_BOUNDS.pictures;
+
 const isGalleryShape = (value: unknown): value is GalleryRecord =>
+  hasBoundedPictures(value) &&
   TGalleryRecord.is(value) &&
   Number.isInteger(value.initialIndex) &&
   value.initialIndex >= 0 &&
   value.initialIndex < value.pictures.length;
 
 // A gallery starts at one of its pictures, so it needs at least one, and its
-// start is a position: a whole number.
+// start is a position: a whole number. A viewer pages through what it holds,
+// so it holds no more than a reader could page through.
 export const TGalleryData = guardedType('TGalleryData', isGalleryShape, {
-  rule: 'at least one picture, and an initialIndex that is a whole number from 0 to the number of pictures less one',
+  rule: `from 1 to ${MESSAGE_BOUNDS.pictures} pictures, and an initialIndex that is a whole number from 0 to the number of pictures less one`,
   base: TGalleryRecord,
 });
 export type GalleryData = t.TypeOf<typeof TGalleryData>;

@@ -2,6 +2,7 @@ import * as t from 'io-ts';
 
 import { GuardedType } from './basicTypes';
 import { TDataMessage } from './dataTypes';
+import { carriedBeyondBounds, textBeyondBounds } from './messageBounds';
 import { decodeMessageText } from './pageMessages';
 
 // Why the app refuses a message a page posted, field by field, for the
@@ -157,12 +158,19 @@ const textProblem = (expected: string, rule: string, actual: unknown): readonly 
   { path: [], expected, rule, actual },
 ];
 
-// The same for a text as a page posts it: the app ignores an empty text and
-// one that is not JSON before it looks at the value.
+const WITHIN_BOUNDS = 'a message within the bounds of what one may carry';
+
+// The same for a text as a page posts it: the app ignores an empty text, one
+// that is not JSON and one that carries more than a message may before it
+// looks at the value.
 export const pageMessageProblems = (text: string | null | undefined): readonly MessageProblem[] => {
   if (text === null || text === undefined || text === '') return textProblem('a text', 'a non-empty JSON text', text);
+  const tooLong = textBeyondBounds(text);
+  if (tooLong !== undefined) return textProblem(WITHIN_BOUNDS, tooLong, text);
   const value = decodeMessageText(text);
-  return value === undefined ? textProblem('JSON', 'a JSON text', text) : dataMessageProblems(value);
+  if (value === undefined) return textProblem('JSON', 'a JSON text', text);
+  const beyond = carriedBeyondBounds(value);
+  return beyond === undefined ? dataMessageProblems(value) : textProblem(WITHIN_BOUNDS, beyond, value);
 };
 
 const SHOWN_LENGTH = 120;

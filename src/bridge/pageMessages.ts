@@ -1,4 +1,8 @@
-import type { DataMessage, GalleryData, PageData, PictureData, SharedData, VideoData } from './dataTypes';
+import { warn } from '../lib';
+
+import { TDataMessage, type DataMessage, type GalleryData, type PageData, type PictureData, type SharedData, type VideoData } from './dataTypes';
+import { carriedBeyondBounds, textBeyondBounds } from './messageBounds';
+import { namedFields } from './namedFields';
 import { isDataMessage } from './predicates';
 
 // What the owner of a web view does with each kind of page message; a kind
@@ -22,14 +26,25 @@ export const decodeMessageText = (text: string): unknown => {
   }
 };
 
-// The accepted message a posted text holds, if any. A page gets no answer for
-// a text we reject, so rejection is silent.
+// The accepted message a posted text holds, if any, with only the fields the
+// message table names. A page gets no answer for a text we reject; one that
+// carries more than a message may is noted, as no page of the site sends one.
 export const parseDataMessage = (text: string | null | undefined): DataMessage | undefined => {
   if (text === null || text === undefined || text === '') {
     return undefined;
   }
+  const tooLong = textBeyondBounds(text);
+  if (tooLong !== undefined) {
+    warn(`Page message refused: ${tooLong}`);
+    return undefined;
+  }
   const value = decodeMessageText(text);
-  return isDataMessage(value) ? value : undefined;
+  const beyond = carriedBeyondBounds(value);
+  if (beyond !== undefined) {
+    warn(`Page message refused: ${beyond}`);
+    return undefined;
+  }
+  return isDataMessage(value) ? namedFields(TDataMessage, value) : undefined;
 };
 
 export const dispatchDataMessage = (message: DataMessage, handlers: DataMessageHandlers): void => {

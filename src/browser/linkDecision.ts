@@ -1,4 +1,4 @@
-import { isWhitelistUrl, prepareUrl, type PreparedUrl } from '../lib';
+import { isAbsoluteUrl, isWhitelistUrl, prepareUrl, type PreparedUrl } from '../lib';
 
 // Where an address that a page, a push or a menu asks for is shown:
 // - `site`: a page of the site, in the home browser as a history entry;
@@ -24,8 +24,15 @@ const schemeOf = (url: string): string | undefined => {
   }
 };
 
+// Every caller hands over an address as the web view or the app resolved
+// it; a text without a scheme of its own ("", "null", "/a") is no address,
+// and would otherwise be taken for a page of the site by resolving it
+// against the site's root.
 export const decideLink = (text: string): LinkDecision => {
   const url = prepareUrl(text);
+  if (!isAbsoluteUrl(text)) {
+    return { kind: 'refused', url };
+  }
   if (isWhitelistUrl(url)) {
     return { kind: 'site', url };
   }

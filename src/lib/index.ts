@@ -1,10 +1,18 @@
 export * from './errors';
 export * from './log';
 export * from './types';
-export { prepareText, isPreparedText, RTPreparedText, type PreparedText } from './preparedText';
+export {
+  boundText,
+  isPreparedText,
+  prepareText,
+  RTPreparedText,
+  withoutDirectionControls,
+  type PreparedText,
+} from './preparedText';
 export { isPictureUrl, RTPictureUrl, type PictureUrl } from './pictureUrl';
 export {
   changeUrl,
+  isAbsoluteUrl,
   isPreparedPictureUrl,
   isPreparedUrl,
   isWebUrl,

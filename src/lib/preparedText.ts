@@ -10,6 +10,10 @@ const SPACED_HYPHEN = / - /g;
 const WHITE_SPACE_RUN = /[\t\n\u000b\f\r \u00a0\u1680\u2000-\u200a\u2028\u2029\u202f\u205f\u3000\ufeff]+/g;
 const EDGE_BLANK = /^ | $/g;
 const REFERENCE_START = /&(?=[A-Za-z0-9#])/g;
+// The embeddings, overrides and isolates of the bidirectional algorithm
+// (U+202A to U+202E, U+2066 to U+2069). Left in an outside text, an unclosed
+// one reverses what is drawn after it: the app's own texts on the same line.
+const DIRECTION_CONTROL = /[\u202a-\u202e\u2066-\u2069]/g;
 
 /**
  * Joins a character to the next one without anything visible, so that a "<" or
@@ -89,9 +93,34 @@ function guardMarkup(text: string): string {
     );
 }
 
+/** The text without the characters that change the direction of what follows them. */
+export function withoutDirectionControls(text: string): string {
+  return text.replace(DIRECTION_CONTROL, '');
+}
+
+const ELLIPSIS = '…';
+
+const isHighSurrogate = (code: number): boolean => code >= 0xd800 && code <= 0xdbff;
+
+/**
+ * The text cut to at most `limit` characters, ending in an ellipsis when it
+ * was longer; never between the two halves of a character. A prepared text
+ * stays prepared: the cut drops the blank before the ellipsis, and markup
+ * that preparing would read again was already kept from being read.
+ */
+export function boundText(text: PreparedText, limit: number): PreparedText;
+export function boundText(text: string, limit: number): string;
+export function boundText(text: string, limit: number): string {
+  if (text.length <= limit) {
+    return text;
+  }
+  const end = isHighSurrogate(text.charCodeAt(limit - 2)) ? limit - 2 : limit - 1;
+  return `${text.slice(0, end).trimEnd()}${ELLIPSIS}`;
+}
+
 export function prepareText(text: string): PreparedText {
   const withoutTags = tagsToBlanks(text);
-  const decoded = decodeHTML(withoutTags);
+  const decoded = withoutDirectionControls(decodeHTML(withoutTags));
   const dashed = decoded.replace(DOUBLE_HYPHEN, EM_DASH);
   // Spaced hyphens are turned into dashes once the white space is collapsed:
   // every " - " survives the collapse, and a hyphen between other white space

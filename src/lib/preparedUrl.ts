@@ -27,10 +27,27 @@ export function isPreparedUrl(value: unknown): value is PreparedUrl {
 
 export const RTPreparedUrl = textKindType('PreparedUrl', isPreparedUrl);
 
+// A scheme at the start, after the blanks and control characters that the
+// URL parser trims.
+const OWN_SCHEME = /^[\u0000-\u0020]*[a-z][a-z\d+.-]*:/i;
+
+/**
+ * Whether a text names its own scheme, so that it does not depend on the base
+ * it would be resolved against. A relative text ("", "/a", "//host/a") is
+ * resolved against the site's root by `prepareUrl`; so is the origin "null"
+ * that Android reports for a sandboxed, data: or file: frame.
+ */
+export function isAbsoluteUrl(text: string): boolean {
+  return OWN_SCHEME.test(text);
+}
+
+// Only an address that is a site URL by itself is a page of the site: one that
+// becomes one only by being resolved against the site's root is none.
 export function whitelistUrl(url: PreparedUrl, prepared: true): url is WhitelistUrl;
 export function whitelistUrl(url: string, prepared?: boolean): boolean;
 export function whitelistUrl(url: string, prepared = false): boolean {
-  return rules().isSiteUrl(prepared ? url : rules().prepare(url));
+  if (prepared) return rules().isSiteUrl(url);
+  return isAbsoluteUrl(url) && rules().isSiteUrl(rules().prepare(url));
 }
 
 export function isWhitelistUrl(url: string): boolean {

@@ -1,4 +1,4 @@
-import { log, prepareUrl, warn, whitelistUrl, type PreparedUrl } from '../lib';
+import { isWhitelistUrl, log, prepareUrl, warn, type PreparedUrl } from '../lib';
 import { dispatch2actions, messageFunctions, type AppMessage, type MessageQueue } from '../messages';
 import type { LinkingService } from '../platform/linking';
 import type { AppDispatch } from '../store';
@@ -36,9 +36,8 @@ export const createIncomingLinks = ({
   let lastInitialUrl = '';
 
   const siteUrl = (url: string): PreparedUrl | undefined => {
-    const prepared = prepareUrl(url);
-    if (whitelistUrl(prepared, true)) {
-      return prepared;
+    if (isWhitelistUrl(url)) {
+      return prepareUrl(url);
     }
     warn(`Link "${url}" is not the site's; ignored`);
     return undefined;

@@ -1,6 +1,6 @@
 import type { PageData } from '../../../src/bridge';
-import { filledInfo } from '../host/filledInfo';
-import { summariseLinks } from '../host/pageLinks';
+import { filledInfo } from '../judge/filledInfo';
+import { summariseLinks } from '../judge/pageLinks';
 
 // The unit tests run with the app's default settings: the site is
 // https://m.corvena.ru, its desktop host www.corvena.ru.
@@ -65,7 +65,7 @@ describe('filledInfo', () => {
     [
       'another page of the site',
       { ...data, url: '/politics/b.shtml' },
-      "its url https://m.corvena.ru/politics/b.shtml is not the page that posted it (https://m.corvena.ru/politics/a.shtml): the app fills in that page's entry instead",
+      "its url https://m.corvena.ru/politics/b.shtml is not the page that posted it (https://m.corvena.ru/politics/a.shtml): the app refuses it",
     ],
     [
       'a page of another site',

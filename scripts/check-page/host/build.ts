@@ -1,4 +1,4 @@
-// Bundles the host page for the browser the way the app's web build is made
+// Bundles the host and judge pages for the browser the way the app's web build is made
 // for the development server: react-native becomes react-native-web, the web
 // twins are picked first, and the app's build settings point its hosts at the
 // server, so the app's address rules judge the pages as the app would.
@@ -29,20 +29,34 @@ export const HOST_HTML = `<!DOCTYPE html>
 </html>
 `;
 
-export const buildHost = async ({ siteHost, desktopHost }: HostSettings): Promise<string> => {
+export interface CheckScripts {
+  // The host page's script: the web view that shows the checked page.
+  readonly host: string;
+  // The judge page's script: the app's rules, out of the checked page's reach.
+  readonly judge: string;
+}
+
+export const buildScripts = async ({ siteHost, desktopHost }: HostSettings): Promise<CheckScripts> => {
   const environment = {
     NODE_ENV: 'production',
     EXPO_PUBLIC_PROTO: 'http',
     EXPO_PUBLIC_MOBILE_HOST: siteHost,
     EXPO_PUBLIC_DESKTOP_HOST: desktopHost,
   };
-  const result = await build({
-    ...REACT_NATIVE_WEB_BUNDLE,
-    entryPoints: [join(__dirname, 'main.tsx')],
-    write: false,
-    define: { 'process.env': JSON.stringify(environment), __DEV__: 'false', global: 'window' },
-  });
-  const [output] = result.outputFiles;
-  if (output === undefined) throw new Error('the host page was not bundled');
-  return output.text;
+  const bundle = async (entry: string): Promise<string> => {
+    const result = await build({
+      ...REACT_NATIVE_WEB_BUNDLE,
+      entryPoints: [entry],
+      write: false,
+      define: { 'process.env': JSON.stringify(environment), __DEV__: 'false', global: 'window' },
+    });
+    const [output] = result.outputFiles;
+    if (output === undefined) throw new Error(`${entry} was not bundled`);
+    return output.text;
+  };
+  const [host, judge] = await Promise.all([
+    bundle(join(__dirname, 'main.tsx')),
+    bundle(join(__dirname, '..', 'judge', 'main.ts')),
+  ]);
+  return { host, judge };
 };

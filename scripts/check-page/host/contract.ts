@@ -1,7 +1,9 @@
-// What the host page (in Chromium) and the tool (in node) tell each other.
-// Everything the app's own rules decide is decided on the host page, by the
-// app's code built with the same settings as the app's web build; the tool
-// only waits, reads and prints.
+// What the page check's three sides tell each other: the tool (in node), the
+// host page that shows the checked page in one web view of the app's browser
+// layer, and the judge page that decides with the app's own rules. The host
+// page shares the checked page's origin, so nothing it says is believed: the
+// tool records what the page posts through the browser's own protocol, and
+// the judge runs in a context of its own that the checked page never reaches.
 
 export interface PostedMessage {
   // Milliseconds from the start of the page's load.
@@ -32,24 +34,38 @@ export interface LinkFinding {
   readonly count: number;
 }
 
-export interface LoadEvent {
+export interface AnchorSeen {
+  // The address resolved against the page, as a tap would report it.
+  readonly href: string;
+  readonly text: string;
+}
+
+export interface LinkSummary {
+  readonly siteLinks: number;
+  readonly links: readonly LinkFinding[];
+}
+
+// A text the page posted, as the browser delivered it to the host page.
+export interface RawMessage {
   readonly at: number;
+  readonly text: string;
+  // The address the page's layer script reported it from.
   readonly url: string;
 }
 
-export interface LoadError {
-  readonly at: number;
-  readonly code: number;
-  readonly description: string;
+export interface JudgedMessages {
+  readonly messages: readonly PostedMessage[];
+  // What the first accepted "info" message fills in.
+  readonly info: FilledInfo | undefined;
 }
 
-export interface HostRecord {
-  readonly messages: readonly PostedMessage[];
-  readonly info: FilledInfo | undefined;
-  readonly loads: readonly LoadEvent[];
-  readonly errors: readonly LoadError[];
-  // Taps and navigations the page asked for while being checked (refused).
-  readonly requests: readonly string[];
+export interface CheckJudge {
+  readonly messages: (posted: readonly RawMessage[]) => JudgedMessages;
+  readonly links: (anchors: readonly AnchorSeen[]) => LinkSummary;
+}
+
+export interface CheckHost {
+  readonly open: (url: string) => void;
 }
 
 export interface PageFindings {
@@ -60,12 +76,6 @@ export interface PageFindings {
   readonly nativeData: string | undefined;
   readonly siteLinks: number;
   readonly links: readonly LinkFinding[];
-}
-
-export interface CheckHost {
-  readonly open: (url: string) => void;
-  readonly record: () => HostRecord;
-  readonly inspect: () => PageFindings;
 }
 
 export const HOST_TITLE = 'checked-page';

@@ -73,7 +73,7 @@ describe('dataMessageProblems', () => {
     [
       'a gallery starting past its last picture',
       { type: 'gallery', data: { initialIndex: 1, pictures: [picture] } },
-      ['data: expected TGalleryData (at least one picture, and an initialIndex that is a whole number'],
+      ['data: expected TGalleryData (from 1 to 500 pictures, and an initialIndex that is a whole number'],
     ],
     [
       'a video with both an address and a code',

@@ -67,3 +67,89 @@ describe('receivePageMessage', () => {
     }).not.toThrow();
   });
 });
+
+// A value nested `levels` deep: records in records.
+const nested = (levels: number): unknown => {
+  let value: unknown = 'bottom';
+  for (let level = 0; level < levels; level += 1) value = { inner: value };
+  return value;
+};
+
+describe('what a message carries on', () => {
+  const link = { name: 'Политика', url: '/politics/' };
+
+  it.each([
+    [
+      'info',
+      { type: 'info', data: { ...pageData, loading: true, addTime: 1, blob: 'x', level0: { ...link, deep: nested(3) } } },
+      'onPageInfo',
+      { ...pageData, level0: link },
+    ],
+    ['picture', { type: 'picture', data: { url: picture, caption: 'C', extra: [1] } }, 'onPicture', { url: picture, caption: 'C' }],
+    [
+      'gallery',
+      { type: 'gallery', data: { initialIndex: 0, pictures: [picture, { url: picture, src: 'S', x: 1 }], y: 2 } },
+      'onGallery',
+      { initialIndex: 0, pictures: [picture, { url: picture, src: 'S' }] },
+    ],
+    ['video', { type: 'video', data: { url: 'https://m.corvena.ru/v/', code: '', z: {} } }, 'onVideo', { url: 'https://m.corvena.ru/v/', code: '' }],
+    ['share', { type: 'share', data: { social: 'vk', hidden: true } }, 'onShare', { social: 'vk' }],
+  ])('of a %s is only what the message table names', (_name, message, handler, expected) => {
+    const { calls, all } = handlers();
+    receivePageMessage(JSON.stringify(message), all);
+    expect(calls).toEqual([[handler, [expected]]]);
+  });
+
+  it('of a named field that a page sent as "__proto__" or "constructor" is nothing', () => {
+    const { calls, all } = handlers();
+    receivePageMessage(`{"type":"info","data":${JSON.stringify(pageData).slice(0, -1)},"__proto__":{"loading":true},"constructor":1}}`, all);
+    expect(calls).toEqual([['onPageInfo', [pageData]]]);
+    const [[, [data]] = ['', []]] = calls;
+    expect(Object.getPrototypeOf(data)).toBe(Object.prototype);
+  });
+});
+
+describe('the bounds of a message', () => {
+  let warnings: jest.SpyInstance;
+  beforeEach(() => {
+    warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    warnings.mockRestore();
+  });
+
+  const gallery = (count: number) => ({
+    type: 'gallery',
+    data: { initialIndex: 0, pictures: Array.from({ length: count }, () => picture) },
+  });
+
+  it.each([
+    ['an unknown field nested 2,500 levels deep', { type: 'info', data: { ...pageData, extra: nested(2500) } }],
+    ['an unknown field nested past the bound', { type: 'info', data: { ...pageData, extra: nested(7) } }],
+    ['a caption of 2 MB', { type: 'picture', data: { url: picture, caption: 'a'.repeat(2_000_000) } }],
+    ['a title longer than any text a message may hold', { type: 'info', data: { ...pageData, title: 'T'.repeat(20_001) } }],
+    ['a field name longer than any text a message may hold', { type: 'info', data: { ...pageData, ['k'.repeat(20_001)]: 1 } }],
+  ])('refuse, with a note, %s', (_name, message) => {
+    const { calls, all } = handlers();
+    receivePageMessage(JSON.stringify(message), all);
+    expect(calls).toEqual([]);
+    expect(warnings).toHaveBeenCalledWith(expect.stringMatching(/^Page message refused: /));
+  });
+
+  it('refuse a gallery of more pictures than a reader pages through, and keep the largest one allowed', () => {
+    const { calls, all } = handlers();
+    receivePageMessage(JSON.stringify(gallery(501)), all);
+    receivePageMessage(JSON.stringify(gallery(100_000)), all);
+    expect(calls).toEqual([]);
+    receivePageMessage(JSON.stringify(gallery(500)), all);
+    expect(calls.map(([name]) => name)).toEqual(['onGallery']);
+  });
+
+  it('let through what the site sends at its largest', () => {
+    const { calls, all } = handlers();
+    const longest = { ...pageData, title: 'T'.repeat(20_000), level0: { name: 'N', url: '/n/' } };
+    receivePageMessage(JSON.stringify({ type: 'info', data: longest }), all);
+    expect(calls).toHaveLength(1);
+    expect(warnings).not.toHaveBeenCalled();
+  });
+});

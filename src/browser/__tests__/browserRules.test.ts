@@ -52,6 +52,10 @@ describe('the link decision', () => {
     ['an intent link', 'intent://scan/#Intent;scheme=zxing;end', 'refused', undefined],
     ['a blob link', 'blob:https://example.com/1', 'refused', undefined],
     ['a foreign host in the app scheme', 'corvena-ru://example.com/', 'refused', undefined],
+    ['the origin of a sandboxed frame', 'null', 'refused', undefined],
+    ['no address at all', '', 'refused', undefined],
+    ['an unresolved relative link', '/sport/', 'refused', undefined],
+    ['an unresolved scheme-relative link', '//m.corvena.ru/sport/', 'refused', undefined],
   ])('takes %s', (_name, link, kind, url) => {
     const decision = decideLink(link);
     expect(decision.kind).toBe(kind);

@@ -418,6 +418,98 @@ describe('the page messages', () => {
     expect(shown.current().title).toBeUndefined();
   });
 
+  describe('about a page', () => {
+    let warnings: jest.SpyInstance;
+    beforeEach(() => {
+      warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    });
+    afterEach(() => {
+      warnings.mockRestore();
+    });
+
+    const keys = (shown: Awaited<ReturnType<typeof showHome>>, slice: 'visits' | 'bookmarks') =>
+      [...shown.store.getState()[slice].entries.keys()];
+
+    it.each([
+      ['another page of the site', site('/never/visited/'), undefined],
+      ['the site’s root', site('/'), undefined],
+      ['the site’s root, when the sender is named by its origin alone (Android)', site('/'), site('')],
+    ])('is refused, with a note, when it names %s', async (_name, named, sender) => {
+      const shown = await showHome([site('/sport/'), site('/politics/')]);
+      const onScreen = shown.webViewOf(site('/politics/'));
+      onScreen.loadEnd({ url: site('/politics/') });
+      onScreen.post(info(named, 'Claimed'), { url: sender ?? site('/politics/') });
+      expect(shown.entries().map((entry) => entry.title)).toEqual([undefined, undefined, undefined]);
+      expect(keys(shown, 'visits')).toEqual([]);
+      expect(warnings).toHaveBeenCalledWith(expect.stringContaining('refused'));
+    });
+
+    it('leaves a bookmark of another page as it was, also when a page behind names it', async () => {
+      const shown = await showHome([site('/sport/'), site('/politics/')]);
+      act(() => {
+        void shown.operations.addBookmark({ url: site('/sport/'), title: 'Sport', canBookmark: true, publishTime: 1 });
+      });
+      shown.webViewOf(site('/politics/')).post(info(site('/sport/'), 'Rewritten'), { url: site('/politics/') });
+      send(prevBrowse());
+      send(prevBrowse());
+      await settle();
+      shown.webViewOf(site('/')).post(info(site('/sport/'), 'Rewritten'), { url: site('/') });
+      send(nextBrowse());
+      await settle();
+      expect(shown.store.getState().bookmarks.entries.get(site('/sport/') as never)?.title).toBe('Sport');
+      expect(shown.current().title).toBeUndefined();
+    });
+
+    it.each([
+      ['its entry’s address, with tracking and a fragment', (url: string) => `${url}?utm_source=x#top`],
+      ['its entry’s address relative to the site', (url: string) => url.slice(site('').length)],
+    ])('is taken when it names %s', async (_name, named) => {
+      const shown = await showHome([site('/sport/')]);
+      shown.webViewOf(site('/sport/')).post(info(named(site('/sport/')), 'Sport'), { url: site('/sport/') });
+      expect(shown.current().title).toBe('Sport');
+      expect(keys(shown, 'visits')).toEqual([site('/sport/')]);
+    });
+
+    it('is taken for the page a redirect took the web view to', async () => {
+      const shown = await showHome([site('/sport/'), site('/politics/')]);
+      act(() => {
+        void shown.operations.addBookmark({ url: site('/moved/'), title: 'Old', canBookmark: true, publishTime: 1 });
+      });
+      const onScreen = shown.webViewOf(site('/politics/'));
+      onScreen.loadStart({ url: site('/moved/') });
+      onScreen.post(info(site('/moved/'), 'Moved'), { url: site('/moved/') });
+      expect(shown.store.getState().bookmarks.entries.get(site('/moved/') as never)?.title).toBe('Moved');
+    });
+
+    it.each([
+      ['a frame without an origin of its own', 'null'],
+      ['a sender that names nothing', ''],
+    ])('is not listened to from %s', async (_name, sender) => {
+      const shown = await showHome([site('/sport/')]);
+      shown.webViewOf(site('/sport/')).post(info(site('/sport/'), 'Sport'), { url: sender });
+      shown.webViewOf(site('/sport/')).post(JSON.stringify({ type: 'picture', data: site('/img/a.jpg') }), { url: sender });
+      expect(shown.current().title).toBeUndefined();
+      expect(shown.store.getState().picture).toBeNull();
+    });
+
+    it('holds only the fields a page record knows', async () => {
+      const shown = await showHome([site('/sport/')]);
+      const view = shown.webViewOf(site('/sport/'));
+      view.loadEnd({ url: site('/sport/') });
+      const data = JSON.parse(info(site('/sport/'), 'Sport')) as { data: Record<string, unknown> };
+      const message = { type: 'info', data: { ...data.data, loading: true, addTime: 5, key: 'other', blob: 'x'.repeat(1000) } };
+      view.post(JSON.stringify(message), { url: site('/sport/') });
+      const entry = shown.current();
+      expect(entry).toMatchObject({ title: 'Sport', loading: false });
+      expect(entry.addTime).not.toBe(5);
+      expect(entry.key).not.toBe('other');
+      expect(Object.keys(entry)).not.toEqual(expect.arrayContaining(['blob']));
+      expect(Object.keys(entry)).not.toEqual(expect.arrayContaining(['type']));
+      const [visit] = shown.store.getState().visits.entries.values();
+      expect(visit === undefined ? [] : Object.keys(visit)).not.toEqual(expect.arrayContaining(['blob']));
+    });
+  });
+
   it.each([
     ['a picture', { type: 'picture', data: site('/img/a.jpg') }, 'picture'],
     ['a video address', { type: 'video', data: site('/video/clip.shtml') }, 'video'],
@@ -427,6 +519,45 @@ describe('the page messages', () => {
     const shown = await showHome();
     shown.webViewOf(site('/')).post(JSON.stringify(message), { url: site('/') });
     expect(shown.store.getState()[slice]).not.toBeNull();
+  });
+
+  describe('of the viewers, after the reader closed one', () => {
+    const start = 1_700_000_000_000;
+    const viewerMessages = [
+      ['a picture', { type: 'picture', data: site('/img/b.jpg') }, 'picture'],
+      ['a gallery', { type: 'gallery', data: { initialIndex: 0, pictures: [site('/img/b.jpg')] } }, 'gallery'],
+      ['a video', { type: 'video', data: site('/video/clip.shtml') }, 'video'],
+    ] as const;
+
+    const closedAfterPicture = async () => {
+      jest.useFakeTimers({ now: start, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      const shown = await showHome([site('/sport/')]);
+      const view = shown.webViewOf(site('/sport/'));
+      view.post(JSON.stringify({ type: 'picture', data: site('/img/a.jpg') }), { url: site('/sport/') });
+      expect(shown.store.getState().picture).not.toBeNull();
+      act(() => {
+        void shown.operations.closeScreen();
+      });
+      return { shown, view };
+    };
+
+    it.each(viewerMessages)('ignore %s of the same page for a while, then open it', async (_name, message, slice) => {
+      const { shown, view } = await closedAfterPicture();
+      jest.setSystemTime(start + 1999);
+      view.post(JSON.stringify(message), { url: site('/sport/') });
+      expect(shown.store.getState()[slice]).toBeNull();
+      jest.setSystemTime(start + 2000);
+      view.post(JSON.stringify(message), { url: site('/sport/') });
+      expect(shown.store.getState()[slice]).not.toBeNull();
+    });
+
+    it('leave the next page free to open one at once', async () => {
+      const { shown } = await closedAfterPicture();
+      send(openBrowse(site('/politics/')));
+      await settle();
+      shown.webViewOf(site('/politics/')).post(JSON.stringify({ type: 'picture', data: site('/img/b.jpg') }), { url: site('/politics/') });
+      expect(shown.store.getState().picture).not.toBeNull();
+    });
   });
 
   it('share the page on screen to the network the page names, and nothing else of its data', async () => {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { isWhitelistUrl, noOp, prepareUrl, type PreparedUrl } from '../../lib';
+import { isWhitelistUrl, noOp, prepareUrl, whitelistUrl, type PreparedUrl } from '../../lib';
 import { MessageCategory, MessageType, type CategoryMessage } from '../../messages';
 import type { WebViewNativeEvent } from '../../platform/webview';
 import type { StateTree } from '../../store';
@@ -14,9 +14,11 @@ import type { WebViewCommands } from '../webViewCommands';
 import { openingCommand } from './openingStep';
 import { redrawKey } from './redrawKey';
 import { getViewedWindow } from './viewedWindow';
+import { isViewerQuiet, type ClosedViewer } from './viewerQuiet';
 
-const selectHomeBrowser = ({ history, parameters, settings }: StateTree) => ({
+const selectHomeBrowser = ({ history, parameters, settings, picture, gallery, video }: StateTree) => ({
   history,
+  viewerShown: picture !== null || gallery !== null || video !== null,
   homePath: parameters.homePath,
   searchPath: parameters.searchPath,
   maxViewedHistoryItems: parameters.maxViewedHistoryItems,
@@ -175,8 +177,8 @@ export const useAqHomeMultiBrowser = (): MultiWebViewOwnerProps => {
   );
 
   const onPageStart = useRefCallback((event: WebViewNativeEvent) => {
+    if (!isWhitelistUrl(event.url)) return;
     const url = prepareUrl(event.url);
-    if (!isWhitelistUrl(url)) return;
     dropPendingStart(url);
     const timer = setTimeout(() => {
       pendingStarts.delete(url);
@@ -186,32 +188,50 @@ export const useAqHomeMultiBrowser = (): MultiWebViewOwnerProps => {
   });
 
   const onPageEnd = useRefCallback((event: WebViewNativeEvent) => {
+    if (!isWhitelistUrl(event.url)) return;
     const url = prepareUrl(event.url);
-    if (!isWhitelistUrl(url)) return;
     dropPendingStart(url);
     void operations.updateCurrentPage({ url, loading: false });
   });
 
   // The loading flag is the load events' alone: a page whose load has ended
   // before its information came through stays loaded, and the web views are
-  // not drawn again for it.
-  const onPageInfo = useRefCallback((data: PageData) => {
-    if (isWhitelistUrl(data.url)) void operations.updateCurrentPage(data);
+  // not drawn again for it. The information comes only from the page it is
+  // about (the multi web view sees to that), and may name it relative to the
+  // site; the kind of page the site names is no field of a page record.
+  const onPageInfo = useRefCallback(({ type: _kind, ...page }: PageData) => {
+    if (whitelistUrl(prepareUrl(page.url), true)) void operations.updateCurrentPage(page);
   });
 
   const onHeader = useRefCallback((visible: boolean) => {
     void (visible ? operations.openHeader() : operations.closeHeader());
   });
 
+  // The page on screen when a viewer went away: a viewer is closed by the
+  // reader, or by the app as the reader moves on, and either way the page
+  // that opened it is still on screen or no longer speaks.
+  const [closedViewer, setClosedViewer] = useNoRenderState<ClosedViewer | undefined>(undefined);
+  const [viewerWasShown, setViewerWasShown] = useNoRenderState(false);
+  const currentUrl = shown.currentPage?.url;
+  useEffect(() => {
+    if (viewerWasShown() && !state.viewerShown && currentUrl !== undefined) {
+      setClosedViewer({ url: currentUrl, at: Date.now() });
+    }
+    setViewerWasShown(state.viewerShown);
+  }, [state.viewerShown, currentUrl, viewerWasShown, setViewerWasShown, setClosedViewer]);
+
+  const viewerQuiet = (): boolean => isViewerQuiet(closedViewer(), shown.currentPage?.url, Date.now());
+
   const onPicture = useRefCallback((data: PictureData) => {
-    void operations.openPicture(data);
+    if (!viewerQuiet()) void operations.openPicture(data);
   });
 
   const onGallery = useRefCallback(({ initialIndex, pictures }: GalleryData) => {
-    void operations.openGallery({ initialIndex, pictures });
+    if (!viewerQuiet()) void operations.openGallery({ initialIndex, pictures });
   });
 
   const onVideo = useRefCallback((data: VideoData) => {
+    if (viewerQuiet()) return;
     if (typeof data === 'string') void operations.openVideoUrl(data);
     else if (data.code !== undefined && data.code !== '') void operations.openVideoCode(data.code);
     else if (data.url !== undefined) void operations.openVideoUrl(data.url);

@@ -1,4 +1,4 @@
-import { parseDataMessage } from '../../bridge';
+import { parseDataMessage, type PageData } from '../../bridge';
 import type { WebViewNativeEvent } from '../../platform/webview';
 
 // What a page behind the one on screen said of itself: the text of its
@@ -9,7 +9,11 @@ export interface HeldPageInfo {
   readonly loaded?: WebViewNativeEvent;
 }
 
-export const isInfoMessage = (text: string | null | undefined): text is string => parseDataMessage(text)?.type === 'info';
+// The information of an "info" message a page posted, if it is one.
+export const infoOf = (text: string | null | undefined): PageData | undefined => {
+  const message = parseDataMessage(text);
+  return message?.type === 'info' ? message.data : undefined;
+};
 
 // The held reports with those of one page merged in, or dropped (undefined).
 export const heldInfoWith = (

@@ -23,7 +23,8 @@ import { isWebDocument } from '../webDocuments';
 import { makeWebViewCommands, textSizeScript, type NavigationFacts, type WebViewCommands } from '../webViewCommands';
 
 import type { AqMultiWebViewProps } from './AqMultiWebView';
-import { heldInfoWith, isInfoMessage, type HeldPageInfo } from './heldPageInfo';
+import { heldInfoWith, infoOf, type HeldPageInfo } from './heldPageInfo';
+import { takesPageInfo, withOwnPageInfo, type SenderPages } from './pageInfoSender';
 import { inFirstSeenOrder, pageLayers } from './pageLayers';
 import { nextPullEnabled, REFRESH_SHOWN_MS } from './pullToRefresh';
 
@@ -73,6 +74,8 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
   // until they come on screen (a failed page loads again behind it when the
   // connection returns, and its information would otherwise be lost).
   const [heldInfo, setHeldInfo] = useNoRenderState<ReadonlyMap<string, HeldPageInfo>>(new Map());
+  // The page each web view's load events last named, by entry.
+  const [loadedUrls, setLoadedUrls] = useNoRenderState<ReadonlyMap<string, string>>(new Map());
   // The spare web view for the next entry is made once the page on screen
   // has loaded: made in the same go as a new entry, it would hold up that
   // entry's own request and compete with its page for the main thread. Until
@@ -84,12 +87,20 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
     setShownUrl(currentUrl);
   }, [setShownUrl, currentUrl]);
 
+  const senderPages = (url: string): SenderPages => ({ entryUrl: url, loadedUrl: loadedUrls().get(url) });
+
+  // What the web view of an entry reported of its page, by its load events.
+  const noteLoaded = (url: string, event: WebViewNativeEvent): void => {
+    const viewed = viewedUrls();
+    setLoadedUrls(new Map([...loadedUrls()].filter(([kept]) => viewed.has(kept) && kept !== url)).set(url, event.url));
+  };
+
   // A page that comes on screen is known as if it had loaded there.
   const takeHeldInfo = useRefCallback((url: string) => {
     const held = heldInfo().get(url);
     if (held?.info === undefined) return;
     setHeldInfo(heldInfoWith(heldInfo(), url, undefined));
-    receivePageMessage(held.info, props);
+    receivePageMessage(held.info, withOwnPageInfo(props, senderPages(url)));
     if (held.loaded !== undefined) props.onPageEnd?.(held.loaded);
   });
 
@@ -195,6 +206,7 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
 
   const onLoadStart = useRefCallback((url: string, { nativeEvent }: WebViewNavigationEvent) => {
     log(`onLoadStart, ${timing(nativeEvent)}`);
+    noteLoaded(url, nativeEvent);
     setHeldInfo(heldInfoWith(heldInfo(), url, undefined));
     setLastNavigation(nativeEvent);
     props.onPageStart?.(nativeEvent);
@@ -207,6 +219,7 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
 
   const onLoad = useRefCallback((url: string, { nativeEvent }: WebViewNavigationEvent) => {
     log(`onLoad, ${timing(nativeEvent)}`);
+    noteLoaded(url, nativeEvent);
     setLastNavigation(nativeEvent);
     props.onPageEnd?.(nativeEvent);
     makeSpareAfter(url);
@@ -214,6 +227,7 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
 
   const onLoadEnd = useRefCallback((url: string, { nativeEvent }: { readonly nativeEvent: WebViewNativeEvent }) => {
     log(`onLoadEnd, ${timing(nativeEvent)}`);
+    noteLoaded(url, nativeEvent);
     setLastNavigation(nativeEvent);
     props.onPageEnd?.(nativeEvent);
     makeSpareAfter(url);
@@ -232,11 +246,20 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
 
   // A page speaks for the app only from the web view on screen, and only
   // while that web view shows a page of the site: a foreign page that a site
-  // page led to, or a frame of one, is not listened to.
+  // page led to, or a frame of one, is not listened to; nor is a frame
+  // without an origin of its own (reported as "null"). What it says of a
+  // page is taken only about its own.
   const onMessage = useRefCallback((url: string, { nativeEvent }: WebViewMessageEvent) => {
     if (!isWhitelistUrl(nativeEvent.url)) return;
-    if (url === currentUrl) receivePageMessage(nativeEvent.data, props);
-    else if (isInfoMessage(nativeEvent.data)) setHeldInfo(heldInfoWith(heldInfo(), url, { info: nativeEvent.data }));
+    const sender = senderPages(url);
+    if (url === currentUrl) {
+      receivePageMessage(nativeEvent.data, withOwnPageInfo(props, sender));
+      return;
+    }
+    const info = infoOf(nativeEvent.data);
+    if (info !== undefined && takesPageInfo(info, sender)) {
+      setHeldInfo(heldInfoWith(heldInfo(), url, { info: nativeEvent.data }));
+    }
   });
 
   const onScroll = useCallback((_url: string, { nativeEvent }: WebViewScrollEvent) => {

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { isPreparedText, prepareText, RTPreparedText } from '../preparedText';
+import { boundText, isPreparedText, prepareText, RTPreparedText } from '../preparedText';
 
 const JOINER = '\u2060';
 
@@ -89,15 +89,49 @@ describe('prepareText', () => {
       'a',
       'Б',
       '\ud800',
+      '\u202e',
+      '&#x202E;',
+      '\u2066',
     );
     const markupIsh = fc.array(piece, { maxLength: 16 }).map((parts) => parts.join(''));
     fc.assert(
       fc.property(fc.oneof(fc.string({ unit: 'binary' }), fc.string({ unit: 'grapheme' }), markupIsh), (text) => {
         const prepared = prepareText(text);
         expect(prepareText(prepared)).toBe(prepared);
-        expect(prepared).not.toMatch(/^\s|\s$|\s\s|--/);
+        expect(prepared).not.toMatch(/^\s|\s$|\s\s|--|[\u202a-\u202e\u2066-\u2069]/);
+        for (const limit of [2, 3, 5, 8]) {
+          const cut = boundText(prepared, limit);
+          expect(cut.length).toBeLessThanOrEqual(limit);
+          expect(prepareText(cut)).toBe(cut);
+        }
       }),
       { numRuns: 3000 },
     );
+  });
+
+  // An unclosed override in a title would turn around whatever the app draws
+  // after it on the same line (a date, a counter, its own words).
+  it.each([
+    ['a right-to-left override', 'Заголовок\u202e txt.exe', 'Заголовок txt.exe'],
+    ['a left-to-right override and its end', '\u202dabc\u202c', 'abc'],
+    ['embeddings', '\u202aa\u202bb', 'ab'],
+    ['isolates', '\u2066a\u2067b\u2068c\u2069', 'abc'],
+    ['an override written as a reference', 'a&#x202E;b&#8238;c', 'abc'],
+    ['an override that hid a tag', '<\u202eb>x', '<\u2060b>x'],
+    ['marks that only hint at a direction, which stay', 'a\u200fb\u200ec', 'a\u200fb\u200ec'],
+  ])('leaves out %s', (_name, text, expected) => {
+    expect(prepareText(text)).toBe(expected);
+  });
+});
+
+describe('boundText', () => {
+  it.each([
+    ['a text within the bound', 'abcde', 5, 'abcde'],
+    ['a longer text', 'abcdef', 5, 'abcd…'],
+    ['a text whose cut falls after a blank', 'abc defgh', 5, 'abc…'],
+    ['a text whose cut falls inside a character of two halves', 'abc😀def', 5, 'abc…'],
+    ['a text whose last kept character has two halves', 'ab😀cdef', 5, 'ab😀…'],
+  ])('keeps %s to its bound', (_name, text, limit, expected) => {
+    expect(boundText(text, limit)).toBe(expected);
   });
 });

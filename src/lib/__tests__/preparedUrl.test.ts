@@ -137,8 +137,16 @@ describe('site membership and changed URLs', () => {
     [`${site}/a`, true],
     [`${desktop}/a?utm=1`, true],
     [`corvena-ru://${M}/a`, true],
-    ['/relative/page', true],
+    [` ${site}/a`, true],
     [`${P}://${M}:81/a`, false],
+    // Texts that are site pages only once resolved against the site's root:
+    // a relative link, nothing, and the origin Android reports for a
+    // sandboxed, data: or file: frame.
+    ['/relative/page', false],
+    ['', false],
+    ['null', false],
+    [`//${M}/a`, false],
+    ['politics/', false],
     ['https://foreign.example/', false],
     [`https://foreign.example/${site}/`, false],
   ])('isWhitelistUrl(%j) is %p', (url, expected) => {
@@ -147,7 +155,7 @@ describe('site membership and changed URLs', () => {
 
   it('trusts the flag that a text is already prepared', () => {
     expect(whitelistUrl('/relative/page', true)).toBe(false);
-    expect(whitelistUrl('/relative/page', false)).toBe(true);
+    expect(whitelistUrl('/relative/page', false)).toBe(false);
     expect(whitelistUrl(prepareUrl('/x'), true)).toBe(true);
   });
 

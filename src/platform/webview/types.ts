@@ -37,6 +37,11 @@ export interface ShouldStartLoadRequest extends WebViewNavigation {
   readonly isTopFrame?: boolean;
 }
 
+// `url` names the frame that posted the message, not the page the web view
+// shows: on iOS and in the browser twin the frame's address, on Android (the
+// library's message listener) only the frame's origin, which is the text
+// "null" for a sandboxed, data: or file: frame. The page itself is named by
+// the load events.
 export interface WebViewMessage extends WebViewNativeEvent {
   readonly data: string;
 }

@@ -1,4 +1,5 @@
-import { isRecord, prepareText, prepareUrl } from '../../lib';
+import { boundText, isRecord, prepareText, prepareUrl, withoutDirectionControls } from '../../lib';
+import { TEXT_BOUNDS } from '../textBounds';
 import type { MenuItem, MenuKey, MenuLinkItem } from '../stateTypes';
 
 const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
@@ -22,10 +23,14 @@ const prepareLink = (element: Readonly<Record<string, unknown>>, type: MenuLinkI
     type,
     ...(main === undefined ? {} : { main }),
     ...(active === undefined ? {} : { active }),
-    name: prepareText(name),
+    name: boundText(prepareText(name), TEXT_BOUNDS.sectionName),
     path: prepareUrl(path),
     ...(items === undefined ? {} : { items: prepareNested(items) }),
-    ...(typeof secondLevelText === 'string' ? { secondLevelText } : {}),
+    // The label is shown as the document gives it, but kept to its row and
+    // kept from turning the rows around.
+    ...(typeof secondLevelText === 'string'
+      ? { secondLevelText: boundText(withoutDirectionControls(secondLevelText), TEXT_BOUNDS.sectionName) }
+      : {}),
   };
 };
 

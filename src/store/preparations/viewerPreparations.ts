@@ -1,4 +1,5 @@
-import { prepareText, prepareUrl, preparePictureUrl } from '../../lib';
+import { boundText, prepareText, prepareUrl, preparePictureUrl } from '../../lib';
+import { TEXT_BOUNDS } from '../textBounds';
 import type { ExternalLink, GalleryPicture, GalleryState, PictureState } from '../stateTypes';
 
 export interface PictureSource {
@@ -20,8 +21,8 @@ export interface ExternalLinkSource {
   readonly loading?: boolean;
 }
 
-const prepareNonEmptyText = (value: string | undefined) =>
-  value === undefined || value === '' ? undefined : prepareText(value);
+const prepareNonEmptyText = (value: string | undefined, limit: number) =>
+  value === undefined || value === '' ? undefined : boundText(prepareText(value), limit);
 
 // A bare address is a picture without caption. One without a picture
 // extension is taken the same way rather than read as a record.
@@ -29,8 +30,8 @@ export const simplePrepareOpenPicture = (source: string | PictureSource): Pictur
   if (typeof source === 'string') {
     return { url: preparePictureUrl(source), isCaption: false };
   }
-  const caption = prepareNonEmptyText(source.caption);
-  const src = prepareNonEmptyText(source.src);
+  const caption = prepareNonEmptyText(source.caption, TEXT_BOUNDS.caption);
+  const src = prepareNonEmptyText(source.src, TEXT_BOUNDS.source);
   return {
     url: preparePictureUrl(source.url),
     ...(caption === undefined ? {} : { caption }),
@@ -55,7 +56,7 @@ export const simplePrepareOpenExternalLink = (source: string | ExternalLinkSourc
   if (typeof source === 'string') {
     return { url: prepareUrl(source) };
   }
-  const title = prepareNonEmptyText(source.title);
+  const title = prepareNonEmptyText(source.title, TEXT_BOUNDS.title);
   return {
     url: prepareUrl(source.url),
     ...(title === undefined ? {} : { title }),

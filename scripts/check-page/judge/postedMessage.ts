@@ -3,7 +3,7 @@
 import { decodeMessageText, describeProblem, pageMessageProblems } from '../../../src/bridge';
 import { isRecord } from '../../../src/lib';
 
-import type { PostedMessage } from './contract';
+import type { PostedMessage } from '../host/contract';
 
 const typeOf = (text: string): string | undefined => {
   const value = decodeMessageText(text);

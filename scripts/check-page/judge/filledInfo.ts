@@ -5,7 +5,7 @@ import type { PageData } from '../../../src/bridge';
 import { isWhitelistUrl, prepareUrl } from '../../../src/lib';
 import { preparePage, type PreparedPage, type PreparedPageLink } from '../../../src/store';
 
-import type { FilledInfo } from './contract';
+import type { FilledInfo } from '../host/contract';
 
 const TEXT_FIELDS = ['url', 'title', 'description', 'author', 'preview', 'image'] as const;
 const LINK_FIELDS = ['level0', 'level1', 'level2', 'rubric'] as const;
@@ -34,7 +34,7 @@ export const filledInfo = (data: PageData, pageUrl: string, at: number): FilledI
   const warnings = !isWhitelistUrl(page.url)
     ? [`its url ${page.url} is not a page of the site: the app records nothing`]
     : page.url !== loaded
-      ? [`its url ${page.url} is not the page that posted it (${loaded}): the app fills in that page's entry instead`]
+      ? [`its url ${page.url} is not the page that posted it (${loaded}): the app refuses it`]
       : [];
   return { at, fields: fieldsOf(page), warnings };
 };

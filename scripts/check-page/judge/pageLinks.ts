@@ -6,18 +6,7 @@
 import { decideLink } from '../../../src/browser/linkDecision';
 import { isScriptAddress } from '../../../src/platform/webview/web/linkTap';
 
-import type { LinkFinding, LinkKind } from './contract';
-
-export interface AnchorSeen {
-  // The address resolved against the page, as a tap would report it.
-  readonly href: string;
-  readonly text: string;
-}
-
-export interface LinkSummary {
-  readonly siteLinks: number;
-  readonly links: readonly LinkFinding[];
-}
+import type { AnchorSeen, LinkFinding, LinkKind, LinkSummary } from '../host/contract';
 
 const kindOf: Readonly<Record<'outer' | 'system' | 'refused', LinkKind>> = {
   outer: 'foreign',

@@ -125,10 +125,10 @@ const measureRounds = async (browser: Browser, server: RunningServer, pages: rea
 };
 
 // What the taps drew, by component, most drawn first: where the redraws go.
-const tapBreakdown = (taps: readonly TapRenders[]): string => {
+const tapBreakdown = (taps: readonly TapRenders[], part: (tap: TapRenders) => ReadonlyMap<string, number>): string => {
   const byName = new Map<string, number>();
   for (const tap of taps) {
-    for (const [name, count] of tap.byName) byName.set(name, (byName.get(name) ?? 0) + count);
+    for (const [name, count] of part(tap)) byName.set(name, (byName.get(name) ?? 0) + count);
   }
   return [...byName]
     .sort(([, a], [, b]) => b - a)
@@ -277,7 +277,8 @@ const main = async (): Promise<number> => {
     console.log('');
     console.log(figureTable(figures));
     console.log('');
-    console.log(`Drawn per section tap, by component: ${tapBreakdown(rounds.taps)}`);
+    console.log(`Drawn per section tap, by component: ${tapBreakdown(rounds.taps, (tap) => tap.byName)}`);
+    console.log(`Of them before the request: ${tapBreakdown(rounds.taps, (tap) => tap.beforeRequest) || 'none'}`);
     const missed = figures.filter(isMissed);
     console.log('');
     console.log(missed.length === 0 ? 'Every goal is met.' : `Missed: ${missed.map((figure) => figure.name).join('; ')}`);

@@ -11,6 +11,8 @@ import { firstRequestAt, type Section } from './visit';
 export interface TapRenders {
   readonly drawn: number;
   readonly byName: ReadonlyMap<string, number>;
+  // What the commits before the page's request drew, by name.
+  readonly beforeRequest: ReadonlyMap<string, number>;
   readonly commits: number;
   readonly commitsBeforeRequest: number;
 }
@@ -35,11 +37,13 @@ export const measureTapRenders = async (
     const commits = await commitsSince(page, lastTap);
     const requestAt = await firstRequestAt(page, requests, section.url);
     const { total, byName } = drawnIn(commits);
+    const early = commits.filter((commit) => commit.at < requestAt);
     return {
       drawn: total,
       byName,
+      beforeRequest: drawnIn(early).byName,
       commits: commits.length,
-      commitsBeforeRequest: commits.filter((commit) => commit.at < requestAt).length,
+      commitsBeforeRequest: early.length,
     };
   } finally {
     await close();

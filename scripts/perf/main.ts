@@ -185,9 +185,9 @@ const figuresOf = (rounds: Rounds, renderLines: readonly number[], builds: Build
     goal: atMost(5, 'ms'),
   },
   {
-    name: "Section tap: commits before its page's request",
+    name: "Section tap: components drawn before its page's request",
     unit: '',
-    runs: rounds.taps.map((tap) => tap.commitsBeforeRequest),
+    runs: rounds.taps.map((tap) => tap.drawnBeforeRequest),
     goal: exactly(0),
   },
   { name: 'Section tap: commits, tap to the page loaded', unit: '', runs: rounds.taps.map((tap) => tap.commits) },

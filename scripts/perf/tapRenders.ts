@@ -1,7 +1,7 @@
 // What React draws for a tap on a section in the left bar: every component
 // drawn from the tap until the page has loaded and the app has settled, the
-// commits that drew them, and those of them that came before the page's
-// request went out.
+// commits that drew them, and what was drawn before the page's request went
+// out (a commit that ran no component draws nothing).
 import type { Browser } from 'playwright-core';
 
 import { button, openApp, perfRecord, settle, waitUntilLoaded, waitUntilShown } from './appPage';
@@ -11,10 +11,10 @@ import { firstRequestAt, type Section } from './visit';
 export interface TapRenders {
   readonly drawn: number;
   readonly byName: ReadonlyMap<string, number>;
-  // What the commits before the page's request drew, by name.
+  // What the commits before the page's request drew, by name, and in all.
   readonly beforeRequest: ReadonlyMap<string, number>;
+  readonly drawnBeforeRequest: number;
   readonly commits: number;
-  readonly commitsBeforeRequest: number;
 }
 
 export const measureTapRenders = async (
@@ -37,13 +37,13 @@ export const measureTapRenders = async (
     const commits = await commitsSince(page, lastTap);
     const requestAt = await firstRequestAt(page, requests, section.url);
     const { total, byName } = drawnIn(commits);
-    const early = commits.filter((commit) => commit.at < requestAt);
+    const early = drawnIn(commits.filter((commit) => commit.at < requestAt));
     return {
       drawn: total,
       byName,
-      beforeRequest: drawnIn(early).byName,
+      beforeRequest: early.byName,
+      drawnBeforeRequest: early.total,
       commits: commits.length,
-      commitsBeforeRequest: early.length,
     };
   } finally {
     await close();

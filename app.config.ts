@@ -8,8 +8,8 @@ import { withDisplayName } from './plugins/displayName';
 import { withMainComponentName } from './plugins/mainComponentName';
 import { readNativeSettings } from './plugins/nativeSettings';
 import { withPushService } from './plugins/pushService';
-import { buildSettings } from './src/config/buildSettings';
-import { NOTICE_COLOR } from './src/theme/palette';
+import { buildSettings } from './src/config';
+import { NOTICE_COLOR } from './src/theme/tools';
 
 // The web build is served by the development server under a path of its own;
 // server/buildApp.ts sets the path for the build.

@@ -1,4 +1,4 @@
-const { readdirSync } = require('node:fs');
+const { readdirSync, readFileSync } = require('node:fs');
 const { join } = require('node:path');
 
 const { defineConfig } = require('eslint/config');
@@ -63,16 +63,60 @@ const outside = (folder) => {
       .map((entry) => `./${parent}/${entry.name}${entry.isDirectory() ? '/**' : ''}`);
   });
 };
-const innerFileZones = subsystems.map((module) => ({
-  target: outside(module),
-  from: `./${module}`,
-  except: ['./index.ts', './index.tsx', './index.web.ts', './index.web.tsx'],
-  message: `Reach ${module} through its index.`,
-}));
+const SURFACES = ['./index.ts', './index.tsx', './index.web.ts', './index.web.tsx'];
+// Code beside the app (browser tests, scripts, the server, the test setup)
+// may also use a subsystem's surface for tools, `tools.ts`: pure modules a
+// node process can load, which the app itself never imports.
+const TOOL_SURFACES = [...SURFACES, './tools.ts'];
+const ignored = new Set(['src', 'node_modules', 'dist', 'web-build', 'coverage', 'tmp', 'android', 'ios']);
+const besideTheApp = entriesOf('.')
+  .filter((entry) => !ignored.has(entry.name) && !entry.name.startsWith('.'))
+  .map((entry) => `./${entry.name}${entry.isDirectory() ? '/**' : ''}`);
+const innerFileZones = subsystems.flatMap((module) => [
+  { target: outside(module), from: `./${module}`, except: SURFACES, message: `Reach ${module} through its index.` },
+  {
+    target: besideTheApp,
+    from: `./${module}`,
+    except: TOOL_SURFACES,
+    message: `Reach ${module} through its index, or its tools.ts.`,
+  },
+]);
+
+// The layers of docs/architecture.md: the configuration imports nothing of
+// the app; the foundation draws nothing and so imports no subsystem of the
+// interface.
+const srcFolders = foldersOf('src');
+const FOUNDATION = ['src/config', 'src/lib', 'src/store', 'src/bridge'];
+const INTERFACE = ['src/screens', 'src/bars', 'src/shell', 'src/toolkit', 'src/browser', 'src/theme'];
+const layerZones = [
+  {
+    target: './src/config',
+    from: srcFolders.filter((folder) => folder !== 'src/config').map((folder) => `./${folder}`),
+    message: 'The configuration imports nothing of the app.',
+  },
+  ...FOUNDATION.map((folder) => ({
+    target: `./${folder}`,
+    from: INTERFACE.map((ui) => `./${ui}`),
+    message: 'Foundation code imports no UI.',
+  })),
+];
+
+// What git ignores is none of the project's source (installed, built,
+// generated or temporary files): the lint leaves it out as well.
+const gitIgnored = () =>
+  readFileSync(join(__dirname, '.gitignore'), 'utf8')
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => line !== '' && !line.startsWith('#') && !line.startsWith('!'))
+    .flatMap((line) => {
+      const pattern = line.replace(/^\//, '').replace(/\/$/, '');
+      const path = line.startsWith('/') || pattern.includes('/') ? pattern : `**/${pattern}`;
+      return line.endsWith('/') ? [`${path}/**`] : [path, `${path}/**`];
+    });
 
 module.exports = defineConfig([
   {
-    ignores: ['node_modules/**', 'dist/**', '.expo/**', 'coverage/**', 'web-build/**', '**/*.json'],
+    ignores: [...gitIgnored(), '**/*.json'],
   },
   expoConfig,
   {
@@ -92,9 +136,9 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    files: ['**/*.ts', '**/*.tsx', '**/*.js'],
     rules: {
-      'import/no-restricted-paths': ['error', { zones: innerFileZones }],
+      'import/no-restricted-paths': ['error', { zones: [...innerFileZones, ...layerZones] }],
     },
   },
   {
@@ -116,8 +160,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // The foundation (values, containers, errors, configuration, state) draws nothing.
-    files: ['src/config/**/*.ts', 'src/lib/**/*.ts', 'src/store/**/*.ts', 'src/bridge/**/*.ts'],
+    // The foundation (values, containers, errors, configuration, state, the
+    // page bridge's rules) draws nothing.
+    files: FOUNDATION.map((folder) => `${folder}/**`),
     rules: {
       'no-restricted-imports': [
         'error',
@@ -126,7 +171,6 @@ module.exports = defineConfig([
           patterns: [
             { group: NATIVE_LIBRARIES, message: 'Native libraries are reached only through src/platform/<service>.' },
             { group: UI_LIBRARIES, message: 'Foundation code imports no UI.' },
-            { group: ['**/screens/**', '**/bars/**', '**/shell/**', '**/toolkit/**', '**/browser/**', '**/theme/**'], message: 'Foundation code imports no UI.' },
           ],
         },
       ],

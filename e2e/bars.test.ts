@@ -7,7 +7,7 @@ import { it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import type { AppHandles } from '../src/app/appHandles.web';
+import type { AppHandles } from '../src/app/tools';
 
 import { button, openApp } from './support/appPage';
 import { shareTestSite } from './support/sharedSite';

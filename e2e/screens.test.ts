@@ -6,7 +6,7 @@ import { it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { storageKey } from '../src/store/persistence/storageKey';
+import { storageKey } from '../src/store/tools';
 
 import { button, frameOf, openAppAtHome, waitUntilShown } from './support/appPage';
 import { shareTestSite } from './support/sharedSite';

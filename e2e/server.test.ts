@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { createServer, type IncomingHttpHeaders, request, type Server, type ServerResponse } from 'node:http';
 import { tmpdir } from 'node:os';
+import { rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -12,6 +13,8 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { insertFirst } from '../server/html';
 import { type RunningServer, startServer } from '../server/server';
 import { readSettings } from '../server/settings';
+
+import { writeFakeBuild } from './support/fakeBuild';
 
 const BOOTSTRAP_START = '<script>(function(){';
 const ROOT = join(__dirname, '..');
@@ -53,6 +56,7 @@ const exchange = (origin: string, target: string, options: Exchange = {}): Promi
           return;
         }
         let body = '';
+        response.on('error', reject);
         response.setEncoding('utf8');
         response.on('data', (chunk: string) => (body += chunk));
         response.on('end', () => {
@@ -319,7 +323,10 @@ void describe('a real site behind the proxy', () => {
   let upstream: Awaited<ReturnType<typeof recordingServer>>;
   let elsewhere: Awaited<ReturnType<typeof recordingServer>>;
   let server: RunningServer;
-  const COOKIE = 'session=secret';
+  // A cookie the site sets through the proxy (at /login) and one of another
+  // local service, which the browser sends to the same host name.
+  const COOKIE = 'a=1';
+  const OTHER_SERVICE_COOKIE = 'local-tool=token';
 
   before(async () => {
     upstream = await recordingServer((url, self, response) => {
@@ -340,6 +347,28 @@ void describe('a real site behind the proxy', () => {
           .end();
         return;
       }
+      if (url === '/cors') {
+        response
+          .writeHead(200, {
+            'content-type': 'application/json',
+            'access-control-allow-origin': '*',
+            'access-control-allow-credentials': 'true',
+            'access-control-expose-headers': 'x-secret',
+          })
+          .end('{}');
+        return;
+      }
+      if (url.startsWith('/redirect?to=')) {
+        response.writeHead(302, { location: decodeURIComponent(url.slice('/redirect?to='.length)) }).end();
+        return;
+      }
+      if (url.startsWith('/drop')) {
+        const binary = url === '/drop.bin';
+        response.writeHead(200, { 'content-type': binary ? 'application/octet-stream' : 'text/html; charset=utf-8' });
+        response.write(binary ? Buffer.alloc(4096, 7) : '<!DOCTYPE html><html><head></head><body>'.padEnd(4096, 'x'));
+        setTimeout(() => response.socket?.destroy(), 50);
+        return;
+      }
       response
         .writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'x-frame-options': 'DENY', 'content-security-policy': "frame-ancestors 'none'" })
         .end(`<!DOCTYPE html><html><head><title>Up</title></head><body><a href="${self}/other">other</a></body></html>`);
@@ -348,6 +377,7 @@ void describe('a real site behind the proxy', () => {
       response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end('<p>elsewhere</p>');
     });
     server = await start(await freePort(), { SITE_URL: `http://127.0.0.1:${portOf(upstream.server)}` });
+    await (await fetch(`${server.origin}/login`)).arrayBuffer();
   });
 
   after(async () => {
@@ -389,8 +419,8 @@ void describe('a real site behind the proxy', () => {
     ['dot segments that leave two slashes', () => `/x/..//${elsewhereHost()}/y`, () => `//${elsewhereHost()}/y`],
   ];
   for (const [name, target, reaches] of forwarded) {
-    void it(`fetches ${name} from the site, with the cookies`, async () => {
-      const answer = await exchange(server.origin, target(), { headers: { cookie: COOKIE } });
+    void it(`fetches ${name} from the site, with the site's cookies only`, async () => {
+      const answer = await exchange(server.origin, target(), { headers: { cookie: `${COOKIE}; ${OTHER_SERVICE_COOKIE}` } });
       assert.equal(answer.status, 200);
       assert.deepEqual(upstream.received.at(-1), { url: reaches(), cookie: COOKIE });
       assert.deepEqual(elsewhere.received, []);
@@ -414,6 +444,154 @@ void describe('a real site behind the proxy', () => {
       assert.deepEqual(elsewhere.received, []);
     });
   }
+
+  const cookieCases: readonly (readonly [string, string, string | undefined])[] = [
+    ['the site’s cookies', 'a=1; b=2', 'a=1; b=2'],
+    ['the site’s among another service’s', `${OTHER_SERVICE_COOKIE}; b=2; other=3`, 'b=2'],
+    ['another service’s only', OTHER_SERVICE_COOKIE, undefined],
+    ['a name that only begins like the site’s', 'a2=1; ab=2', undefined],
+  ];
+  for (const [name, sent, forwarded] of cookieCases) {
+    void it(`forwards of ${name} only those the site set`, async () => {
+      await exchange(server.origin, '/article', { headers: { cookie: sent } });
+      assert.deepEqual(upstream.received.at(-1), { url: '/article', cookie: forwarded });
+    });
+  }
+
+  void it('drops the site’s cross-origin headers', async () => {
+    const answer = await fetch(`${server.origin}/cors`);
+    assert.equal(answer.status, 200);
+    assert.deepEqual([...answer.headers.keys()].filter((name) => name.startsWith('access-control-')), []);
+  });
+
+  const siteHost = (): string => `127.0.0.1:${portOf(upstream.server)}`;
+  const locations: readonly (readonly [string, () => string, () => string])[] = [
+    ['absolute', () => `http://${siteHost()}/page?x=1#top`, () => `${server.origin}/page?x=1#top`],
+    ['under the other scheme', () => `https://${siteHost()}/secure`, () => `${server.origin}/secure`],
+    ['protocol-relative', () => `//${siteHost()}/page`, () => `${server.origin}/page`],
+    ['relative to the root', () => '/page', () => `${server.origin}/page`],
+    ['relative to the path', () => 'next', () => `${server.origin}/next`],
+    ['to another site', () => `http://${elsewhereHost()}/x`, () => `http://${elsewhereHost()}/x`],
+    ['protocol-relative to another site', () => `//${elsewhereHost()}/x`, () => `//${elsewhereHost()}/x`],
+  ];
+  for (const [name, location, expected] of locations) {
+    void it(`keeps a redirect ${name} where it belongs`, async () => {
+      const moved = await fetch(`${server.origin}/redirect?to=${encodeURIComponent(location())}`, { redirect: 'manual' });
+      assert.equal(moved.status, 302);
+      assert.equal(moved.headers.get('location'), expected());
+    });
+  }
+
+  for (const kind of ['binary', 'HTML'] as const) {
+    void it(`survives a site that breaks off in the middle of a ${kind} body, logs it, and keeps serving`, async (test) => {
+      const logged = test.mock.method(console, 'error', () => undefined);
+      const path = kind === 'binary' ? '/drop.bin' : '/drop.html';
+      const broken = await exchange(server.origin, path).then(
+        (answer) => answer,
+        () => undefined,
+      );
+      // Either no answer at all, or one that is cut off, never one that looks whole.
+      assert.ok(broken === undefined || broken.status !== 200 || broken.body.length < 4096, `a whole answer: ${String(broken?.status)}`);
+      assert.equal((await fetch(`${server.origin}/article`)).status, 200);
+      assert.equal((await fetch(`${server.origin}/_dev/state`)).status, 200);
+      assert.ok(logged.mock.calls.some((call) => String(call.arguments[0]).includes(path)));
+    });
+  }
+});
+
+// A site whose answers never end (or never begin): it counts the connections
+// the proxy holds open to it.
+const endlessSite = async (): Promise<{ server: Server; open: () => number }> => {
+  const sockets = new Set<unknown>();
+  const server = createServer((incoming, response) => {
+    const socket = incoming.socket;
+    sockets.add(socket);
+    socket.once('close', () => sockets.delete(socket));
+    if (incoming.url === '/silent') return;
+    response.writeHead(200, { 'content-type': 'application/octet-stream' });
+    response.write(Buffer.alloc(1024));
+  }).listen(0, '127.0.0.1');
+  await new Promise((resolve) => server.once('listening', resolve));
+  return { server, open: () => sockets.size };
+};
+
+const until = async (check: () => boolean, timeoutMs: number): Promise<boolean> => {
+  const deadline = Date.now() + timeoutMs;
+  while (!check() && Date.now() < deadline) await sleep(50);
+  return check();
+};
+
+interface EndlessProxy {
+  readonly site: Awaited<ReturnType<typeof endlessSite>>;
+  readonly server: RunningServer;
+}
+
+// The endless site behind a server with the given time limit, for one describe.
+const shareEndlessProxy = (timeoutMs: number): (() => EndlessProxy) => {
+  let shared: EndlessProxy | undefined;
+  before(async () => {
+    const site = await endlessSite();
+    const server = await start(await freePort(), { SITE_URL: `http://127.0.0.1:${portOf(site.server)}`, UPSTREAM_TIMEOUT_MS: String(timeoutMs) });
+    shared = { site, server };
+  });
+  after(async () => {
+    await shared?.server.close();
+    shared?.site.server.closeAllConnections();
+    await new Promise((resolve) => shared?.site.server.close(resolve));
+  });
+  return () => {
+    assert.ok(shared !== undefined);
+    return shared;
+  };
+};
+
+void describe('a site that never finishes its answers', () => {
+  const running = shareEndlessProxy(60_000);
+
+  void it('holds no connection to it once the browsers that asked have gone', async () => {
+    const { site, server } = running();
+    const clients = Array.from({ length: 20 }, () =>
+      exchange(server.origin, '/endless', { headersOnly: true }).then((answer) => answer.status),
+    );
+    assert.deepEqual(await Promise.all(clients), Array.from({ length: 20 }, () => 200));
+    assert.ok(await until(() => site.open() === 0, 5000), `${site.open()} connections left open`);
+    assert.equal((await fetch(`${server.origin}/_dev/state`)).status, 200);
+  });
+});
+
+void describe('the time limit of the site’s answers', () => {
+  const running = shareEndlessProxy(300);
+
+  for (const [name, path] of [['an answer that never begins', '/silent'], ['one that stops half way', '/endless']] as const) {
+    void it(`ends ${name} for the browser and for the site, and logs it`, async (test) => {
+      const { site, server } = running();
+      const logged = test.mock.method(console, 'error', () => undefined);
+      const outcome = await Promise.race([
+        exchange(server.origin, path).then(
+          () => 'ended',
+          () => 'closed',
+        ),
+        sleep(5000).then(() => 'still waiting'),
+      ]);
+      assert.equal(outcome, 'closed');
+      assert.ok(await until(() => site.open() === 0, 5000), `${site.open()} connections left open`);
+      assert.ok(logged.mock.calls.some((call) => String(call.arguments[0]).includes(`${path} `) && String(call.arguments[0]).includes('300 ms')));
+    });
+  }
+});
+
+void describe('a site that is down', () => {
+  void it('closes the browser’s request without an answer, as the site would, and logs it', async (test) => {
+    const logged = test.mock.method(console, 'error', () => undefined);
+    const server = await start(await freePort(), { SITE_URL: `http://127.0.0.1:${await freePort()}` });
+    try {
+      await assert.rejects(exchange(server.origin, '/politics/'));
+      assert.ok(logged.mock.calls.some((call) => String(call.arguments[0]).includes('GET /politics/')));
+      assert.equal((await fetch(`${server.origin}/_dev/state`)).status, 200);
+    } finally {
+      await server.close();
+    }
+  });
 });
 
 void describe('npm start', () => {
@@ -434,6 +612,8 @@ void describe('npm start', () => {
   for (const [name, stop] of stops) {
     void it(`stops the server on ${name}`, async () => {
       const port = await freePort();
+      const appDir = join(tmpdir(), `corvena-stop-${process.pid}-${port}`);
+      await writeFakeBuild(readSettings({ HOST: '127.0.0.1', PORT: String(port), APP_DIR: appDir }));
       const state = `http://127.0.0.1:${port}/_dev/state`;
       const answers = async (): Promise<boolean> => (await fetch(state).catch(() => undefined))?.ok === true;
       // Its own process group, as a terminal gives a command it runs.
@@ -441,7 +621,7 @@ void describe('npm start', () => {
         cwd: ROOT,
         detached: true,
         stdio: 'ignore',
-        env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), SKIP_BUILD: '1', APP_DIR: MISSING_APP },
+        env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), SKIP_BUILD: '1', APP_DIR: appDir },
       });
       const exited = new Promise((resolve) => npm.once('exit', resolve));
       const group = npm.pid ?? 0;
@@ -456,7 +636,102 @@ void describe('npm start', () => {
         } catch {
           // the whole group has ended
         }
+        await rm(appDir, { recursive: true, force: true });
       }
     });
   }
+});
+
+void describe('the app’s build', () => {
+  const SCRIPT = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+  const PICTURE = 'assets/assets/img/logo.0123456789abcdef0123456789abcdef@2x.png';
+  const script = `console.log(${JSON.stringify('строка '.repeat(2000))});`;
+  let server: RunningServer;
+  let appDir: string;
+
+  before(async () => {
+    const port = await freePort();
+    appDir = join(tmpdir(), `corvena-build-${process.pid}`);
+    await writeFakeBuild(readSettings({ HOST: '127.0.0.1', PORT: String(port), APP_DIR: appDir }), {
+      [SCRIPT]: script,
+      [PICTURE]: '\u0089PNG fake picture',
+    });
+    server = await start(port, { APP_DIR: appDir });
+  });
+
+  after(async () => {
+    await server.close();
+    await rm(appDir, { recursive: true, force: true });
+  });
+
+  const missing: readonly (readonly [string, string, number, RegExp])[] = [
+    ['a missing script', '/_app/_expo/static/js/web/index-ffffffffffffffffffffffffffffffff.js', 404, /^Not found$/],
+    ['a missing picture', '/_app/assets/nothing.png', 404, /^Not found$/],
+    ['a screen of the app', '/_app/settings', 200, /<div id="root">/],
+  ];
+  for (const [name, path, status, body] of missing) {
+    void it(`answers ${name} with ${status}, naming no folder`, async () => {
+      const answer = await exchange(server.origin, path);
+      assert.equal(answer.status, status);
+      assert.match(answer.body, body);
+      assert.ok(!answer.body.includes(ROOT) && !answer.body.includes(appDir));
+    });
+  }
+
+  void it('says that the app is not built only where there is no build, naming no absolute folder', async () => {
+    const unbuilt = await start(await freePort());
+    try {
+      const answer = await exchange(unbuilt.origin, '/_app/index.html');
+      assert.equal(answer.status, 404);
+      assert.match(answer.body, /not built/);
+      assert.ok(!answer.body.includes(ROOT) && !answer.body.includes(MISSING_APP));
+    } finally {
+      await unbuilt.close();
+    }
+  });
+
+  const caching: readonly (readonly [string, string, string, boolean])[] = [
+    ['the app’s page', '/_app/', 'no-cache', false],
+    ['a script named after its content', `/_app/${SCRIPT}`, 'public, max-age=31536000, immutable', true],
+    ['a picture named after its content', `/_app/${PICTURE}`, 'public, max-age=31536000, immutable', false],
+  ];
+  for (const [name, path, cacheControl, compressed] of caching) {
+    void it(`answers ${name} with a validator, ${cacheControl}${compressed ? ', compressed' : ''}`, async () => {
+      const first = await fetch(`${server.origin}${path}`);
+      assert.equal(first.status, 200);
+      assert.equal(first.headers.get('cache-control'), cacheControl);
+      assert.equal(first.headers.get('content-encoding'), compressed ? 'gzip' : null);
+      await first.arrayBuffer();
+      const etag = first.headers.get('etag');
+      assert.ok(etag !== null);
+      const again = await exchange(server.origin, path, { headers: { 'if-none-match': etag } });
+      assert.equal(again.status, 304);
+      assert.equal(again.body, '');
+    });
+  }
+
+  const encodings: readonly (readonly [string, Record<string, string>, string | undefined])[] = [
+    ['a browser that takes gzip', { 'accept-encoding': 'gzip, deflate, br' }, 'gzip'],
+    ['a client that asks for nothing', {}, undefined],
+    ['a client that refuses gzip', { 'accept-encoding': 'gzip;q=0, identity' }, undefined],
+  ];
+  for (const [name, headers, encoding] of encodings) {
+    void it(`sends the script to ${name} ${encoding ?? 'as it is'}`, async () => {
+      const answer = await exchange(server.origin, `/_app/${SCRIPT}`, { headers });
+      assert.equal(answer.headers['content-encoding'], encoding);
+      if (encoding === undefined) assert.equal(answer.body, script);
+      else assert.ok(Number(answer.headers['content-length']) < Buffer.byteLength(script) / 4);
+    });
+  }
+
+  void it('gives a file a new validator when it changes', async () => {
+    const path = '/_app/metadata.json';
+    await writeFile(join(appDir, 'metadata.json'), '{"version":1}');
+    const first = await exchange(server.origin, path);
+    await writeFile(join(appDir, 'metadata.json'), '{"version":20}');
+    const second = await exchange(server.origin, path, { headers: { 'if-none-match': String(first.headers.etag) } });
+    assert.equal(second.status, 200);
+    assert.equal(second.body, '{"version":20}');
+    assert.notEqual(second.headers.etag, first.headers.etag);
+  });
 });

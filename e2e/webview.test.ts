@@ -4,8 +4,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { FRAME_CHANNEL } from '../src/platform/webview/web/channel';
-import { UNSUPPORTED_SCHEME_ERROR } from '../src/platform/webview/web/frameController';
+import { FRAME_CHANNEL, UNSUPPORTED_SCHEME_ERROR } from '../src/platform/webview/tools';
 import {
   command,
   frameOf,

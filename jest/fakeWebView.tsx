@@ -3,9 +3,13 @@
 // Each drawn web view is recorded with its latest properties, the commands
 // given to its reference and the pages it loaded; a test plays the page's part
 // through the recorded view (load events, messages, requests, errors).
+// What it draws follows the library's own view state: its loading view from
+// the start only when drawn with `startInLoadingState` (the library decides
+// that once) and again on each reload, until a page has loaded; its error
+// view after a load error, until a page has loaded or a reload.
 import { act } from '@testing-library/react-native';
 import { type ReactElement, useEffect, useImperativeHandle, useLayoutEffect, useState } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import type {
   ShouldStartLoadRequest,
@@ -16,7 +20,7 @@ import type {
   WebViewNavigation,
   WebViewNavigationType,
   WebViewProps,
-} from '../src/platform/webview/types';
+} from '../src/platform/webview/tools';
 
 // The library's reference has no early load: that is the browser twin's alone.
 type LibraryHandle = Omit<WebViewHandle, 'prepareLoad'>;
@@ -45,9 +49,11 @@ export interface RecordedWebView {
   // The page it shows now: its source, or where its last load start went.
   readonly url: string | undefined;
   loadStart(facts?: PageFacts): void;
+  // The two halves of a page's load finishing; either one ends the loading
+  // and the error view.
   load(facts?: PageFacts): void;
   loadEnd(facts?: PageFacts): void;
-  // A load error: onError, then the error view.
+  // A load error: onError, onLoadEnd with the error, then the error view.
   fail(error: { readonly code: number; readonly description?: string; readonly domain?: string }): void;
   post(data: string, facts?: PageFacts): void;
   // A navigation the page asks for, of the page itself or of a frame inside
@@ -56,9 +62,15 @@ export interface RecordedWebView {
   // A link to a new window, or window.open, in the page.
   openWindow(url: string): void;
   scroll(y: number): void;
-  // The page's content process ended.
+  // The page's content process ended: reported as the phone of the test run
+  // reports it (iOS unless Platform.OS says Android).
   processGone(): void;
 }
+
+type ViewState = { readonly kind: 'idle' } | { readonly kind: 'loading' } | { readonly kind: 'error'; readonly error: WebViewError };
+
+const IDLE: ViewState = { kind: 'idle' };
+const LOADING: ViewState = { kind: 'loading' };
 
 interface Record {
   id: number;
@@ -67,7 +79,7 @@ interface Record {
   loads: string[];
   alive: boolean;
   url: string | undefined;
-  showError: (error: WebViewError | undefined) => void;
+  show: (state: ViewState) => void;
 }
 
 const records: Record[] = [];
@@ -124,18 +136,21 @@ const viewOf = (record: Record): RecordedWebView => ({
   load: (facts = {}) => {
     inAct(() => {
       record.props.onLoad?.({ nativeEvent: navigationOf(record, facts, false) });
+      record.show(IDLE);
     });
   },
   loadEnd: (facts = {}) => {
     inAct(() => {
       record.props.onLoadEnd?.({ nativeEvent: navigationOf(record, facts, false) });
+      record.show(IDLE);
     });
   },
   fail: ({ code, description = 'failed', domain }) => {
     inAct(() => {
       const error: WebViewError = { ...pageOf(record), code, description, ...(domain === undefined ? {} : { domain }) };
       record.props.onError?.({ nativeEvent: error });
-      record.showError(error);
+      record.props.onLoadEnd?.({ nativeEvent: error });
+      record.show({ kind: 'error', error });
     });
   },
   post: (data, facts = {}) => {
@@ -167,8 +182,8 @@ const viewOf = (record: Record): RecordedWebView => ({
   },
   processGone: () => {
     inAct(() => {
-      record.props.onContentProcessDidTerminate?.({ nativeEvent: pageOf(record) });
-      record.props.onRenderProcessGone?.({ nativeEvent: { didCrash: true } });
+      if (Platform.OS === 'android') record.props.onRenderProcessGone?.({ nativeEvent: { didCrash: true } });
+      else record.props.onContentProcessDidTerminate?.({ nativeEvent: pageOf(record) });
     });
   },
 });
@@ -181,16 +196,17 @@ const command = <K extends Command>(run?: (...args: Parameters<LibraryHandle[K]>
 const makeHandle = (record: () => Record): FakeWebViewHandle => ({
   goBack: command<'goBack'>(),
   goForward: command<'goForward'>(),
-  // As on iOS, a reload is a navigation that the web view puts to its
-  // request filter first; only an allowed one loads the page again.
+  // The library shows its loading view at once. As on iOS, a reload is then
+  // a navigation that the web view puts to its request filter first; only an
+  // allowed one loads the page again.
   reload: command<'reload'>(() => {
     const current = record();
+    current.show(LOADING);
     const { url } = current;
     if (url === undefined) return;
     const request: ShouldStartLoadRequest = { ...pageOf(current, { url }), navigationType: 'reload', isTopFrame: true };
     if (current.props.onShouldStartLoadWithRequest?.(request) === false) return;
     current.loads.push(url);
-    current.showError(undefined);
   }),
   stopLoading: command<'stopLoading'>(),
   injectJavaScript: command<'injectJavaScript'>(),
@@ -205,7 +221,7 @@ export const makeFakeHandle = (): FakeWebViewHandle => ({
   injectJavaScript: command<'injectJavaScript'>(),
 });
 
-const makeRecord = (props: WebViewProps, showError: (error: WebViewError | undefined) => void): Record => {
+const makeRecord = (props: WebViewProps, show: (state: ViewState) => void): Record => {
   const uri = uriOf(props);
   const made: Record = {
     id: nextId,
@@ -214,7 +230,7 @@ const makeRecord = (props: WebViewProps, showError: (error: WebViewError | undef
     loads: uri === undefined ? [] : [uri],
     alive: true,
     url: uri,
-    showError,
+    show,
   };
   nextId += 1;
   records.push(made);
@@ -235,10 +251,21 @@ const end = (record: Record): void => {
   record.alive = false;
 };
 
+// The library's own loading and error views, for a web view given none.
+const { defaultRenderLoading, defaultRenderError } = jest.requireActual<typeof import('react-native-webview/lib/WebViewShared')>(
+  'react-native-webview/lib/WebViewShared',
+);
+
+const drawnState = (state: ViewState, { renderLoading, renderError }: WebViewProps): ReactElement | null => {
+  if (state.kind === 'loading') return (renderLoading ?? defaultRenderLoading)();
+  if (state.kind === 'error') return (renderError ?? defaultRenderError)(state.error.domain, state.error.code, state.error.description);
+  return null;
+};
+
 export const FakeWebView: WebViewComponent = function FakeWebView(props: WebViewProps): ReactElement {
-  const { ref, testID, renderError } = props;
-  const [error, setError] = useState<WebViewError | undefined>(undefined);
-  const [record] = useState(() => makeRecord(props, setError));
+  const { ref, testID, startInLoadingState } = props;
+  const [state, setState] = useState<ViewState>(startInLoadingState === true ? LOADING : IDLE);
+  const [record] = useState(() => makeRecord(props, setState));
   useLayoutEffect(() => {
     follow(record, props);
   });
@@ -251,9 +278,7 @@ export const FakeWebView: WebViewComponent = function FakeWebView(props: WebView
   useImperativeHandle(ref, () => record.handle, [record]);
 
   return (
-    <View testID={testID}>
-      {error !== undefined ? renderError?.(error.domain, error.code, error.description) : null}
-    </View>
+    <View testID={testID}>{drawnState(state, props)}</View>
   );
 };
 

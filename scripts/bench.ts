@@ -6,8 +6,7 @@
 import { performance } from 'node:perf_hooks';
 
 import { config } from '../src/config';
-import { prepareText } from '../src/lib/preparedText';
-import { prepareUrl } from '../src/lib/preparedUrl';
+import { prepareText, prepareUrl } from '../src/lib';
 
 const CORPUS_SIZE = 4000;
 const ROUNDS = 15;

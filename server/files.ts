@@ -1,8 +1,10 @@
 // Files served from a folder, with no way out of it.
+import { createHash } from 'node:crypto';
 import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
-import type { ServerResponse } from 'node:http';
-import { extname, join, normalize, sep } from 'node:path';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { basename, extname, join, normalize, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -60,6 +62,77 @@ export const existingFile = async (file: string | undefined): Promise<string | u
 export const sendFile = (response: ServerResponse, file: string, status = 200): void => {
   response.writeHead(status, { 'content-type': contentTypeOf(file), 'cache-control': 'no-cache' });
   createReadStream(file).pipe(response);
+};
+
+// A file of a build as it is handed out: its validator and, for text that
+// shrinks, its compressed form, made once per version of the file.
+interface PreparedFile {
+  readonly version: string;
+  readonly etag: string;
+  readonly body: Buffer;
+  readonly gzip: Buffer | undefined;
+}
+
+const COMPRESSED_TYPES = /^(text\/|application\/(json|javascript)|image\/svg\+xml)/;
+const MIN_COMPRESSED_BYTES = 1024;
+// Builds name their scripts and assets after their content: such a name never
+// stands for other content, so the browser may keep it without asking.
+const CONTENT_NAMED = /[.-][0-9a-f]{16,}(@\d+x)?\.[a-z0-9]+$/i;
+
+const prepared = new Map<string, PreparedFile>();
+
+const prepare = async (file: string): Promise<PreparedFile> => {
+  const facts = await stat(file);
+  const version = `${facts.ino}-${facts.size}-${facts.mtimeMs}`;
+  const known = prepared.get(file);
+  if (known?.version === version) return known;
+  const body = await readFile(file);
+  const compressible = COMPRESSED_TYPES.test(contentTypeOf(file)) && body.length >= MIN_COMPRESSED_BYTES;
+  const fresh: PreparedFile = {
+    version,
+    etag: `"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`,
+    body,
+    gzip: compressible ? gzipSync(body) : undefined,
+  };
+  prepared.set(file, fresh);
+  return fresh;
+};
+
+const acceptsGzip = (request: IncomingMessage): boolean =>
+  (request.headers['accept-encoding'] ?? '')
+    .split(',')
+    .some((coding) => {
+      const [name = '', ...parameters] = coding.trim().toLowerCase().split(';');
+      return name.trim() === 'gzip' && !parameters.some((parameter) => /^\s*q=0(\.0*)?\s*$/.test(parameter));
+    });
+
+const matchesTag = (request: IncomingMessage, etag: string): boolean =>
+  (request.headers['if-none-match'] ?? '')
+    .split(',')
+    .some((tag) => {
+      const candidate = tag.trim();
+      return candidate === '*' || candidate === etag || candidate === `W/${etag}`;
+    });
+
+// A build's file with a validator (a reload asks again and gets 304 for what
+// did not change), cached for good where its name holds its content, and
+// compressed where the browser takes it.
+export const sendBuildFile = async (request: IncomingMessage, response: ServerResponse, file: string): Promise<void> => {
+  const { etag, body, gzip } = await prepare(file);
+  const headers: Record<string, string> = {
+    'content-type': contentTypeOf(file),
+    'cache-control': CONTENT_NAMED.test(basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    etag,
+  };
+  if (gzip !== undefined) headers.vary = 'accept-encoding';
+  if (matchesTag(request, etag)) {
+    response.writeHead(304, headers).end();
+    return;
+  }
+  const sent = gzip !== undefined && acceptsGzip(request) ? gzip : body;
+  if (sent === gzip) headers['content-encoding'] = 'gzip';
+  headers['content-length'] = String(sent.length);
+  response.writeHead(200, headers).end(request.method === 'HEAD' ? undefined : sent);
 };
 
 export const readText = (file: string): Promise<string> => readFile(file, 'utf8');

@@ -7,11 +7,13 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname } from 'node:path';
 
+import { judgeBuild } from './buildStamp';
+import { type Bundler, forwardToBundler, forwardUpgrade, isBundlerRequest } from './bundler';
 import { serveSite, type SiteFolder } from './demoSite';
 import { createDevControl } from './devEvents';
-import { existingFile, fileInFolder, sendFile } from './files';
+import { existingFile, fileInFolder, sendBuildFile, sendFile } from './files';
 import { createHostJudge } from './hosts';
-import { serveProxied } from './proxy';
+import { createProxy } from './proxy';
 import { parseRequestTarget } from './requestTarget';
 import { APP_PATH, DEV_PATH, type ServerSettings } from './settings';
 
@@ -23,21 +25,28 @@ export interface RunningServer {
   readonly close: () => Promise<void>;
 }
 
-const serveApp = async (response: ServerResponse, settings: ServerSettings, path: string): Promise<void> => {
+export interface ServerOptions {
+  // npm run dev: the app comes from Metro rather than from a build.
+  readonly bundler?: Bundler;
+}
+
+const sendText = (response: ServerResponse, status: number, text: string): void => {
+  response.writeHead(status, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' }).end(text);
+};
+
+// The build, when it is one made for this server's address; a missing file
+// of it is an ordinary 404.
+const serveApp = async (request: IncomingMessage, response: ServerResponse, settings: ServerSettings, path: string): Promise<void> => {
+  const build = await judgeBuild(settings);
+  if (build.kind !== 'fits') {
+    sendText(response, build.kind === 'missing' ? 404 : 503, build.message);
+    return;
+  }
   const file = await existingFile(fileInFolder(settings.appDir, path));
-  if (file !== undefined) {
-    sendFile(response, file);
-    return;
-  }
   // Paths of the app's own screens fall back to its page; missing assets do not.
-  const index = extname(path) === '' ? await existingFile(fileInFolder(settings.appDir, '/index.html')) : undefined;
-  if (index === undefined) {
-    response
-      .writeHead(404, { 'content-type': 'text/plain; charset=utf-8' })
-      .end(`The app is not built in ${settings.appDir}: run npm start.`);
-    return;
-  }
-  sendFile(response, index);
+  const served = file ?? (extname(path) === '' ? await existingFile(fileInFolder(settings.appDir, '/index.html')) : undefined);
+  if (served === undefined) sendText(response, 404, 'Not found');
+  else await sendBuildFile(request, response, served);
 };
 
 const refuse = (response: ServerResponse, status: number, text: string): void => {
@@ -50,7 +59,18 @@ const serveFolder = async (response: ServerResponse, folder: string, path: strin
   else sendFile(response, file);
 };
 
-export const startServer = (settings: ServerSettings): Promise<RunningServer> => {
+// A port another program holds, said in one line with the way out.
+export const portInUseMessage = (settings: Pick<ServerSettings, 'host' | 'port'>): string =>
+  `Port ${settings.port} on ${settings.host} is in use (another npm start?): stop that server or pick another port, e.g. PORT=${settings.port === 65535 ? settings.port - 1 : settings.port + 1} npm start.`;
+
+export class PortInUseError extends Error {
+  override readonly name = 'PortInUseError';
+}
+
+const listenError = (error: NodeJS.ErrnoException, settings: ServerSettings): Error =>
+  error.code === 'EADDRINUSE' ? new PortInUseError(portInUseMessage(settings)) : error;
+
+export const startServer = (settings: ServerSettings, { bundler }: ServerOptions = {}): Promise<RunningServer> => {
   const origin = `http://${settings.siteHost}`;
   const foreignOrigin = `http://${settings.foreignHost}`;
   const desktopOrigin = `http://${settings.desktopHost}`;
@@ -69,6 +89,10 @@ export const startServer = (settings: ServerSettings): Promise<RunningServer> =>
   const foreign: SiteFolder = { ...site, folder: settings.foreignDir };
   const dev = createDevControl();
   const judgeHost = createHostJudge(settings);
+  const proxy =
+    settings.siteUrl === undefined
+      ? undefined
+      : createProxy({ siteUrl: settings.siteUrl, root: settings.root, appOrigin: origin, timeoutMs: settings.upstreamTimeoutMs });
 
   const handle = async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
     const host = judgeHost(request.headers.host);
@@ -86,8 +110,12 @@ export const startServer = (settings: ServerSettings): Promise<RunningServer> =>
       dev.handle(request, response);
       return;
     }
+    if (bundler !== undefined && host === 'app' && isBundlerRequest(path, target.query)) {
+      forwardToBundler(bundler, request, response);
+      return;
+    }
     if (path.startsWith(APP_PATH) || path === APP_PATH.slice(0, -1)) {
-      await serveApp(response, settings, path === APP_PATH.slice(0, -1) ? '/' : path.slice(APP_PATH.length - 1));
+      await serveApp(request, response, settings, path === APP_PATH.slice(0, -1) ? '/' : path.slice(APP_PATH.length - 1));
       return;
     }
     const prefix = Object.keys(settings.mounts).find((candidate) => path.startsWith(candidate));
@@ -105,8 +133,8 @@ export const startServer = (settings: ServerSettings): Promise<RunningServer> =>
     }
     if (host === 'foreign') {
       await serveSite(response, foreign, path);
-    } else if (settings.siteUrl !== undefined) {
-      await serveProxied(request, response, { siteUrl: settings.siteUrl, root: settings.root, appOrigin: origin }, target);
+    } else if (proxy !== undefined) {
+      await proxy(request, response, target);
     } else {
       await serveSite(response, site, path);
     }
@@ -122,8 +150,21 @@ export const startServer = (settings: ServerSettings): Promise<RunningServer> =>
     });
   });
 
+  if (bundler !== undefined) {
+    server.on('upgrade', (request, socket, head) => {
+      const target = parseRequestTarget(request.url);
+      if (judgeHost(request.headers.host) === 'app' && target !== undefined && isBundlerRequest(target.path, target.query)) {
+        forwardUpgrade(bundler, request, socket, head);
+      } else {
+        socket.destroy();
+      }
+    });
+  }
+
   return new Promise((resolve, reject) => {
-    server.once('error', reject);
+    server.once('error', (error) => {
+      reject(listenError(error, settings));
+    });
     server.listen(settings.port, settings.host, () => {
       resolve({
         origin,

@@ -1,4 +1,7 @@
-// The development server's settings, from the environment.
+// The development server's settings, from the environment. A value that
+// cannot be meant as written (a port that is not a number, a site address
+// that is not one) is refused with a message that names it, never replaced
+// by the default.
 import { resolve } from 'node:path';
 
 export interface ServerSettings {
@@ -19,6 +22,8 @@ export interface ServerSettings {
   // a folder of pages gets the bootstrap script like the site's pages.
   readonly mounts: Readonly<Record<string, Mount>>;
   readonly slowPageMs: number;
+  // How long the proxy waits for the site's answer and between parts of it.
+  readonly upstreamTimeoutMs: number;
   readonly root: string;
 }
 
@@ -27,33 +32,65 @@ export interface Mount {
   readonly pages: boolean;
 }
 
+// A setting that cannot be used; its message is meant for the person who set it.
+export class SettingsError extends Error {
+  override readonly name = 'SettingsError';
+}
+
 const ROOT = resolve(__dirname, '..');
 
 const text = (value: string | undefined): string | undefined =>
   value === undefined || value.trim() === '' ? undefined : value.trim();
 
-const portOf = (value: string | undefined, fallback: number): number => {
-  const port = Number(value);
-  return Number.isInteger(port) && port > 0 && port < 65536 ? port : fallback;
+// A whole number written in digits, within the bounds; the default when unset.
+const numberOf = (name: string, value: string | undefined, fallback: number, min: number, max: number): number => {
+  const written = text(value);
+  if (written === undefined) return fallback;
+  const number = /^\d+$/.test(written) ? Number(written) : Number.NaN;
+  if (!Number.isSafeInteger(number) || number < min || number > max) {
+    throw new SettingsError(`${name}=${written} is not a whole number from ${min} to ${max}.`);
+  }
+  return number;
 };
+
+const siteUrlOf = (value: string | undefined): string | undefined => {
+  const written = text(value);
+  if (written === undefined) return undefined;
+  let url: URL | undefined;
+  try {
+    url = new URL(written);
+  } catch {
+    url = undefined;
+  }
+  if (url === undefined || (url.protocol !== 'http:' && url.protocol !== 'https:')) {
+    throw new SettingsError(`SITE_URL=${written} is not an http or https address.`);
+  }
+  return written;
+};
+
+// The folder of the build made for one served address, so that servers on
+// two addresses never share one.
+const buildFolderOf = (siteHost: string): string => `dist/web/${siteHost.replace(/[^a-z0-9.-]/g, '-')}`;
 
 type Environment = Readonly<Record<string, string | undefined>>;
 
 export const readSettings = (env: Environment = process.env, mounts: Record<string, Mount> = {}): ServerSettings => {
   const host = text(env.HOST) ?? '127.0.0.1';
-  const port = portOf(env.PORT, 8090);
+  const port = numberOf('PORT', env.PORT, 8090, 1, 65535);
+  const siteHost = (text(env.SITE_HOST) ?? `${host}:${port}`).toLowerCase();
   return {
     host,
     port,
-    siteHost: (text(env.SITE_HOST) ?? `${host}:${port}`).toLowerCase(),
+    siteHost,
     desktopHost: (text(env.DESKTOP_HOST) ?? `localhost:${port}`).toLowerCase(),
     foreignHost: (text(env.FOREIGN_HOST) ?? `foreign.localhost:${port}`).toLowerCase(),
-    siteUrl: text(env.SITE_URL),
-    appDir: resolve(ROOT, text(env.APP_DIR) ?? 'dist/web'),
+    siteUrl: siteUrlOf(env.SITE_URL),
+    appDir: resolve(ROOT, text(env.APP_DIR) ?? buildFolderOf(siteHost)),
     demoDir: resolve(ROOT, 'demo/site'),
     foreignDir: resolve(ROOT, 'demo/foreign'),
     mounts,
-    slowPageMs: portOf(env.SLOW_PAGE_MS, 3000),
+    slowPageMs: numberOf('SLOW_PAGE_MS', env.SLOW_PAGE_MS, 3000, 0, 600_000),
+    upstreamTimeoutMs: numberOf('UPSTREAM_TIMEOUT_MS', env.UPSTREAM_TIMEOUT_MS, 30_000, 1, 600_000),
     root: ROOT,
   };
 };

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 
 import type { FrameLocator, Locator, Page, ViewportSize } from 'playwright-core';
 
-import type { AppHandles } from '../../src/app/appHandles.web';
+import type { AppHandles } from '../../src/app/tools';
 
 import type { SharedSite } from './sharedSite';
 

@@ -2,7 +2,6 @@
 // (with the harness page and the test pages mounted, and optionally a fresh
 // web build of the app) and Chromium through Playwright (see chromium.ts).
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -10,6 +9,7 @@ import { type Browser, chromium } from 'playwright-core';
 
 import { buildApp } from '../../server/buildApp';
 import { type RunningServer, startServer } from '../../server/server';
+import { freePort } from '../../server/freePort';
 import { readSettings } from '../../server/settings';
 import { buildHarness } from '../harness/build';
 
@@ -41,18 +41,8 @@ export const launchChromium = async (): Promise<Browser> => {
   });
 };
 
-export const freePort = (): Promise<number> =>
-  new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => {
-        if (address !== null && typeof address === 'object') resolve(address.port);
-        else reject(new Error('no free port'));
-      });
-    });
-  });
+// Tests and scripts take a free port from here as well.
+export { freePort } from '../../server/freePort';
 
 export const startTestSite = async ({ withApp }: { readonly withApp: boolean }): Promise<TestSite> => {
   const work = mkdtempSync(join(tmpdir(), 'corvena-e2e-'));

@@ -6,3 +6,15 @@ jest.mock('react-native-webview', () => {
   const { FakeWebView } = jest.requireActual<typeof import('../fakeWebView')>('../fakeWebView');
   return { __esModule: true, default: FakeWebView, WebView: FakeWebView };
 });
+
+// A test that draws the library's own component (jest.unmock of the library)
+// gets its native view and native module from jest/nativeWebView.tsx.
+jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => {
+  const { NativeWebViewComponent, nativeCommands } =
+    jest.requireActual<typeof import('../nativeWebView')>('../nativeWebView');
+  return { __esModule: true, default: NativeWebViewComponent, Commands: nativeCommands };
+});
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => {
+  const { nativeModule } = jest.requireActual<typeof import('../nativeWebView')>('../nativeWebView');
+  return { __esModule: true, default: nativeModule };
+});

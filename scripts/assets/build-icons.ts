@@ -9,7 +9,7 @@ import { Readable } from 'node:stream';
 import svg2ttf from 'svg2ttf';
 import { SVGIcons2SVGFontStream } from 'svgicons2svgfont';
 
-import { FIRST_GLYPH_CODE, GLYPH_NAMES, ICON_FONT_FAMILY } from '../../src/theme/glyphNames';
+import { FIRST_GLYPH_CODE, GLYPH_NAMES, ICON_FONT_FAMILY } from '../../src/theme/tools';
 
 const FONTS_DIR = join(__dirname, '..', '..', 'assets', 'fonts');
 const ICONS_DIR = join(FONTS_DIR, 'icons');

@@ -9,7 +9,7 @@ import { Resvg } from '@resvg/resvg-js';
 import { parse } from 'opentype.js';
 import type { Font } from 'opentype.js';
 
-import { FIRST_GLYPH_CODE, GLYPH_NAMES } from '../../src/theme/glyphNames';
+import { FIRST_GLYPH_CODE, GLYPH_NAMES } from '../../src/theme/tools';
 
 const FONT_FILE = join(__dirname, '..', '..', 'assets', 'fonts', 'icomoon.ttf');
 const COLUMNS = 6;

@@ -7,7 +7,7 @@
 // status come from the browser's network events.
 import type { CDPSession, Page } from 'playwright-core';
 
-import { FRAME_CHANNEL } from '../../src/platform/webview/web/channel';
+import { FRAME_CHANNEL } from '../../src/platform/webview/tools';
 
 import type { RawMessage } from './host/contract';
 

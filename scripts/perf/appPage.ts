@@ -3,11 +3,10 @@
 // what the instrumentation below records.
 import type { Browser, Locator, Page, Request } from 'playwright-core';
 
-import type { AppHandles } from '../../src/app/appHandles.web';
+import type { AppHandles } from '../../src/app/tools';
 import { waitUntilShown as waitUntilOnTop } from '../../e2e/support/appPage';
-import { FRAME_CHANNEL } from '../../src/platform/webview/web/channel';
-import { storageKey } from '../../src/store/persistence/storageKey';
-import { persistedSlices } from '../../src/store/stateTypes';
+import { FRAME_CHANNEL } from '../../src/platform/webview/tools';
+import { persistedSlices, storageKey } from '../../src/store/tools';
 
 import type { FrameReport } from './renderCounts';
 

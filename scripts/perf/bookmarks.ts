@@ -3,7 +3,7 @@
 // paint, and the opening of the bookmarks list to its first row.
 import type { Browser, Page } from 'playwright-core';
 
-import { storageKey } from '../../src/store/persistence/storageKey';
+import { storageKey } from '../../src/store/tools';
 
 import { button, firstPaintAt, perfRecord, settle, startApp, waitUntilLoaded, waitUntilShown } from './appPage';
 

@@ -1,30 +1,21 @@
 // `npm run prebuild:check`: generates both native projects from a copy of the
 // app, offline, and checks that they hold every value a phone build needs.
 // The working tree is never touched.
-import { cp, mkdtemp, rm, symlink } from 'node:fs/promises';
+import { mkdtemp, rm, symlink } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join, relative, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import buildMetadata from '../../build-metadata.json';
 import { readNativeSettings } from '../../plugins/nativeSettings';
-import { buildSettings } from '../../src/config/buildSettings';
-import { NOTICE_COLOR } from '../../src/theme/palette';
+import { buildSettings } from '../../src/config';
+import { NOTICE_COLOR } from '../../src/theme/tools';
 import { type CheckResult, checkNativeProject } from './checks';
+import { copyProject } from './copyProject';
 import { nativeExpectations } from './expectations';
 import { packTemplate, runPrebuild } from './generate';
 import { readNativeProject } from './nativeProject';
 
 const projectRoot = resolve(__dirname, '../..');
-// Top-level entries left out of the copy: installed, generated or built.
-const NOT_COPIED = new Set(['node_modules', '.git', 'android', 'ios', '.expo', 'dist', 'web-build', 'coverage']);
-
-const copyProject = async (target: string): Promise<void> => {
-  await cp(projectRoot, target, {
-    recursive: true,
-    filter: (source) => !NOT_COPIED.has(relative(projectRoot, source)),
-  });
-  await symlink(join(projectRoot, 'node_modules'), join(target, 'node_modules'), 'dir');
-};
 
 const report = (results: readonly CheckResult[]): boolean => {
   for (const { name, failure } of results) {
@@ -47,7 +38,8 @@ const main = async (): Promise<boolean> => {
   const directory = await mkdtemp(join(tmpdir(), 'corvena-prebuild-'));
   try {
     const copy = join(directory, 'app');
-    await copyProject(copy);
+    await copyProject(projectRoot, copy);
+    await symlink(join(projectRoot, 'node_modules'), join(copy, 'node_modules'), 'dir');
     const template = await packTemplate(projectRoot, directory);
     const prebuild = await runPrebuild(copy, template, ['--no-install'], { inherit: false });
     if (prebuild.code !== 0) {

@@ -53,6 +53,7 @@ export {
   useOrientation,
   useRefCallback,
   useShallowEqualSelector,
+  useStateReader,
   useSubscribe,
   type AnimationEnd,
   type AnimationSettings,

@@ -3,8 +3,8 @@
 // outer browser, "system" ones (mail, phone, text message) go to another app,
 // "dropped" ones load nowhere. Script links run in the page itself and are
 // never put to the app.
-import { decideLink } from '../../../src/browser/linkDecision';
-import { isScriptAddress } from '../../../src/platform/webview/web/linkTap';
+import { decideLink } from '../../../src/browser/tools';
+import { isScriptAddress } from '../../../src/platform/webview/tools';
 
 import type { AnchorSeen, LinkFinding, LinkKind, LinkSummary } from '../host/contract';
 

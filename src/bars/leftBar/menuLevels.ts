@@ -95,6 +95,16 @@ export const levelView = (marked: readonly MenuItem[], selection: MenuSelection)
     : { items: subsectionLevel, selection: [sectionKey, subsectionKey] };
 };
 
+// The selection the level shown for these inputs is opened by.
+export const openedSelection = (
+  items: readonly MenuItem[],
+  selected: SelectedMenu | null,
+  page: Breadcrumbs | undefined,
+): MenuSelection => {
+  const marked = markMenu(items, breadcrumbPath(page));
+  return levelView(marked, effectiveSelection(marked, selected)).selection;
+};
+
 export type LeftBarRow =
   | { readonly kind: 'none' }
   | { readonly kind: 'main'; readonly item: MenuLinkItem }

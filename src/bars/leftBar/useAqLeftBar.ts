@@ -3,11 +3,11 @@ import { useMemo } from 'react';
 import type { PreparedUrl } from '../../lib';
 import { MessageCategory, MessageType, type MessageBody } from '../../messages';
 import type { MenuKey, StateTree } from '../../store';
-import { useActions, useMessageListener, useRefCallback, useShallowEqualSelector } from '../../toolkit';
+import { useActions, useMessageListener, useRefCallback, useShallowEqualSelector, useStateReader } from '../../toolkit';
 import { currentEntry } from '../currentEntry';
 
 import type { AqLeftBarProps } from './AqLeftBar';
-import { breadcrumbPath, effectiveSelection, levelView, markMenu } from './menuLevels';
+import { breadcrumbPath, effectiveSelection, levelView, markMenu, openedSelection } from './menuLevels';
 
 export interface LeftBarOwnProps {
   // Closes the bar at once; the entry acts only when it answers true.
@@ -32,15 +32,22 @@ export const useAqLeftBar = ({ onMenuClick }: LeftBarOwnProps): AqLeftBarProps =
 
   const path = useMemo(() => breadcrumbPath({ level0, level1, level2 }), [level0, level1, level2]);
   const marked = useMemo(() => markMenu(menuItems, path), [menuItems, path]);
-  const { items, selection } = useMemo(() => levelView(marked, effectiveSelection(marked, selected)), [marked, selected]);
+  const { items } = useMemo(() => levelView(marked, effectiveSelection(marked, selected)), [marked, selected]);
 
-  const onPrevLevelClick = useRefCallback(() => {
-    if (selection.length > 0) void operations.setSelectedMenu(selection.slice(0, -1));
-  });
+  // Steps up and down go on from the selection the state holds now, not from
+  // the one of the last drawing: two PREV_MENU messages handled in one turn
+  // go up two levels.
+  const readState = useStateReader();
+  const selectionNow = () => {
+    const now = leftBarStateOf(readState());
+    return openedSelection(now.menuItems, now.selected, now);
+  };
 
+  // One level up; at the top level the bar closes.
   useMessageListener(MessageCategory.MENU, ({ type }: MessageBody) => {
     if (type !== MessageType.PREV_MENU) return;
-    if (selection.length > 0) onPrevLevelClick();
+    const selection = selectionNow();
+    if (selection.length > 0) void operations.setSelectedMenu(selection.slice(0, -1));
     else void operations.closeLeftBar();
   });
 
@@ -50,7 +57,7 @@ export const useAqLeftBar = ({ onMenuClick }: LeftBarOwnProps): AqLeftBarProps =
 
   // A selection holds two keys at most; a third step down is dropped.
   const onNextLevelClick = useRefCallback((key: MenuKey) => {
-    void operations.setSelectedMenu([...selection, key]);
+    void operations.setSelectedMenu([...selectionNow(), key]);
   });
 
   return { items, hidden: !opened, onMenuLinkClick, onNextLevelClick };

@@ -1,7 +1,7 @@
-import { act, fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
-import { RefreshControl, type RefreshControlProps } from 'react-native';
+import { act, fireEvent, isHiddenFromAccessibility, screen, within } from '@testing-library/react-native';
+import { ActivityIndicator, RefreshControl, type RefreshControlProps } from 'react-native';
 
-import { fakeWebViews } from '../../../jest/fakeWebView';
+import { fakeWebViews, type RecordedWebView } from '../../../jest/fakeWebView';
 import { setLocale } from '../../i18n';
 import { mainMessageQueue, MessageCategory, messageFunctions, type MessageListener } from '../../messages';
 import { linking } from '../../platform/linking';
@@ -124,6 +124,50 @@ describe('the viewed window', () => {
     expect(shown.webViewOf(site('/politics/')).id).toBe(politics.id);
     expect([sport.loads, politics.loads]).toEqual([[site('/sport/')], [site('/politics/')]]);
     expect(sport.handle.reload).not.toHaveBeenCalled();
+  });
+});
+
+describe('the loading view', () => {
+  const loadingShown = (key: string): boolean =>
+    within(screen.getByTestId(`layer${key}`, { includeHiddenElements: true })).UNSAFE_queryAllByType(ActivityIndicator).length > 0;
+
+  it('covers the first page in a web view of its own until the page has loaded', async () => {
+    const shown = await showHome();
+    const { key } = shown.current();
+    expect(loadingShown(key)).toBe(true);
+    shown.webViewOf(site('/')).loadStart({ url: site('/') });
+    expect(loadingShown(key)).toBe(true);
+    loadCurrent(shown);
+    expect(loadingShown(key)).toBe(false);
+  });
+
+  it.each([
+    ['its load ends', (view: RecordedWebView) => {
+      view.loadEnd({ url: site('/sport/') });
+    }, false],
+    ['its load fails', (view: RecordedWebView) => {
+      view.fail({ code: -6, description: 'net::ERR_CONNECTION_CLOSED' });
+    }, true],
+  ])('covers a page opened in the spare web view until %s', async (_end, end, fallbackShown) => {
+    const shown = await showHome();
+    loadCurrent(shown);
+    const spareKey = shown.store.getState().history.nextKey;
+    expect(loadingShown(spareKey)).toBe(false);
+    send(openBrowse(site('/sport/')));
+    await settle();
+    expect(shown.current().key).toBe(spareKey);
+    expect(loadingShown(spareKey)).toBe(true);
+    const entry = shown.webViewOf(site('/sport/'));
+    entry.loadStart({ url: site('/sport/') });
+    expect(loadingShown(spareKey)).toBe(true);
+    end(entry);
+    expect(loadingShown(spareKey)).toBe(false);
+    expect(screen.queryAllByText('Ошибка соединения с кодом -6', { includeHiddenElements: true })).toHaveLength(
+      fallbackShown ? 1 : 0,
+    );
+    // A later page of the same web view loads with no loading view, as the library does.
+    entry.loadStart({ url: site('/sport/?p=2') });
+    expect(loadingShown(spareKey)).toBe(false);
   });
 });
 
@@ -327,6 +371,22 @@ describe('the end of a load on iOS', () => {
     send(prevBrowse());
     shown.webViewOf(site('/')).loadEnd({ url: site('/') });
     expect(scrolls(site('/'))).toHaveLength(1);
+  });
+
+  it('puts the root page back at its top when it loads behind the page on screen, leaving that page where it is', async () => {
+    const shown = await showHome();
+    const home = shown.webViewOf(site('/'));
+    home.loadStart({ url: site('/') });
+    home.fail({ code: -1009, description: 'offline' });
+    send(openBrowse(site('/sport/')));
+    await settle();
+    const scrolls = (url: string) =>
+      shown.webViewOf(url).handle.injectJavaScript.mock.calls.filter(([script]) => script === 'window.scrollTo(0,0);');
+    const before = scrolls(site('/')).length;
+    mockNetwork.change({ isConnected: true });
+    expect(home.handle.reload).toHaveBeenCalledTimes(1);
+    home.loadEnd({ url: site('/') });
+    expect([scrolls(site('/')).length - before, scrolls(site('/sport/'))]).toEqual([1, []]);
   });
 });
 

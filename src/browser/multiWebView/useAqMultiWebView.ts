@@ -235,7 +235,7 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
     // A page loaded after the text size was last given out still gets it.
     const sizeScript = textSizeScript(fontSize);
     if (sizeScript !== undefined && isWhitelistUrl(nativeEvent.url)) webViews().get(url)?.injectJavaScript(sizeScript);
-    if (scrollsRootPageToTop && url === rootPage) currentWebView()?.injectJavaScript(scrollTopScript);
+    if (scrollsRootPageToTop && url === rootPage) webViews().get(url)?.injectJavaScript(scrollTopScript);
   });
 
   const onError = useRefCallback((url: string, { nativeEvent }: WebViewErrorEvent) => {

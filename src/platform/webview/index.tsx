@@ -16,11 +16,23 @@
 //   another app. With it the library only reports the address; a web view
 //   that does not say where such a link goes opens nothing.
 //
+// The library decides once, when a web view is drawn, whether its loading
+// view shows (`startInLoadingState`): a load start never shows it again. A
+// web view drawn without the setting and given it later (the home screen's
+// spare web view when an entry takes it, together with its first page) would
+// load that page with no loading view at all. The twin shows the loading view
+// for such a web view itself, from the drawing that gives the setting until
+// the end of the next load (its end or its failure: the library reports both
+// to `onLoadEnd`); the library keeps its own for a web view drawn with it, and
+// for reloads.
+//
 // The file is .tsx, like its browser twin, because the bundler tries every
 // platform name of one file extension before the next extension: a plain
 // index.ts would be taken in the browser ahead of index.web.tsx.
-import type { ComponentProps, ComponentType, ReactElement } from 'react';
+import { useState, type ComponentProps, type ComponentType, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
 import NativeWebView from 'react-native-webview';
+import { defaultRenderLoading } from 'react-native-webview/lib/WebViewShared';
 
 import type { WebViewComponent, WebViewHandle, WebViewOpenWindowEvent, WebViewProps } from './types';
 
@@ -44,8 +56,33 @@ const EVERY_ADDRESS: string[] = ['*'];
 
 const openNoWindow = (_event: WebViewOpenWindowEvent): void => undefined;
 
+// Whether the twin shows the loading view of a web view given the setting
+// after it was drawn: not yet asked, showing, or over (also from the start for
+// a web view drawn with the setting, whose loading view is the library's).
+type LateLoading = 'unasked' | 'shown' | 'over';
+
 export const WebView: WebViewComponent = function WebView(props: WebViewProps): ReactElement {
-  return <Library {...props} originWhitelist={EVERY_ADDRESS} onOpenWindow={props.onOpenWindow ?? openNoWindow} />;
+  const { startInLoadingState, renderLoading, onLoadEnd } = props;
+  const [late, setLate] = useState<LateLoading>(startInLoadingState === true ? 'over' : 'unasked');
+  if (late === 'unasked' && startInLoadingState === true) setLate('shown');
+  return (
+    <View style={styles.fill}>
+      <Library
+        {...props}
+        originWhitelist={EVERY_ADDRESS}
+        onOpenWindow={props.onOpenWindow ?? openNoWindow}
+        onLoadEnd={(event) => {
+          setLate((shown) => (shown === 'shown' ? 'over' : shown));
+          onLoadEnd?.(event);
+        }}
+      />
+      {late === 'shown' ? (renderLoading ?? defaultRenderLoading)() : null}
+    </View>
+  );
 };
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
 
 export type * from './types';

@@ -14,7 +14,7 @@ import type { GalleryPicture, GalleryState } from '../../store';
 import { BG_FULL_SCR, BUTTON_BG, MAIN_LIGHT, baseSheet, makeSheet } from '../../theme';
 
 import { AqPicture } from './AqPicture';
-import { counterValues, isBuiltPage, pageAt, pageKeys } from './galleryPages';
+import { counterValues, isBuiltPage, pageAt, pageKeys, pageLiedOn } from './galleryPages';
 import { PictureOverlay } from './pictureParts';
 import type { ViewerLabels } from './viewerLabels';
 
@@ -42,7 +42,12 @@ interface PagerProps {
 const noOp = () => undefined;
 
 // A horizontal pager that keeps its own position: it is given only the page
-// to start on and reports each page the user moves to.
+// to start on and reports each page the user moves to once the pager has
+// come to rest on it, never a page it passes half-way during a drag. The
+// phones say when a swipe has come to rest (momentum end); the browser does
+// not (react-native-web sends no momentum or drag events), so a page is also
+// reported whenever the pager lies exactly on it, as it does at rest after
+// its snap, or when a drag is let go right on a page.
 function GalleryPager({ pictures, initialIndex, index, isCaption, labels, onChangeIndex }: PagerProps) {
   const scroller = useRef<ScrollView>(null);
   const [pageWidth, setPageWidth] = useState(0);
@@ -59,11 +64,18 @@ function GalleryPager({ pictures, initialIndex, index, isCaption, labels, onChan
     if (pageWidth > 0) scroller.current?.scrollTo({ x: shownPage.current * pageWidth, animated: false });
   }, [pageWidth]);
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const page = pageAt(event.nativeEvent.contentOffset.x, pageWidth, pictures.length);
-    if (page === shownPage.current) return;
+  const report = (page: number | undefined) => {
+    if (page === undefined || page === shownPage.current) return;
     shownPage.current = page;
     onChangeIndex(page);
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    report(pageLiedOn(event.nativeEvent.contentOffset.x, pageWidth, pictures.length));
+  };
+
+  const onMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    report(pageAt(event.nativeEvent.contentOffset.x, pageWidth, pictures.length));
   };
 
   const keys = pageKeys(pictures.map(({ url }) => url));
@@ -78,6 +90,7 @@ function GalleryPager({ pictures, initialIndex, index, isCaption, labels, onChan
       scrollEventThrottle={16}
       onLayout={onLayout}
       onScroll={onScroll}
+      onMomentumScrollEnd={onMomentumScrollEnd}
       style={styles.pager}
     >
       {pictures.map((picture, position) => {

@@ -12,6 +12,21 @@ export const pageAt = (offset: number, pageWidth: number, count: number): number
   return Math.min(Math.max(page, 0), count - 1);
 };
 
+// How far from a page's own offset the pager still lies on that page: the
+// offset a platform reports may be rounded to the screen's pixels.
+const ON_PAGE_SLACK = 1;
+
+/**
+ * The page the pager lies on at a horizontal offset: the page whose own
+ * offset it is (within a pixel's rounding), kept within the gallery's
+ * pictures; none while the pager is between two pages.
+ */
+export const pageLiedOn = (offset: number, pageWidth: number, count: number): number | undefined => {
+  if (!(pageWidth > 0) || count <= 0) return undefined;
+  const nearest = Math.round(offset / pageWidth);
+  return Math.abs(offset - nearest * pageWidth) <= ON_PAGE_SLACK ? pageAt(offset, pageWidth, count) : undefined;
+};
+
 /** The values of the counter text: the position from 1 and the number of pictures. */
 export const counterValues = (index: number, count: number): { readonly index: number; readonly count: number } => ({
   index: index + 1,

@@ -1,5 +1,6 @@
 export { useActions } from './useActions';
 export { useShallowEqualSelector } from './useShallowEqualSelector';
+export { useStateReader } from './useStateReader';
 export { useMessageListener } from './useMessageListener';
 export { useAndroidBackHandler, useBackHandler } from './useBackHandler';
 export { useAppStateHandler } from './useAppStateHandler';

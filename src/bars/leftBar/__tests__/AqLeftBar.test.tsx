@@ -105,6 +105,23 @@ describe('the left bar', () => {
     expect(events).toEqual([MessageType.CLOSE_MENU, MessageType.PREV_MENU]);
   });
 
+  // Both are handled before the bar is drawn again: the second goes on from the first's result.
+  it.each([
+    ['the second level', ['Все разделы: Спорт', 'Весь хоккей'], [MessageType.PREV_MENU, MessageType.PREV_MENU]],
+    ['the first level', ['Все разделы: Спорт'], [MessageType.PREV_MENU, MessageType.CLOSE_MENU, MessageType.PREV_MENU]],
+  ])('goes up two levels for two quick PREV_MENU messages from %s', async (_level, links, heard) => {
+    const { store, events } = await draw();
+    for (const link of links) await press(link);
+    events.length = 0;
+    await act(async () => {
+      void mainMessageQueue.sendMessage(messageFunctions.prevLeftBar());
+      void mainMessageQueue.sendMessage(messageFunctions.prevLeftBar());
+      await Promise.resolve();
+    });
+    expect(store.getState().menu.selected).toEqual([]);
+    expect(events).toEqual(heard);
+  });
+
   it('goes down two levels at most: a link on the second level leaves the selection as it was', async () => {
     const { store } = await draw();
     await press('Все разделы: Спорт');

@@ -1,4 +1,4 @@
-import { counterValues, isBuiltPage, pageAt } from '../galleryPages';
+import { counterValues, isBuiltPage, pageAt, pageLiedOn } from '../galleryPages';
 import { textControls } from '../textMode';
 
 describe('the text controls of a picture', () => {
@@ -33,6 +33,19 @@ describe('the gallery pages', () => {
     ['after the last page', 20 * 300, 11],
   ])('rests on the right page at %s', (_label, offset, page) => {
     expect(pageAt(offset, 300, 12)).toBe(page);
+  });
+
+  it.each([
+    ['a page boundary', 5 * 300, 300, 5],
+    ['a boundary rounded to the pixel', 5 * 300 - 0.6, 300, 5],
+    ['a boundary of a page of a fractional width', 780, 390.4, 2],
+    ['a drag more than half a page on', 5 * 300 + 151, 300, undefined],
+    ['a drag just past a boundary', 5 * 300 + 2, 300, undefined],
+    ['a place before the first page', -300, 300, 0],
+    ['a place after the last page', 20 * 300, 300, 11],
+    ['any place before it knows its width', 900, 0, undefined],
+  ])('lies on a page only at %s', (_label, offset, width, page) => {
+    expect(pageLiedOn(offset, width, 12)).toBe(page);
   });
 
   it('rests on the first page before it knows its width', () => {

@@ -37,15 +37,24 @@ const layOutPager = () => {
   fireEvent(pager(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: PAGE_WIDTH, height: 600 } } });
 };
 
+const scrollEvent = (offset: number) => ({
+  nativeEvent: {
+    contentOffset: { x: offset, y: 0 },
+    contentSize: { width: 12 * PAGE_WIDTH, height: 600 },
+    layoutMeasurement: { width: PAGE_WIDTH, height: 600 },
+  },
+});
+
 const scrollTo = async (offset: number) => {
   await settle(() => {
-    fireEvent.scroll(pager(), {
-      nativeEvent: {
-        contentOffset: { x: offset, y: 0 },
-        contentSize: { width: 12 * PAGE_WIDTH, height: 600 },
-        layoutMeasurement: { width: PAGE_WIDTH, height: 600 },
-      },
-    });
+    fireEvent.scroll(pager(), scrollEvent(offset));
+  });
+};
+
+// A swipe's momentum has ended: the pager is at rest.
+const comeToRestAt = async (offset: number) => {
+  await settle(() => {
+    fireEvent(pager(), 'momentumScrollEnd', scrollEvent(offset));
   });
 };
 
@@ -61,6 +70,19 @@ describe('the gallery', () => {
     await scrollTo(5 * PAGE_WIDTH);
     expect(store.getState().gallery?.index).toBe(5);
     expect(counter()).toBe('6/12');
+    expect(screen.getByText('Caption 6')).toBeOnTheScreen();
+  });
+
+  it('keeps its counter and caption through a drag and follows the page the pager comes to rest on', async () => {
+    const { store } = renderWithStore(<AqGallery />, { gallery: twelvePictures(4) });
+    layOutPager();
+    for (const offset of [4.6 * PAGE_WIDTH, 5.4 * PAGE_WIDTH, 4.9 * PAGE_WIDTH]) {
+      await scrollTo(offset);
+      expect([counter(), store.getState().gallery?.index]).toEqual(['5/12', 4]);
+      expect(screen.queryByText('Caption 6')).toBeNull();
+    }
+    await comeToRestAt(5 * PAGE_WIDTH + 0.4);
+    expect([counter(), store.getState().gallery?.index]).toEqual(['6/12', 5]);
     expect(screen.getByText('Caption 6')).toBeOnTheScreen();
   });
 

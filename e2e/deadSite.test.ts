@@ -1,0 +1,63 @@
+// A real site behind the server that does not answer: the app, built for the
+// server, shows its connection fallback for the site's pages, as for any
+// failed load, and the page once the site answers.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { createServer, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, it } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import { buildApp } from '../server/buildApp';
+import { type RunningServer, startServer } from '../server/server';
+import { readSettings } from '../server/settings';
+
+import { button, frameOf, waitUntilShown } from './support/appPage';
+import { freePort, launchChromium } from './support/site';
+
+let work: string;
+let server: RunningServer;
+let browser: Browser;
+let sitePort: number;
+
+before(async () => {
+  work = await mkdtemp(join(tmpdir(), 'corvena-dead-site-'));
+  sitePort = await freePort();
+  const settings = readSettings({
+    HOST: '127.0.0.1',
+    PORT: String(await freePort()),
+    APP_DIR: join(work, 'app'),
+    SITE_URL: `http://127.0.0.1:${sitePort}`,
+  });
+  await buildApp(settings, { output: 'errors' });
+  server = await startServer(settings);
+  browser = await launchChromium();
+});
+
+after(async () => {
+  await browser.close();
+  await server.close();
+  await rm(work, { recursive: true, force: true });
+});
+
+void it('shows the connection fallback while the site is down, and the page once it is up', async (test) => {
+  test.mock.method(console, 'error', () => undefined);
+  const page = await browser.newPage({ viewport: { width: 400, height: 800 } });
+  await page.goto(server.appUrl);
+  await button(page, 'Разделы').waitFor({ timeout: 20_000 });
+  await page.getByTestId('webview-fallback').waitFor({ state: 'visible', timeout: 20_000 });
+
+  const site: Server = createServer((_request, response) => {
+    response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end('<!DOCTYPE html><html><head></head><body><p>Сайт на месте</p></body></html>');
+  }).listen(sitePort, '127.0.0.1');
+  try {
+    await page.getByTestId('webview-fallback').getByRole('button').first().click();
+    const { key } = await waitUntilShown(page, `${server.origin}/`);
+    await frameOf(page, key).getByText('Сайт на месте').waitFor();
+  } finally {
+    await page.close();
+    site.closeAllConnections();
+    await new Promise((resolve) => site.close(resolve));
+  }
+});

@@ -1,0 +1,90 @@
+// npm run dev, in a copy of the project (its own files, the installed
+// packages shared): the app opens from Metro on the site's origin, and a text
+// changed in a source file reaches the open page by Fast Refresh, with no new
+// load of the app's page and the history as it was.
+import assert from 'node:assert/strict';
+import { type ChildProcess, spawn } from 'node:child_process';
+import { cp, mkdtemp, readFile, rm, symlink, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { tmpdir } from 'node:os';
+import { after, before, it } from 'node:test';
+import { setTimeout as sleep } from 'node:timers/promises';
+
+import type { Browser } from 'playwright-core';
+
+import { button, historyUrls, waitUntilShown } from './support/appPage';
+import { freePort, launchChromium } from './support/site';
+
+const ROOT = join(__dirname, '..');
+// What the copy leaves out: the installed packages (linked instead), what is
+// built, and what the server does not run.
+const NOT_COPIED = new Set(['node_modules', '.git', 'dist', '.expo', 'tmp', 'e2e', 'docs', 'android', 'ios', 'coverage']);
+const HEADER_VIEW = 'src/bars/header/AqHeader.tsx';
+
+let copy: string;
+let dev: ChildProcess;
+let browser: Browser | undefined;
+let origin: string;
+
+const answers = async (url: string): Promise<boolean> => (await fetch(url).catch(() => undefined))?.ok === true;
+
+before(async () => {
+  copy = await mkdtemp(join(tmpdir(), 'corvena-dev-'));
+  await cp(ROOT, copy, { recursive: true, filter: (source) => !NOT_COPIED.has(source.slice(ROOT.length + 1).split('/')[0] ?? '') });
+  await symlink(join(ROOT, 'node_modules'), join(copy, 'node_modules'), 'dir');
+  const port = await freePort();
+  origin = `http://127.0.0.1:${port}`;
+  dev = spawn('npm', ['run', 'dev'], {
+    cwd: copy,
+    detached: true,
+    stdio: 'ignore',
+    env: { ...process.env, HOST: '127.0.0.1', PORT: String(port) },
+  });
+  const deadline = Date.now() + 120_000;
+  while (!(await answers(`${origin}/_app/`))) {
+    assert.ok(Date.now() < deadline, 'npm run dev did not serve the app');
+    await sleep(250);
+  }
+  browser = await launchChromium();
+});
+
+after(async () => {
+  if (dev.exitCode === null) {
+    const stopped = new Promise((resolve) => dev.once('exit', resolve));
+    process.kill(-(dev.pid ?? 0), 'SIGTERM');
+    await stopped;
+  }
+  await browser?.close();
+  await rm(copy, { recursive: true, force: true });
+});
+
+void it('brings a saved text to the open app without a reload, keeping its history', async () => {
+  assert.ok(browser !== undefined);
+  const page = await browser.newPage({ viewport: { width: 400, height: 800 } });
+  let appLoads = 0;
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) appLoads += 1;
+  });
+  // The first bundle of a fresh copy can take Metro a minute on a busy machine.
+  await page.goto(`${origin}/_app/`, { waitUntil: 'commit' });
+  await button(page, 'Разделы').waitFor({ timeout: 120_000 });
+  await waitUntilShown(page, `${origin}/`);
+  const host = new URL(origin).host;
+  await page.evaluate((link) => window.__corvena?.actions.openBrowse(link), `http://${host}/politics/`);
+  await waitUntilShown(page, `${origin}/politics/`);
+  const history = await historyUrls(page);
+  await page.evaluate(() => (window.mark = 'before the change'));
+  const loadsBefore = appLoads;
+
+  const file = join(copy, HEADER_VIEW);
+  const source = await readFile(file, 'utf8');
+  assert.ok(source.includes("label={t('a11y:headerMenu')}"));
+  await writeFile(file, source.replace("label={t('a11y:headerMenu')}", 'label="Разделы сайта"'));
+
+  await button(page, 'Разделы сайта').waitFor({ timeout: 60_000 });
+  assert.equal(appLoads, loadsBefore);
+  assert.equal(await page.evaluate(() => window.mark), 'before the change');
+  assert.deepEqual(await historyUrls(page), history);
+  assert.deepEqual(history, [`${origin}/`, `${origin}/politics/`]);
+  await page.close();
+});

@@ -1,0 +1,61 @@
+// A web build is made for one served address: the app inside it knows the
+// site's hosts and would fail against any other. The build says which
+// address it was made for, and a server refuses to serve a build made for
+// another one rather than let the app fail without a word.
+import { readFile, writeFile } from 'node:fs/promises';
+import { join, relative } from 'node:path';
+
+import type { ServerSettings } from './settings';
+
+export const STAMP_FILE = 'corvena-build.json';
+
+interface Stamp {
+  readonly siteHost: string;
+  readonly desktopHost: string;
+}
+
+type Hosts = Pick<ServerSettings, 'siteHost' | 'desktopHost'>;
+
+export const writeStamp = (folder: string, { siteHost, desktopHost }: Hosts): Promise<void> =>
+  writeFile(join(folder, STAMP_FILE), JSON.stringify({ siteHost, desktopHost } satisfies Stamp));
+
+const readStamp = async (folder: string): Promise<Stamp | 'none' | 'unreadable'> => {
+  let written: string;
+  try {
+    written = await readFile(join(folder, STAMP_FILE), 'utf8');
+  } catch {
+    return 'none';
+  }
+  try {
+    const value = JSON.parse(written) as Partial<Record<keyof Stamp, unknown>> | null;
+    return typeof value?.siteHost === 'string' && typeof value.desktopHost === 'string'
+      ? { siteHost: value.siteHost, desktopHost: value.desktopHost }
+      : 'unreadable';
+  } catch {
+    return 'unreadable';
+  }
+};
+
+export type BuildVerdict =
+  | { readonly kind: 'fits' }
+  | { readonly kind: 'missing' | 'foreign'; readonly message: string };
+
+// Whether the folder holds a build this server can serve, and if not, what
+// to tell the person who started it (the folder relative to the project).
+export const judgeBuild = async (settings: ServerSettings): Promise<BuildVerdict> => {
+  const stamp = await readStamp(settings.appDir);
+  const folder = relative(settings.root, settings.appDir) || '.';
+  if (stamp === 'none') {
+    return { kind: 'missing', message: `The app is not built in ${folder}: run npm start to build it.` };
+  }
+  if (stamp === 'unreadable') {
+    return { kind: 'foreign', message: `The build in ${folder} does not say what it was made for: run npm start to build it again.` };
+  }
+  if (stamp.siteHost !== settings.siteHost || stamp.desktopHost !== settings.desktopHost) {
+    return {
+      kind: 'foreign',
+      message: `The build in ${folder} was made for http://${stamp.siteHost} (desktop host ${stamp.desktopHost}), not for http://${settings.siteHost} (desktop host ${settings.desktopHost}): run npm start with these settings to build it for this address.`,
+    };
+  }
+  return { kind: 'fits' };
+};

@@ -1,0 +1,159 @@
+// npm run dev: Metro's development server (through `expo start`) on a port
+// of its own on the loopback address, reached only through this server, so
+// the app still runs on the site's origin. It serves the app under /_app/,
+// its bundles, its assets and its sockets; a saved file reaches the open app
+// by Fast Refresh.
+import { spawn } from 'node:child_process';
+import { type IncomingMessage, request as httpRequest, type ServerResponse } from 'node:http';
+import { connect, type Socket } from 'node:net';
+import type { Duplex } from 'node:stream';
+import { setTimeout as sleep } from 'node:timers/promises';
+
+import { APP_PATH, type ServerSettings } from './settings';
+
+export interface Bundler {
+  readonly port: number;
+  readonly close: () => Promise<void>;
+}
+
+// The page's entry, in place of the app's own (see devEntry.ts).
+const APP_ENTRY_BUNDLE = '/index.ts.bundle?';
+const DEV_ENTRY_BUNDLE = '/server/devEntry.ts.bundle?';
+const READY_TIMEOUT_MS = 120_000;
+
+// The requests Metro answers: the app, its bundles and source maps, the
+// assets it names by their source path, its sockets and its error tools.
+export const isBundlerRequest = (path: string, query: string): boolean =>
+  path.startsWith(APP_PATH) ||
+  path === APP_PATH.slice(0, -1) ||
+  path.endsWith('.bundle') ||
+  (path.endsWith('.map') && query.includes('platform=')) ||
+  (path === '/assets/' && query.includes('unstable_path=')) ||
+  ['/hot', '/message', '/symbolicate', '/status', '/open-stack-frame'].includes(path);
+
+// Metro watches no files when it believes it runs under CI.
+const withoutCi = (env: NodeJS.ProcessEnv): NodeJS.ProcessEnv => {
+  const kept = { ...env };
+  delete kept.CI;
+  return kept;
+};
+
+const waitUntilReady = async (port: number, exited: () => boolean): Promise<void> => {
+  const deadline = Date.now() + READY_TIMEOUT_MS;
+  while (Date.now() < deadline && !exited()) {
+    const answer = await fetch(`http://127.0.0.1:${port}/status`).catch(() => undefined);
+    if ((await answer?.text().catch(() => ''))?.includes('running') === true) return;
+    await sleep(250);
+  }
+  throw new Error(exited() ? 'Metro stopped before it was ready' : `Metro was not ready within ${READY_TIMEOUT_MS / 1000} s`);
+};
+
+export const startBundler = async (settings: ServerSettings, port: number, signal: AbortSignal): Promise<Bundler> => {
+  const child = spawn(
+    `${settings.root}/node_modules/.bin/expo`,
+    ['start', '--port', String(port), '--localhost'],
+    {
+      cwd: settings.root,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      detached: true,
+      env: {
+        ...withoutCi(process.env),
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        // Metro would otherwise open a browser of its own at its own address
+        // and rewrite tsconfig.json.
+        BROWSER: 'none',
+        EXPO_NO_TYPESCRIPT_SETUP: '1',
+        EXPO_PUBLIC_PROTO: 'http',
+        EXPO_PUBLIC_MOBILE_HOST: settings.siteHost,
+        EXPO_PUBLIC_DESKTOP_HOST: settings.desktopHost,
+        CORVENA_WEB_BASE_PATH: APP_PATH.slice(0, -1),
+      },
+    },
+  );
+  let exited = false;
+  let closing = false;
+  const ended = new Promise<void>((resolve) => {
+    child.once('exit', (code) => {
+      exited = true;
+      if (!closing) console.error(`Metro stopped (exit ${code ?? 'signal'}): the app cannot be served; start npm run dev again.`);
+      resolve();
+    });
+  });
+  // Metro and the workers it starts form one process group, ended together.
+  const close = async (): Promise<void> => {
+    closing = true;
+    if (!exited && child.pid !== undefined) {
+      try {
+        process.kill(-child.pid, 'SIGTERM');
+      } catch {
+        return;
+      }
+      await ended;
+    }
+  };
+  signal.addEventListener('abort', () => void close(), { once: true });
+  try {
+    await waitUntilReady(port, () => exited);
+  } catch (error) {
+    await close();
+    throw error;
+  }
+  return { port, close };
+};
+
+// The app's page as Metro writes it, with the development entry and hot
+// updates in place of the plain entry.
+const withDevEntry = (html: string): string =>
+  html.split(APP_ENTRY_BUNDLE).join(DEV_ENTRY_BUNDLE).split('hot=false').join('hot=true');
+
+export const forwardToBundler = (bundler: Bundler, request: IncomingMessage, response: ServerResponse): void => {
+  const headers = { ...request.headers, host: `127.0.0.1:${bundler.port}` };
+  delete headers['accept-encoding'];
+  const forwarded = httpRequest(
+    { host: '127.0.0.1', port: bundler.port, path: request.url, method: request.method, headers },
+    (answer) => {
+      const type = answer.headers['content-type'] ?? '';
+      if (!type.includes('text/html')) {
+        response.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(response);
+        return;
+      }
+      const chunks: Buffer[] = [];
+      answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+      answer.on('end', () => {
+        const outgoing = { ...answer.headers };
+        delete outgoing['content-length'];
+        response.writeHead(answer.statusCode ?? 502, outgoing).end(withDevEntry(Buffer.concat(chunks).toString('utf8')));
+      });
+      answer.on('error', () => response.destroy());
+    },
+  );
+  forwarded.on('error', (error) => {
+    console.error(`dev: ${request.method ?? 'GET'} ${request.url ?? ''} failed at Metro: ${error.message}`);
+    if (response.headersSent) response.destroy();
+    else response.writeHead(502, { 'content-type': 'text/plain; charset=utf-8' }).end('Metro did not answer.');
+  });
+  response.once('close', () => forwarded.destroy());
+  request.pipe(forwarded);
+};
+
+// A socket upgrade (hot updates, Metro's commands), passed through as bytes.
+export const forwardUpgrade = (bundler: Bundler, request: IncomingMessage, socket: Duplex, head: Buffer): void => {
+  const upstream: Socket = connect(bundler.port, '127.0.0.1', () => {
+    const lines = [`${request.method ?? 'GET'} ${request.url ?? '/'} HTTP/1.1`];
+    for (let index = 0; index < request.rawHeaders.length; index += 2) {
+      const name = request.rawHeaders[index] ?? '';
+      const value = name.toLowerCase() === 'host' ? `127.0.0.1:${bundler.port}` : (request.rawHeaders[index + 1] ?? '');
+      lines.push(`${name}: ${value}`);
+    }
+    upstream.write(`${lines.join('\r\n')}\r\n\r\n`);
+    if (head.length > 0) upstream.write(head);
+    upstream.pipe(socket);
+    socket.pipe(upstream);
+  });
+  upstream.on('error', () => socket.destroy());
+  socket.on('error', () => upstream.destroy());
+  socket.on('close', () => upstream.destroy());
+  upstream.on('close', () => socket.destroy());
+};

@@ -1,0 +1,154 @@
+// The browser screens over react-native-webview's own component on iOS (the
+// tests' default phone), with only its native half mocked
+// (jest/nativeWebView.tsx): what the shared fake web view stands in for,
+// checked against the library's own JavaScript.
+import { screen } from '@testing-library/react-native';
+import { Linking, type ActivityIndicatorProps } from 'react-native';
+
+import { nativeModule, nativeWebViews } from '../../../jest/nativeWebView';
+import { messageFunctions } from '../../messages';
+import { MAIN_DARK } from '../../theme';
+import { AqOuterBrowser } from '../outerBrowser';
+
+import { send, settle, showScreen, site } from './support/browserScreens';
+import {
+  loadingViewsIn,
+  nativePage,
+  nativeSpareOf,
+  nativeViewOf,
+  showLoadedHome,
+  startEachTestAfresh,
+} from './support/libraryWebViews';
+
+jest.unmock('react-native-webview');
+jest.mock('../../platform/networkState', () =>
+  jest.requireActual<typeof import('./support/browserScreens')>('./support/browserScreens').networkStateMock,
+);
+
+startEachTestAfresh();
+
+
+describe("the library's web view on the home screen", () => {
+  it('shows the large loading view over a page opened in the spare web view until that page has loaded', async () => {
+    const shown = await showLoadedHome();
+    const spare = nativeSpareOf(shown);
+    const spareKey = shown.store.getState().history.nextKey;
+    expect(loadingViewsIn(spareKey)).toEqual([]);
+    send(messageFunctions.openBrowse(site('/sport/')));
+    await settle();
+    const entry = nativeViewOf(shown, site('/sport/'));
+    expect(entry.id).toBe(spare.id);
+    const [indicator] = loadingViewsIn(spareKey);
+    const { size, color } = (indicator?.props ?? {}) as ActivityIndicatorProps;
+    expect({ size, color }).toEqual({ size: 'large', color: MAIN_DARK });
+    entry.send('onLoadingStart', nativePage(site('/sport/'), { loading: true, navigationType: 'other' }));
+    expect(loadingViewsIn(spareKey)).toHaveLength(1);
+    entry.send('onLoadingFinish', nativePage(site('/sport/'), { navigationType: 'other' }));
+    expect(loadingViewsIn(spareKey)).toEqual([]);
+  });
+
+  it('shows the fallback, not the loading view, once the first load of a page opened in the spare has failed', async () => {
+    const shown = await showLoadedHome();
+    send(messageFunctions.openBrowse(site('/sport/')));
+    await settle();
+    const { key } = shown.current();
+    nativeViewOf(shown, site('/sport/')).send(
+      'onLoadingError',
+      nativePage(site('/sport/'), { code: -1009, description: 'offline', domain: 'NSURLErrorDomain' }),
+    );
+    expect(loadingViewsIn(key)).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Повторить запрос' })).toBeOnTheScreen();
+  });
+
+  it('takes the messages of a page opened in the spare web view, which had none to take before', async () => {
+    const shown = await showLoadedHome();
+    expect(nativeSpareOf(shown).props.messagingEnabled).toBe(false);
+    send(messageFunctions.openBrowse(site('/sport/')));
+    await settle();
+    const entry = nativeViewOf(shown, site('/sport/'));
+    expect(entry.props.messagingEnabled).toBe(true);
+    const info = {
+      type: 'info',
+      data: {
+        type: 'article',
+        url: site('/sport/'),
+        title: 'Sport',
+        publishTime: 1_700_000_000_000,
+        canBookmark: true,
+        canVisit: true,
+        canShare: true,
+      },
+    };
+    entry.send('onMessage', nativePage(site('/sport/'), { data: JSON.stringify(info) }));
+    expect(shown.current().title).toBe('Sport');
+  });
+
+  // Each answer is the app's own: nothing is handed to the phone's link service by the library.
+  it.each([
+    ['a tapped site link', site('/sport/'), 'click', false, [site('/'), site('/sport/')]],
+    ['a tapped market link', 'market://details?id=ru.example', 'click', false, [site('/')]],
+    ['a script redirect to an intent', 'intent://scan/#Intent;scheme=zxing;end', 'other', false, [site('/')]],
+    ['a script link', 'javascript:alert(1)', 'click', false, [site('/')]],
+    ["the page's own redirect", site('/?from=app'), 'other', true, [site('/')]],
+  ])("puts %s to the app's request filter", async (_name, url, navigationType, allowed, history) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const shown = await showLoadedHome();
+    nativeViewOf(shown, site('/')).send(
+      'onShouldStartLoadWithRequest',
+      nativePage(url, { navigationType, isTopFrame: true, mainDocumentURL: url, lockIdentifier: 7 }),
+    );
+    await settle();
+    expect(nativeModule.shouldStartLoadWithLockIdentifier.mock.calls).toEqual([[allowed, 7]]);
+    expect(shown.entries().map((entry) => entry.url)).toEqual(history);
+    expect([openURL.mock.calls, canOpenURL.mock.calls]).toEqual([[], []]);
+  });
+
+  it("takes a link to a new window the way of a tap, and lets the spare web view open none of its own", async () => {
+    const shown = await showLoadedHome();
+    const spare = nativeSpareOf(shown);
+    expect(spare.props.hasOnOpenWindowEvent).toBe(true);
+    spare.send('onOpenWindow', { targetUrl: 'https://example.com/story' });
+    expect(shown.store.getState().outer).toBeNull();
+    nativeViewOf(shown, site('/')).send('onOpenWindow', { targetUrl: site('/politics/') });
+    await settle();
+    expect(shown.current().url).toBe(site('/politics/'));
+  });
+
+  it('makes a web view whose content process ended anew, loading its page again', async () => {
+    const shown = await showLoadedHome();
+    const gone = nativeViewOf(shown, site('/'));
+    gone.send('onContentProcessDidTerminate', nativePage(site('/')));
+    const rebuilt = nativeViewOf(shown, site('/'));
+    expect(gone.alive).toBe(false);
+    expect(rebuilt.id).not.toBe(gone.id);
+    expect(rebuilt.props.newSource).toEqual({ uri: site('/') });
+  });
+
+  it('gives the native data script to every web view at document start, in the main frame only', async () => {
+    const shown = await showLoadedHome();
+    send(messageFunctions.openBrowse(site('/sport/')));
+    await settle();
+    const views = [nativeViewOf(shown, site('/')), nativeViewOf(shown, site('/sport/'))];
+    const scripts = views.map(({ props }) => [
+      props.injectedJavaScriptBeforeContentLoaded,
+      props.injectedJavaScriptBeforeContentLoadedForMainFrameOnly,
+    ]);
+    expect(scripts[0]?.[0]).toContain('window.kraken.getData = function()');
+    expect(scripts).toEqual(views.map(() => [scripts[0]?.[0], true]));
+  });
+});
+
+describe("the library's web view in the outer browser", () => {
+  it('gives a foreign page the native data script and takes its link to a new window', async () => {
+    const shown = await showScreen(<AqOuterBrowser />, (operations) => {
+      void operations.openExternalLink('https://example.com/story');
+    });
+    const view = nativeWebViews.get('webview-single');
+    expect(view.props.injectedJavaScriptBeforeContentLoaded).toContain('window.kraken.getData = function()');
+    expect(view.props.hasOnOpenWindowEvent).toBe(true);
+    view.send('onOpenWindow', { targetUrl: site('/sport/') });
+    await settle();
+    expect(shown.store.getState().outer).toBeNull();
+  });
+});

@@ -9,7 +9,7 @@ import { withMainComponentName } from './plugins/mainComponentName';
 import { readNativeSettings } from './plugins/nativeSettings';
 import { withPushService } from './plugins/pushService';
 import { buildSettings } from './src/config';
-import { NOTICE_COLOR } from './src/theme/tools';
+import { MAIN_DARK, NOTICE_COLOR } from './src/theme/tools';
 
 // The web build is served by the development server under a path of its own;
 // server/buildApp.ts sets the path for the build.
@@ -22,6 +22,12 @@ const siteHosts = [buildSettings.mobileHost, buildSettings.desktopHost];
 // The splash screen is the about screen's red band with the white logo.
 const SPLASH_LOGO = './assets/img/corvena_logo_white_120@3x.png';
 const SPLASH_LOGO_WIDTH = 120;
+
+// The app's own icons, drawn from the logo's letters (scripts/assets/build-app-icons.ts):
+// Android's adaptive icon lays its letters on the header's dark.
+const APP_ICON = './assets/app-icon/icon.png';
+const ADAPTIVE_ICON = { foregroundImage: './assets/app-icon/adaptive-foreground.png', backgroundColor: MAIN_DARK };
+const FAVICON = './assets/app-icon/favicon.png';
 
 // Embedded under the family names the styles use: Android takes the family
 // from the font resource, iOS from the font's own PostScript name, which for
@@ -71,10 +77,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: buildMetadata.version,
     scheme: buildMetadata.scheme,
     orientation: 'default',
+    icon: APP_ICON,
     userInterfaceStyle: 'light',
     platforms: ['android', 'ios', 'web'],
     android: {
       package: buildMetadata.androidId,
+      adaptiveIcon: ADAPTIVE_ICON,
       version: buildMetadata.androidVersionName,
       versionCode: buildMetadata.androidVersionCode,
       permissions: ANDROID_PERMISSIONS,
@@ -101,6 +109,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     web: {
       name: buildMetadata.displayName,
       bundler: 'metro',
+      favicon: FAVICON,
     },
     ...(webBasePath === '' ? {} : { experiments: { baseUrl: webBasePath } }),
     plugins: [

@@ -116,6 +116,35 @@ void describe('npm run check-page', () => {
     }
   });
 
+  void it('takes a page’s load from the browser, not from a report the page makes up', async () => {
+    const port = await freePort();
+    const upstreamOrigin = `http://127.0.0.1:${port}`;
+    // The page says it has loaded, while a picture that never comes holds
+    // its load back.
+    const page = `<!DOCTYPE html><html><head><title>Never done</title></head><body><script>
+      window.ReactNativeWebView.postMessage(JSON.stringify({ type: 'info', data: { type: 'article', url: location.href,
+        title: 'Never done', publishTime: 1747731600000, canBookmark: true, canVisit: true, canShare: true } }));
+      window.parent.postMessage({ channel: 'corvena-webview', kind: 'load', url: location.href, title: 'Never done' }, '*');
+    </script><img src="/never.png" alt=""></body></html>`;
+    const upstream: Server = createServer((request, response) => {
+      if (request.url === '/never.png') return;
+      response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(page);
+    });
+    await new Promise<void>((resolve) => upstream.listen(port, '127.0.0.1', resolve));
+    try {
+      const run = await runCheck(['--site', upstreamOrigin, '/never-done.shtml']);
+      assert.equal(run.status, 2, run.output);
+      const block = pageBlock(run.output, '/never-done.shtml');
+      assert.match(block, /answered HTTP 200/u);
+      assert.match(block, /accepted {2}"info"/u);
+      assert.doesNotMatch(block, /loaded /u);
+      assert.match(block, /NOT CHECKED: the page did not finish loading within 10 s/u);
+    } finally {
+      upstream.closeAllConnections();
+      await new Promise((resolve) => upstream.close(resolve));
+    }
+  });
+
   void it('refuses an address outside the served site', async () => {
     const run = await runCheck(['--server', site.server.origin, 'https://elsewhere.example/']);
     assert.equal(run.status, 2, run.output);

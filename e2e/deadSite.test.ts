@@ -50,7 +50,8 @@ void it('shows the connection fallback while the site is down, and the page once
 
   const site: Server = createServer((_request, response) => {
     response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end('<!DOCTYPE html><html><head></head><body><p>Сайт на месте</p></body></html>');
-  }).listen(sitePort, '127.0.0.1');
+  });
+  await new Promise<void>((resolve) => site.listen(sitePort, '127.0.0.1', resolve));
   try {
     await page.getByTestId('webview-fallback').getByRole('button').first().click();
     const { key } = await waitUntilShown(page, `${server.origin}/`);

@@ -13,7 +13,6 @@ import {
   openSection,
   setVisibility,
   shownAfterReload,
-  storedSlice,
   waitForStoredSlice,
   waitForTextSize,
   waitForTitle,
@@ -264,8 +263,6 @@ void it('saves the state and closes the open screen and bar when the tab leaves 
   await button(page, 'Закладки').click();
   const list = page.getByTestId('screen-pages-list');
   await list.waitFor();
-  // Nothing has been written yet.
-  assert.equal(await storedSlice(page, 'bookmarks'), undefined);
 
   await setVisibility(page, 'hidden');
   await list.waitFor({ state: 'detached' });

@@ -1,11 +1,14 @@
 // The secondary screens of the app's web build against the demo site: the
 // bookmarks list reached from the bars, the gallery viewer opened by a page,
-// and the language and font settings acting on the whole app.
+// the language and font settings acting on the whole app, a long list's
+// scrolling, what a screen reader reaches beside a bar, and the room the
+// outer browser leaves for the header.
 import assert from 'node:assert/strict';
 import { it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { config } from '../src/config';
 import { storageKey } from '../src/store/tools';
 
 import { button, frameOf, openAppAtHome, waitUntilShown } from './support/appPage';
@@ -206,6 +209,127 @@ void it('chooses the large text in the font settings, and the live pages are tol
   await page.close();
 });
 
+// Rows of the open page list that exist in the document.
+const builtRows = (page: Page): Promise<number> => page.getByTestId('screen-pages-list').getByRole('button').count();
+
+void it('scrolls a long page list with the wheel, building its rows as they come into view', async () => {
+  const { page, failures } = await openAppAtHome(site);
+  await page.evaluate(async (origin) => {
+    const actions = window.__corvena?.actions;
+    for (let place = 0; place < 200; place += 1) {
+      await actions?.addNotification({ url: `${origin}/news/item-${place}.shtml`, title: `Новость ${place}` });
+    }
+    await actions?.openNotifications();
+  }, site.url('').replace(/\/$/, ''));
+  const list = page.getByTestId('screen-pages-list');
+  await button(page, 'Новость 199').waitFor();
+  // Left alone, the list builds a few screens of rows, not the whole list.
+  await page.waitForTimeout(1_500);
+  const atRest = await builtRows(page);
+  assert.ok(atRest < 100, `${atRest} rows built unscrolled`);
+
+  const box = await list.boundingBox();
+  assert.ok(box !== null);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const firstRow = button(page, 'Новость 199');
+  const before = await firstRow.boundingBox();
+  await page.mouse.wheel(0, 600);
+  await page.waitForFunction(
+    (top) => {
+      const row = Array.from(document.querySelectorAll('[role="button"]')).find((node) => node.getAttribute('aria-label') === 'Новость 199');
+      return row === undefined || row.getBoundingClientRect().top < top;
+    },
+    before?.y ?? 0,
+  );
+  // Wheel on to the end: the oldest row comes into view, once the list has
+  // built the rows the wheel brings up.
+  const oldest = button(page, 'Новость 0');
+  const scrollTop = (): Promise<number> => list.evaluate((node) => node.scrollTop);
+  for (let before = -1, now = await scrollTop(); now > before; now = await scrollTop()) {
+    before = now;
+    await page.mouse.wheel(0, 5_000);
+    await page.waitForTimeout(250);
+  }
+  await oldest.waitFor({ timeout: 60_000 });
+  await oldest.scrollIntoViewIfNeeded();
+  const last = await oldest.boundingBox();
+  assert.ok(last !== null && last.y + last.height <= box.y + box.height);
+  // The window moved with the view: the rows between are let go again.
+  const atEnd = await builtRows(page);
+  assert.ok(atEnd < 100, `${atEnd} rows built at the end`);
+  assert.deepEqual(failures, []);
+  await page.close();
+});
+
+void it('tells under a notification the time it arrived when it came without a publication time', async () => {
+  const { page, failures } = await openAppAtHome(site);
+  await page.evaluate(async (url) => {
+    await window.__corvena?.actions.addNotification({ url, title: 'Бюджет принят в первом чтении' });
+    await window.__corvena?.actions.openNotifications();
+  }, site.url('/politics/duma-budget.shtml'));
+  const row = button(page, 'Бюджет принят в первом чтении');
+  await row.waitFor();
+  const arrived = await page.evaluate(() => [...(window.__corvena?.store.getState().notifications.entries.values() ?? [])][0]?.updateTime);
+  const written = new Intl.DateTimeFormat('ru-RU', { timeZone: 'Europe/Moscow', hour: 'numeric', minute: '2-digit' }).format(arrived);
+  await row.getByText(written, { exact: false }).waitFor();
+  assert.deepEqual(failures, []);
+  await page.close();
+});
+
+void it('keeps every row of the language list one height as the mark moves, and the document speaks the chosen language', async () => {
+  const { page, failures } = await openAppAtHome(site);
+  assert.equal(await page.evaluate(() => document.documentElement.lang), 'ru');
+  await button(page, 'Функции').click();
+  await button(page, 'Настройки').click();
+  await button(page, 'Язык интерфейса').click();
+  await page.getByTestId('screen-language').waitFor();
+  const heights = async (): Promise<number[]> =>
+    Promise.all((await page.getByRole('radio').all()).map(async (row) => (await row.boundingBox())?.height ?? 0));
+  const inRussian = await heights();
+  await page.getByRole('radio', { name: 'English' }).click();
+  await page.getByRole('radio', { name: 'English', checked: true }).waitFor();
+  const inEnglish = await heights();
+  assert.equal(new Set([...inRussian, ...inEnglish]).size, 1, `rows of ${[...inRussian, ...inEnglish].join(', ')} points`);
+  assert.equal(await page.evaluate(() => document.documentElement.lang), 'en');
+  await page.getByRole('radio', { name: 'Русский' }).click();
+  await page.waitForFunction(() => document.documentElement.lang === 'ru');
+  assert.deepEqual(failures, []);
+  await page.close();
+});
+
+void it('gives a screen reader nothing of the page or the footer while the left bar is out', async () => {
+  const { page, failures } = await openAppAtHome(site);
+  await button(page, 'Поделиться').waitFor();
+  await button(page, 'Разделы').click();
+  await button(page, 'Закрыть панель').waitFor();
+  const tree = await page.locator('body').ariaSnapshot();
+  assert.match(tree, /Политика/);
+  for (const footerButton of ['Предыдущая страница', 'Следующая страница', 'Обновить страницу', 'Поделиться']) {
+    assert.ok(!tree.includes(footerButton), `${footerButton} in\n${tree}`);
+  }
+  assert.ok(!tree.includes('iframe'), tree);
+  // Picking a section closes the bar: the footer is there again.
+  await button(page, 'Политика').click();
+  await button(page, 'Поделиться').waitFor();
+  assert.deepEqual(failures, []);
+  await page.close();
+});
+
+void it('starts a foreign page in the outer browser below the header', async () => {
+  const { page, failures } = await openAppAtHome(site);
+  await page.evaluate((url) => window.__corvena?.actions.openExternalLink({ url }), `${site.server.foreignOrigin}/`);
+  const heading = page.frameLocator('iframe[title="webview-single"]').getByRole('heading', { level: 1 });
+  await heading.waitFor();
+  await page.getByRole('heading', { name: 'Вернуться в Корвена.ру' }).waitFor();
+  const shown = await heading.boundingBox();
+  assert.ok(shown !== null);
+  // The heading's box is given in the app page's coordinates; the header
+  // takes the top of the window.
+  assert.ok(shown.y >= config.HEADER_HEIGHT, `heading at ${shown.y}, the header down to ${config.HEADER_HEIGHT}`);
+  assert.deepEqual(failures, []);
+  await page.close();
+});
+
 void it('lets the reader leave a page that keeps opening a picture, with two presses of Back', async () => {
   const { page, failures } = await openAppAtHome(site);
   const flood = site.url('/_fixtures/viewer-flood.html');
@@ -221,11 +345,11 @@ void it('lets the reader leave a page that keeps opening a picture, with two pre
   // and is not heard, so the second press leaves the page.
   await pressBack();
   await picture.waitFor({ state: 'detached' });
-  await page.waitForTimeout(500);
   assert.equal(await picture.count(), 0);
   await pressBack();
   await waitUntilShown(page, site.url('/'));
-  // The page behind goes on asking; none of it reaches the screen.
+  // The page behind goes on asking past the quiet after the close; none of
+  // it reaches the screen.
   await page.waitForTimeout(2500);
   assert.equal(await picture.count(), 0);
   assert.deepEqual(failures, []);

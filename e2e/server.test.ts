@@ -358,6 +358,11 @@ void describe('a real site behind the proxy', () => {
           .end('{}');
         return;
       }
+      // A site that sends every page to https.
+      if (url === '/upgrade?p=1') {
+        response.writeHead(301, { location: `${self.replace(/^http:/u, 'https:')}/upgrade?p=1` }).end();
+        return;
+      }
       if (url.startsWith('/redirect?to=')) {
         response.writeHead(302, { location: decodeURIComponent(url.slice('/redirect?to='.length)) }).end();
         return;
@@ -481,6 +486,14 @@ void describe('a real site behind the proxy', () => {
       assert.equal(moved.headers.get('location'), expected());
     });
   }
+
+  void it('leaves a redirect of the page itself to the other scheme to the browser, and says what to set', async (test) => {
+    const logged = test.mock.method(console, 'error', () => undefined);
+    const moved = await fetch(`${server.origin}/upgrade?p=1`, { redirect: 'manual' });
+    assert.equal(moved.status, 301);
+    assert.equal(moved.headers.get('location'), `https://${siteHost()}/upgrade?p=1`);
+    assert.ok(logged.mock.calls.some((call) => String(call.arguments[0]).includes(`set SITE_URL to https://${siteHost()}`)));
+  });
 
   for (const kind of ['binary', 'HTML'] as const) {
     void it(`survives a site that breaks off in the middle of a ${kind} body, logs it, and keeps serving`, async (test) => {

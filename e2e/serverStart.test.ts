@@ -86,6 +86,11 @@ void describe('settings', () => {
     ['a slow page time that is not a number', { SLOW_PAGE_MS: 'soon' }, /SLOW_PAGE_MS=soon/],
     ['a site address that is not one', { SITE_URL: 'corvena ru' }, /SITE_URL=corvena ru/],
     ['a site address of another scheme', { SITE_URL: 'ftp://corvena.example/' }, /SITE_URL=ftp:/],
+    ['a site host written as an address', { SITE_HOST: 'http://192.168.1.5:8090' }, /SITE_HOST=http:\/\/192\.168\.1\.5:8090/],
+    // As a build folder's name it would be dist/ itself.
+    ['a site host of dots', { SITE_HOST: '..' }, /SITE_HOST=\.\./],
+    ['a desktop host with a path', { DESKTOP_HOST: 'localhost:8090/x' }, /DESKTOP_HOST=localhost:8090\/x/],
+    ['a foreign host with a space', { FOREIGN_HOST: 'foreign localhost' }, /FOREIGN_HOST=foreign localhost/],
   ];
   for (const [name, env, message] of refused) {
     void it(`refuses ${name}`, () => {
@@ -218,6 +223,19 @@ void describe('a build that stops half way', () => {
       assert.deepEqual(await readdir(work), ['app']);
     });
   }
+
+  void it('npm start stopped while it builds clears its half build and ends cleanly', async () => {
+    const work = await workFolder();
+    const npm = spawnNpm('start', { PORT: String(await freePort()), APP_DIR: join(work, 'app') });
+    const deadline = Date.now() + 60_000;
+    while (!(await readdir(work)).some((name) => name.includes('.building-'))) {
+      assert.ok(Date.now() < deadline, `no build started:\n${npm.output()}`);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    npm.stop('SIGTERM');
+    assert.equal(await npm.exited, 0, npm.output());
+    assert.deepEqual(await readdir(work), []);
+  });
 
   void it('puts a whole build in place of the last, stamped for its address', async () => {
     const work = await workFolder();

@@ -392,6 +392,41 @@ void describe('addresses that are no web pages', () => {
   });
 });
 
+void describe('documents a page goes to by itself', () => {
+  before(async () => {
+    page = await freshPage();
+  });
+
+  const ways: readonly (readonly [string, string, string])[] = [
+    ['location.replace to a data address', '#replace-data', 'data:'],
+    ['a refresh to a data address', '#refresh-data', 'data:'],
+    ['location.replace to a blob address', '#replace-blob', 'blob:'],
+    ['a refresh to a blob address', '#refresh-blob', 'blob:'],
+  ];
+
+  ways.forEach(([name, control, scheme], index) => {
+    void it(`loads nothing for ${name} and reports an error`, async () => {
+      const id = `document-${index}`;
+      const start = `${site.server.origin}/_fixtures/documents.html`;
+      await mountView(page, { id, uri: start, refuse: [] });
+      await waitForRecord(page, { view: id, name: 'load', url: start });
+      const from = await recordCount(page);
+      await frameOf(page, id).locator(control).click();
+      const error = await waitForRecord(page, { view: id, name: 'error', after: from });
+      assert.ok(error.url?.startsWith(scheme), error.url);
+      assert.equal(error.code, UNSUPPORTED_SCHEME_ERROR.code);
+      await page.waitForTimeout(500);
+      const frame = await pageFrameOf(page, id);
+      assert.equal(frame.url(), start);
+      assert.equal(await frame.evaluate(() => window.mark), 'the page itself');
+      assert.deepEqual(
+        (await recordsAfter(page, id, from)).filter((record) => record.name === 'loadStart' || record.name === 'load'),
+        [],
+      );
+    });
+  });
+});
+
 void describe('what is put to the decision', () => {
   before(async () => {
     page = await freshPage();

@@ -61,6 +61,8 @@ export interface RecordedWebView {
   request(url: string, navigationType?: WebViewNavigationType, frame?: 'top' | 'inner'): boolean;
   // A link to a new window, or window.open, in the page.
   openWindow(url: string): void;
+  // The reader touches the web view.
+  touch(): void;
   scroll(y: number): void;
   // The page's content process ended: reported as the phone of the test run
   // reports it (iOS unless Platform.OS says Android).
@@ -173,6 +175,11 @@ const viewOf = (record: Record): RecordedWebView => ({
   openWindow: (url) => {
     inAct(() => {
       record.props.onOpenWindow?.({ nativeEvent: { targetUrl: url } });
+    });
+  },
+  touch: () => {
+    inAct(() => {
+      record.props.onTouchStart?.();
     });
   },
   scroll: (y) => {

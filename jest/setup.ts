@@ -3,6 +3,7 @@
 import './mocks/analytics';
 import './mocks/backHandler';
 import './mocks/deviceFacts';
+import './mocks/fileSystem';
 import './mocks/navigationBar';
 import './mocks/push';
 import './mocks/share';

@@ -7,6 +7,7 @@ import { performance } from 'node:perf_hooks';
 
 import { config } from '../src/config';
 import { prepareText, prepareUrl } from '../src/lib';
+import { ActionType, initialState, readStoredRecord, rootReducer } from '../src/store';
 
 const CORPUS_SIZE = 4000;
 const ROUNDS = 15;
@@ -162,5 +163,68 @@ for (const { name, work, hostile, plain } of longCases) {
     );
   }
 }
+
+// The restore of many bookmarks, from the stored text to the state: a start
+// waits for it. Each stored address (the page's own, its picture and its two
+// section links) is to be parsed once, counted by standing in for the parser.
+const RESTORE_GOAL_MS = 150;
+const STORED_BOOKMARKS = 5000;
+const ADDRESSES_PER_BOOKMARK = 4;
+const RESTORE_ROUNDS = 9;
+
+const storedBookmarks = (round: number): string =>
+  JSON.stringify({
+    entries: Array.from({ length: STORED_BOOKMARKS }, (_, index) => {
+      const url = `${config.proto}://${mobileHost}${articlePath()}?r=${String(round)}&i=${String(index)}`;
+      const section = pick(sections);
+      return [
+        url,
+        {
+          url,
+          title: `Заголовок &laquo;статьи&raquo; ${String(index)}`,
+          canVisit: true,
+          canBookmark: true,
+          publishTime: 1_600_000_000_000 + index,
+          addTime: 1_700_000_000_000 + index,
+          updateTime: 1_700_000_000_000 + index,
+          preview: `${config.proto}://${mobileHost}/img/${String(round)}/${String(index)}.jpg`,
+          level0: { url: `${config.proto}://${mobileHost}/${section}/`, name: section },
+          rubric: { url: `${config.proto}://${mobileHost}/${section}/${String(index % 40)}/`, name: section },
+        },
+      ];
+    }),
+  });
+
+const restoreOnce = (text: string): number => {
+  const bookmarks = readStoredRecord(text);
+  const state = rootReducer(initialState, { type: ActionType.RESTORE_STATE, value: bookmarks === undefined ? {} : { bookmarks } });
+  return state.bookmarks.entries.size;
+};
+
+const NativeUrl = globalThis.URL;
+let parses = 0;
+class CountedUrl extends NativeUrl {
+  constructor(url: string | URL, base?: string | URL) {
+    super(url, base);
+    parses += 1;
+  }
+}
+
+const restoreTimes: number[] = [];
+for (let round = 0; round < RESTORE_ROUNDS; round += 1) {
+  const text = storedBookmarks(round);
+  globalThis.URL = CountedUrl;
+  parses = 0;
+  const start = performance.now();
+  sink += restoreOnce(text);
+  restoreTimes.push(performance.now() - start);
+  globalThis.URL = NativeUrl;
+}
+const restoreTime = median(restoreTimes.slice(1));
+const parsesPerAddress = parses / (STORED_BOOKMARKS * ADDRESSES_PER_BOOKMARK);
+console.log(
+  `restore of ${STORED_BOOKMARKS} stored bookmarks: ${restoreTime.toFixed(0)} ms (goal at most ${RESTORE_GOAL_MS})` +
+    `${restoreTime <= RESTORE_GOAL_MS ? '' : ' - over the goal'}, ${parsesPerAddress.toFixed(2)} parses per stored address`,
+);
 
 console.log(`checksum: ${sink}`);

@@ -3,7 +3,7 @@
 // name rebound to this machine, another port) is refused, so no page of
 // another site can reach the app's origin or its development endpoints
 // through it.
-import type { ServerSettings } from './settings';
+import { HOST_NAME, type ServerSettings } from './settings';
 
 export type ServerName = 'app' | 'desktop' | 'foreign';
 
@@ -11,12 +11,10 @@ export type ServerName = 'app' | 'desktop' | 'foreign';
 // missing header or one that is not host[:port].
 export type HostVerdict = ServerName | 'unknown' | 'malformed';
 
-const HOST = /^(\[[0-9a-f:.]+\]|[a-z0-9-]+(?:\.[a-z0-9-]+)*\.?)(?::(\d{1,5}))?$/;
-
 // One spelling per name: lower case, and the port always written (a browser
 // leaves out http's 80).
 const hostKey = (value: string): string | undefined => {
-  const match = HOST.exec(value.toLowerCase());
+  const match = HOST_NAME.exec(value.toLowerCase());
   if (match === null) return undefined;
   return `${match[1] ?? ''}:${Number(match[2] ?? '80')}`;
 };

@@ -44,11 +44,13 @@ const main = async (): Promise<void> => {
   let server: RunningServer | undefined = undefined;
   let bundler: Bundler | undefined = undefined;
   let stopping = false;
+  // A build stopped half way clears its own folder before the process ends.
+  let build: Promise<unknown> = Promise.resolve();
   const stop = (): void => {
     if (stopping) return;
     stopping = true;
     building.abort();
-    void Promise.all([server?.close(), bundler?.close()]).then(() => process.exit(0));
+    void Promise.all([build.catch(() => undefined), server?.close(), bundler?.close()]).then(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
@@ -59,7 +61,14 @@ const main = async (): Promise<void> => {
       console.error(`The site ${settings.siteUrl} does not answer (${failure}): its pages will show the app's connection fallback until it does.`);
     }
   }
-  if (mode === 'start') await buildApp(settings, { signal: building.signal });
+  if (mode === 'start') {
+    build = buildApp(settings, { signal: building.signal });
+    // A build stopped by Ctrl-C is no failure: stop() ends the process.
+    await build.catch((error: unknown) => {
+      if (!building.signal.aborted) throw error;
+    });
+    if (stopping) return;
+  }
   if (mode === 'serve') {
     const build = await judgeBuild(settings);
     if (build.kind !== 'fits') throw new StartError(build.message);

@@ -63,7 +63,9 @@ const cookieName = (pair: string): string => pair.split('=', 1)[0]?.trim() ?? ''
 
 // A redirect to the site in any spelling (absolute under either scheme,
 // protocol-relative, relative) becomes this server's address; one to another
-// site stays as it is.
+// site stays as it is. So does a redirect of the very page asked for to the
+// other scheme: through the proxy, which asks the site under SITE_URL's
+// scheme, it would come back for ever.
 const rewriteLocation = (location: string, requested: URL, appOrigin: string): string => {
   let target: URL;
   try {
@@ -72,6 +74,11 @@ const rewriteLocation = (location: string, requested: URL, appOrigin: string): s
     return location;
   }
   if (target.host !== requested.host || (target.protocol !== 'http:' && target.protocol !== 'https:')) return location;
+  const samePage = target.pathname === requested.pathname && target.search === requested.search;
+  if (samePage && target.protocol !== requested.protocol) {
+    console.error(`The site sends ${requested.href} to ${target.protocol.slice(0, -1)}: set SITE_URL to ${target.origin}`);
+    return location;
+  }
   return `${appOrigin}${target.pathname}${target.search}${target.hash}`;
 };
 

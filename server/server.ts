@@ -110,11 +110,15 @@ export const startServer = (settings: ServerSettings, { bundler }: ServerOptions
       dev.handle(request, response);
       return;
     }
+    const appPath = path.startsWith(APP_PATH) || path === APP_PATH.slice(0, -1);
+    // The app never runs inside a frame, not even one of its own web views:
+    // a page that sends a frame here gets nothing.
+    if (appPath) response.setHeader('x-frame-options', 'DENY');
     if (bundler !== undefined && host === 'app' && isBundlerRequest(path, target.query)) {
       forwardToBundler(bundler, request, response);
       return;
     }
-    if (path.startsWith(APP_PATH) || path === APP_PATH.slice(0, -1)) {
+    if (appPath) {
       await serveApp(request, response, settings, path === APP_PATH.slice(0, -1) ? '/' : path.slice(APP_PATH.length - 1));
       return;
     }

@@ -68,6 +68,15 @@ const siteUrlOf = (value: string | undefined): string | undefined => {
   return written;
 };
 
+// A name this server can answer to: host[:port], a name or an IPv6 literal.
+export const HOST_NAME = /^(\[[0-9a-f:.]+\]|[a-z0-9-]+(?:\.[a-z0-9-]+)*\.?)(?::(\d{1,5}))?$/;
+
+const hostOf = (name: string, written: string | undefined, fallback: string): string => {
+  const host = (text(written) ?? fallback).toLowerCase();
+  if (!HOST_NAME.test(host)) throw new SettingsError(`${name}=${host} is not a host name with an optional port (such as 127.0.0.1:8090).`);
+  return host;
+};
+
 // The folder of the build made for one served address, so that servers on
 // two addresses never share one.
 const buildFolderOf = (siteHost: string): string => `dist/web/${siteHost.replace(/[^a-z0-9.-]/g, '-')}`;
@@ -77,13 +86,13 @@ type Environment = Readonly<Record<string, string | undefined>>;
 export const readSettings = (env: Environment = process.env, mounts: Record<string, Mount> = {}): ServerSettings => {
   const host = text(env.HOST) ?? '127.0.0.1';
   const port = numberOf('PORT', env.PORT, 8090, 1, 65535);
-  const siteHost = (text(env.SITE_HOST) ?? `${host}:${port}`).toLowerCase();
+  const siteHost = hostOf('SITE_HOST', env.SITE_HOST, `${host}:${port}`);
   return {
     host,
     port,
     siteHost,
-    desktopHost: (text(env.DESKTOP_HOST) ?? `localhost:${port}`).toLowerCase(),
-    foreignHost: (text(env.FOREIGN_HOST) ?? `foreign.localhost:${port}`).toLowerCase(),
+    desktopHost: hostOf('DESKTOP_HOST', env.DESKTOP_HOST, `localhost:${port}`),
+    foreignHost: hostOf('FOREIGN_HOST', env.FOREIGN_HOST, `foreign.localhost:${port}`),
     siteUrl: siteUrlOf(env.SITE_URL),
     appDir: resolve(ROOT, text(env.APP_DIR) ?? buildFolderOf(siteHost)),
     demoDir: resolve(ROOT, 'demo/site'),

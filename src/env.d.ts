@@ -7,5 +7,6 @@ declare namespace NodeJS {
     readonly EXPO_PUBLIC_PUSHWOOSH_APP_CODE?: string;
     readonly EXPO_PUBLIC_PUSHWOOSH_FCM_SENDER_ID?: string;
     readonly EXPO_PUBLIC_DIAGNOSTICS?: string;
+    readonly EXPO_PUBLIC_PAGE_COPIES_MB?: string;
   }
 }

@@ -16,16 +16,20 @@ export const setVisibility = async (page: Page, state: 'hidden' | 'visible'): Pr
   }, state);
 };
 
-// The persisted copy of a slice, as the app would read it at its next start.
+// The persisted copy of a slice, as the app would read it at its next start:
+// under the key of the generation that the record of the last whole save
+// names, or the plain key while there is no such record.
 export const storedSlice = (page: Page, slice: string): Promise<unknown> =>
-  page.evaluate((key) => {
-    const text = window.localStorage.getItem(key);
+  page.evaluate((name) => {
+    const saved = window.localStorage.getItem('state2-saved');
+    const generation = saved === null ? 0 : ((JSON.parse(saved) as Record<string, number>)[name] ?? 0);
+    const text = window.localStorage.getItem(generation === 0 ? `state2-${name}` : `state2-${name}-${String(generation)}`);
     return text === null ? undefined : (JSON.parse(text) as unknown);
-  }, `state2-${slice}`);
+  }, slice);
 
 // Waits until the slice has been written, then reads it.
 export const waitForStoredSlice = async (page: Page, slice: string): Promise<unknown> => {
-  await page.waitForFunction((key) => window.localStorage.getItem(key) !== null, `state2-${slice}`);
+  await page.waitForFunction(() => window.localStorage.getItem('state2-saved') !== null);
   return storedSlice(page, slice);
 };
 

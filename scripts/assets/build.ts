@@ -1,4 +1,5 @@
 // Rebuilds every generated asset: the icon font with its selection document,
-// and the pictures. Run: npx tsx scripts/assets/build.ts
+// the pictures and the app's icons. Run: npx tsx scripts/assets/build.ts
 import './build-icons';
 import './build-images';
+import './build-app-icons';

@@ -3,8 +3,10 @@
 // anything that runs there, so the reports the page's layer script posts to
 // the host are read by a listener in an isolated world of the host page (its
 // own globals, which no page script can reach), handed over by a binding that
-// exists in that world only, and kept here. The page's document and its HTTP
-// status come from the browser's network events.
+// exists in that world only, and kept here. A page can still post reports of
+// its own making to the host (they are its messages, as the app would take
+// them), so what only the browser knows comes from the browser: the page's
+// address, its load and its HTTP status.
 import type { CDPSession, Page } from 'playwright-core';
 
 import { FRAME_CHANNEL } from '../../src/platform/webview/tools';
@@ -90,6 +92,10 @@ export const watchPage = async (tab: Page, cdp: CDPSession, since: () => number)
   let document: DocumentAnswer | undefined = undefined;
   let hostLeftFor: string | undefined = undefined;
   let hostUrl: string | undefined = undefined;
+  // The frames of the host page, and the address the page's frame shows.
+  let hostFrameId: string | undefined = undefined;
+  const pageFrames = new Set<string>();
+  let pageUrl = '';
 
   cdp.on('Runtime.bindingCalled', ({ name, payload }) => {
     if (name !== BINDING) return;
@@ -97,16 +103,26 @@ export const watchPage = async (tab: Page, cdp: CDPSession, since: () => number)
     if (report === undefined) return;
     const at = since();
     if (report.kind === 'message') {
-      if (messages.length < RECORDED_MESSAGES) messages.push({ at, text: report.data, url: report.url });
+      if (messages.length < RECORDED_MESSAGES) messages.push({ at, text: report.data, url: pageUrl });
       else unrecorded += 1;
-    } else if (report.kind === 'load') {
-      loads.push({ at, url: report.url });
     } else if ((report.kind === 'request' || report.kind === 'post') && requests.length < RECORDED_MESSAGES) {
       requests.push(report.url);
     }
   });
+  cdp.on('Page.frameNavigated', ({ frame }) => {
+    if (frame.parentId === undefined) hostFrameId = frame.id;
+    else if (frame.parentId === hostFrameId) {
+      pageFrames.add(frame.id);
+      pageUrl = frame.url;
+    }
+  });
+  cdp.on('Page.lifecycleEvent', ({ frameId, name }) => {
+    // The frame's own first, empty document loads too: only a page counts.
+    if (name === 'load' && pageFrames.has(frameId) && /^https?:/u.test(pageUrl)) loads.push({ at: since(), url: pageUrl });
+  });
   await cdp.send('Runtime.enable');
   await cdp.send('Page.enable');
+  await cdp.send('Page.setLifecycleEventsEnabled', { enabled: true });
   await cdp.send('Runtime.addBinding', { name: BINDING, executionContextName: WORLD });
   await cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: recorderSource, worldName: WORLD });
 

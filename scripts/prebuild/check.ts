@@ -8,7 +8,7 @@ import { join, resolve } from 'node:path';
 import buildMetadata from '../../build-metadata.json';
 import { readNativeSettings } from '../../plugins/nativeSettings';
 import { buildSettings } from '../../src/config';
-import { NOTICE_COLOR } from '../../src/theme/tools';
+import { MAIN_DARK, NOTICE_COLOR } from '../../src/theme/tools';
 import { type CheckResult, checkNativeProject } from './checks';
 import { copyProject } from './copyProject';
 import { nativeExpectations } from './expectations';
@@ -34,6 +34,7 @@ const main = async (): Promise<boolean> => {
   const expected = nativeExpectations(buildMetadata, buildSettings, {
     apsEnvironment: readNativeSettings(buildSettings, process.env).push.apsEnvironment,
     splashBackground: NOTICE_COLOR,
+    iconBackground: MAIN_DARK,
   });
   const directory = await mkdtemp(join(tmpdir(), 'corvena-prebuild-'));
   try {

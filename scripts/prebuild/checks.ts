@@ -4,7 +4,8 @@ import { AndroidConfig, XML } from 'expo/config-plugins';
 import { isRecord } from '../../src/lib';
 
 import type { NativeExpectations } from './expectations';
-import { type NativeFile, type NativeProjectFiles, nativeProjectPaths } from './nativeProject';
+import { pngCornerColour } from './pngCorner';
+import { IOS_APP_ICON, type NativeFile, type NativeProjectFiles, nativeProjectPaths } from './nativeProject';
 
 type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
 type IntentFilter = AndroidConfig.Manifest.ManifestIntentFilter;
@@ -24,6 +25,7 @@ interface ParsedProject {
   readonly infoPlist?: PlistObject;
   readonly entitlements?: PlistObject;
   readonly splashColor?: unknown;
+  readonly appIconSet?: unknown;
 }
 
 interface Check {
@@ -283,6 +285,28 @@ const androidChecks = (expected: NativeExpectations): readonly Check[] => [
       );
     },
   },
+  {
+    // The template has no adaptive icon: its presence is the app's own icon.
+    name: `Android adaptive icon on ${expected.iconBackground}`,
+    needs: ['adaptiveIcon', 'adaptiveIconForeground', 'colors'],
+    verify: ({ text, colors }) => {
+      const layers = text.adaptiveIcon ?? '';
+      const colour = colors.get('iconBackground');
+      return (
+        (layers.includes('<foreground android:drawable="@mipmap/ic_launcher_foreground"/>')
+          ? null
+          : 'ic_launcher.xml does not draw ic_launcher_foreground in front') ??
+        (layers.includes('<background android:drawable="@color/iconBackground"/>')
+          ? null
+          : 'ic_launcher.xml does not draw the colour iconBackground behind') ??
+        expectEqual(
+          'the colour iconBackground',
+          colour === undefined ? undefined : normalHex(colour),
+          normalHex(expected.iconBackground),
+        )
+      );
+    },
+  },
 ];
 
 const iosChecks = (expected: NativeExpectations): readonly Check[] => [
@@ -383,6 +407,22 @@ const iosChecks = (expected: NativeExpectations): readonly Check[] => [
     verify: ({ splashColor }) =>
       expectEqual('the colour SplashScreenBackground', colorsetHex(splashColor), normalHex(expected.splashBackground)),
   },
+  {
+    // Without an icon of its own the app gets Expo's: the corner tells them apart.
+    name: `iOS app icon on ${expected.iconBackground}`,
+    needs: ['appIconSet', 'appIconImage'],
+    verify: ({ appIconSet, text }) => {
+      const images: unknown[] = isRecord(appIconSet) && Array.isArray(appIconSet.images) ? appIconSet.images : [];
+      const named = images.some((image) => isRecord(image) && image.filename === IOS_APP_ICON && image.size === '1024x1024');
+      return named
+        ? expectEqual(
+            `the corner of ${IOS_APP_ICON}`,
+            pngCornerColour(Buffer.from(text.appIconImage ?? '', 'base64')),
+            normalHex(expected.iconBackground),
+          )
+        : `the icon set names no 1024x1024 picture ${IOS_APP_ICON}`;
+    },
+  },
 ];
 
 const parseEach = async (
@@ -412,8 +452,9 @@ const parseEach = async (
   const infoPlist = await attempt('infoPlist', parsePlist);
   const entitlements = await attempt('entitlements', parsePlist);
   const splashColor: unknown = await attempt('splashColor', (text): unknown => JSON.parse(text));
+  const appIconSet: unknown = await attempt('appIconSet', (text): unknown => JSON.parse(text));
   return {
-    project: { text: files, manifest, strings, colors, infoPlist, entitlements, splashColor },
+    project: { text: files, manifest, strings, colors, infoPlist, entitlements, splashColor, appIconSet },
     unreadable,
   };
 };

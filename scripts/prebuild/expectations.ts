@@ -31,6 +31,7 @@ export interface NativeExpectations {
   readonly fontFamilies: readonly string[];
   readonly iosFontFiles: readonly string[];
   readonly splashBackground: string;
+  readonly iconBackground: string;
   readonly shareAppPackages: readonly string[];
   readonly shareAppSchemes: readonly string[];
 }
@@ -62,7 +63,7 @@ const IOS_FONT_FILES = ['PTSans_400Regular.ttf', 'PTSans_700Bold.ttf', 'PTSerif_
 export const nativeExpectations = (
   metadata: BuildMetadata,
   settings: SiteSettings,
-  build: { readonly apsEnvironment: string; readonly splashBackground: string },
+  build: { readonly apsEnvironment: string; readonly splashBackground: string; readonly iconBackground: string },
 ): NativeExpectations => ({
   mainComponentName: metadata.name,
   displayName: metadata.displayName,
@@ -80,6 +81,7 @@ export const nativeExpectations = (
   fontFamilies: FONT_FAMILIES,
   iosFontFiles: IOS_FONT_FILES,
   splashBackground: build.splashBackground,
+  iconBackground: build.iconBackground,
   shareAppPackages: SHARE_APP_PACKAGES,
   shareAppSchemes: SHARE_APP_SCHEMES,
 });

@@ -3,6 +3,7 @@ import { config, metadata } from '../config';
 import { dispatch2actions } from '../messages';
 import { analytics } from '../platform/analytics';
 import { application } from '../platform/application';
+import { appState } from '../platform/appState';
 import { device } from '../platform/device';
 import { networkState } from '../platform/networkState';
 import { AqInit } from '../shell';
@@ -19,8 +20,10 @@ function AqInitWithStore() {
   return <AqInit store={store} />;
 }
 
-const fetchJson = async (url: string): Promise<unknown> => {
-  const response = await fetch(url);
+// An answer that is no success (a 404, a 500) is a failure, whatever its body.
+const fetchJson = async (url: string, signal: AbortSignal): Promise<unknown> => {
+  const response = await fetch(url, { signal });
+  if (!response.ok) throw new Error(`${url} answered ${String(response.status)}`);
   return response.json() as Promise<unknown>;
 };
 
@@ -33,6 +36,7 @@ export const startApplication = createStartApplication({
   menuUrl: config.menuUrl,
   fetchJson,
   networkState,
+  appState,
   loadFonts: loadAppFonts,
   pushManager,
   incomingLinks,

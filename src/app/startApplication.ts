@@ -1,12 +1,13 @@
 import type { ComponentType } from 'react';
 
-import { log, noOp, sleep, warn } from '../lib';
+import { log, sleep, warn } from '../lib';
 import type { AnalyticsService } from '../platform/analytics';
 import type { ApplicationService, LaunchParameters } from '../platform/application';
-import type { NetworkStateService } from '../platform/networkState';
 import { actionFunctions, type AppStore } from '../store';
 
+import { keepStateSaved } from './autoSave';
 import { composeUserAgent, type UserAgentOs } from './composeUserAgent';
+import { keepMenuLoaded, type MenuLoaderDependencies } from './menuLoader';
 
 export const ROOT_SCREEN = 'AqInit';
 export const SPLASH_WAIT = 1000;
@@ -18,8 +19,9 @@ export interface StartDependencies {
   readonly store: AppStore;
   readonly rootScreen: ComponentType;
   readonly menuUrl: string;
-  readonly fetchJson: (url: string) => Promise<unknown>;
-  readonly networkState: Pick<NetworkStateService, 'addListener'>;
+  readonly fetchJson: MenuLoaderDependencies['fetchJson'];
+  readonly networkState: MenuLoaderDependencies['networkState'];
+  readonly appState: MenuLoaderDependencies['appState'];
   readonly loadFonts: () => Promise<void>;
   readonly pushManager: { readonly init: () => Promise<unknown> };
   readonly incomingLinks: { readonly init: () => Promise<unknown> };
@@ -33,32 +35,6 @@ const startAnalytics = ({ analytics, analyticsKey }: StartDependencies) => {
   analytics.activateWithConfig({ apiKey: analyticsKey, sessionTimeout: 120, firstActivationAsUpdate: true });
   analytics.reportEvent('Success AppMetrica');
   analytics.reportError('Failed AppMetrica');
-};
-
-// The menu is fetched at every start; without it (no network, a body that is
-// not JSON, a document the menu refuses) the menu stays as it was.
-const loadMenu = async ({ store, fetchJson, menuUrl }: StartDependencies): Promise<void> => {
-  try {
-    await store.dispatch(actionFunctions.updateMenu(await fetchJson(menuUrl)));
-  } catch {
-    noOp();
-  }
-};
-
-// A start without the network, or with the site away, leaves the menu empty,
-// and the left bar with it: the menu is fetched again each time the
-// connection comes back until it holds entries, one fetch at a time.
-const keepMenuLoaded = (dependencies: StartDependencies): void => {
-  let fetching: Promise<void> | undefined;
-  const fetchMenu = () => {
-    fetching ??= loadMenu(dependencies).finally(() => {
-      fetching = undefined;
-    });
-  };
-  fetchMenu();
-  dependencies.networkState.addListener(({ isConnected }) => {
-    if (isConnected && dependencies.store.getState().menu.items.length === 0) fetchMenu();
-  });
 };
 
 const setUserAgent = async ({ store, deviceUserAgent, os }: StartDependencies): Promise<void> => {
@@ -93,6 +69,7 @@ export const createStartApplication =
     keepMenuLoaded(dependencies);
     try {
       await store.dispatch(actionFunctions.restoreState());
+      keepStateSaved(store);
       await startServices(dependencies);
     } catch (error) {
       warn(error);

@@ -49,4 +49,8 @@ export const locationScript = (url: string): string => `window.location.href=${s
 
 export const scrollTopScript = 'window.scrollTo(0,0);';
 
-export const fontSizeScript = (size: string): string => `setCustomFontSize(${scriptString(size)})`;
+// The text size call, made only where the page defines it: a page whose own
+// script has not run (a stopped load, an error page, a page of another site)
+// has no such function.
+export const fontSizeScript = (size: string): string =>
+  `if (typeof setCustomFontSize === "function") setCustomFontSize(${scriptString(size)});`;

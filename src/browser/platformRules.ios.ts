@@ -1,6 +1,6 @@
 // iOS: a web view asks before every navigation with its kind, so only link
-// taps are put to the owner; the pull to refresh never competes with the
-// page's own scrolling. The site's root page is put back at its top once
+// taps and forms sent are put to the owner; the pull to refresh never
+// competes with the page's own scrolling. The site's root page is put back at its top once
 // loaded, as the web view may keep an earlier scroll position for it.
 import { askForTappedRequest } from './requestFilters';
 

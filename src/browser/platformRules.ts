@@ -1,6 +1,6 @@
 // The browser: the frame layer asks before link taps, form submissions and
 // navigations a page starts by script, each with its kind, so only link taps
-// are put to the owner. A browser has no pull to refresh.
+// and forms sent are put to the owner. A browser has no pull to refresh.
 import { askForTappedRequest } from './requestFilters';
 
 export const platformRequestDecision = askForTappedRequest;

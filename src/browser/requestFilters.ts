@@ -19,10 +19,14 @@ const isInnerFrame = (request: Request): boolean => request.isTopFrame === false
 export const askForEveryRequest: RequestDecision = (request, onShouldRequest) =>
   isInnerFrame(request) || onShouldRequest(request.url);
 
-// Only the page's link taps are put to the owner; its own navigations
+// What the reader asked for: a link tap, or a form sent (a form is a tap on
+// the address it names, wherever its page points it).
+const tappedKinds: readonly ShouldStartLoadRequest['navigationType'][] = ['click', 'formsubmit'];
+
+// Only the page's taps are put to the owner; its own navigations
 // (redirects, reloads, history moves) proceed.
 export const askForTappedRequest: RequestDecision = (request, onShouldRequest) =>
-  isInnerFrame(request) || request.navigationType !== 'click' || onShouldRequest(request.url);
+  isInnerFrame(request) || !tappedKinds.includes(request.navigationType) || onShouldRequest(request.url);
 
 // A link to a new window (or window.open), taken as the tap that asked for
 // it: a web view of the app has no other windows.

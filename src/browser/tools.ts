@@ -1,4 +1,6 @@
-// For code beside the app (the page check's judge): the link decision, a
-// pure module that a page without the app's views can load. The app never
-// imports this file.
+// For the page check's own pages, which show a site page without the app's
+// views: the native data script the app gives its web views (for the host
+// page) and the link decision (for the judge page). The app never imports
+// this file.
+export { useKrakenData } from './kraken';
 export { decideLink, type LinkDecision } from './linkDecision';

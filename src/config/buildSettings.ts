@@ -13,10 +13,20 @@ export interface BuildSettings {
   // the console: the performance harness counts the views' render lines in
   // the build that ships. Off unless EXPO_PUBLIC_DIAGNOSTICS is "1".
   readonly diagnostics: boolean;
+  // Bytes the saved copies of bookmarked pages may take together:
+  // EXPO_PUBLIC_PAGE_COPIES_MB megabytes, 50 unless set to a positive number.
+  readonly pageCopiesBudget: number;
 }
 
 const nonEmpty = (value: string | undefined, fallback: string): string =>
   value !== undefined && value.trim() !== '' ? value.trim() : fallback;
+
+const MEGABYTE = 1024 * 1024;
+
+export const positiveMegabytes = (value: string | undefined, fallback: number): number => {
+  const megabytes = Number(nonEmpty(value, String(fallback)));
+  return Math.round((Number.isFinite(megabytes) && megabytes > 0 ? megabytes : fallback) * MEGABYTE);
+};
 
 export const buildSettings: BuildSettings = Object.freeze({
   proto: nonEmpty(process.env.EXPO_PUBLIC_PROTO, 'https').toLowerCase(),
@@ -26,4 +36,5 @@ export const buildSettings: BuildSettings = Object.freeze({
   pushwooshAppCode: nonEmpty(process.env.EXPO_PUBLIC_PUSHWOOSH_APP_CODE, 'A1B2C-3D4E5'),
   pushwooshFCMSenderId: nonEmpty(process.env.EXPO_PUBLIC_PUSHWOOSH_FCM_SENDER_ID, '4817302956184'),
   diagnostics: nonEmpty(process.env.EXPO_PUBLIC_DIAGNOSTICS, '') === '1',
+  pageCopiesBudget: positiveMegabytes(process.env.EXPO_PUBLIC_PAGE_COPIES_MB, 50),
 });

@@ -3,6 +3,7 @@ import { initReactI18next } from 'react-i18next';
 
 import { config } from '../config';
 import { log, objectOmit } from '../lib';
+import { documentLanguage } from '../platform/documentLanguage';
 import { catalogues, isLocale } from './catalogue';
 import { setDateLocale } from './dates';
 import { createFormat, type FormatFunction } from './format';
@@ -65,8 +66,13 @@ void i18n
     interpolation: { escapeValue: false },
   });
 
-setDateLocale(i18n.language);
-i18n.on('languageChanged', setDateLocale);
+// Dates and the document follow the interface language.
+const followLanguage = (language: string): void => {
+  setDateLocale(language);
+  documentLanguage.set(language);
+};
+followLanguage(i18n.language);
+i18n.on('languageChanged', followLanguage);
 
 const failedLoading = (error: unknown): Error => {
   log('something went wrong loading', error);

@@ -45,9 +45,21 @@ function freezeReachable(value: unknown, visited: Set<object>): void {
   }
   visited.add(value);
   // A part frozen elsewhere (by Object.freeze alone) is walked too: what it
-  // holds may still be open, or an ordinary map or set.
-  for (const child of childrenOf(value)) {
-    freezeReachable(child, visited);
+  // holds may still be open, or an ordinary map or set. Walked without
+  // listing the children first: the state holds thousands of records.
+  if (value instanceof Map) {
+    for (const [key, member] of value as Map<unknown, unknown>) {
+      freezeReachable(key, visited);
+      freezeReachable(member, visited);
+    }
+  } else if (value instanceof Set) {
+    for (const member of value as Set<unknown>) {
+      freezeReachable(member, visited);
+    }
+  } else {
+    for (const key of Reflect.ownKeys(value)) {
+      freezeReachable((value as Container)[key], visited);
+    }
   }
   Object.freeze(value);
 }

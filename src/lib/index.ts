@@ -15,6 +15,7 @@ export {
   isAbsoluteUrl,
   isPreparedPictureUrl,
   isPreparedUrl,
+  isPreparedWebUrl,
   isWebUrl,
   isWhitelistUrl,
   outerUrl,
@@ -28,6 +29,7 @@ export {
   type PreparedUrl,
   type WhitelistUrl,
 } from './preparedUrl';
+export { isAppItself } from './appItself';
 export { wellFormed } from './wellFormed';
 export { isUniqId, RTUniqId, uniqId, type UniqId } from './uniqId';
 export { FreezableMap, FreezableSet } from './containers';

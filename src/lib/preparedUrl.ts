@@ -63,6 +63,11 @@ export function isWebUrl(value: unknown): value is string {
   return typeof value === 'string' && rules().isWebUrl(rules().prepare(value));
 }
 
+/** Whether an address already in normal form is one a web view may load, as `isWebUrl` tells of any text. */
+export function isPreparedWebUrl(url: PreparedUrl): boolean {
+  return rules().isWebUrl(url);
+}
+
 export function changeUrl(url: string, params: ChangeUrlParams): string {
   return rules().change(rules().prepare(url), params);
 }

@@ -37,6 +37,7 @@ const TAB_OR_NEWLINE_ANYWHERE = /[\t\n\r]/;
 const LEFT_UNSAFE = /[ "'<>`{}|^]/;
 const LEFT_UNSAFE_ALL = /[ "'<>`{}|^]/g;
 const WEB_SCHEME = /^https?:\/\//;
+const RECENT_WEB_URLS = 8;
 
 /**
  * The text without control characters and blanks at its ends, as the URL
@@ -210,13 +211,31 @@ export function createUrlRules(settings: UrlSettings): UrlRules {
     );
   }
 
+  // The last web addresses prepared from a parse that succeeded, and that
+  // therefore parse again: the web address test that follows a preparation
+  // within the same record (a restore tests every stored address it has just
+  // prepared) need not parse them a second time. A few slots, looked through
+  // in turn: that is cheaper than a table of every address ever prepared.
+  const recentWebUrls: string[] = new Array<string>(RECENT_WEB_URLS).fill('');
+  let nextSlot = 0;
+
+  function parsedFrom(href: string): string {
+    if (WEB_SCHEME.test(href)) {
+      recentWebUrls[nextSlot] = href;
+      nextSlot = (nextSlot + 1) % RECENT_WEB_URLS;
+    }
+    return href;
+  }
+
   function prepare(text: string): string {
     try {
-      return isPlainIntentSiteText(text) ? prepareIntentText(text) : prepareParsed(new URL(text, settings.baseURL), text);
+      return parsedFrom(
+        isPlainIntentSiteText(text) ? prepareIntentText(text) : prepareParsed(new URL(text, settings.baseURL), text),
+      );
     } catch {
       const escaped = escapeUnparsedUrl(text);
       try {
-        return prepareParsed(new URL(escaped, settings.baseURL), escaped);
+        return parsedFrom(prepareParsed(new URL(escaped, settings.baseURL), escaped));
       } catch {
         return escaped;
       }
@@ -230,6 +249,9 @@ export function createUrlRules(settings: UrlSettings): UrlRules {
   function isWebUrl(prepared: string): boolean {
     if (!WEB_SCHEME.test(prepared)) {
       return false;
+    }
+    if (recentWebUrls.includes(prepared)) {
+      return true;
     }
     // A text the parser refused comes back escaped but unparsed, whatever it begins with.
     try {

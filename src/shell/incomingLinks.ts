@@ -1,4 +1,4 @@
-import { isWhitelistUrl, log, prepareUrl, warn, type PreparedUrl } from '../lib';
+import { isAppItself, isWhitelistUrl, log, prepareUrl, warn, type PreparedUrl } from '../lib';
 import { dispatch2actions, messageFunctions, type AppMessage, type MessageQueue } from '../messages';
 import type { LinkingService } from '../platform/linking';
 import type { AppDispatch } from '../store';
@@ -36,7 +36,7 @@ export const createIncomingLinks = ({
   let lastInitialUrl = '';
 
   const siteUrl = (url: string): PreparedUrl | undefined => {
-    if (isWhitelistUrl(url)) {
+    if (isWhitelistUrl(url) && !isAppItself(prepareUrl(url))) {
       return prepareUrl(url);
     }
     warn(`Link "${url}" is not the site's; ignored`);

@@ -1,4 +1,4 @@
-import { configureStore } from '@reduxjs/toolkit';
+import { configureStore, type Middleware } from '@reduxjs/toolkit';
 
 import { rootReducer } from './reducers';
 import type { StateTree } from './stateTypes';
@@ -10,12 +10,13 @@ const startingAt =
 
 // The state holds ordered maps by design, and its slices are frozen by the
 // reducers themselves, so neither development check applies. A store may
-// start from a given state (a restored one, or a test's).
-export const createAppStore = (preloadedState?: StateTree) =>
+// start from a given state (a restored one, or a test's), and be given
+// middleware that follows what the actions did (the app's saved copies).
+export const createAppStore = (preloadedState?: StateTree, followers: readonly Middleware<object, StateTree>[] = []) =>
   configureStore({
     reducer: preloadedState === undefined ? rootReducer : startingAt(preloadedState),
     middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({ thunk: true, serializableCheck: false, immutableCheck: false }),
+      getDefaultMiddleware({ thunk: true, serializableCheck: false, immutableCheck: false }).concat(...followers),
   });
 
 export type AppStore = ReturnType<typeof createAppStore>;

@@ -19,7 +19,7 @@ export const initialState: StateTree = deepFreeze({
   picture: null,
   gallery: null,
   video: null,
-  menu: { modeLeftBarOpened: false, modeRightBarOpened: false, items: [], selected: null },
+  menu: { loadState: 'loading', modeLeftBarOpened: false, modeRightBarOpened: false, items: [], selected: null },
   history: makeInitialHistory(),
   visits: emptyList(),
   bookmarks: emptyList(),

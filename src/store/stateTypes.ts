@@ -56,7 +56,13 @@ export type MenuItem = MenuLinkItem | MenuSeparatorItem;
 
 export type SelectedMenu = readonly [] | readonly [MenuKey] | readonly [MenuKey, MenuKey];
 
+// Where the fetch of the section menu stands while the menu has no entries:
+// on its way, or failed (and tried again later). Once the menu holds entries
+// it is "loaded", and later fetches only refresh it.
+export type MenuLoadState = 'loading' | 'failed' | 'loaded';
+
 export interface MenuState {
+  readonly loadState: MenuLoadState;
   readonly modeLeftBarOpened: boolean;
   readonly modeRightBarOpened: boolean;
   readonly items: readonly MenuItem[];
@@ -74,11 +80,22 @@ export interface SettingsState {
   readonly fontSize: FontSize;
 }
 
+// Whether the reader is being told that a save could not be stored: "open"
+// while the notice shows, "closed" once they closed it. Absent while saves
+// are stored, so a reader is told once of failures in a row.
+export type StorageNotice = 'open' | 'closed';
+
 export interface InfoState {
   readonly initialUrl: PreparedUrl;
   readonly userAgent: string;
   readonly lastLinkingUrl?: PreparedUrl;
   readonly lastDeepLink?: PreparedUrl;
+  readonly storageNotice?: StorageNotice;
+}
+
+// What a save came to: stored whole, or not at all (the save before it stands).
+export interface SaveOutcome {
+  readonly stored: boolean;
 }
 
 export interface ExternalLink {

@@ -80,8 +80,9 @@ export const aboutSheet = makeSheet(menuSheet, {
     backgroundColor: NOTICE_COLOR,
   },
   mainLogo: { width: 120, height: 16 },
-  section: { marginBottom: 55 },
-  title: { fontSize: 20, color: MAIN_DARK, borderBottomWidth: 1, borderBottomColor: BORDER_COLOR },
-  key: { fontSize: 14, color: MAIN_DARK },
+  // The texts keep the menu rows' side margin off the screen's edges.
+  section: { marginBottom: 55, marginHorizontal: 20 },
+  title: { fontSize: 20, color: MAIN_DARK, borderBottomWidth: 1, borderBottomColor: BORDER_COLOR, paddingBottom: 5, marginBottom: 10 },
+  key: { fontSize: 14, color: MAIN_DARK, marginTop: 8 },
   value: { fontSize: 14, color: DESC_COLOR },
 });

@@ -5,7 +5,7 @@
 import { useSyncExternalStore } from 'react';
 import { AppRegistry, View } from 'react-native';
 
-import { useKrakenData } from '../../../src/browser';
+import { useKrakenData } from '../../../src/browser/tools';
 import { WebView } from '../../../src/platform/webview';
 
 import { type CheckHost, HOST_TITLE } from './contract';

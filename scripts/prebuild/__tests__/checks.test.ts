@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { checkNativeProject } from '../checks';
@@ -24,7 +25,7 @@ const expected = nativeExpectations(
     pushwooshAppCode: 'A1B2C-3D4E5',
     pushwooshFCMSenderId: '4817302956184',
   },
-  { apsEnvironment: 'development', splashBackground: '#b11116' },
+  { apsEnvironment: 'development', splashBackground: '#b11116', iconBackground: '#333' },
 );
 
 let fixture: NativeProjectFiles;
@@ -96,11 +97,30 @@ test.each<[string, NativeFile, string, string, readonly string[], string]>([
   ['held upright on iOS', 'infoPlist', '<string>UIInterfaceOrientationLandscapeLeft</string>', '', ['iOS orientation follows the phone'], 'lacks UIInterfaceOrientationLandscapeLeft'],
   ['another bundle identifier', 'xcodeProject', 'PRODUCT_BUNDLE_IDENTIFIER = "ru.corvena.mobile";', 'PRODUCT_BUNDLE_IDENTIFIER = "org.name.HelloWorld";', ['iOS bundle identifier ru.corvena.mobile'], 'PRODUCT_BUNDLE_IDENTIFIER is "org.name.HelloWorld"'],
   ["the template's module name", 'appDelegate', 'withModuleName: "CorvenaRu"', 'withModuleName: "main"', ['iOS main component CorvenaRu'], 'withModuleName is "main"'],
+  ["the template's icon on Android", 'adaptiveIcon', '<foreground android:drawable="@mipmap/ic_launcher_foreground"/>', '', ['Android adaptive icon on #333'], 'does not draw ic_launcher_foreground'],
+  ['another icon background', 'colors', '<color name="iconBackground">#333</color>', '<color name="iconBackground">#ffffff</color>', ['Android adaptive icon on #333'], '"#ffffff", not "#333333"'],
+  ["the template's icon set on iOS", 'appIconSet', '"filename": "App-Icon-1024x1024@1x.png",', '', ['iOS app icon on #333'], 'names no 1024x1024 picture'],
   ["the template's splash colour on iOS", 'splashColor', '"red": "0.694117647058824"', '"red": "1"', ['iOS splash background #b11116'], '"#ff1116", not "#b11116"'],
 ])('%s fails the check that names it', async (_label, file, from, to, failing, message) => {
   const failed = await failures(edited(file, from, to));
   expect(failed.map((result) => result.name)).toEqual(failing);
   for (const result of failed) expect(result.failure).toContain(message);
+});
+
+test.each<[string, NativeFile, string]>([
+  ['the adaptive icon', 'adaptiveIconForeground', 'Android adaptive icon on #333'],
+  ['the iOS icon', 'appIconImage', 'iOS app icon on #333'],
+])('a missing picture of %s fails its check', async (_label, file, failing) => {
+  const failed = await failures({ ...fixture, [file]: undefined });
+  expect(failed.map((result) => result.name)).toEqual([failing]);
+  expect(failed[0]?.failure).toMatch(/ is missing$/);
+});
+
+test('an icon of another colour on iOS fails the icon check', async () => {
+  const other = await readFile(join(__dirname, '..', '..', '..', 'assets', 'img', 'logo.png'));
+  const failed = await failures({ ...fixture, appIconImage: other.toString('base64') });
+  expect(failed.map((result) => result.name)).toEqual(['iOS app icon on #333']);
+  expect(failed[0]?.failure).toContain('not "#333333"');
 });
 
 test('a missing file fails every check that reads it, naming the file', async () => {

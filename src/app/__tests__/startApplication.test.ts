@@ -69,6 +69,7 @@ const setUp = ({ fetchJson, onConnectionListener, loadFonts, pushInit, runApplic
         return noOp;
       },
     },
+    appState: { current: () => 'active', addChangeListener: () => noOp },
     loadFonts: () => {
       note('fonts');
       return loadFonts === undefined ? Promise.resolve() : loadFonts();

@@ -81,7 +81,11 @@ export function AqDrawer(props: AqDrawerProps) {
           </Animated.ScrollView>
         </GestureDetector>
       )}
-      <View style={styles.page}>{props.children}</View>
+      {/* Beneath a bar the page and its footer are out of a screen reader's
+          reach as they are out of a finger's, until the bar has gone. */}
+      <View aria-hidden={isPageDimmed} style={styles.page}>
+        {props.children}
+      </View>
     </GestureHandlerRootView>
   );
 }

@@ -6,9 +6,18 @@ import { BG_COLOR, BORDER_COLOR, DESC_COLOR, FONT_SANS, MAIN_DARK, makeSheet, me
 
 import { leftBarRow } from './menuLevels';
 
+// What an empty bar says instead of entries, with a control to ask again
+// when the menu could not be loaded.
+export interface LeftBarNotice {
+  readonly text: string;
+  readonly retry?: string;
+}
+
 export interface AqLeftBarProps {
   // The entries of the level shown.
   readonly items: readonly MenuItem[];
+  readonly notice?: LeftBarNotice;
+  readonly onRetryClick: () => void;
   // Kept from screen readers while the bar is not out.
   readonly hidden: boolean;
   readonly onMenuLinkClick: (path: PreparedUrl) => void;
@@ -60,16 +69,32 @@ function LeftBarRow({ item, index, count, onMenuLinkClick, onNextLevelClick }: R
   );
 }
 
-interface RowProps extends Omit<AqLeftBarProps, 'items' | 'hidden'> {
+function MenuNotice({ notice, onRetryClick }: { readonly notice: LeftBarNotice; readonly onRetryClick: () => void }) {
+  return (
+    <View style={sheet.notice}>
+      <Text accessibilityRole="text" style={sheet.noticeText}>
+        {notice.text}
+      </Text>
+      {notice.retry === undefined ? null : (
+        <Pressable accessibilityRole="button" accessibilityLabel={notice.retry} onPress={onRetryClick} style={sheet.retry}>
+          <Text style={sheet.retryText}>{notice.retry}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+interface RowProps extends Omit<AqLeftBarProps, 'items' | 'hidden' | 'notice' | 'onRetryClick'> {
   readonly item: MenuItem;
   readonly index: number;
   readonly count: number;
 }
 
-export function AqLeftBar({ items, hidden, onMenuLinkClick, onNextLevelClick }: AqLeftBarProps) {
+export function AqLeftBar({ items, notice, hidden, onMenuLinkClick, onNextLevelClick, onRetryClick }: AqLeftBarProps) {
   log('render AqLeftBar');
   return (
     <ScrollView aria-hidden={hidden} style={sheet.menuBar} contentContainerStyle={sheet.menuBarLeft}>
+      {notice === undefined ? null : <MenuNotice notice={notice} onRetryClick={onRetryClick} />}
       {items.map((item, index) => (
         <LeftBarRow
           key={item.key ?? `separator-${String(index)}`}
@@ -100,4 +125,8 @@ const sheet = makeSheet(menuSheet, {
   withSndLevel: { flex: 3, paddingRight: 0 },
   sndLevel: { flex: 2, justifyContent: 'center', paddingVertical: 15, paddingRight: 20 },
   sndLevelText: { fontFamily: FONT_SANS, color: NOTICE_COLOR, fontSize: 14, textAlign: 'right' },
+  notice: { paddingVertical: 30, paddingHorizontal: 20, alignItems: 'flex-start' },
+  noticeText: { fontFamily: FONT_SANS, color: DESC_COLOR, fontSize: 16, lineHeight: 22 },
+  retry: { marginTop: 15, paddingVertical: 10, paddingHorizontal: 16, borderWidth: 1, borderColor: NOTICE_COLOR, borderRadius: 4 },
+  retryText: { fontFamily: FONT_SANS, color: NOTICE_COLOR, fontSize: 16 },
 });

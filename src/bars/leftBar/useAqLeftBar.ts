@@ -1,4 +1,5 @@
 import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import type { PreparedUrl } from '../../lib';
 import { MessageCategory, MessageType, type MessageBody } from '../../messages';
@@ -6,7 +7,7 @@ import type { MenuKey, StateTree } from '../../store';
 import { useActions, useMessageListener, useRefCallback, useShallowEqualSelector, useStateReader } from '../../toolkit';
 import { currentEntry } from '../currentEntry';
 
-import type { AqLeftBarProps } from './AqLeftBar';
+import type { AqLeftBarProps, LeftBarNotice } from './AqLeftBar';
 import { breadcrumbPath, effectiveSelection, levelView, markMenu, openedSelection } from './menuLevels';
 
 export interface LeftBarOwnProps {
@@ -18,6 +19,7 @@ const leftBarStateOf = ({ menu, history }: StateTree) => {
   const page = currentEntry(history);
   return {
     opened: menu.modeLeftBarOpened,
+    loadState: menu.loadState,
     menuItems: menu.items,
     selected: menu.selected,
     level0: page?.level0,
@@ -28,7 +30,8 @@ const leftBarStateOf = ({ menu, history }: StateTree) => {
 
 export const useAqLeftBar = ({ onMenuClick }: LeftBarOwnProps): AqLeftBarProps => {
   const operations = useActions();
-  const { opened, menuItems, selected, level0, level1, level2 } = useShallowEqualSelector(leftBarStateOf);
+  const { opened, loadState, menuItems, selected, level0, level1, level2 } = useShallowEqualSelector(leftBarStateOf);
+  const { t } = useTranslation('leftBar');
 
   const path = useMemo(() => breadcrumbPath({ level0, level1, level2 }), [level0, level1, level2]);
   const marked = useMemo(() => markMenu(menuItems, path), [menuItems, path]);
@@ -60,5 +63,16 @@ export const useAqLeftBar = ({ onMenuClick }: LeftBarOwnProps): AqLeftBarProps =
     void operations.setSelectedMenu([...selectionNow(), key]);
   });
 
-  return { items, hidden: !opened, onMenuLinkClick, onNextLevelClick };
+  // Asking again is setting the menu back to loading: its loader fetches then.
+  const onRetryClick = useRefCallback(() => {
+    void operations.setMenuLoadState('loading');
+  });
+
+  // An empty bar says why it is empty.
+  const notice = useMemo((): LeftBarNotice | undefined => {
+    if (menuItems.length > 0) return undefined;
+    return loadState === 'failed' ? { text: t('failed'), retry: t('retry') } : { text: t('loading') };
+  }, [menuItems.length, loadState, t]);
+
+  return { items, notice, hidden: !opened, onMenuLinkClick, onNextLevelClick, onRetryClick };
 };

@@ -97,7 +97,16 @@ describe('page scripts', () => {
   it('are the texts the pages expect for plain values', () => {
     expect(locationScript('https://m.corvena.ru/a/')).toBe('window.location.href="https://m.corvena.ru/a/";');
     expect(scrollTopScript).toBe('window.scrollTo(0,0);');
-    expect(fontSizeScript('large')).toBe('setCustomFontSize("large")');
+    expect(fontSizeScript('large')).toBe('if (typeof setCustomFontSize === "function") setCustomFontSize("large");');
+  });
+
+  it.each([
+    ['a page whose script has not run', {}],
+    ['a page that names something else so', { setCustomFontSize: { id: 'setCustomFontSize' } }],
+  ])('the font script does nothing in %s', (_name, globals) => {
+    expect(() => {
+      vm.runInNewContext(fontSizeScript('large'), { window: {}, ...globals });
+    }).not.toThrow();
   });
 
   it.each(hostileTexts)('the location script sets exactly the address %j', (url) => {

@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
 import { messageFunctions } from '../../messages';
+import { linking } from '../../platform/linking';
 import { AqHomeMultiBrowser } from '../homeBrowser';
 
 import { send, showScreen, site } from './support/browserScreens';
@@ -42,6 +43,30 @@ describe('the pull to refresh on Android', () => {
       true,
       false,
     ]);
+  });
+
+  it.each(['sms:+70000000000', 'tel:+70000000000', 'mailto:editor@corvena.ru'])(
+    'hands a script navigation to %s to the phone only after a touch of the page, once',
+    async (link) => {
+      const openURL = jest.spyOn(linking, 'openURL').mockResolvedValue();
+      const shown = await showScreen(<AqHomeMultiBrowser />);
+      const view = shown.webViewOf(site('/'));
+      const loop = (): boolean[] => [1, 2, 3].map(() => view.request(link, 'other'));
+      expect(loop()).toEqual([false, false, false]);
+      view.touch();
+      expect(loop()).toEqual([false, false, false]);
+      expect(openURL.mock.calls.map(([url]) => url)).toEqual([link]);
+      openURL.mockRestore();
+    },
+  );
+
+  it('hands no app link to anyone, tap or not', async () => {
+    const openURL = jest.spyOn(linking, 'openURL').mockResolvedValue();
+    const shown = await showScreen(<AqHomeMultiBrowser />);
+    shown.webViewOf(site('/')).touch();
+    expect(shown.webViewOf(site('/')).request('intent://scan/#Intent;scheme=zxing;end', 'other')).toBe(false);
+    expect(openURL).not.toHaveBeenCalled();
+    openURL.mockRestore();
   });
 
   it('puts every request of the page on screen to the link decision', async () => {

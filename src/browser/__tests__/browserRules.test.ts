@@ -52,6 +52,12 @@ describe('the link decision', () => {
     ['an intent link', 'intent://scan/#Intent;scheme=zxing;end', 'refused', undefined],
     ['a blob link', 'blob:https://example.com/1', 'refused', undefined],
     ['a foreign host in the app scheme', 'corvena-ru://example.com/', 'refused', undefined],
+    ['the app itself', `${site}/_app/`, 'refused', undefined],
+    ['the app itself without its slash', `${site}/_app`, 'refused', undefined],
+    ['the app itself on the desktop host, with a start link', 'https://www.corvena.ru/_app/?link=corvena-ru://m.corvena.ru/', 'refused', undefined],
+    ['the app itself, escaped', `${site}/%5Fapp/`, 'refused', undefined],
+    ['the app in the app scheme', 'corvena-ru://m.corvena.ru/_app/', 'refused', undefined],
+    ['a site page named like the app', `${site}/_apps/`, 'site', `${site}/_apps/`],
     ['the origin of a sandboxed frame', 'null', 'refused', undefined],
     ['no address at all', '', 'refused', undefined],
     ['an unresolved relative link', '/sport/', 'refused', undefined],
@@ -72,7 +78,9 @@ describe('the request filters', () => {
     ['a tap the owner refuses', 'click', no, false, false],
     ['a redirect the owner would refuse', 'other', no, true, false],
     ['a reload the owner would refuse', 'reload', no, true, false],
-    ['a form the owner would refuse', 'formsubmit', no, true, false],
+    ['a form the owner refuses', 'formsubmit', no, false, false],
+    ['a form the owner allows', 'formsubmit', yes, true, true],
+    ['a form sent again by a history move', 'formresubmit', no, true, false],
   ] as const)('answer %s', (_name, navigationType, owner, tapped, every) => {
     const request = { url: `${site}/a/`, navigationType };
     expect(askForTappedRequest(request, owner)).toBe(tapped);
@@ -117,6 +125,9 @@ describe('the opening step', () => {
     ['updated 180 seconds ago', now - 180_000, 'reopen'],
     ['updated an hour ago', now - 3_600_000, 'reopen'],
     ['never stamped', undefined, 'reopen'],
+    ['updated this very moment', now, 'top'],
+    ['updated a moment from now, the clock having gone back', now + 1000, 'reopen'],
+    ['updated a day from now', now + 86_400_000, 'reopen'],
   ])('scrolls or reloads a page %s', (_name, updateTime, expected) => {
     expect(openingCommand(now, updateTime, 180_000)).toBe(expected);
   });

@@ -2,10 +2,12 @@ import { act, fireEvent, isHiddenFromAccessibility, screen, within } from '@test
 import { ActivityIndicator, RefreshControl, type RefreshControlProps } from 'react-native';
 
 import { fakeWebViews, type RecordedWebView } from '../../../jest/fakeWebView';
+import { fontSizeScript } from '../../bridge';
 import { setLocale } from '../../i18n';
 import { mainMessageQueue, MessageCategory, messageFunctions, type MessageListener } from '../../messages';
 import { linking } from '../../platform/linking';
 import { AqHomeMultiBrowser } from '../homeBrowser';
+import { TOUCH_LASTS_MS } from '../touches';
 
 import { mockNetwork, send, settle, showScreen, site } from './support/browserScreens';
 
@@ -207,10 +209,11 @@ describe('the request filters', () => {
 });
 
 describe('the link decision', () => {
-  const tap = async (link: string) => {
+  const tap = async (link: string, navigationType: 'click' | 'formsubmit' = 'click') => {
     const openURL = jest.spyOn(linking, 'openURL').mockResolvedValue();
     const shown = await showHome();
-    const allowed = shown.webViewOf(site('/')).request(link, 'click');
+    shown.webViewOf(site('/')).touch();
+    const allowed = shown.webViewOf(site('/')).request(link, navigationType);
     await settle();
     const state = shown.store.getState();
     const decision = {
@@ -233,6 +236,46 @@ describe('the link decision', () => {
     expect(await tap(link)).toEqual({ allowed: false, history, outer, handedOver });
   });
 
+  it.each([
+    ['to the site, on in its page with what it sends', site('/search.shtml?q=x'), true, null, []],
+    ['to another site, in the outer browser', 'https://example.com/collect?q=x', false, 'https://example.com/collect?q=x', []],
+    ['to a mail address, to the phone', 'mailto:editor@corvena.ru', false, null, ['mailto:editor@corvena.ru']],
+    ['to a script address, nowhere', 'javascript:alert(1)', false, null, []],
+  ])('takes a form sent %s, as a tap', async (_name, action, allowed, outer, handedOver) => {
+    expect(await tap(action, 'formsubmit')).toEqual({ allowed, history: [site('/')], outer, handedOver });
+  });
+
+  it('hands a page’s addresses for other apps to the phone only after a touch of its web view, once each', async () => {
+    const openURL = jest.spyOn(linking, 'openURL').mockResolvedValue();
+    const shown = await showHome();
+    shown.webViewOf(site('/')).touch();
+    send(openBrowse(site('/sport/')));
+    await settle();
+    const view = shown.webViewOf(site('/sport/'));
+    view.request('sms:+70000000001', 'click');
+    view.touch();
+    view.request('tel:+70000000002', 'click');
+    view.request('tel:+70000000003', 'click');
+    view.openWindow('mailto:editor@corvena.ru');
+    expect(openURL.mock.calls.map(([url]) => url)).toEqual(['tel:+70000000002']);
+    openURL.mockRestore();
+  });
+
+  it('lets a touch count for a short while only', async () => {
+    jest.useFakeTimers({ now: 1_700_000_000_000 });
+    const openURL = jest.spyOn(linking, 'openURL').mockResolvedValue();
+    const shown = await showHome();
+    const view = shown.webViewOf(site('/'));
+    view.touch();
+    jest.setSystemTime(1_700_000_000_000 + TOUCH_LASTS_MS + 1);
+    view.request('tel:+70000000000', 'click');
+    view.touch();
+    jest.setSystemTime(1_700_000_000_000 + 2 * TOUCH_LASTS_MS);
+    view.request('tel:+70000000001', 'click');
+    expect(openURL.mock.calls.map(([url]) => url)).toEqual(['tel:+70000000001']);
+    openURL.mockRestore();
+  });
+
   it('lets a link to a place on the page on screen move within it, and a link to a place on another page open that page', async () => {
     const shown = await showHome([site('/sport/')]);
     const view = shown.webViewOf(site('/sport/'));
@@ -244,6 +287,16 @@ describe('the link decision', () => {
   });
 
   it.each([
+    ['another query', site('/sport/?utm_source=x&evil=1#here')],
+    ['the desktop host', 'https://www.corvena.ru/sport/#here'],
+    ['plain http', 'http://m.corvena.ru/sport/#here'],
+    ['another path', site('/sport/football/#here')],
+  ])('loads no other document in place for a place on a page with %s', async (_name, link) => {
+    const shown = await showHome([site('/sport/')]);
+    expect(shown.webViewOf(site('/sport/')).request(link, 'click')).toBe(false);
+  });
+
+  it.each([
     ['a site page, as a history entry', site('/culture/'), [site('/'), site('/culture/')], null, []],
     ['a foreign page, in the outer browser', 'https://example.com/new', [site('/')], 'https://example.com/new', []],
     ['a mail address, to the phone', 'mailto:editor@corvena.ru', [site('/')], null, ['mailto:editor@corvena.ru']],
@@ -251,6 +304,7 @@ describe('the link decision', () => {
   ])('takes a link to a new window the way of a tap: %s', async (_name, link, history, outer, handedOver) => {
     const openURL = jest.spyOn(linking, 'openURL').mockResolvedValue();
     const shown = await showHome();
+    shown.webViewOf(site('/')).touch();
     shown.webViewOf(site('/')).openWindow(link);
     await settle();
     expect({
@@ -340,7 +394,7 @@ describe('the text size', () => {
     const scripts = opened.map((url) =>
       shown.webViewOf(url).handle.injectJavaScript.mock.calls.map(([script]) => script),
     );
-    expect(scripts).toEqual([['setCustomFontSize("large")'], ['setCustomFontSize("large")'], ['setCustomFontSize("large")']]);
+    expect(scripts).toEqual([[fontSizeScript('large')], [fontSizeScript('large')], [fontSizeScript('large')]]);
   });
 
   it('reaches the first page at start with the size already chosen', async () => {
@@ -349,7 +403,7 @@ describe('the text size', () => {
     });
     const home = shown.webViewOf(site('/'));
     home.loadEnd({ url: site('/') });
-    expect(home.handle.injectJavaScript.mock.calls).toContainEqual(['setCustomFontSize("large")']);
+    expect(home.handle.injectJavaScript.mock.calls).toContainEqual([fontSizeScript('large')]);
   });
 
   it('reaches a page of the site each time it has loaded', async () => {
@@ -357,7 +411,7 @@ describe('the text size', () => {
     const view = shown.webViewOf(site('/sport/'));
     view.loadEnd({ url: site('/sport/') });
     view.loadEnd({ url: 'https://example.com/' });
-    expect(view.handle.injectJavaScript.mock.calls).toEqual([['setCustomFontSize("small")']]);
+    expect(view.handle.injectJavaScript.mock.calls).toEqual([[fontSizeScript('small')]]);
   });
 });
 
@@ -626,9 +680,25 @@ describe('the page messages', () => {
     mainMessageQueue.on(MessageCategory.OUTER, listener);
     const shown = await showHome();
     const share = { type: 'share', data: { url: 'https://example.com/', social: 'telegram', title: 'Other' } };
+    shown.webViewOf(site('/')).touch();
     shown.webViewOf(site('/')).post(JSON.stringify(share), { url: site('/') });
     mainMessageQueue.off(MessageCategory.OUTER, listener);
     expect(shared).toEqual([{ type: 'SHARE', value: { social: 'telegram' } }]);
+  });
+
+  it('share only after a touch of the page, once each', async () => {
+    const shared: unknown[] = [];
+    const listener: MessageListener = (message) => shared.push(message);
+    mainMessageQueue.on(MessageCategory.OUTER, listener);
+    const shown = await showHome();
+    const view = shown.webViewOf(site('/'));
+    const share = JSON.stringify({ type: 'share', data: { url: site('/'), social: 'whatsapp', title: 'Home' } });
+    view.post(share, { url: site('/') });
+    view.touch();
+    view.post(share, { url: site('/') });
+    view.post(share, { url: site('/') });
+    mainMessageQueue.off(MessageCategory.OUTER, listener);
+    expect(shared).toEqual([{ type: 'SHARE', value: { social: 'whatsapp' } }]);
   });
 });
 

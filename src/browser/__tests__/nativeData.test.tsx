@@ -38,13 +38,14 @@ describe('before the native module has answered', () => {
     expect(shown.spare().props.injectedJavaScriptBeforeContentLoaded).toContain('return {"build":"7"};');
   });
 
-  it('the outer browser shows no page until the answer', async () => {
+  it('the outer browser shows its foreign page at once, without the native data', async () => {
     await showScreen(<AqOuterBrowser />, (operations) => {
       void operations.openExternalLink('https://example.com/story');
     });
-    expect(fakeWebViews.alive()).toEqual([]);
-    answer(null);
-    expect(fakeWebViews.get('webview-single').loads).toEqual(['https://example.com/story']);
+    const outer = fakeWebViews.get('webview-single');
+    expect(outer.loads).toEqual(['https://example.com/story']);
+    answer({ build: '7', osVersion: '14', locale: 'ru' });
+    expect(fakeWebViews.get('webview-single').props.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
   });
 
   it('the player shows only its close button until the answer', async () => {
@@ -56,5 +57,21 @@ describe('before the native module has answered', () => {
     expect(screen.getByRole('button', { name: 'Закрыть' })).toBeOnTheScreen();
     answer(null);
     expect(fakeWebViews.get('webview-video').props.source).toEqual({ uri: clip });
+  });
+});
+
+describe('the native data in the player', () => {
+  it.each<[string, { readonly url?: string; readonly code?: string }, boolean]>([
+    ['the site’s video page', { url: site('/video/clip.shtml') }, true],
+    ['an embed code from a site page', { code: '<iframe src="https://video.example/embed/1"></iframe>' }, true],
+    ['a video page of another site', { url: 'https://video.example/watch/1' }, false],
+  ])('goes into %s only when it is the site’s', async (_name, video, given) => {
+    await showScreen(<AqIframeBrowser />, (operations) => {
+      if (video.url !== undefined) void operations.openVideoUrl(video.url);
+      if (video.code !== undefined) void operations.openVideoCode(video.code);
+    });
+    answer({ build: '7' });
+    const script = fakeWebViews.get('webview-video').props.injectedJavaScriptBeforeContentLoaded;
+    expect(script?.includes('return {"build":"7"};') ?? false).toBe(given);
   });
 });

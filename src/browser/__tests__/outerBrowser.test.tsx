@@ -62,9 +62,22 @@ describe('the outer browser', () => {
   ])('loads no other scheme: %s', async (_name, link, handedOver) => {
     const openURL = jest.spyOn(linking, 'openURL').mockResolvedValue();
     const shown = await showOuter();
+    shown.view().touch();
     expect(shown.view().request(link, 'click')).toBe(false);
     expect(openURL.mock.calls.map(([url]) => url)).toEqual(handedOver);
     expect(shown.store.getState().outer?.url).toBe(foreign);
+    openURL.mockRestore();
+  });
+
+  it('hands a foreign page’s addresses for other apps to the phone only after a touch, once each', async () => {
+    const openURL = jest.spyOn(linking, 'openURL').mockResolvedValue();
+    const shown = await showOuter();
+    const view = shown.view();
+    view.request('sms:+70000000000', 'click');
+    view.touch();
+    view.request('tel:+70000000001', 'click');
+    view.request('tel:+70000000002', 'click');
+    expect(openURL.mock.calls.map(([url]) => url)).toEqual(['tel:+70000000001']);
     openURL.mockRestore();
   });
 

@@ -1,6 +1,7 @@
 // In a file of its own: the start-up's answer stays for the process, as it
 // does in the app.
 import { fakeWebViews } from '../../../jest/fakeWebView';
+import { fontSizeScript } from '../../bridge';
 import { AqHomeMultiBrowser } from '../homeBrowser';
 import { askNativeDataAtStart } from '../kraken';
 
@@ -46,7 +47,7 @@ describe('the native data asked for at the start', () => {
     const home = shown.webViewOf(site('/'));
     expect(home.handle.injectJavaScript).not.toHaveBeenCalled();
     home.loadEnd({ url: site('/') });
-    const sizes = home.handle.injectJavaScript.mock.calls.filter(([script]) => script.startsWith('setCustomFontSize'));
-    expect(sizes).toEqual([['setCustomFontSize("large")']]);
+    const sizes = home.handle.injectJavaScript.mock.calls.filter(([script]) => script.includes('setCustomFontSize'));
+    expect(sizes).toEqual([[fontSizeScript('large')]]);
   });
 });

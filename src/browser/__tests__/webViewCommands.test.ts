@@ -1,4 +1,5 @@
 import { makeFakeHandle } from '../../../jest/fakeWebView';
+import { fontSizeScript } from '../../bridge';
 import { makeWebViewCommands, type NavigationFacts } from '../webViewCommands';
 
 
@@ -70,7 +71,7 @@ describe('the web view commands', () => {
     const { commands, current, other } = setUp();
     commands.changeTextSize('large');
     commands.changeTextSize('"); alert(1); ("' as 'large');
-    expect(current.injectJavaScript.mock.calls).toEqual([['setCustomFontSize("large")']]);
-    expect(other.injectJavaScript.mock.calls).toEqual([['setCustomFontSize("large")']]);
+    expect(current.injectJavaScript.mock.calls).toEqual([[fontSizeScript('large')]]);
+    expect(other.injectJavaScript.mock.calls).toEqual([[fontSizeScript('large')]]);
   });
 });

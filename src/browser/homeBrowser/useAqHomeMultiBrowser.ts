@@ -6,9 +6,10 @@ import type { WebViewNativeEvent } from '../../platform/webview';
 import type { StateTree } from '../../store';
 import { useActions, useMessageListener, useNoRenderState, useRefCallback, useShallowEqualSelector } from '../../toolkit';
 import type { GalleryData, PageData, PictureData, SharedData, VideoData } from '../../bridge';
-import { decideLink, type LinkDecision } from '../linkDecision';
+import { decideLink, isPlaceOnPage, type LinkDecision } from '../linkDecision';
 import type { MultiWebViewOwnerProps } from '../multiWebView';
 import { sendOutside } from '../outsideLinks';
+import { askedInApp, type RequestFacts } from '../touches';
 import type { WebViewCommands } from '../webViewCommands';
 
 import { openingCommand } from './openingStep';
@@ -27,14 +28,6 @@ const selectHomeBrowser = ({ history, parameters, settings, picture, gallery, vi
 });
 
 type BrowseMessage = CategoryMessage<MessageCategory.BROWSE>;
-
-const hasFragment = (url: string): boolean => {
-  try {
-    return new URL(url).hash !== '';
-  } catch {
-    return false;
-  }
-};
 
 // The last value made for a key, until the key changes.
 const useWhileKey = <T>(key: string, make: () => T): T => {
@@ -71,9 +64,9 @@ export const useAqHomeMultiBrowser = (): MultiWebViewOwnerProps => {
 
   // Where an address that is not the site's goes instead of the history:
   // a web page to the outer browser, others out of the app or nowhere.
-  const leaveSite = (decision: Exclude<LinkDecision, { readonly kind: 'site' }>): void => {
+  const leaveSite = (decision: Exclude<LinkDecision, { readonly kind: 'site' }>, request: RequestFacts): void => {
     if (decision.kind === 'outer') void operations.openExternalLink(decision.url);
-    else sendOutside(decision);
+    else sendOutside(decision, request.takeTouch);
   };
 
   const open = (url: PreparedUrl, handed: WebViewCommands): void => {
@@ -134,7 +127,7 @@ export const useAqHomeMultiBrowser = (): MultiWebViewOwnerProps => {
           return;
         }
         if (decision.kind === 'outer') closeBarAndScreen();
-        leaveSite(decision);
+        leaveSite(decision, askedInApp);
         return;
       }
       case MessageType.CHANGE_TEXT_SIZE:
@@ -148,12 +141,15 @@ export const useAqHomeMultiBrowser = (): MultiWebViewOwnerProps => {
   // A link tapped in the page on screen: a page of the site becomes a history
   // entry in a web view of its own; the web view never follows a link to
   // another page itself. A link to a place on the page on screen is no other
-  // page: the web view moves there.
-  const onShouldRequest = useRefCallback((url: string): boolean => {
+  // page: the web view moves there. A form is a tap too, but one sent to the
+  // site goes on in its page: what it sends (a search's words, a post's
+  // body) is no part of a history entry's address.
+  const onShouldRequest = useRefCallback((url: string, request: RequestFacts): boolean => {
+    if (isPlaceOnPage(url, shown.currentPage?.url)) return true;
     const decision = decideLink(url);
-    if (decision.kind === 'site' && hasFragment(url) && decision.url === shown.currentPage?.url) return true;
+    if (decision.kind === 'site' && request.form) return true;
     if (decision.kind === 'site') void operations.addHistory(decision.url);
-    else leaveSite(decision);
+    else leaveSite(decision, request);
     return false;
   });
 

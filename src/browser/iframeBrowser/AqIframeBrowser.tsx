@@ -6,11 +6,17 @@ import { BG_FULL_SCR, BUTTON_BG, CrossIcon, MAIN_LIGHT } from '../../theme';
 
 import type { VideoSource } from './videoSource';
 
+export type PlayerScript =
+  | { readonly kind: 'waiting' }
+  | { readonly kind: 'ready'; readonly text: string }
+  | { readonly kind: 'none' };
+
 export interface AqIframeBrowserProps {
   // What to play; nothing while there is no playable video.
   readonly source: VideoSource | undefined;
-  // The native data script; no web view is drawn without it.
-  readonly injectedScript: string | undefined;
+  // The native data script for the video's page: a page that gets it is not
+  // drawn before it is there; a page of another site gets none.
+  readonly script: PlayerScript;
   readonly closeLabel: string;
   readonly rebuild: number;
   readonly onClose: () => void;
@@ -21,7 +27,7 @@ export interface AqIframeBrowserProps {
 // A video full screen, in a web view of its own, with a close button above it.
 export function AqIframeBrowser({
   source,
-  injectedScript,
+  script,
   closeLabel,
   rebuild,
   onClose,
@@ -31,14 +37,14 @@ export function AqIframeBrowser({
   log('render AqIframeBrowser');
   return (
     <View style={styles.area}>
-      {source === undefined || injectedScript === undefined ? null : (
+      {source === undefined || script.kind === 'waiting' ? null : (
         <WebView
           key={rebuild}
           testID="webview-video"
           style={styles.video}
           source={source.kind === 'code' ? { html: source.html } : { uri: source.uri }}
           javaScriptEnabled
-          injectedJavaScriptBeforeContentLoaded={injectedScript}
+          injectedJavaScriptBeforeContentLoaded={script.kind === 'ready' ? script.text : undefined}
           onShouldStartLoadWithRequest={onRequest}
           onContentProcessDidTerminate={onProcessGone}
           onRenderProcessGone={onProcessGone}

@@ -1,4 +1,6 @@
 import { useMemo } from 'react';
+
+import { isWhitelistUrl } from '../../lib';
 import { useTranslation } from 'react-i18next';
 
 import type { ShouldStartLoadRequest } from '../../platform/webview';
@@ -29,9 +31,14 @@ export const useAqIframeBrowser = (): AqIframeBrowserProps => {
   // to web documents.
   const onRequest = useRefCallback((request: ShouldStartLoadRequest) => isWebDocument(request.url));
 
+  // A video's page of another site gets none of the app's scripts; the
+  // site's own page and an embed code (which came from a site page) get the
+  // native data, and wait for it.
+  const foreign = source?.kind === 'url' && !isWhitelistUrl(source.uri);
+
   return {
     source,
-    injectedScript: krakenFunction,
+    script: foreign ? { kind: 'none' } : krakenFunction === undefined ? { kind: 'waiting' } : { kind: 'ready', text: krakenFunction },
     closeLabel: t('closeVideo'),
     rebuild,
     onClose,

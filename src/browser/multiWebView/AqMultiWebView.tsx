@@ -13,7 +13,7 @@ import {
   type WebViewScrollEvent,
 } from '../../platform/webview';
 import { MAIN_DARK, MAIN_LIGHT } from '../../theme';
-import { AqWebViewFallback } from '../fallback';
+import { AqFailedPage } from '../savedCopy';
 
 import type { EntryLayer, PageLayer } from './pageLayers';
 
@@ -35,6 +35,7 @@ export interface AqMultiWebViewProps {
   readonly onCheckConnection: (url: string) => void;
   readonly onScroll: (url: string, event: WebViewScrollEvent) => void;
   readonly onRequest: (url: string, request: ShouldStartLoadRequest) => boolean;
+  readonly onTouch: (url: string) => void;
   readonly onOpenWindow: (url: string, event: WebViewOpenWindowEvent) => void;
   readonly onLoadStart: (url: string, event: WebViewNavigationEvent) => void;
   readonly onLoad: (url: string, event: WebViewNavigationEvent) => void;
@@ -90,10 +91,11 @@ export function AqMultiWebView(props: AqMultiWebViewProps) {
         startInLoadingState
         renderLoading={renderLoading}
         renderError={(domain, code, description) => (
-          <AqWebViewFallback
+          <AqFailedPage
             url={url}
             error={{ domain, code, description }}
             onCheckConnection={props.onCheckConnection}
+            onRequest={props.onRequest}
           />
         )}
         ref={(webView: WebViewHandle | null) => {
@@ -103,6 +105,9 @@ export function AqMultiWebView(props: AqMultiWebViewProps) {
           props.onScroll(url, event);
         }}
         onShouldStartLoadWithRequest={(request) => props.onRequest(url, request)}
+        onTouchStart={() => {
+          props.onTouch(url);
+        }}
         onOpenWindow={(event) => {
           props.onOpenWindow(url, event);
         }}

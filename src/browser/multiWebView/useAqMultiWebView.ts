@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 
-import { isWhitelistUrl, log, noOp } from '../../lib';
+import { isWhitelistUrl, log, noOp, warn } from '../../lib';
 import { networkState } from '../../platform/networkState';
 import type {
   ShouldStartLoadRequest,
@@ -14,11 +14,18 @@ import type {
 } from '../../platform/webview';
 import type { HistoryEntry, HistoryState, StateTree } from '../../store';
 import { useActions, useNoRenderArray, useNoRenderState, useRefCallback, useShallowEqualSelector } from '../../toolkit';
-import { locationScript, receivePageMessage, scrollTopScript, type DataMessageHandlers } from '../../bridge';
+import {
+  locationScript,
+  receivePageMessage,
+  scrollTopScript,
+  type DataMessageHandlers,
+  type SharedData,
+} from '../../bridge';
 import { useKrakenData } from '../kraken';
 import { platformRequestDecision, pullAlwaysEnabled, scrollsRootPageToTop } from '../platformRules';
 import { useRebuilds } from '../rebuilds';
 import { windowTap } from '../requestFilters';
+import { makeTouches, type RequestFacts } from '../touches';
 import { isWebDocument } from '../webDocuments';
 import { makeWebViewCommands, textSizeScript, type NavigationFacts, type WebViewCommands } from '../webViewCommands';
 
@@ -34,7 +41,7 @@ export interface MultiWebViewOwnerProps extends DataMessageHandlers {
   readonly bottomViewedItemIndex: number;
   readonly topViewedItemIndex: number;
   readonly setRef: (commands: WebViewCommands) => void;
-  readonly onShouldRequest: (url: string) => boolean;
+  readonly onShouldRequest: (url: string, request: RequestFacts) => boolean;
   readonly onPageStart?: (event: WebViewNativeEvent) => void;
   readonly onPageEnd?: (event: WebViewNativeEvent) => void;
 }
@@ -81,6 +88,7 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
   // entry's own request and compete with its page for the main thread. Until
   // then, a new entry gets a web view of its own.
   const [spareKey, setSpareKey] = useState<string | undefined>(undefined);
+  const [touches] = useState(makeTouches);
   const currentUrl = currentPage?.url;
 
   useLayoutEffect(() => {
@@ -194,8 +202,20 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
   const onRequest = useRefCallback(
     (url: string, request: ShouldStartLoadRequest): boolean =>
       (url === currentUrl
-        ? platformRequestDecision(request, props.onShouldRequest)
+        ? platformRequestDecision(request, (requested) =>
+            props.onShouldRequest(requested, {
+              form: request.navigationType === 'formsubmit',
+              takeTouch: () => touches.take(url),
+            }),
+          )
         : isReloadOf(url, request)) && isWebDocument(request.url),
+  );
+
+  const onTouch = useCallback(
+    (url: string) => {
+      touches.touched(url);
+    },
+    [touches],
   );
 
   // A link to a new window goes the way of a tap; where that is allowed, the
@@ -244,6 +264,13 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
     makeSpareAfter(url);
   });
 
+  // A page shares only when the reader has just touched it: a page cannot
+  // open a messenger by itself.
+  const shareAfterTouch = (url: string, data: SharedData): void => {
+    if (touches.take(url)) props.onShare?.(data);
+    else warn('no tap asked to share', url);
+  };
+
   // A page speaks for the app only from the web view on screen, and only
   // while that web view shows a page of the site: a foreign page that a site
   // page led to, or a frame of one, is not listened to; nor is a frame
@@ -253,7 +280,12 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
     if (!isWhitelistUrl(nativeEvent.url)) return;
     const sender = senderPages(url);
     if (url === currentUrl) {
-      receivePageMessage(nativeEvent.data, withOwnPageInfo(props, sender));
+      receivePageMessage(nativeEvent.data, {
+        ...withOwnPageInfo(props, sender),
+        onShare: (data) => {
+          shareAfterTouch(url, data);
+        },
+      });
       return;
     }
     const info = infoOf(nativeEvent.data);
@@ -288,6 +320,7 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
     onCheckConnection: reloadFailedPages,
     onScroll,
     onRequest,
+    onTouch,
     onOpenWindow,
     onLoadStart,
     onLoad,

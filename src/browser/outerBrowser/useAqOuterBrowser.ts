@@ -11,6 +11,7 @@ import {
 } from '../../toolkit';
 import { decideLink } from '../linkDecision';
 import { sendOutside } from '../outsideLinks';
+import { askedInApp, type RequestFacts } from '../touches';
 import type { WebViewOwnerProps } from '../webView';
 import type { WebViewCommands } from '../webViewCommands';
 
@@ -36,7 +37,7 @@ export const useAqOuterBrowser = (): WebViewOwnerProps => {
 
   // Only web pages load here: the site's own go back to the home browser,
   // mail, phone and text links go to the phone, and other addresses nowhere.
-  const onShouldRequest = useRefCallback((url: string): boolean => {
+  const onShouldRequest = useRefCallback((url: string, request: RequestFacts): boolean => {
     const decision = decideLink(url);
     switch (decision.kind) {
       case 'outer':
@@ -46,7 +47,7 @@ export const useAqOuterBrowser = (): WebViewOwnerProps => {
         void operations.openBrowse(decision.url);
         return false;
       default:
-        sendOutside(decision);
+        sendOutside(decision, request.takeTouch);
         return false;
     }
   });
@@ -69,7 +70,7 @@ export const useAqOuterBrowser = (): WebViewOwnerProps => {
         return;
       case MessageType.OPEN:
         // An address goes the way a tapped link would.
-        if (message.value !== undefined && onShouldRequest(message.value)) handed.open(message.value);
+        if (message.value !== undefined && onShouldRequest(message.value, askedInApp)) handed.open(message.value);
         return;
     }
   });

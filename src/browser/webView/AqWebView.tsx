@@ -1,5 +1,6 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { config } from '../../config';
 import { log } from '../../lib';
 import {
   WebView,
@@ -10,16 +11,16 @@ import {
   type WebViewNavigationEvent,
   type WebViewOpenWindowEvent,
 } from '../../platform/webview';
+import { MAIN_LIGHT } from '../../theme';
 
 export interface AqWebViewProps {
   readonly initialSource: string;
   readonly userAgent: string;
-  // The native data script; no web view is drawn without it.
-  readonly injectedScript: string | undefined;
   // How often the web view was made anew after its content process ended.
   readonly rebuild: number;
   readonly setReference: (webView: WebViewHandle | null) => void;
   readonly onRequest: (request: ShouldStartLoadRequest) => boolean;
+  readonly onTouch: () => void;
   readonly onOpenWindow: (event: WebViewOpenWindowEvent) => void;
   readonly onLoadStart: (event: WebViewNavigationEvent) => void;
   readonly onLoad: (event: WebViewNavigationEvent) => void;
@@ -28,14 +29,15 @@ export interface AqWebViewProps {
   readonly onProcessGone: () => void;
 }
 
-// One web view that fills the screen and navigates by itself.
+// One web view that fills the screen and navigates by itself. Its pages are
+// other sites', so none of the app's scripts (nor the native data) goes in.
 export function AqWebView({
   initialSource,
   userAgent,
-  injectedScript,
   rebuild,
   setReference,
   onRequest,
+  onTouch,
   onOpenWindow,
   onLoadStart,
   onLoad,
@@ -44,9 +46,12 @@ export function AqWebView({
   onProcessGone,
 }: AqWebViewProps) {
   log('render AqWebView');
-  if (injectedScript === undefined) return null;
   return (
-    <WebView
+    // The header lies over the top of the screen. The site's own pages leave
+    // room for it themselves; the foreign pages shown here know nothing of
+    // it, so the web view starts below it. No footer lies over this screen.
+    <View style={styles.belowHeader}>
+      <WebView
       key={rebuild}
       testID="webview-single"
       style={styles.fill}
@@ -54,11 +59,11 @@ export function AqWebView({
       userAgent={userAgent}
       source={{ uri: initialSource }}
       javaScriptEnabled
-      injectedJavaScriptBeforeContentLoaded={injectedScript}
       allowsInlineMediaPlayback
       mediaPlaybackRequiresUserAction
       domStorageEnabled
       onShouldStartLoadWithRequest={onRequest}
+      onTouchStart={onTouch}
       onOpenWindow={onOpenWindow}
       onMessage={onMessage}
       onLoad={onLoad}
@@ -66,10 +71,12 @@ export function AqWebView({
       onLoadEnd={onLoadEnd}
       onContentProcessDidTerminate={onProcessGone}
       onRenderProcessGone={onProcessGone}
-    />
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  belowHeader: { flex: 1, paddingTop: config.HEADER_HEIGHT, backgroundColor: MAIN_LIGHT },
   fill: { flex: 1 },
 });

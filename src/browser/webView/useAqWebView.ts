@@ -11,10 +11,10 @@ import type {
 import type { StateTree } from '../../store';
 import { useNoRenderState, useRefCallback, useShallowEqualSelector } from '../../toolkit';
 import { locationScript, receivePageMessage, type DataMessageHandlers } from '../../bridge';
-import { useKrakenData } from '../kraken';
 import { platformRequestDecision } from '../platformRules';
 import { useRebuild } from '../rebuilds';
 import { windowTap } from '../requestFilters';
+import { makeTouches, type RequestFacts } from '../touches';
 import { isWebAddress, isWebDocument } from '../webDocuments';
 import { makeWebViewCommands, type WebViewCommands } from '../webViewCommands';
 
@@ -23,23 +23,26 @@ import type { AqWebViewProps } from './AqWebView';
 export interface WebViewOwnerProps extends DataMessageHandlers {
   readonly initialUrl: string;
   readonly setRef: (commands: WebViewCommands) => void;
-  readonly onShouldRequest: (url: string) => boolean;
+  readonly onShouldRequest: (url: string, request: RequestFacts) => boolean;
   readonly onPageStart?: (event: WebViewNativeEvent) => void;
   readonly onPageEnd?: (event: WebViewNativeEvent) => void;
 }
+
+// The one web view's touches, whichever page it shows.
+const SINGLE_PAGE = 'single';
 
 const selectWebView = ({ info }: StateTree) => ({ userAgent: info.userAgent });
 
 export const useAqWebView = (props: WebViewOwnerProps): AqWebViewProps => {
   const { setRef } = props;
   const { userAgent } = useShallowEqualSelector(selectWebView);
-  const { krakenFunction } = useKrakenData();
   const { rebuild, onProcessGone: rebuildWebView } = useRebuild();
   // Later addresses are ignored: the web view navigates by itself. Once its
   // content process has ended, it is made anew on the page it showed last.
   const [source, setSource] = useState(props.initialUrl);
   const [webView, setWebView] = useNoRenderState<WebViewHandle | undefined>(undefined);
   const [lastNavigation, setLastNavigation] = useNoRenderState<WebViewNativeEvent | undefined>(undefined);
+  const [touches] = useState(makeTouches);
 
   const setReference = useRefCallback((handle: WebViewHandle | null) => {
     setWebView(handle ?? undefined);
@@ -64,8 +67,17 @@ export const useAqWebView = (props: WebViewOwnerProps): AqWebViewProps => {
   // that is not put to the owner cannot reach another scheme either.
   const onRequest = useRefCallback(
     (request: ShouldStartLoadRequest) =>
-      platformRequestDecision(request, props.onShouldRequest) && isWebDocument(request.url),
+      platformRequestDecision(request, (requested) =>
+        props.onShouldRequest(requested, {
+          form: request.navigationType === 'formsubmit',
+          takeTouch: () => touches.take(SINGLE_PAGE),
+        }),
+      ) && isWebDocument(request.url),
   );
+
+  const onTouch = useRefCallback(() => {
+    touches.touched(SINGLE_PAGE);
+  });
 
   // A link to a new window goes the way of a tap; where that is allowed, the
   // web view goes there itself.
@@ -96,10 +108,10 @@ export const useAqWebView = (props: WebViewOwnerProps): AqWebViewProps => {
   return {
     initialSource: source,
     userAgent,
-    injectedScript: krakenFunction,
     rebuild,
     setReference,
     onRequest,
+    onTouch,
     onOpenWindow,
     onLoadStart,
     onLoad: onPageEnd,

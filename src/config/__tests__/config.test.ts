@@ -1,4 +1,5 @@
 import { config, metadata, SubscribeStatus } from '..';
+import { positiveMegabytes } from '../buildSettings';
 
 describe('configuration', () => {
   it('derives every address from the scheme and the hosts', () => {
@@ -57,5 +58,20 @@ describe('configuration', () => {
     expect(Object.isFrozen(config.synonyms)).toBe(true);
     expect(Object.isFrozen(metadata)).toBe(true);
     expect(Object.isFrozen(config.SubscribeStatus)).toBe(true);
+  });
+});
+
+describe('the budget of the saved page copies', () => {
+  it.each([
+    ['unset', undefined, 50],
+    ['blank', '  ', 50],
+    ['a whole number', '20', 20],
+    ['a fraction', '0.5', 0.5],
+    ['zero', '0', 50],
+    ['negative', '-5', 50],
+    ['not a number', 'lots', 50],
+    ['infinite', 'Infinity', 50],
+  ])('is read in megabytes when %s', (_name, value, megabytes) => {
+    expect(positiveMegabytes(value, 50)).toBe(Math.round(megabytes * 1024 * 1024));
   });
 });

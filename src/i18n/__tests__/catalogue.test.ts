@@ -10,9 +10,9 @@ afterEach(async () => {
 });
 
 describe('the catalogues', () => {
-  it('hold the fourteen namespaces in both languages', () => {
+  it('hold the same namespaces in both languages', () => {
     const namespaces = [
-      'a11y', 'about', 'bookmarks', 'common', 'fallback', 'font', 'header', 'language',
+      'a11y', 'about', 'bookmarks', 'common', 'fallback', 'font', 'header', 'language', 'leftBar', 'notice',
       'notifications', 'picture', 'rightBar', 'settings', 'templates', 'visits',
     ];
     expect(Object.keys(en)).toEqual(namespaces);

@@ -39,6 +39,7 @@ export const en = {
     version: 'Version',
   },
   bookmarks: {
+    offline: 'Available offline',
     publishTime: '{{date, dateTimeLong}}',
     views: 'Added {{date, ago}}',
   },
@@ -60,6 +61,7 @@ export const en = {
   fallback: {
     message: '{{name}}: {{description}}',
     repeat: 'Repeat Query',
+    savedCopy: 'Saved copy of {{date, dateTimeLong}}',
     unknownErrorDescription: 'Unable to connect to server',
     unknownErrorName: 'Network error with code {{code}}',
   },
@@ -81,6 +83,15 @@ export const en = {
   language: {
     en: 'English',
     ru: 'Русский',
+  },
+  leftBar: {
+    failed: 'Could not load the sections. Check the connection.',
+    loading: 'Loading the sections…',
+    retry: 'Try again',
+  },
+  notice: {
+    close: 'Close',
+    storageFull: 'Could not save your data: the device storage is full',
   },
   notifications: {
     publishTime: '{{date, dateTimeLong}}',

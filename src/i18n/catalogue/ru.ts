@@ -39,6 +39,7 @@ export const ru: Catalogue = {
     version: 'Версия',
   },
   bookmarks: {
+    offline: 'Доступно без сети',
     publishTime: '{{date, dateTimeLong}}',
     views: 'Добавлено {{date, ago, lower}}',
   },
@@ -60,6 +61,7 @@ export const ru: Catalogue = {
   fallback: {
     message: '{{code}} {{name}}: {{description}}',
     repeat: 'Повторить запрос',
+    savedCopy: 'Сохранённая копия от {{date, dateTimeLong}}',
     unknownErrorDescription: 'Невозможно соединиться с сервером',
     unknownErrorName: 'Ошибка соединения с кодом {{code}}',
   },
@@ -81,6 +83,15 @@ export const ru: Catalogue = {
   language: {
     en: 'English',
     ru: 'Русский',
+  },
+  leftBar: {
+    failed: 'Не удалось загрузить разделы. Проверьте подключение к сети.',
+    loading: 'Загружаем разделы…',
+    retry: 'Повторить',
+  },
+  notice: {
+    close: 'Закрыть',
+    storageFull: 'Не удалось сохранить данные: память устройства заполнена',
   },
   notifications: {
     publishTime: '{{date, dateTimeLong}}',

@@ -5,6 +5,7 @@ import {
   changeUrl,
   isPreparedPictureUrl,
   isPreparedUrl,
+  isPreparedWebUrl,
   isWebUrl,
   isWhitelistUrl,
   outerUrl,
@@ -269,6 +270,25 @@ describe('prepareUrl on arbitrary input', () => {
         expect(typeof prepared).toBe('string');
         expect(prepareUrl(prepared)).toBe(prepared);
         expect(isPreparedUrl(prepared)).toBe(true);
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  // The test of a prepared address trusts what the preparation's own parse
+  // found out: it must tell what a parse of the result would.
+  it('knows its results for web addresses exactly when they parse as http or https', () => {
+    const parses = (text: string): boolean => {
+      try {
+        return ['http:', 'https:'].includes(new URL(text).protocol) && /^https?:\/\//.test(text);
+      } catch {
+        return false;
+      }
+    };
+    fc.assert(
+      fc.property(anyText, (text) => {
+        const prepared = prepareUrl(text);
+        expect(isPreparedWebUrl(prepared)).toBe(parses(prepared));
       }),
       { numRuns: 3000 },
     );

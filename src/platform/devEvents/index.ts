@@ -16,8 +16,38 @@ const parse = (text: unknown): unknown => {
   }
 };
 
+interface SharedStream {
+  readonly source: EventSource;
+  opened: boolean;
+  users: number;
+}
+
+// One stream per address for every listener of the app: a browser holds only
+// a few connections per host open at once, and each stream keeps one.
+const streams = new Map<string, SharedStream>();
+
+const closeStream = (url: string, stream: SharedStream): void => {
+  stream.source.close();
+  if (streams.get(url) === stream) streams.delete(url);
+};
+
+const streamOf = (url: string): SharedStream => {
+  const existing = streams.get(url);
+  if (existing !== undefined) return existing;
+  const stream: SharedStream = { source: new EventSource(url), opened: false, users: 0 };
+  stream.source.addEventListener('open', () => {
+    stream.opened = true;
+  });
+  stream.source.addEventListener('error', () => {
+    if (!stream.opened) closeStream(url, stream);
+  });
+  streams.set(url, stream);
+  return stream;
+};
+
 // Listens to the named events; a page served without the stream gets one
-// refused request and no retries. Gives the function that stops listening.
+// refused request and no retries. Gives the function that stops listening;
+// the stream is closed when its last listener stops.
 export const listenToDevEvents = (
   names: readonly string[],
   onEvent: (event: unknown) => void,
@@ -26,23 +56,22 @@ export const listenToDevEvents = (
   if (typeof EventSource === 'undefined') {
     return noOp;
   }
-  const source = new EventSource(url);
-  let opened = false;
+  const stream = streamOf(url);
+  stream.users += 1;
   const onMessage = (message: MessageEvent<unknown>) => {
     onEvent(parse(message.data));
   };
-  source.addEventListener('open', () => {
-    opened = true;
-  });
-  source.addEventListener('error', () => {
-    if (!opened) {
-      source.close();
-    }
-  });
   for (const name of names) {
-    source.addEventListener(name, onMessage);
+    stream.source.addEventListener(name, onMessage);
   }
+  let listening = true;
   return () => {
-    source.close();
+    if (!listening) return;
+    listening = false;
+    for (const name of names) {
+      stream.source.removeEventListener(name, onMessage);
+    }
+    stream.users -= 1;
+    if (stream.users === 0) closeStream(url, stream);
   };
 };

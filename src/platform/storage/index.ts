@@ -8,4 +8,5 @@ export const storage: StorageService = {
   name: 'AsyncStorage',
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
+  removeItem: (key) => AsyncStorage.removeItem(key),
 };

@@ -17,4 +17,8 @@ export const storage: StorageService = {
     run(() => {
       window.localStorage.setItem(key, value);
     }),
+  removeItem: (key) =>
+    run(() => {
+      window.localStorage.removeItem(key);
+    }),
 };

@@ -5,4 +5,6 @@ export interface StorageService {
   // Resolves with the text under the key, or null when the key is absent.
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
+  // Resolves once the key is gone, also when it was absent.
+  removeItem(key: string): Promise<void>;
 }

@@ -29,6 +29,10 @@
 //   other windows: the frame is sandboxed without either (PAGE_FRAME_SANDBOX).
 //   `onOpenWindow` is therefore never called: a link to a new window is a
 //   link tap, and window.open one too.
+// - `onTouchStart`: a page's touches never reach the application's window;
+//   it is called when the page taps, sends a form or posts a message while
+//   the browser holds the reader's activation of the window (a tap a moment
+//   before, anywhere in it), which a page cannot fake.
 // - an HTML source runs sandboxed, without an origin: no injected script
 //   after it has started, no back or forward, reload does nothing.
 import { type ReactElement, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
@@ -96,6 +100,7 @@ export const WebView: WebViewComponent = function WebView(props: WebViewProps): 
       onMessage: (event) => handlers.onMessage?.({ nativeEvent: event }),
       onScroll: (event) => handlers.onScroll?.({ nativeEvent: event }),
       shouldStart: (request) => handlers.onShouldStartLoadWithRequest?.(request) ?? true,
+      onTouch: () => handlers.onTouchStart?.(),
     };
   };
 
@@ -125,6 +130,7 @@ export const WebView: WebViewComponent = function WebView(props: WebViewProps): 
     if (frame === null || html === undefined) return undefined;
     return createHtmlFrameController({
       frame,
+      appWindow: window,
       url: baseUrl ?? 'about:srcdoc',
       listener,
       register: frameRouterOf(window).add,

@@ -120,6 +120,8 @@ export interface WebViewProps {
   readonly onMessage?: (event: WebViewMessageEvent) => void;
   readonly onScroll?: (event: WebViewScrollEvent) => void;
   readonly onOpenWindow?: (event: WebViewOpenWindowEvent) => void;
+  // The reader touched the web view (its page or anything in it).
+  readonly onTouchStart?: () => void;
   // iOS: the content process of the page was ended.
   readonly onContentProcessDidTerminate?: (event: WebViewTerminatedEvent) => void;
   // Android: the render process of the page was ended.

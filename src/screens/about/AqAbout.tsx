@@ -11,7 +11,9 @@ export type AqAboutProps = AboutValues & {
   readonly t: TFunction;
 };
 
+// A section without a row is not drawn at all, title included.
 function AboutSection({ t, title, rows }: { t: TFunction; title: string; rows: readonly AboutRow[] }) {
+  if (rows.length === 0) return null;
   return (
     <View style={aboutSheet.section}>
       <Text accessibilityRole="header" style={aboutSheet.title}>

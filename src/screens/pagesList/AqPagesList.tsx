@@ -10,6 +10,7 @@ import { log, type PreparedUrl } from '../../lib';
 import {
   BORDER_COLOR,
   DeleteIcon,
+  OfflineIcon,
   DESC_COLOR,
   FONT_SANS,
   FONT_SERIF,
@@ -26,8 +27,13 @@ import type { PagesListEntry, PagesSection } from './pagesSections';
 // The width of the delete button of the button mode, and the drag that uncovers it.
 export const BUTTON_WIDTH = 80;
 
-// Rows built at once; the rest are built as they scroll into view.
+// Rows built at once; the rest are built as they scroll into view, a batch
+// at a time.
 const INITIAL_ROWS = 10;
+// The rows kept built, in screens' heights: the one on view and one on each
+// side. The list's own default keeps ten on each side, which for a long list
+// builds hundreds of rows nobody has scrolled to.
+const WINDOW_SCREENS = 3;
 
 export type PagesListActionType = 'swipe' | 'button';
 
@@ -40,11 +46,14 @@ export interface AqPagesListProps {
   readonly deleteLabel: string;
   readonly onOpen: (url: PreparedUrl) => void;
   readonly onDelete: (url: PreparedUrl) => void;
+  // Whether the page can be read without a connection (it has a saved copy).
+  readonly isOffline?: (url: PreparedUrl) => boolean;
 }
 
 interface RowProps {
   readonly t: TFunction;
   readonly entry: PagesListEntry;
+  readonly offline: boolean;
   readonly actionType: PagesListActionType;
   readonly deleteLabel: string;
   readonly onOpen: (url: PreparedUrl) => void;
@@ -74,7 +83,7 @@ function DeleteButton({ drag, label, onPress }: { drag: SharedValue<number>; lab
   );
 }
 
-function PagesListRow({ t, entry, actionType, deleteLabel, onOpen, onDelete }: RowProps) {
+function PagesListRow({ t, entry, offline, actionType, deleteLabel, onOpen, onDelete }: RowProps) {
   const { url, title, publishTime, preview } = entry;
   const thumbnail = pictureUri(preview);
   const hasDate = publishTime !== undefined && publishTime !== 0;
@@ -131,7 +140,16 @@ function PagesListRow({ t, entry, actionType, deleteLabel, onOpen, onDelete }: R
       >
         <View style={styles.rowText}>
           <Text style={styles.title}>{title}</Text>
-          {hasDate ? <Text style={styles.date}>{t('publishTime', { date: publishTime })}</Text> : null}
+          {hasDate || offline ? (
+            <View style={styles.dateLine}>
+              {hasDate ? <Text style={styles.date}>{t('publishTime', { date: publishTime })}</Text> : null}
+              {offline ? (
+                <View accessible accessibilityRole="image" accessibilityLabel={t('offline')} testID="row-offline">
+                  <OfflineIcon customStyle={styles.offlineIcon} />
+                </View>
+              ) : null}
+            </View>
+          ) : null}
         </View>
         {thumbnail === undefined ? null : <Image source={{ uri: thumbnail }} style={styles.thumbnail} />}
       </Pressable>
@@ -152,20 +170,31 @@ function SectionHeading({ text }: { text: string }) {
 
 const keyOf = (entry: PagesListEntry): string => entry.url;
 
-export function AqPagesList({ t, sections, actionType = 'button', deleteLabel, onOpen, onDelete }: AqPagesListProps) {
+const notOffline = (): boolean => false;
+
+export function AqPagesList({
+  t,
+  sections,
+  actionType = 'button',
+  deleteLabel,
+  onOpen,
+  onDelete,
+  isOffline = notOffline,
+}: AqPagesListProps) {
   log('render AqPagesList');
   const renderItem = useCallback(
     ({ item }: { item: PagesListEntry }) => (
       <PagesListRow
         t={t}
         entry={item}
+        offline={isOffline(item.url)}
         actionType={actionType}
         deleteLabel={deleteLabel}
         onOpen={onOpen}
         onDelete={onDelete}
       />
     ),
-    [t, actionType, deleteLabel, onOpen, onDelete],
+    [t, actionType, deleteLabel, onOpen, onDelete, isOffline],
   );
   const renderSectionHeader = useCallback(
     ({ section }: { section: PagesSection }) => <SectionHeading text={t('views', { date: section.updateTime })} />,
@@ -182,6 +211,8 @@ export function AqPagesList({ t, sections, actionType = 'button', deleteLabel, o
         renderItem={renderItem}
         renderSectionHeader={renderSectionHeader}
         initialNumToRender={INITIAL_ROWS}
+        maxToRenderPerBatch={INITIAL_ROWS}
+        windowSize={WINDOW_SCREENS}
         stickySectionHeadersEnabled={false}
         contentContainerStyle={styles.content}
       />
@@ -213,7 +244,9 @@ const styles = makeSheet(baseSheet, {
   },
   rowText: { flex: 1 },
   title: { fontFamily: FONT_SERIF, color: MAIN_DARK, fontSize: 16, lineHeight: 20 },
-  date: { marginTop: 4, fontFamily: FONT_SANS, color: DESC_COLOR, fontSize: 13 },
+  dateLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  date: { fontFamily: FONT_SANS, color: DESC_COLOR, fontSize: 13, marginRight: 6 },
+  offlineIcon: { color: DESC_COLOR, fontSize: 13 },
   thumbnail: { width: 60, height: 60, marginLeft: 10 },
   swipePanel: { width: '100%', height: '100%' },
   deleteButton: {

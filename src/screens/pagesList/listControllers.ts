@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 
 import type { Operations } from '../../messages';
+import { useSavedCopyCheck } from '../../offline';
 import type { PreparedUrl } from '../../lib';
 import type { StateTree } from '../../store';
 import { useActions, useRefCallback, useShallowEqualSelector } from '../../toolkit';
@@ -16,13 +17,32 @@ interface ListScreen {
   readonly remove: (operations: Operations, url: PreparedUrl) => Promise<unknown>;
   // What a tap does besides opening the page.
   readonly afterOpen?: (operations: Operations, url: PreparedUrl) => Promise<unknown>;
+  // The entry as its row shows it.
+  readonly shown?: (entry: PagesListEntry) => PagesListEntry;
+  // Which of the list's pages can be read without a connection.
+  readonly useOffline?: () => (url: PreparedUrl) => boolean;
 }
 
-const makeListController = ({ translationNS, listOf, close, remove, afterOpen }: ListScreen) =>
+const noneOffline = (): boolean => false;
+const useNoneOffline = () => noneOffline;
+
+const makeListController = ({
+  translationNS,
+  listOf,
+  close,
+  remove,
+  afterOpen,
+  shown,
+  useOffline = useNoneOffline,
+}: ListScreen) =>
   function useListController(): PagesListOwnProps {
     const operations = useActions();
+    const isOffline = useOffline();
     const { list } = useShallowEqualSelector((state: StateTree) => ({ list: listOf(state) }));
-    const entries = useMemo(() => newestFirst(list), [list]);
+    const entries = useMemo(() => {
+      const pairs = newestFirst(list);
+      return shown === undefined ? pairs : pairs.map(([url, entry]) => [url, shown(entry)] as const);
+    }, [list]);
 
     const onOpen = useRefCallback((url: PreparedUrl) => {
       // The home browser opens the page and closes this screen within the send.
@@ -35,7 +55,7 @@ const makeListController = ({ translationNS, listOf, close, remove, afterOpen }:
       void remove(operations, url);
     });
 
-    return { entries, actionType: 'swipe', translationNS, onOpen, onDelete };
+    return { entries, actionType: 'swipe', translationNS, onOpen, onDelete, isOffline };
   };
 
 export const useAqBookmarks = makeListController({
@@ -43,6 +63,7 @@ export const useAqBookmarks = makeListController({
   listOf: ({ bookmarks }) => bookmarks.entries,
   close: (operations) => operations.closeBookmarks(),
   remove: (operations, url) => operations.delBookmark({ url }),
+  useOffline: useSavedCopyCheck,
 });
 
 export const useAqVisits = makeListController({
@@ -59,4 +80,7 @@ export const useAqNotifications = makeListController({
   remove: (operations, url) => operations.delNotification({ url }),
   // A notification that has been read leaves the list (and the badge count).
   afterOpen: (operations, url) => operations.delNotification({ url }),
+  // Many notifications are sent without their page's publication time; the
+  // time one arrived stands in, so that every row tells when.
+  shown: (entry) => (entry.publishTime === undefined || entry.publishTime === 0 ? { ...entry, publishTime: entry.updateTime } : entry),
 });

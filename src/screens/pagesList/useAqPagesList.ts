@@ -14,6 +14,7 @@ export interface PagesListOwnProps {
   readonly translationNS: string;
   readonly onOpen: (url: PreparedUrl) => void;
   readonly onDelete: (url: PreparedUrl) => void;
+  readonly isOffline: (url: PreparedUrl) => boolean;
 }
 
 export const useAqPagesList = ({
@@ -22,10 +23,11 @@ export const useAqPagesList = ({
   translationNS,
   onOpen,
   onDelete,
+  isOffline,
 }: PagesListOwnProps): AqPagesListProps => {
   const { t } = useTranslation(translationNS);
   const { t: a11y } = useTranslation('a11y');
   // Grouped again only when the list changes, not at every drawing.
   const sections = useMemo(() => pagesSections(entries), [entries]);
-  return { t, sections, actionType, deleteLabel: a11y('listDelete'), onOpen, onDelete };
+  return { t, sections, actionType, deleteLabel: a11y('listDelete'), onOpen, onDelete, isOffline };
 };

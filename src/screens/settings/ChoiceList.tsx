@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, Text } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { CheckIcon, FONT_SANS_BOLD, MAIN_DARK, NOTICE_COLOR, makeSheet, menuSheet } from '../../theme';
 
@@ -13,6 +13,8 @@ interface ChoiceListProps<V extends string> {
   readonly chosen: V;
   readonly onChoose: (value: V) => void;
 }
+
+const MARK_SIZE = 24;
 
 // One choice out of a few, the chosen one marked; choosing it again does nothing.
 export function ChoiceList<V extends string>({ testID, choices, chosen, onChoose }: ChoiceListProps<V>) {
@@ -36,7 +38,8 @@ export function ChoiceList<V extends string>({ testID, choices, chosen, onChoose
             style={styles.menuItemBorder}
           >
             <Text style={[styles.menuItemText, isChosen ? styles.menuItemTextActive : null]}>{text}</Text>
-            {isChosen ? <CheckIcon customStyle={styles.checkedIcon} /> : null}
+            {/* Every row keeps the mark's room, so that a row's height stays when the mark moves. */}
+            <View style={styles.markSlot}>{isChosen ? <CheckIcon customStyle={styles.checkedIcon} /> : null}</View>
           </Pressable>
         );
       })}
@@ -46,5 +49,6 @@ export function ChoiceList<V extends string>({ testID, choices, chosen, onChoose
 
 const styles = makeSheet(menuSheet, {
   menuItemTextActive: { fontFamily: FONT_SANS_BOLD, color: MAIN_DARK },
-  checkedIcon: { color: NOTICE_COLOR, fontSize: 24 },
+  markSlot: { width: MARK_SIZE, height: MARK_SIZE, alignItems: 'center', justifyContent: 'center' },
+  checkedIcon: { color: NOTICE_COLOR, fontSize: MARK_SIZE, lineHeight: MARK_SIZE },
 });

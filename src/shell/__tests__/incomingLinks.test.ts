@@ -172,6 +172,8 @@ describe('a link that is not the site', () => {
     `https://${config.domain}.evil.example/`,
     'javascript:alert(1)',
     'intent://scan/#Intent;scheme=zxing;end',
+    `corvena-ru://${config.domain}/_app/`,
+    site('_app/?link=x'),
     'null',
     '/politics/',
   ])('%s goes nowhere, at the start or later', async (link) => {

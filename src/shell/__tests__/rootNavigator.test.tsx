@@ -265,23 +265,27 @@ describe('going to the background', () => {
     const store = createAppStore();
     await store.dispatch(actionFunctions.addHistory('/politics/'));
     await store.dispatch(actionFunctions.openGallery({ initialIndex: 0, pictures: ['https://m.corvena.ru/a.jpg'] }));
+    // The save takes the state when it is asked for; the writes follow later.
+    const galleryOpenAtSave: boolean[] = [];
+    const saveState = actionFunctions.saveState.bind(actionFunctions);
+    jest.spyOn(actionFunctions, 'saveState').mockImplementation(() => {
+      galleryOpenAtSave.push(store.getState().gallery !== null);
+      return saveState();
+    });
     await showApp(store);
-    const galleryOpenAtWrite: boolean[] = [];
     const written = new Map<string, string>();
     jest.spyOn(storage, 'setItem').mockImplementation((key, value) => {
-      galleryOpenAtWrite.push(store.getState().gallery !== null);
       written.set(key, value);
       return Promise.resolve();
     });
     await act(async () => {
       for (const listener of mockAppStateListeners) listener('background');
-      await Promise.resolve();
+      await new Promise((resolve) => setTimeout(resolve, 0));
     });
-    expect(galleryOpenAtWrite.length).toBeGreaterThan(0);
-    expect(galleryOpenAtWrite.every(Boolean)).toBe(true);
+    expect(galleryOpenAtSave).toEqual([true]);
     expect(store.getState().gallery).toBeNull();
     expect(otherMessages).toEqual([{ type: 'CLOSE_ANY_BAR' }]);
-    const savedHistory = JSON.parse(written.get(storageKey('history')) ?? 'null') as { current: number };
+    const savedHistory = JSON.parse(written.get(storageKey('history', 1)) ?? 'null') as { current: number };
     expect(savedHistory.current).toBe(1);
   });
 
@@ -302,9 +306,9 @@ describe('going to the background', () => {
     const setItem = jest.spyOn(storage, 'setItem').mockResolvedValue();
     unmount();
     await act(async () => {
-      await Promise.resolve();
+      await new Promise((resolve) => setTimeout(resolve, 0));
     });
-    expect(setItem).toHaveBeenCalledWith(storageKey('history'), expect.any(String));
+    expect(setItem).toHaveBeenCalledWith(storageKey('history', 1), expect.any(String));
   });
 });
 

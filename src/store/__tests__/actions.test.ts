@@ -118,10 +118,10 @@ describe('state creators', () => {
     const seen: string[] = [];
     const creator = makeStateAction(ActionType.SAVE_STATE, () => (getState) => {
       seen.push(getState().screen);
-      return Promise.resolve(undefined);
+      return Promise.resolve({ stored: true });
     });
     await store.dispatch(actionFunctions.openAbout());
-    await expect(store.dispatch(creator())).resolves.toEqual({ type: ActionType.SAVE_STATE });
+    await expect(store.dispatch(creator())).resolves.toEqual({ type: ActionType.SAVE_STATE, value: { stored: true } });
     expect(seen).toEqual(['about']);
   });
 });

@@ -132,7 +132,7 @@ describe('history: the worked examples', () => {
 describe('history: what stays the same', () => {
   it.each([
     ['an action it does not answer', act(ActionType.OPEN_ABOUT)],
-    ['a save', act(ActionType.SAVE_STATE)],
+    ['a save', act(ActionType.SAVE_STATE, { stored: true })],
     ['an update of a page it does not hold', act(ActionType.UPDATE_CURRENT_PAGE, page('/x/'))],
     ['a restore without history', act(ActionType.RESTORE_STATE, {})],
     ['a restore of a history with neither form', act(ActionType.RESTORE_STATE, { history: { current: 1 } })],

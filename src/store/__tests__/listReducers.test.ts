@@ -164,7 +164,7 @@ describe.each(reducers)('%s: what stays the same', (slice, reducer, delType, cle
 
   it.each([
     ['an action it does not answer', act(ActionType.OPEN_ABOUT)],
-    ['a save', act(ActionType.SAVE_STATE)],
+    ['a save', act(ActionType.SAVE_STATE, { stored: true })],
     ['a deletion of a url it does not hold', act(delType, page('/x/'))],
     ['a restore without the list', act(ActionType.RESTORE_STATE, {})],
     ['a restore of the list without entries', act(ActionType.RESTORE_STATE, { [slice]: { items: [] } })],

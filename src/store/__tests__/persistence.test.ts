@@ -4,11 +4,13 @@ import * as fc from 'fast-check';
 import { SubscribeStatus } from '../../config';
 import { createAppStore, type AppStore } from '../createAppStore';
 import { i18n, setLocale as switchLanguage } from '../../i18n';
-import { isDeepFrozen, noOp, StorageError } from '../../lib';
+import { FreezableMap, isDeepFrozen, noOp, StorageError } from '../../lib';
 import { storage } from '../../platform/storage';
-import { actionFunctions, persistedSlices, storageKey, type StateTree } from '..';
+import { actionFunctions, persistedSlices, storageKey, type PersistedSlice, type StateTree } from '..';
+import { GENERATIONS_KEY, readGenerations } from '../persistence/storageKey';
+import { thunkPrepareSaveState } from '../persistence';
 
-import { articlePage, numberedPaths, siteUrl } from './fixtures';
+import { articlePage, numberedPaths, pathsOf, siteUrl } from './fixtures';
 
 jest.mock('../../i18n', () => ({ i18n: { language: 'ru' }, setLocale: jest.fn() }));
 
@@ -30,12 +32,18 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const stored = async (slice: string): Promise<unknown> => {
-  const text = await AsyncStorage.getItem(`state2-${slice}`);
+// The keys of the save a restore would read now.
+const savedKey = async (slice: PersistedSlice): Promise<string> =>
+  storageKey(slice, readGenerations(await AsyncStorage.getItem(GENERATIONS_KEY))[slice]);
+
+const stored = async (slice: PersistedSlice): Promise<unknown> => {
+  const text = await AsyncStorage.getItem(await savedKey(slice));
   return text === null ? undefined : JSON.parse(text);
 };
 
-const store = (...texts: [string, string][]) => AsyncStorage.multiSet(texts.map(([slice, text]) => [`state2-${slice}`, text]));
+// Writes texts where the save a restore would read keeps them.
+const store = async (...texts: [PersistedSlice, string][]) =>
+  AsyncStorage.multiSet(await Promise.all(texts.map(async ([slice, text]) => [await savedKey(slice), text] as [string, string])));
 
 const browsedStore = async (): Promise<AppStore> => {
   const browsed = createAppStore();
@@ -63,26 +71,117 @@ describe('saving', () => {
     expect(storageKey('history')).toBe('state2-history');
   });
 
-  it('goes on with the other slices and completes when a write fails', async () => {
+  // A store that takes writes until `refuse` says otherwise, as a full one does.
+  const refusingWrites = (refuse: (key: string) => boolean, atOnce = false) => {
     const setItem = storage.setItem.bind(storage);
-    jest.spyOn(storage, 'setItem').mockImplementation((key, value) =>
-      key === 'state2-visits' ? Promise.reject(new Error('full')) : setItem(key, value),
-    );
+    return jest.spyOn(storage, 'setItem').mockImplementation((key, value) => {
+      if (!refuse(key)) return setItem(key, value);
+      if (atOnce) throw new Error('no store');
+      return Promise.reject(new Error('full'));
+    });
+  };
+
+  const bookmarkedPaths = (state: StateTree) => [...state.bookmarks.entries.keys()].map((url) => new URL(url).pathname);
+
+  const restoredState = async (): Promise<StateTree> => {
+    const fresh = createAppStore();
+    await fresh.dispatch(actionFunctions.restoreState());
+    return fresh.getState();
+  };
+
+  it.each<[string, (key: string) => boolean, boolean]>([
+    ['a slice it writes fails', (key) => key.startsWith('state2-bookmarks'), false],
+    ['the record of generations fails', (key) => key === GENERATIONS_KEY, false],
+    ['every write is refused at once', () => true, true],
+    ['only one slice finds room', (key) => !key.startsWith('state2-settings'), false],
+  ])('keeps the save before whole and says the save was not stored when %s', async (_, refuse, atOnce) => {
     const browsed = await browsedStore();
-    await expect(browsed.dispatch(actionFunctions.saveState())).resolves.toEqual({ type: 'SAVE_STATE' });
-    expect(await stored('visits')).toBeUndefined();
-    expect(await stored('bookmarks')).toBeDefined();
+    await browsed.dispatch(actionFunctions.saveState());
+    const keysBefore = Object.keys(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys())).length;
+    const { fontSize } = browsed.getState().settings;
+    await browsed.dispatch(actionFunctions.addBookmark(articlePage('/d/')));
+    await browsed.dispatch(actionFunctions.setFontSize(fontSize === 'large' ? 'small' : 'large'));
+    await browsed.dispatch(actionFunctions.addHistory('/e/'));
+    refusingWrites(refuse, atOnce);
+    await expect(browsed.dispatch(actionFunctions.saveState())).resolves.toEqual({
+      type: 'SAVE_STATE',
+      value: { stored: false },
+    });
+    jest.restoreAllMocks();
+    expect(browsed.getState().info.storageNotice).toBe('open');
+    const restored = await restoredState();
+    expect(bookmarkedPaths(restored)).toEqual(['/c/']);
+    expect(restored.settings.fontSize).toBe(fontSize);
+    expect(restored.history.entries.size).toBe(4);
+    // What the failed save wrote is cleared again, so that it takes no room.
+    expect((await AsyncStorage.getAllKeys()).length).toBe(keysBefore);
   });
 
-  it('raises a storage error and dispatches nothing when the store refuses at once', async () => {
-    jest.spyOn(storage, 'setItem').mockImplementation(() => {
-      throw new Error('no store');
-    });
+  it('writes everything a failed save meant to at the next save, and ends the notice', async () => {
     const browsed = await browsedStore();
-    const before = browsed.getState();
-    expect(() => browsed.dispatch(actionFunctions.saveState())).toThrow(StorageError);
-    expect(warnings).toHaveBeenCalledWith('AsyncStorage: can\'t set key "state2-history"');
-    expect(browsed.getState()).toBe(before);
+    await browsed.dispatch(actionFunctions.saveState());
+    await browsed.dispatch(actionFunctions.addBookmark(articlePage('/d/')));
+    refusingWrites((key) => key.startsWith('state2-bookmarks'));
+    await browsed.dispatch(actionFunctions.saveState());
+    jest.restoreAllMocks();
+    await expect(browsed.dispatch(actionFunctions.saveState())).resolves.toMatchObject({ value: { stored: true } });
+    expect(browsed.getState().info.storageNotice).toBeUndefined();
+    expect(bookmarkedPaths(await restoredState())).toEqual(['/c/', '/d/']);
+  });
+
+  it('writes only the slices that changed since the last save, then the record of generations', async () => {
+    const browsed = await browsedStore();
+    await browsed.dispatch(actionFunctions.saveState());
+    const writes = jest.spyOn(storage, 'setItem');
+    await browsed.dispatch(actionFunctions.addBookmark(articlePage('/d/')));
+    await browsed.dispatch(actionFunctions.saveState());
+    expect(writes.mock.calls.map(([key]) => key)).toEqual([storageKey('bookmarks', 2), GENERATIONS_KEY]);
+    writes.mockClear();
+    await browsed.dispatch(actionFunctions.saveState());
+    expect(writes).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem(storageKey('bookmarks', 1))).toBeNull();
+  });
+
+  it('writes after a save from an older version without writing again what it holds', async () => {
+    const browsed = await browsedStore();
+    await browsed.dispatch(actionFunctions.saveState());
+    const saved = await Promise.all(persistedSlices.map(async (slice) => [slice, await stored(slice)] as const));
+    await AsyncStorage.clear();
+    await AsyncStorage.multiSet(saved.map(([slice, value]) => [storageKey(slice), JSON.stringify(value)]));
+    const next = createAppStore();
+    await next.dispatch(actionFunctions.restoreState());
+    await next.dispatch(actionFunctions.addBookmark(articlePage('/d/')));
+    await next.dispatch(actionFunctions.saveState());
+    expect(bookmarkedPaths(await restoredState())).toEqual(['/c/', '/d/']);
+    expect(await AsyncStorage.getItem(storageKey('bookmarks'))).toBeNull();
+  });
+
+  // Values a page or a fault could leave in a record, that JSON cannot write.
+  const cyclic: Record<string, unknown> = {};
+  cyclic.self = cyclic;
+  const nested = (depth: number): unknown => {
+    let value: unknown = {};
+    for (let level = 0; level < depth; level += 1) value = { inner: value };
+    return value;
+  };
+
+  it.each<[string, unknown]>([
+    ['a cycle', cyclic],
+    ['a big integer', 10n],
+    ['a nesting deeper than the engine writes', nested(1_000_000)],
+  ])('leaves out only the record holding %s, reports it, and stores the rest', async (_, unwritable) => {
+    const browsed = await browsedStore();
+    await browsed.dispatch(actionFunctions.addBookmark(articlePage('/d/')));
+    const state = browsed.getState();
+    const spoilt = new FreezableMap(
+      [...state.bookmarks.entries].map(([url, page]) => [url, url === siteUrl('/d/') ? { ...page, extra: unwritable } : page]),
+    );
+    const outcome = await thunkPrepareSaveState()(() => ({ ...state, bookmarks: { entries: spoilt } }));
+    expect(outcome).toEqual({ stored: true });
+    expect(warnings).toHaveBeenCalledWith('Left out 1 bookmarks records that cannot be saved');
+    const restored = await restoredState();
+    expect(bookmarkedPaths(restored)).toEqual(['/c/']);
+    expect(restored.history.entries.size).toBe(4);
   });
 });
 
@@ -115,7 +214,7 @@ describe('restoring', () => {
     ['JSON that is not an object', '[1, 2]'],
     ['JSON null', 'null'],
   ])('takes nothing from a value that is %s', async (_, text) => {
-    await store(...persistedSlices.map((slice): [string, string] => [slice, text]));
+    await store(...persistedSlices.map((slice): [PersistedSlice, string] => [slice, text]));
     const { before, after } = await restored();
     expect(after).toBe(before);
   });
@@ -178,8 +277,9 @@ describe('restoring', () => {
   it('restores nothing at all when a read fails', async () => {
     await (await browsedStore()).dispatch(actionFunctions.saveState());
     const getItem = storage.getItem.bind(storage);
+    const notifications = await savedKey('notifications');
     jest.spyOn(storage, 'getItem').mockImplementation((key) =>
-      key === 'state2-notifications' ? Promise.reject(new Error('io')) : getItem(key),
+      key === notifications ? Promise.reject(new Error('io')) : getItem(key),
     );
     const { before, after } = await restored();
     expect(after).toBe(before);
@@ -190,7 +290,7 @@ describe('restoring', () => {
       throw new Error('no store');
     });
     expect(() => actionFunctions.restoreState()).toThrow(StorageError);
-    expect(warnings).toHaveBeenCalledWith('AsyncStorage: can\'t get key "state2-history"');
+    expect(warnings).toHaveBeenCalledWith(`AsyncStorage: can't get key "${GENERATIONS_KEY}"`);
   });
 
   it('restores every slice when a stored list holds what is no page', async () => {
@@ -229,6 +329,52 @@ describe('restoring', () => {
     await fresh.dispatch(actionFunctions.addHistory('/a/'));
     expect(({} as { polluted?: boolean }).polluted).toBeUndefined();
     expect(fresh.getState().history.entries.get(url)).toMatchObject({ level0: { name: 'A' } });
+  });
+});
+
+describe('restoring stored texts nested very deeply', () => {
+  const DEPTH = 10_000;
+  const deepText = (depth: number): string => `${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}`;
+  const deepList = (depth: number): string => `${'['.repeat(depth)}${']'.repeat(depth)}`;
+  const record = (path: string, extra = '') =>
+    `["${siteUrl(path)}",{"url":"${siteUrl(path)}","title":"${path}","addTime":5,"updateTime":6${extra}}]`;
+
+  it.each([
+    ['a field of a record', (path: string) => record(path, `,"extra":${deepText(DEPTH)}`)],
+    ['a field that is a deep list', (path: string) => record(path, `,"extra":${deepList(DEPTH)}`)],
+    ['the record itself', () => deepList(DEPTH)],
+  ])('leaves out only the element in which %s nests too deeply', async (_, deep) => {
+    await store(
+      ['bookmarks', `{"entries":[${record('/a/')},${deep('/b/')},${record('/c/')}]}`],
+      ['history', `{"current":2,"entries":[${record('/a/')},${deep('/b/')},${record('/c/')}],"nextKey":"x"}`],
+    );
+    const fresh = createAppStore();
+    await fresh.dispatch(actionFunctions.restoreState());
+    const state = fresh.getState();
+    expect([...state.bookmarks.entries.keys()]).toEqual([siteUrl('/a/'), siteUrl('/c/')]);
+    // The position still names the page it named when it was stored.
+    expect(pathsOf(state.history.entries)).toEqual(['/a/', '/c/']);
+    expect(state.history.current).toBe(1);
+  });
+
+  it('leaves out only a settings field that nests too deeply', async () => {
+    await store(['settings', `{"fontSize":"large","subscribePushTags":${deepText(DEPTH)},"locale":"ru"}`]);
+    const fresh = createAppStore();
+    await fresh.dispatch(actionFunctions.restoreState());
+    expect(fresh.getState().settings).toMatchObject({ fontSize: 'large', subscribePushTags: null });
+  });
+
+  it.each([
+    ['a text cut short', `{"entries":[${record('/a/')}`],
+    ['brackets that do not match', `{"entries":[${record('/a/')}}]`],
+    ['text after the record', `{"entries":[]} {}`],
+    ['a key that is no text', `{entries:[${record('/a/')}]}`],
+  ])('takes nothing from %s', async (_, text) => {
+    await store(['bookmarks', text]);
+    const fresh = createAppStore();
+    const before = fresh.getState();
+    await fresh.dispatch(actionFunctions.restoreState());
+    expect(fresh.getState().bookmarks).toBe(before.bookmarks);
   });
 });
 
@@ -274,7 +420,7 @@ describe('restoring arbitrary stored texts', () => {
       fc.asyncProperty(fc.tuple(text, text, text, text, text), async (texts) => {
         await AsyncStorage.clear();
         await store(
-          ...persistedSlices.flatMap((name, index): [string, string][] => {
+          ...persistedSlices.flatMap((name, index): [PersistedSlice, string][] => {
             const value = texts[index];
             return value === undefined ? [] : [[name, value]];
           }),

@@ -14,7 +14,7 @@ afterEach(() => {
 
 describe('rootReducer', () => {
   it('starts from the frozen initial tree', () => {
-    const state = rootReducer(undefined, act(ActionType.SAVE_STATE));
+    const state = rootReducer(undefined, act(ActionType.SAVE_STATE, { stored: true }));
     expect(state).toEqual(initialState);
     expect(state.history).toBe(initialState.history);
     const { parameters, ...slices } = initialState;
@@ -39,7 +39,7 @@ describe('rootReducer', () => {
   });
 
   it('freezes every tree it makes', () => {
-    const started = rootReducer(undefined, act(ActionType.SAVE_STATE));
+    const started = rootReducer(undefined, act(ActionType.SAVE_STATE, { stored: true }));
     const next = rootReducer(started, act(ActionType.OPEN_ABOUT));
     expect(Object.isFrozen(started)).toBe(true);
     expect(Object.isFrozen(next)).toBe(true);
@@ -47,7 +47,7 @@ describe('rootReducer', () => {
   });
 
   it('keeps the very same tree for an action no slice answers', () => {
-    expect(rootReducer(initialState, act(ActionType.SAVE_STATE))).toBe(initialState);
+    expect(rootReducer(initialState, act(ActionType.SAVE_STATE, { stored: true }))).toBe(initialState);
   });
 
   it('shares every slice an action does not concern', () => {

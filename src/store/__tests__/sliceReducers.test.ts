@@ -146,8 +146,19 @@ describe('settings', () => {
   const restore = (stored: unknown) =>
     settingsReducer(initialState.settings, act(ActionType.RESTORE_STATE, { settings: stored }));
 
-  it('lays the stored fields over the present ones and carries unknown fields along', () => {
-    expect(restore({ locale: 'en', theme: 'dark' })).toEqual({ ...initialState.settings, locale: 'en', theme: 'dark' });
+  it('lays the stored fields over the present ones and leaves out fields the settings do not have', () => {
+    const restored = restore(JSON.parse('{"locale":"en","theme":"dark","constructor":1,"__proto__":{"x":1}}'));
+    expect(restored).toEqual({ ...initialState.settings, locale: 'en' });
+    expect(Object.keys(restored).sort()).toEqual(Object.keys(initialState.settings).sort());
+  });
+
+  it.each([
+    [{ CorvenaSport: true, a: 'yes', b: false, c: 1, d: null }, { CorvenaSport: true, b: false }],
+    [{ a: 'yes' }, null],
+    [{}, null],
+    [null, null],
+  ])('keeps of the stored tags %j only those that are on or off', (subscribePushTags, expected) => {
+    expect(restore({ subscribePushTags }).subscribePushTags).toEqual(expected);
   });
 
   it('keeps the present font size for settings stored without one', () => {
@@ -213,13 +224,33 @@ describe('info and parameters', () => {
     expect(infoReducer(initialState.info, act(ActionType.SET_USER_AGENT, 'UA')).userAgent).toBe('UA');
   });
 
+  // The notice of a save that could not be stored: told once for failures in
+  // a row, closed by the reader, and over once a save is stored.
+  const failed = act(ActionType.SAVE_STATE, { stored: false });
+  const stored = act(ActionType.SAVE_STATE, { stored: true });
+  const closed = act(ActionType.CLOSE_STORAGE_NOTICE);
+  it.each([
+    ['a stored save', [stored], undefined],
+    ['a failed save', [failed], 'open'],
+    ['failed saves in a row', [failed, failed, failed], 'open'],
+    ['a failed save, closed', [failed, closed], 'closed'],
+    ['failed saves after the reader closed the notice', [failed, closed, failed], 'closed'],
+    ['a stored save after failed ones', [failed, closed, stored], undefined],
+    ['a failed save after a stored one ended the row', [failed, closed, stored, failed], 'open'],
+    ['a close without a notice', [closed], undefined],
+  ])('after %s, the notice is %s', (_, actions, notice) => {
+    const info = actions.reduce(infoReducer, initialState.info);
+    expect(info.storageNotice).toBe(notice);
+    expect(isDeepFrozen(info)).toBe(true);
+  });
+
   it('never changes the parameters', () => {
     expect(parametersReducer(initialState.parameters)).toBe(initialState.parameters);
   });
 });
 
 describe('unanswered actions', () => {
-  const unanswered = act(ActionType.SAVE_STATE);
+  const unanswered = act(ActionType.SAVE_STATE, { stored: true });
   it.each([
     ['menu', () => menuReducer(initialState.menu, unanswered), initialState.menu],
     ['info', () => infoReducer(initialState.info, unanswered), initialState.info],

@@ -16,7 +16,7 @@ import {
   simplePrepareSetSelectedMenu,
   simplePrepareUpdateMenu,
 } from '../preparations';
-import type { PushTags } from '../stateTypes';
+import type { MenuLoadState, PushTags } from '../stateTypes';
 
 import { ActionType } from './actionType';
 import { makePromiseAction, makeSimpleAction, makeStateAction } from './creatorKinds';
@@ -45,6 +45,7 @@ export const actionFunctions = {
   modeRightBarOpened: makeSimpleAction(ActionType.MODE_RIGHT_BAR_OPENED, simplePrepareBoolean),
   setSelectedMenu: makeSimpleAction(ActionType.SET_SELECTED_MENU, simplePrepareSetSelectedMenu),
   updateMenu: makeSimpleAction(ActionType.UPDATE_MENU, simplePrepareUpdateMenu),
+  setMenuLoadState: makeSimpleAction(ActionType.SET_MENU_LOAD_STATE, identity<MenuLoadState>),
   openVisits: makeSimpleAction(ActionType.OPEN_VISITS, undef),
   openBookmarks: makeSimpleAction(ActionType.OPEN_BOOKMARKS, undef),
   openNotifications: makeSimpleAction(ActionType.OPEN_NOTIFICATIONS, undef),
@@ -79,6 +80,7 @@ export const actionFunctions = {
   setTimezone: makeSimpleAction(ActionType.SET_TIMEZONE, identity<string>),
   setFontSize: makeSimpleAction(ActionType.SET_FONT_SIZE, identity<FontSize>),
   saveState: makeStateAction(ActionType.SAVE_STATE, thunkPrepareSaveState),
+  closeStorageNotice: makeSimpleAction(ActionType.CLOSE_STORAGE_NOTICE, undef),
   restoreState: makePromiseAction(ActionType.RESTORE_STATE, promisePrepareRestoreState),
 };
 

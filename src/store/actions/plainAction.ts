@@ -7,7 +7,9 @@ import type {
   MenuItem,
   PictureState,
   PushTags,
+  MenuLoadState,
   RestoredRecord,
+  SaveOutcome,
   SelectedMenu,
 } from '../stateTypes';
 
@@ -36,6 +38,7 @@ export interface ActionValues {
   [ActionType.MODE_RIGHT_BAR_OPENED]: boolean;
   [ActionType.SET_SELECTED_MENU]: SelectedMenu | null;
   [ActionType.UPDATE_MENU]: readonly MenuItem[];
+  [ActionType.SET_MENU_LOAD_STATE]: MenuLoadState;
   [ActionType.OPEN_ABOUT]: undefined;
   [ActionType.CLOSE_ABOUT]: undefined;
   [ActionType.OPEN_VISITS]: undefined;
@@ -69,7 +72,8 @@ export interface ActionValues {
   [ActionType.SET_FONT_SIZE]: FontSize;
   [ActionType.SET_LAST_LINKING_URL]: PreparedUrl;
   [ActionType.SET_LAST_DEEP_LINK]: PreparedUrl;
-  [ActionType.SAVE_STATE]: undefined;
+  [ActionType.SAVE_STATE]: SaveOutcome;
+  [ActionType.CLOSE_STORAGE_NOTICE]: undefined;
   [ActionType.RESTORE_STATE]: RestoredRecord;
   [ActionType.SET_USER_AGENT]: string;
 }

@@ -5,10 +5,12 @@ import type { Page } from './pageTypes';
 // record's prototype, so it is never copied.
 const PROTOTYPE_FIELD = '__proto__';
 
+// Assigned rather than defined: a record has no setter but the prototype's,
+// which is never reached, and a restore copies thousands of records.
 const copyFields = (target: object, source: object): void => {
-  for (const [field, value] of Object.entries(source)) {
+  for (const field of Object.keys(source)) {
     if (field !== PROTOTYPE_FIELD) {
-      Object.defineProperty(target, field, { value, writable: true, enumerable: true, configurable: true });
+      Reflect.set(target, field, Reflect.get(source, field));
     }
   }
 };

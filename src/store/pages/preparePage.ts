@@ -16,25 +16,26 @@ const preparePicture = (value: string | undefined): PreparedPictureUrl | '' | un
 const prepareOptionalText = (value: string | undefined, limit: number) =>
   value === undefined ? value : boundText(prepareText(value), limit);
 
+const textFields = ['title', 'description', 'author'] as const;
+const pictureFields = ['preview', 'image'] as const;
+const linkFields = ['level0', 'level1', 'level2', 'rubric'] as const;
+
 // Brings a page record into the form the state keeps. Fields it does not know
 // are carried along; the input is left as it was. Its texts are kept to what
-// a screen can draw of them.
+// a screen can draw of them. Built field by field rather than by spreads: a
+// restore prepares thousands of records at once.
 export const preparePage = (source: string | Page): PreparedPage => {
   const page: Page = typeof source === 'string' ? { url: source } : source;
-  const { url, title, description, author, preview, image, level0, level1, level2, rubric, ...others } = page;
-  const prepared: PreparedPage = {
-    ...others,
-    url: prepareUrl(url),
-    ...('title' in page ? { title: prepareOptionalText(title, TEXT_BOUNDS.title) } : {}),
-    ...('description' in page ? { description: prepareOptionalText(description, TEXT_BOUNDS.description) } : {}),
-    ...('author' in page ? { author: prepareOptionalText(author, TEXT_BOUNDS.author) } : {}),
-    ...('preview' in page ? { preview: preparePicture(preview) } : {}),
-    ...('image' in page ? { image: preparePicture(image) } : {}),
-    ...('level0' in page ? { level0: prepareLink(level0) } : {}),
-    ...('level1' in page ? { level1: prepareLink(level1) } : {}),
-    ...('level2' in page ? { level2: prepareLink(level2) } : {}),
-    ...('rubric' in page ? { rubric: prepareLink(rubric) } : {}),
-  };
+  const prepared: Record<string, unknown> = { ...page, url: prepareUrl(page.url) };
+  for (const field of textFields) {
+    if (field in page) prepared[field] = prepareOptionalText(page[field], TEXT_BOUNDS[field]);
+  }
+  for (const field of pictureFields) {
+    if (field in page) prepared[field] = preparePicture(page[field]);
+  }
+  for (const field of linkFields) {
+    if (field in page) prepared[field] = prepareLink(page[field]);
+  }
   // The record's fields are those of `prepared`, copied by the constructor.
-  return new PreparedPageImpl(prepared) as PreparedPageImpl & PreparedPage;
+  return new PreparedPageImpl(prepared as Page) as PreparedPageImpl & PreparedPage;
 };

@@ -1,30 +1,15 @@
 import { SubscribeStatus } from '../../config';
 import { i18n } from '../../i18n';
-import { isRecord, SetLocaleError, StorageError, warn } from '../../lib';
+import { SetLocaleError, StorageError, warn } from '../../lib';
 import { storage } from '../../platform/storage';
 import { isLocale } from '../settingsValues';
 import { persistedSlices, type PersistedSlice, type RestoredRecord } from '../stateTypes';
 
-import { storageKey } from './storageKey';
+import { GENERATIONS_KEY, readGenerations, storageKey } from './storageKey';
+import { readStoredRecord } from './storedText';
 import { switchLocale } from './switchLocale';
 
 type StoredRecord = Readonly<Record<string, unknown>>;
-
-// A stored text is data: a "__proto__" field in it would reach an object's
-// prototype once the record is merged into another, so it is dropped.
-const withoutPrototypeKeys = (key: string, value: unknown): unknown => (key === '__proto__' ? undefined : value);
-
-const parseStored = (text: unknown): StoredRecord | undefined => {
-  if (typeof text !== 'string' || text === '') {
-    return undefined;
-  }
-  try {
-    const value: unknown = JSON.parse(text, withoutPrototypeKeys);
-    return isRecord(value) ? value : undefined;
-  } catch {
-    return undefined;
-  }
-};
 
 const isSubscribed = (value: unknown): boolean =>
   value === true ||
@@ -62,9 +47,9 @@ const readText = (key: string): Promise<string | null> => {
   }
 };
 
-const readSlice = (slice: PersistedSlice): Promise<RestoredRecord> =>
-  readText(storageKey(slice)).then((text) => {
-    const stored = parseStored(text);
+const readSlice = (slice: PersistedSlice, generation: number): Promise<RestoredRecord> =>
+  readText(storageKey(slice, generation)).then((text) => {
+    const stored = readStoredRecord(text);
     if (stored === undefined) {
       return {};
     }
@@ -73,13 +58,19 @@ const readSlice = (slice: PersistedSlice): Promise<RestoredRecord> =>
       : { [slice]: stored };
   });
 
-// Reads the five slices side by side. A slice that is missing or unreadable
-// is left out; a failed read or language switch restores nothing at all.
+// Reads the last whole save: the record of its generations, then the five
+// slices side by side. A slice that is missing or unreadable is left out; a
+// failed read or language switch restores nothing at all.
 export const promisePrepareRestoreState = (): Promise<RestoredRecord> =>
-  Promise.all(persistedSlices.map(readSlice)).then(
-    (parts) => parts.reduce<RestoredRecord>((record, part) => ({ ...record, ...part }), {}),
-    (error: unknown) => {
-      warn(error);
-      return {};
-    },
-  );
+  readText(GENERATIONS_KEY)
+    .then((text) => {
+      const generations = readGenerations(text);
+      return Promise.all(persistedSlices.map((slice) => readSlice(slice, generations[slice])));
+    })
+    .then(
+      (parts) => parts.reduce<RestoredRecord>((record, part) => ({ ...record, ...part }), {}),
+      (error: unknown) => {
+        warn(error);
+        return {};
+      },
+    );

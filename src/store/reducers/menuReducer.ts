@@ -18,6 +18,8 @@ export const menuReducer = (menu: MenuState = initialState.menu, action: Action)
       return menuWith(menu, { selected: action.value === null ? null : [...action.value] as MenuState['selected'] });
     case ActionType.UPDATE_MENU:
       return menuWith(menu, { items: deepAssignAndFreeze([], action.value) });
+    case ActionType.SET_MENU_LOAD_STATE:
+      return menu.loadState === action.value ? menu : menuWith(menu, { loadState: action.value });
     default:
       return menu;
   }

@@ -1,41 +1,45 @@
 import { SubscribeStatus } from '../../config';
-import { deepFreeze } from '../../lib';
+import { deepFreeze, isRecord } from '../../lib';
 import { ActionType } from '../actions/actionType';
 import type { Action } from '../actions/plainAction';
 import { initialState } from '../initialState';
-import { isFontSize, isLocale, isPushTags, isSubscribeStatus, isTimezone, toPushTags } from '../settingsValues';
-import type { RestoredRecord, SettingsState } from '../stateTypes';
+import { isFontSize, isLocale, isSubscribeStatus, isTimezone, toPushTags } from '../settingsValues';
+import type { PushTags, RestoredRecord, SettingsState } from '../stateTypes';
 
 const settingsWith = (settings: SettingsState, change: Partial<SettingsState>): SettingsState =>
   deepFreeze<SettingsState>({ ...settings, ...change });
 
-// Fields of the settings that must hold a known value to be taken.
+// The fields the settings have, each with the test of its kind. Looked up by
+// own name only, so that "constructor" or "__proto__" names no field.
 const storedFieldChecks = new Map<string, (value: unknown) => boolean>([
   ['subscribePush', isSubscribeStatus],
-  ['subscribePushTags', (value) => value === null || isPushTags(value)],
+  ['subscribePushTags', (value) => value === null || isRecord(value)],
   ['locale', isLocale],
   ['timezone', isTimezone],
   ['fontSize', isFontSize],
 ]);
 
 const isTakenField = ([field, value]: readonly [string, unknown]): boolean =>
-  storedFieldChecks.get(field)?.(value) ?? true;
+  storedFieldChecks.get(field)?.(value) ?? false;
 
-// Stored fields are laid over the present settings; a known field with a
-// value outside its kind is left out, so the present value stays. Fields the
-// present record lacks are carried along.
+// Of stored tags, only those that are on or off.
+const storedTags = (tags: unknown): PushTags | null =>
+  isRecord(tags)
+    ? toPushTags(Object.fromEntries(Object.entries(tags).filter((entry): entry is [string, boolean] => typeof entry[1] === 'boolean')))
+    : null;
+
+// Stored fields are laid over the present settings. Only the fields the
+// settings have are taken, each only with a value of its kind, so the
+// present value stays otherwise; tags keep those that are on or off.
 const restoreSettings = (settings: SettingsState, restored: RestoredRecord): SettingsState => {
   const stored = restored.settings;
   if (stored === undefined) {
     return settings;
   }
-  const taken = Object.fromEntries(
-    Object.entries(stored).filter(isTakenField),
-  );
-  const tags = taken.subscribePushTags;
+  const taken = Object.fromEntries(Object.entries(stored).filter(isTakenField));
   return settingsWith(settings, {
     ...taken,
-    ...(tags === undefined ? {} : { subscribePushTags: toPushTags(isPushTags(tags) ? tags : null) }),
+    ...('subscribePushTags' in taken ? { subscribePushTags: storedTags(taken.subscribePushTags) } : {}),
   });
 };
 

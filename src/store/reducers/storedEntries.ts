@@ -1,7 +1,7 @@
 import type * as t from 'io-ts';
 
-import { isRecord, isWebUrl, warn, whitelistUrl, type PreparedUrl } from '../../lib';
-import { preparePage, RTPagePartialConfig, type PreparedPage } from '../pages';
+import { isPreparedWebUrl, isRecord, warn, whitelistUrl, type PreparedUrl } from '../../lib';
+import { preparePage, RTPagePartialConfig, type Page, type PreparedPage } from '../pages';
 
 // Stored page records come back from the key-value store as any JSON at all,
 // written by this version or an older one with other rules. A record is kept
@@ -49,33 +49,56 @@ const isOfItsKind = (field: string, value: unknown): boolean => {
   return kind === undefined || (kind.is(value) && (typeof value !== 'number' || Number.isFinite(value)));
 };
 
-const isPictureField = (field: string): boolean => field === 'preview' || field === 'image';
-const isLinkField = (field: string): boolean =>
+type LinkField = 'level0' | 'level1' | 'level2' | 'rubric';
+
+const isLinkField = (field: string): field is LinkField =>
   field === 'level0' || field === 'level1' || field === 'level2' || field === 'rubric';
 
 // Addresses inside a record are kept only when a web view could load them.
-const hasWebAddress = (field: string, value: unknown): boolean => {
-  if (isPictureField(field)) {
-    return value === '' || isWebUrl(value);
+// Judged once prepared, so that each address is parsed once.
+const hasWebAddress = (page: PreparedPage, field: string): boolean => {
+  if (field === 'preview' || field === 'image') {
+    const picture = page[field];
+    return picture === undefined || picture === '' || isPreparedWebUrl(picture);
   }
   if (isLinkField(field)) {
-    return value === null || (isRecord(value) && isWebUrl(value.url));
+    const link = page[field];
+    return link === undefined || link === null || isPreparedWebUrl(link.url);
   }
   return true;
 };
 
-const fieldsThatFit = (record: StoredFields): StoredFields =>
-  Object.fromEntries(
-    Object.entries(record).filter(
-      ([field, value]) => field !== 'url' && isOfItsKind(field, value) && hasWebAddress(field, value),
-    ),
-  );
+// The record's fields of their kinds, under the address that names it.
+const fieldsOfTheirKinds = (record: StoredFields, address: string): Page => {
+  const fields: Record<string, unknown> = { url: address };
+  for (const field of Object.keys(record)) {
+    const value = record[field];
+    if (field !== 'url' && isOfItsKind(field, value)) fields[field] = value;
+  }
+  // Checked field by field, so the record has the kinds of a page.
+  return fields as Page;
+};
+
+// Copied only when an address must go, which is rare: a restore prepares
+// thousands of records.
+const withWebAddresses = (page: PreparedPage): PreparedPage => {
+  const fields = Object.keys(page);
+  if (fields.every((field) => hasWebAddress(page, field))) {
+    return page;
+  }
+  const kept: Record<string, unknown> = {};
+  for (const field of fields) {
+    if (hasWebAddress(page, field)) kept[field] = page[field as keyof PreparedPage];
+  }
+  // Only fields of the prepared page are left out, never its url.
+  return kept as PreparedPage;
+};
 
 // A record's own url names it; the key it was stored under stands in when it has none.
 const storedAddress = (key: unknown, record: StoredFields): unknown =>
   typeof record.url === 'string' ? record.url : key;
 
-const isSitePage = (page: PreparedPage): boolean => isWebUrl(page.url) && whitelistUrl(page.url, true);
+const isSitePage = (page: PreparedPage): boolean => isPreparedWebUrl(page.url) && whitelistUrl(page.url, true);
 
 /** The page a stored pair holds, prepared as a new page is, or nothing when it can be no page of the site. */
 export const restoredPage = ([key, record]: StoredPair): PreparedPage | undefined => {
@@ -86,9 +109,8 @@ export const restoredPage = ([key, record]: StoredPair): PreparedPage | undefine
   if (typeof address !== 'string') {
     return undefined;
   }
-  // Checked field by field above, so the record has the kinds of a page.
-  const page = preparePage({ ...fieldsThatFit(record), url: address });
-  return isSitePage(page) ? { ...page } : undefined;
+  const page = preparePage(fieldsOfTheirKinds(record, address));
+  return isSitePage(page) ? withWebAddresses(page) : undefined;
 };
 
 /** The pages of the stored pairs, each under its prepared address; one position per pair, nothing where none. */

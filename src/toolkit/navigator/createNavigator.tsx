@@ -25,6 +25,13 @@ import type { NavigationHandle, NavigatorFrameProps, NavigatorScreen, NavigatorS
 // navigator, which puts a frame around it.
 const { Screen } = createStackNavigator();
 
+// In a browser the stack lets a card that fills the page grow with its
+// content, for the page itself to scroll; the app's page never scrolls (the
+// document's body is fixed), so a screen's own scrolling views would never
+// get a bounded height. Every card is held to its place, as on the phones,
+// and scrolls inside.
+const cardStyle: StackNavigationOptions['cardStyle'] = { flex: 1, overflow: 'hidden' };
+
 const withoutTitleBar = <D extends { readonly options: StackNavigationOptions }>(descriptor: D): D => ({
   ...descriptor,
   options: { ...descriptor.options, headerShown: false },
@@ -38,7 +45,7 @@ export function createNavigator<R extends RouteTable>(
   settings: NavigatorSettings<keyof R & string> = {},
 ): (frame: ComponentType<NavigatorFrameProps>) => NavigatorScreen {
   const router = createRouter(routes, settings.initialRouteName);
-  const screenOptions: StackNavigationOptions = { ...settings.screenOptions, headerShown: false };
+  const screenOptions: StackNavigationOptions = { cardStyle, ...settings.screenOptions, headerShown: false };
   const screens = Object.entries(routes).map(([name, component]) => (
     <Screen key={name} name={name} component={component} />
   ));

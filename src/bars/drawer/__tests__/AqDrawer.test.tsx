@@ -38,7 +38,9 @@ const draw = (): Drawn => {
   const RightBar = testBar('right entry', picked);
   const { store } = renderWithApp(
     <AqDrawerContainer renderLeftBar={(props) => <LeftBar {...props} />} renderRightBar={(props) => <RightBar {...props} />}>
-      <Text>the page</Text>
+      <Pressable accessibilityRole="button">
+        <Text>the page</Text>
+      </Pressable>
     </AqDrawerContainer>,
   );
   return { store, picked };
@@ -69,6 +71,8 @@ const recognise = async (testId: string) => {
 };
 
 const closePanel = () => screen.queryByRole('button', { name: 'Close panel' });
+// What a screen reader can reach of the page beneath the bars.
+const pageControl = () => screen.queryByRole('button', { name: 'the page' });
 
 speakEnglish();
 
@@ -92,6 +96,21 @@ describe('the drawer', () => {
     await send(messageFunctions.closeLeftBar());
     await wait(300);
     expect(closePanel()).toBeNull();
+  });
+
+  it.each([
+    ['left', messageFunctions.openLeftBar(), messageFunctions.closeLeftBar()],
+    ['right', messageFunctions.openRightBar(), messageFunctions.closeRightBar()],
+  ])('keeps the page out of a screen reader\'s reach while the %s bar is out', async (_side, open, close) => {
+    draw();
+    expect(pageControl()).not.toBeNull();
+    await send(open);
+    await wait(300);
+    expect(pageControl()).toBeNull();
+    expect(closePanel()).not.toBeNull();
+    await send(close);
+    await wait(300);
+    expect(pageControl()).not.toBeNull();
   });
 
   it('records a bar as out from the start of its opening to the end of its closing, and resets the menu', async () => {

@@ -184,6 +184,26 @@ describe('the left bar', () => {
     expect(screen.queryAllByRole('button')).toEqual([]);
   });
 
+  it.each([
+    ['on its way', 'loading', 'Загружаем разделы…', []],
+    ['failed', 'failed', 'Не удалось загрузить разделы. Проверьте подключение к сети.', ['Повторить']],
+  ] as const)('says so, when the empty menu is %s', async (_, loadState, text, buttons) => {
+    const { store } = await draw();
+    await inStore(store, (run) => run.updateMenu([]), (run) => run.setMenuLoadState(loadState));
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel as string)).toEqual(buttons);
+  });
+
+  it('asks for the menu again with its retry, and says nothing more once the menu has entries', async () => {
+    const { store } = await draw();
+    await inStore(store, (run) => run.updateMenu([]), (run) => run.setMenuLoadState('failed'));
+    await press('Повторить');
+    expect(store.getState().menu.loadState).toBe('loading');
+    await inStore(store, (run) => run.updateMenu(simplePrepareUpdateMenu(menuDocument)));
+    expect(screen.queryByText('Загружаем разделы…')).toBeNull();
+    expect(rows()).toEqual(['Политика', 'Спорт', 'Все разделы: Спорт', 'Культура']);
+  });
+
   it('is hidden from screen readers while it is not out', async () => {
     const { store } = await draw();
     await inStore(store, (run) => run.modeLeftBarOpened(false));

@@ -7,16 +7,26 @@ type Listener = (event: { data?: unknown }) => void;
 class FakeEventSource {
   static last: FakeEventSource | undefined;
 
+  static opened = 0;
+
   readonly listeners = new Map<string, Listener[]>();
 
   closed = false;
 
   constructor(readonly url: string) {
     FakeEventSource.last = this;
+    FakeEventSource.opened += 1;
   }
 
   addEventListener(name: string, listener: Listener): void {
     this.listeners.set(name, [...(this.listeners.get(name) ?? []), listener]);
+  }
+
+  removeEventListener(name: string, listener: Listener): void {
+    this.listeners.set(
+      name,
+      (this.listeners.get(name) ?? []).filter((kept) => kept !== listener),
+    );
   }
 
   close(): void {
@@ -38,19 +48,31 @@ const stream = (): FakeEventSource => {
   return source;
 };
 
+// What a test listens to, stopped after it so the next test opens its own stream.
+const stops: (() => void)[] = [];
+const listen = (...args: Parameters<typeof listenToDevEvents>): (() => void) => {
+  const stop = listenToDevEvents(...args);
+  stops.push(stop);
+  return stop;
+};
+
 beforeEach(() => {
   FakeEventSource.last = undefined;
+  FakeEventSource.opened = 0;
   Object.defineProperty(globalThis, 'EventSource', { value: FakeEventSource, configurable: true });
 });
 
 afterEach(() => {
+  stops.splice(0).forEach((stop) => {
+    stop();
+  });
   Reflect.deleteProperty(globalThis, 'EventSource');
 });
 
 describe('listenToDevEvents', () => {
   it('hands on the decoded data of the named events only', () => {
     const events: unknown[] = [];
-    listenToDevEvents(['push'], (event) => events.push(event));
+    listen(['push'], (event) => events.push(event));
     expect(stream().url).toBe('/_dev/events');
     stream().fire('push', '{"type":"push","payload":{"title":"A"}}');
     stream().fire('network', '{"type":"network","reachable":false}');
@@ -59,14 +81,34 @@ describe('listenToDevEvents', () => {
   });
 
   it('gives up on a stream that never opened, and keeps one that drops later', () => {
-    listenToDevEvents(['push'], jest.fn());
+    listen(['push'], jest.fn());
     stream().fire('error');
     expect(stream().closed).toBe(true);
 
-    listenToDevEvents(['push'], jest.fn());
+    listen(['push'], jest.fn());
     stream().fire('open');
     stream().fire('error');
     expect(stream().closed).toBe(false);
+  });
+
+  it('opens one stream for all its listeners, each hearing its own events, until the last stops', () => {
+    const links = jest.fn();
+    const pushes = jest.fn();
+    const stopLinks = listen(['link'], links);
+    const stopPushes = listen(['push', 'network'], pushes);
+    expect(FakeEventSource.opened).toBe(1);
+    stream().fire('link', '{"n":1}');
+    stream().fire('push', '{"n":2}');
+    stopLinks();
+    stopLinks();
+    stream().fire('link', '{"n":3}');
+    stream().fire('network', '{"n":4}');
+    expect([links.mock.calls, pushes.mock.calls]).toEqual([[[{ n: 1 }]], [[{ n: 2 }], [{ n: 4 }]]]);
+    expect(stream().closed).toBe(false);
+    stopPushes();
+    expect(stream().closed).toBe(true);
+    listen(['link'], links);
+    expect(FakeEventSource.opened).toBe(2);
   });
 
   it('does nothing where the browser has no event streams', () => {

@@ -23,6 +23,10 @@ beforeAll(() => {
           refusing();
           texts.set(key, value);
         },
+        removeItem: (key: string) => {
+          refusing();
+          texts.delete(key);
+        },
       },
     },
   });
@@ -40,9 +44,17 @@ describe('the browser key-value store', () => {
     await expect(storage.getItem('state2-visits')).resolves.toBeNull();
   });
 
+  it('removes a key, and completes for a key never written', async () => {
+    await storage.setItem('state2-history', '{}');
+    await storage.removeItem('state2-history');
+    await storage.removeItem('state2-visits');
+    await expect(storage.getItem('state2-history')).resolves.toBeNull();
+  });
+
   it.each([
     ['a read', () => storage.getItem('state2-history')],
     ['a write', () => storage.setItem('state2-history', '{}')],
+    ['a removal', () => storage.removeItem('state2-history')],
   ])('turns a refused %s into a failed result, as on the phones', async (_, operation) => {
     refuse = true;
     await expect(operation()).rejects.toThrow('quota');

@@ -32,11 +32,13 @@ const fakeFrame = () => {
     replace: jest.fn<undefined, [string]>(),
     reload: jest.fn<undefined, []>(),
   };
+  const keyListeners = new Set<(event: Partial<KeyboardEvent>) => void>();
   const contentWindow = {
     location,
     get document() {
       return { title: page.title };
     },
+    addEventListener: (_type: string, listener: (event: Partial<KeyboardEvent>) => void) => keyListeners.add(listener),
     stop: jest.fn<undefined, []>(),
     postMessage: jest.fn<undefined, [unknown, string]>(),
   };
@@ -52,6 +54,12 @@ const fakeFrame = () => {
     postMessage,
     contentWindow: contentWindow as unknown as Window,
     frame: frame as unknown as HTMLIFrameElement,
+    // A key pressed in the page: the reader's own, or one its script made.
+    pressKey: (key: string, isTrusted: boolean) => {
+      keyListeners.forEach((listener) => {
+        listener({ key, isTrusted, repeat: false });
+      });
+    },
     fireLoad: () => {
       loadListeners.forEach((listener) => {
         listener();
@@ -86,11 +94,27 @@ const setUp = (decide: (request: ShouldStartLoadRequest) => boolean = () => true
       requests.push(request);
       return decide(request);
     },
+    onTouch: () => events.push({ name: 'touch', event: {} }),
   };
+  // The reader's activation of the app's window, which a tap in a frame sets.
+  const userActivation = { isActive: false };
+  // The keys the app's window was given.
+  const appKeys: unknown[] = [];
+  class AppKeyboardEvent {
+    constructor(
+      readonly type: string,
+      readonly init: { readonly key: string },
+    ) {}
+  }
   let endpoint: FrameEndpoint | undefined;
   const controller = createFrameController({
     frame: fake.frame,
-    appWindow: { location: { origin: APP } } as unknown as Window,
+    appWindow: {
+      location: { origin: APP },
+      navigator: { userActivation },
+      KeyboardEvent: AppKeyboardEvent,
+      document: { dispatchEvent: (event: AppKeyboardEvent) => appKeys.push([event.type, event.init.key]) },
+    } as unknown as Window,
     listener: () => listener,
     injectedScript: () => 'window.injected = true;',
     register: (registered) => {
@@ -110,7 +134,7 @@ const setUp = (decide: (request: ShouldStartLoadRequest) => boolean = () => true
     report({ kind: 'begin', url, title });
     report({ kind: 'load', url, title });
   };
-  return { fake, events, requests, controller, report, loadPage, endpoint: () => endpoint };
+  return { fake, events, requests, controller, report, loadPage, userActivation, appKeys, endpoint: () => endpoint };
 };
 
 const last = (events: readonly Recorded[], name: string) => [...events].reverse().find((event) => event.name === name)?.event;
@@ -294,6 +318,26 @@ describe('the frame controller', () => {
     expect(runScriptInFrame).not.toHaveBeenCalled();
   });
 
+  it('hands the reader’s back key in a page of the app’s origin on to the app’s window, and no key the page makes', () => {
+    const { fake, controller, endpoint, appKeys, report } = setUp();
+    controller.load(`${APP}/a/`);
+    endpoint()?.attach(fake.contentWindow);
+    fake.pressKey('Escape', false);
+    fake.pressKey('Enter', true);
+    report({ kind: 'back' });
+    expect(appKeys).toEqual([]);
+    fake.pressKey('Escape', true);
+    expect(appKeys).toEqual([['keydown', 'Escape']]);
+  });
+
+  it('hands on the back key a page of another origin reports', () => {
+    const { fake, controller, appKeys, report } = setUp();
+    controller.load('http://foreign/a/');
+    fake.page.foreign = true;
+    report({ kind: 'back' }, 'http://foreign');
+    expect(appKeys).toEqual([['keydown', 'Escape']]);
+  });
+
   it.each<[string, boolean, string, string, string | undefined]>([
     ['a page of the app’s origin, whatever address it names', false, 'http://elsewhere/x', APP, `${APP}/a/`],
     ['a foreign page naming an address of its own origin', true, 'http://foreign/x', 'http://foreign', 'http://foreign/x'],
@@ -349,6 +393,25 @@ describe('the frame controller', () => {
       expect(last(events, 'loadStart')).toBeUndefined();
     },
   );
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a link tap', { kind: 'request', url: 'mailto:a@b', navigationType: 'click' }],
+    ['a form post', { kind: 'post', url: `${APP}/b/`, id: 1 }],
+    ['a message', { kind: 'message', url: `${APP}/a/`, data: 'share' }],
+  ])('reports a touch with %s only while the reader has just tapped the window', (_name, sent) => {
+    const { controller, events, report, loadPage, userActivation } = setUp();
+    controller.load(`${APP}/a/`);
+    loadPage(`${APP}/a/`);
+    events.length = 0;
+    report(sent);
+    expect(events.filter((event) => event.name === 'touch')).toEqual([]);
+    userActivation.isActive = true;
+    const before = events.length;
+    report(sent);
+    // First, so that the decision or the message handler finds it.
+    expect(events.slice(before).map((event) => event.name)[0]).toBe('touch');
+    expect(events.filter((event) => event.name === 'touch')).toHaveLength(1);
+  });
 
   it.each<[string, boolean]>([
     ['lets an allowed form post go, answering the page that holds it', true],

@@ -8,8 +8,10 @@
 // frame nested inside a page, whose links and navigations belong to that
 // page as they do on phones.
 import { anchorOf, isScriptAddress, linkTapUrl } from './linkTap';
+import { isBackKey } from './backKey';
 import { FRAME_ATTACH_HOOK, FRAME_CHANNEL, type FormPostProceed } from './channel';
 import { formSubmission } from './formSubmission';
+import { isLoadableUrl } from './urls';
 import type { FrameReport } from './protocol';
 
 export interface BootstrapSettings {
@@ -78,6 +80,18 @@ export const startFrameBootstrap = (win: FramedWindow, settings: BootstrapSettin
   win.addEventListener('load', () => {
     send({ kind: 'load', url: win.location.href, title: win.document.title });
   });
+
+  // The back key goes to the focused frame's document only. The layer
+  // listens to a page of its own origin itself; any other page hands it on.
+  if (!sameOrigin) {
+    win.addEventListener(
+      'keydown',
+      (event) => {
+        if (event.isTrusted && isBackKey(event)) send({ kind: 'back' });
+      },
+      true,
+    );
+  }
 
   let scrollPending = false;
   win.addEventListener('scroll', () => {
@@ -163,7 +177,14 @@ export const startFrameBootstrap = (win: FramedWindow, settings: BootstrapSettin
   win.navigation?.addEventListener('navigate', (event) => {
     const navigate = event as NavigateEventLike;
     const url = navigate.destination.url;
-    if (navigate.navigationType === 'push' && navigate.cancelable && navigate.formData === null) {
+    const moving = navigate.navigationType === 'push' || navigate.navigationType === 'replace';
+    if (moving && navigate.cancelable && !isLoadableUrl(url)) {
+      // A document the layer never loads (data:, blob:, file:), whichever way
+      // the page goes there (location.replace, a refresh, a form): the layer
+      // refuses it as it refuses a link to it.
+      navigate.preventDefault();
+      send({ kind: 'request', url, navigationType: 'other' });
+    } else if (navigate.navigationType === 'push' && navigate.cancelable && navigate.formData === null) {
       // A new entry would land in the browser's one history, shared by the
       // whole app: the layer navigates the frame in place.
       navigate.preventDefault();

@@ -25,6 +25,7 @@ import {
 } from './frameHistory';
 import { FRAME_CHANNEL, type FormPostProceed } from './channel';
 import type { FrameEndpoint } from './frameRouter';
+import { isBackKey, passBackKey } from './backKey';
 import { runScriptInFrame } from './frameScript';
 import type { FrameReport } from './protocol';
 import { isFragmentStep, isLoadableUrl, originOf } from './urls';
@@ -37,6 +38,8 @@ export interface FrameListener {
   readonly onMessage: (event: WebViewMessage) => void;
   readonly onScroll: (event: WebViewScrollOffset) => void;
   readonly shouldStart: (request: ShouldStartLoadRequest) => boolean;
+  // The reader has just touched the page (see readerActive).
+  readonly onTouch: () => void;
 }
 
 export interface FrameControllerOptions {
@@ -253,7 +256,16 @@ export const createFrameController = (options: FrameControllerOptions): FrameCon
     return originOf(reported) === origin ? reported : undefined;
   };
 
+  // A frame's touches stay in its page, out of the application's sight; but
+  // the browser marks a reader's tap in a frame on the application's window
+  // too (its user activation), where no page can set it. A page's tap,
+  // window.open, form or message counts as touched only while that mark is on.
+  const readerActive = (): void => {
+    if ('userActivation' in appWindow.navigator && appWindow.navigator.userActivation.isActive) listener().onTouch();
+  };
+
   const receive = (report: FrameReport, origin: string): void => {
+    if (report.kind === 'request' || report.kind === 'post' || report.kind === 'message') readerActive();
     switch (report.kind) {
       case 'begin': {
         const url = senderUrl(report.url, origin);
@@ -290,6 +302,10 @@ export const createFrameController = (options: FrameControllerOptions): FrameCon
           to.onScroll({ contentOffset: { x: report.x, y: report.y } });
         });
         break;
+      case 'back':
+        // A page of the application's origin is listened to directly.
+        if (sameOriginWindow() === undefined) passBackKey(appWindow);
+        break;
     }
   };
 
@@ -300,6 +316,14 @@ export const createFrameController = (options: FrameControllerOptions): FrameCon
     receive,
     attach: (frameWindow) => {
       if (frameWindow !== sameOriginWindow()) return;
+      // Only the reader's own key counts: a page cannot press it for them.
+      frameWindow.addEventListener(
+        'keydown',
+        (event) => {
+          if (event.isTrusted && isBackKey(event)) passBackKey(appWindow);
+        },
+        true,
+      );
       const script = injectedScript();
       if (script !== undefined && script !== '') runScriptInFrame(frameWindow, script);
     },

@@ -1,19 +1,31 @@
-// A web view whose source is an HTML text (an embed code, for instance). The
-// text comes from pages, so it is shown in a sandboxed frame of its own,
-// without the application's origin: it cannot reach the application's window
-// or storage. The application's script and the message channel are written
-// into the document ahead of the text, so they still run first.
-import type { WebViewMessage, WebViewNativeEvent, WebViewNavigation } from '../types';
+// A web view whose source is an HTML text (an embed code, a saved copy of a
+// page). The text comes from pages, so it is shown in a sandboxed frame of its
+// own, without the application's origin: it cannot reach the application's
+// window or storage, nor open windows beside it (no popups, as for page
+// frames). The application's script and the message channel are written into
+// the document ahead of the text, so they still run first. Link taps in it
+// are put to the request decision, as the phones put them; a link within the
+// document (an address that is only a fragment) stays there.
+import type { ShouldStartLoadRequest, WebViewMessage, WebViewNativeEvent, WebViewNavigation } from '../types';
 import type { FrameEndpoint } from './frameRouter';
+import { passBackKey } from './backKey';
 import { FRAME_CHANNEL } from './channel';
 
-export const HTML_FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-presentation';
+export const HTML_FRAME_SANDBOX = 'allow-scripts allow-forms allow-presentation';
 
 // Text placed inside a <script> element must not be able to end it early.
 const scriptText = (script: string): string => script.replace(/<\/(script)/gi, '<\\/$1');
 
+// Written out for the frame: the same rules as linkTap.ts.
+const TAP_SCRIPT = (channel: string): string =>
+  `addEventListener('click',function(e){if(e.defaultPrevented||e.button!==0||e.altKey||e.ctrlKey||e.metaKey||e.shiftKey)return;` +
+  `var a=e.target&&e.target.closest?e.target.closest('a[href],area[href]'):null;if(!a||a.hasAttribute('download'))return;` +
+  `var h=a.getAttribute('href')||'';if(/^\\s*#/.test(h))return;var u;try{u=new URL(h,document.baseURI).href;}catch(x){return;}` +
+  `if(/^\\s*javascript:/i.test(u))return;e.preventDefault();parent.postMessage({channel:${channel},kind:'request',url:u,navigationType:'click'},o);});`;
+
 export const htmlFrameDocument = (html: string, injectedScript: string | undefined, appOrigin: string): string => {
-  const bridge = `(function(){var o=${JSON.stringify(appOrigin)};window.ReactNativeWebView={postMessage:function(d){parent.postMessage({channel:${JSON.stringify(FRAME_CHANNEL)},kind:'message',url:location.href,data:String(d)},o);}};})();`;
+  const channel = JSON.stringify(FRAME_CHANNEL);
+  const bridge = `(function(){var o=${JSON.stringify(appOrigin)};window.ReactNativeWebView={postMessage:function(d){parent.postMessage({channel:${channel},kind:'message',url:location.href,data:String(d)},o);}};addEventListener('keydown',function(e){if(e.isTrusted&&e.key==='Escape'&&!e.repeat)parent.postMessage({channel:${channel},kind:'back'},o);},true);${TAP_SCRIPT(channel)}})();`;
   const injected = injectedScript === undefined || injectedScript === '' ? '' : `<script>${scriptText(injectedScript)}</script>`;
   return `<script>${scriptText(bridge)}</script>${injected}${html}`;
 };
@@ -23,16 +35,18 @@ export interface HtmlFrameListener {
   readonly onLoad: (event: WebViewNavigation) => void;
   readonly onLoadEnd: (event: WebViewNavigation) => void;
   readonly onMessage: (event: WebViewMessage) => void;
+  readonly shouldStart: (request: ShouldStartLoadRequest) => boolean;
 }
 
 export interface HtmlFrameOptions {
   readonly frame: HTMLIFrameElement;
+  readonly appWindow: Window;
   readonly url: string;
   readonly listener: () => HtmlFrameListener;
   readonly register: (endpoint: FrameEndpoint) => () => void;
 }
 
-export const createHtmlFrameController = ({ frame, url, listener, register }: HtmlFrameOptions): (() => void) => {
+export const createHtmlFrameController = ({ frame, appWindow, url, listener, register }: HtmlFrameOptions): (() => void) => {
   let loading = true;
   const state = (): WebViewNativeEvent => ({ url, title: '', loading, canGoBack: false, canGoForward: false });
   const unregister = register({
@@ -41,6 +55,18 @@ export const createHtmlFrameController = ({ frame, url, listener, register }: Ht
     acceptsOrigin: (origin) => origin === 'null',
     receive: (report) => {
       if (report.kind === 'message') listener().onMessage({ ...state(), data: report.data });
+      // The back key pressed in the document (see backKey.ts).
+      if (report.kind === 'back') passBackKey(appWindow);
+      if (report.kind !== 'request') return;
+      const request: ShouldStartLoadRequest = {
+        ...state(),
+        url: report.url,
+        navigationType: report.navigationType,
+        isTopFrame: true,
+      };
+      if (listener().shouldStart(request) && /^https?:/i.test(report.url) && frame.contentWindow !== null) {
+        frame.contentWindow.location.href = report.url;
+      }
     },
     attach: () => undefined,
   });

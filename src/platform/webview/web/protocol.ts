@@ -28,9 +28,12 @@ const RTPending = t.type({
   url: t.string,
   replace: t.boolean,
 });
+// The reader pressed the back key in a page the layer cannot listen to
+// itself (one of another origin, an HTML source).
+const RTBack = t.type({ channel: t.literal(FRAME_CHANNEL), kind: t.literal('back') });
 const RTScroll = t.type({ channel: t.literal(FRAME_CHANNEL), kind: t.literal('scroll'), x: t.number, y: t.number });
 
-export const RTFrameReport = t.union([RTBegin, RTLoad, RTMessage, RTRequest, RTPost, RTPending, RTScroll]);
+export const RTFrameReport = t.union([RTBegin, RTLoad, RTMessage, RTRequest, RTPost, RTPending, RTBack, RTScroll]);
 export type FrameReport = t.TypeOf<typeof RTFrameReport>;
 
 // Anything a page can post, including foreign pages and garbage, goes through

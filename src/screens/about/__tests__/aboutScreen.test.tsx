@@ -103,6 +103,20 @@ describe('the about screen', () => {
     expect(screen.queryByText('IP-address')).toBeNull();
   });
 
+  it('leaves out the technical section when the system tells none of its facts', async () => {
+    // A browser, which tells nothing of the machine.
+    const service: DeviceService = device;
+    jest.spyOn(service, 'facts').mockReturnValue({ os: 'web', brand: null, model: null, systemName: null, systemVersion: null });
+    jest.spyOn(service, 'getBuildId').mockResolvedValue(null);
+    jest.spyOn(service, 'getIpAddress').mockResolvedValue(null);
+    jest.spyOn(service, 'getTotalMemory').mockResolvedValue(null);
+    renderWithStore(<AqAbout />, started);
+    await settle(() => undefined);
+    expect(screen.getAllByRole('header').map((title) => title.props.children as string)).toEqual([
+      'Application',
+    ]);
+  });
+
   it('hides the user agent until start-up has composed it, and follows links opened from outside', async () => {
     phoneWithLateFacts();
     const { store } = renderWithStore(<AqAbout />);

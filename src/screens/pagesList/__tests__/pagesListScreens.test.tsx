@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { View } from 'react-native';
 import { SwipeDirection } from 'react-native-gesture-handler/ReanimatedSwipeable';
@@ -7,6 +7,7 @@ import { AqHeader } from '../../../bars';
 import { i18n, setLocale } from '../../../i18n';
 import { prepareUrl } from '../../../lib';
 import { MessageType } from '../../../messages';
+import { pageCopies } from '../../../offline';
 import { actionFunctions } from '../../../store';
 import { listenToBrowse, listOf, renderWithStore, settle } from '../../__tests__/screenHarness';
 import { AqBookmarks, AqNotifications, AqPagesList, AqVisits } from '..';
@@ -95,6 +96,22 @@ describe('a page list', () => {
     expect(new Set(pictures.map((node) => (node.props.source as { uri: string }).uri))).toEqual(
       new Set(['https://img.example/a.jpg']),
     );
+  });
+
+  it('tells under every notification when: its publication time, or else the time it arrived', () => {
+    renderWithStore(<AqNotifications />, {
+      notifications: listOf([
+        { path: '/sent-bare/', title: 'Bare', updateTime: moscow('2024-03-15T09:05:00.000') },
+        {
+          path: '/sent-dated/',
+          title: 'Dated',
+          updateTime: moscow('2024-03-15T10:00:00.000'),
+          publishTime: moscow('2024-03-14T18:45:00.000'),
+        },
+      ]),
+    });
+    expect(screen.getByRole('button', { name: 'Dated' })).toHaveTextContent('DatedMarch 14, 2024 6:45 PM');
+    expect(screen.getByRole('button', { name: 'Bare' })).toHaveTextContent('BareMarch 15, 2024 9:05 AM');
   });
 
   it('builds the newest rows at once and leaves the rest until they scroll into view', () => {
@@ -306,5 +323,41 @@ describe('the list view with a delete button', () => {
     });
     expect(onDelete).toHaveBeenCalledWith(prepareUrl('/a/'));
     expect(onOpen).not.toHaveBeenCalled();
+  });
+});
+
+describe('the bookmarks that can be read offline', () => {
+  const saveCopyOf = async (path: string) => {
+    jest.spyOn(global, 'fetch').mockResolvedValue(
+      new Response('<p>saved</p>', { status: 200, headers: { 'content-type': 'text/html' } }),
+    );
+    await expect(pageCopies.save(prepareUrl(path), () => true)).resolves.toBe(true);
+  };
+
+  afterEach(async () => {
+    await act(() => pageCopies.keepOnly(new Set()));
+    jest.restoreAllMocks();
+  });
+
+  it('are marked beside their date, for sight and for screen readers, while they have a copy', async () => {
+    await saveCopyOf('/saved/');
+    renderWithStore(<AqBookmarks />, {
+      bookmarks: listOf([
+        { path: '/saved/', title: 'Saved', updateTime: NOW - 2, publishTime: NOW - DAY },
+        { path: '/live/', title: 'Live', updateTime: NOW - 1, publishTime: NOW - DAY },
+      ]),
+    });
+    const marks = screen.getAllByLabelText('Available offline');
+    expect(marks).toHaveLength(1);
+    expect(within(screen.getByRole('button', { name: 'Saved' })).getByLabelText('Available offline')).toBe(marks[0]);
+    await act(() => pageCopies.remove(prepareUrl('/saved/')));
+    expect(screen.queryByLabelText('Available offline')).toBeNull();
+  });
+
+  it('are named in Russian too', async () => {
+    await setLocale('ru');
+    await saveCopyOf('/saved/');
+    renderWithStore(<AqBookmarks />, { bookmarks: listOf([{ path: '/saved/', updateTime: NOW - 2, publishTime: NOW - DAY }]) });
+    expect(screen.getByLabelText('Доступно без сети')).toBeOnTheScreen();
   });
 });

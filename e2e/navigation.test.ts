@@ -1,0 +1,176 @@
+// What a page of the site, or a foreign one, can make the app's web build do
+// by navigating: forms, places on a page, the app's own address, windows from
+// an embed code, and the back key pressed inside a page. The hostile pages
+// are fixtures under /_fixtures/ (on the site's host, or on the foreign one).
+import assert from 'node:assert/strict';
+import { it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { frameOf, historyUrls, openApp, openAppAtHome, waitUntilShown } from './support/appPage';
+import { shareTestSite } from './support/sharedSite';
+
+const site = shareTestSite({ withApp: true });
+
+const openPage = async (page: Page, url: string): Promise<void> => {
+  await page.evaluate((address) => window.__corvena?.actions.openBrowse(address), url);
+};
+
+// The address the frame of a history entry shows, when it is of the app's origin.
+const frameAddress = (page: Page, key: string): Promise<string | undefined> =>
+  page.evaluate((wanted) => {
+    const frame = document.querySelector<HTMLIFrameElement>(`iframe[title="webview${wanted}"]`);
+    try {
+      return frame?.contentWindow?.location.href;
+    } catch {
+      return undefined;
+    }
+  }, key);
+
+const outerUrl = (page: Page): Promise<string | null | undefined> =>
+  page.evaluate(() => window.__corvena?.store.getState().outer?.url ?? null);
+
+const eventStreams = (requested: readonly string[]): number =>
+  requested.filter((url) => new URL(url).pathname === '/_dev/events').length;
+
+// The app with a fixture page of the site opened after the home page.
+const openFixture = async (name: string) => {
+  const opened = await openAppAtHome(site);
+  const fixture = site.url(`/_fixtures/${name}`);
+  await openPage(opened.page, fixture);
+  const entry = await waitUntilShown(opened.page, fixture);
+  return { ...opened, fixture, entry };
+};
+
+const forms: readonly (readonly [string, string, string])[] = [
+  ['a GET form', '#get-send', '/?q=x'],
+  ['a POST form', '#post-send', '/'],
+  ['a form into a new window', '#blank-send', '/?q=z'],
+];
+
+for (const [name, control, path] of forms) {
+  void it(`opens ${name} sent to a foreign host in the outer browser and leaves the site's page as it was`, async () => {
+    const { page, failures, fixture, entry } = await openFixture('forms.html');
+    await frameOf(page, entry.key).locator(control).click();
+    const foreign = `${site.server.foreignOrigin}${path}`;
+    await page.waitForFunction((url) => window.__corvena?.store.getState().outer?.url === url, foreign);
+    assert.deepEqual(await historyUrls(page), [site.url('/'), fixture]);
+    assert.equal(await frameAddress(page, entry.key), fixture);
+    assert.deepEqual(failures, []);
+    await page.close();
+  });
+}
+
+void it('leaves the page where it was for a form sent to a script address', async () => {
+  const { page, failures, fixture, entry } = await openFixture('forms.html');
+  await frameOf(page, entry.key).locator('#script-send').click();
+  await page.waitForTimeout(500);
+  assert.equal(await page.evaluate(() => (window as unknown as { formRan?: boolean }).formRan), undefined);
+  assert.equal(await frameAddress(page, entry.key), fixture);
+  assert.equal(await outerUrl(page), null);
+  assert.deepEqual(failures, []);
+  await page.close();
+});
+
+void it('moves within the page for a place on it, without loading it again', async () => {
+  const { page, failures, fixture, entry } = await openFixture('places.html');
+  await page.evaluate((key) => {
+    const frame = document.querySelector<HTMLIFrameElement>(`iframe[title="webview${key}"]`);
+    if (frame?.contentWindow) frame.contentWindow.mark = 'first load';
+  }, entry.key);
+  await frameOf(page, entry.key).locator('#here').click();
+  await page.waitForFunction(
+    ([key, url]) => document.querySelector<HTMLIFrameElement>(`iframe[title="webview${key}"]`)?.contentWindow?.location.href === url,
+    [entry.key, `${fixture}#here`] as const,
+  );
+  const mark = await page.evaluate((key) => {
+    const frame = document.querySelector<HTMLIFrameElement>(`iframe[title="webview${key}"]`);
+    return frame?.contentWindow?.mark;
+  }, entry.key);
+  assert.equal(mark, 'first load');
+  assert.deepEqual(failures, []);
+  await page.close();
+});
+
+const otherDocuments: readonly (readonly [string, string])[] = [
+  ['the page with another query', '#query'],
+  ['the desktop host’s copy of the page', '#desktop'],
+];
+
+for (const [name, control] of otherDocuments) {
+  void it(`loads no other document in place for a place on ${name}`, async () => {
+    const { page, failures, fixture, entry } = await openFixture('places.html');
+    await frameOf(page, entry.key).locator(control).click();
+    await page.waitForTimeout(700);
+    const shown = await frameAddress(page, entry.key);
+    assert.ok(shown === fixture || shown === `${fixture}#here`, shown);
+    assert.deepEqual(failures, []);
+    await page.close();
+  });
+}
+
+void it('opens one event stream for all its listeners', async () => {
+  const { page, requested } = await openAppAtHome(site);
+  await page.waitForTimeout(500);
+  assert.equal(eventStreams(requested), 1);
+  await page.close();
+});
+
+void it('never opens the app itself as a page: a site link, a start link, a foreign page setting the location', async () => {
+  const { page, failures, requested, fixture, entry } = await openFixture('places.html');
+  await frameOf(page, entry.key).locator('#app').click();
+  await page.evaluate(() => window.__corvena?.actions.openBrowse(`${window.location.origin}/_app/`));
+  await page.waitForTimeout(500);
+  assert.deepEqual(await historyUrls(page), [site.url('/'), fixture]);
+
+  const foreign = `${site.server.foreignOrigin}/_fixtures/app-location.html`;
+  await page.evaluate((url) => window.__corvena?.actions.openExternalLink(url), foreign);
+  const outer = page.frameLocator('iframe[title="webview-single"]');
+  await outer.locator('#go').click();
+  await page.waitForTimeout(1500);
+  assert.equal(eventStreams(requested), 1);
+  assert.deepEqual(failures, []);
+  await page.close();
+
+  const started = await openApp(site, {
+    search: `?link=${encodeURIComponent(`corvena-ru://${new URL(site.server.origin).host}/_app/`)}`,
+  });
+  await waitUntilShown(started.page, site.url('/'));
+  await started.page.waitForTimeout(500);
+  assert.deepEqual(await historyUrls(started.page), [site.url('/')]);
+  assert.equal(eventStreams(started.requested), 1);
+  await started.page.close();
+});
+
+void it('opens no window from a video’s embed code', async () => {
+  const { page, failures } = await openAppAtHome(site);
+  const popups: string[] = [];
+  page.on('popup', (popup) => popups.push(popup.url()));
+  const code = `<button id="open" onclick="window.open('${site.url('/politics/')}')">Open</button><a id="blank" target="_blank" href="${site.url('/sport/')}">Sport</a>`;
+  await page.evaluate((html) => window.__corvena?.actions.openVideoCode(html), code);
+  const player = page.frameLocator('iframe[title="webview-video"]');
+  await player.locator('#open').click();
+  await player.locator('#blank').click();
+  await page.waitForTimeout(700);
+  assert.deepEqual(popups, []);
+  assert.equal(page.context().pages().length, 1);
+  assert.deepEqual(failures, []);
+  await page.close();
+});
+
+void it('goes back on the back key after a tap in a page, and closes the video with it', async () => {
+  const { page, failures } = await openAppAtHome(site);
+  await openPage(page, site.url('/sport/'));
+  const sport = await waitUntilShown(page, site.url('/sport/'));
+  await frameOf(page, sport.key).getByRole('heading', { name: 'Спорт' }).click();
+  await page.keyboard.press('Escape');
+  await waitUntilShown(page, site.url('/'));
+
+  await page.evaluate(() => window.__corvena?.actions.openVideoCode('<p id="clip">Видео</p>'));
+  const player = page.frameLocator('iframe[title="webview-video"]');
+  await player.locator('#clip').click();
+  await page.keyboard.press('Escape');
+  await page.waitForFunction(() => window.__corvena?.store.getState().video === null);
+  assert.deepEqual(failures, []);
+  await page.close();
+});

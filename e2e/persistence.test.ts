@@ -1,0 +1,136 @@
+// What the reader keeps when things go wrong: a tab that crashes soon after a
+// change, a web storage that is full, and a section menu that fails at the
+// start and comes later.
+import assert from 'node:assert/strict';
+import { it } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { button, waitUntilShown } from './support/appPage';
+import { openSection, storedSlice, waitForTitle } from './support/lifecycle';
+import { shareTestSite } from './support/sharedSite';
+
+const site = shareTestSite({ withApp: true });
+
+const STORAGE_FULL = 'Не удалось сохранить данные: память устройства заполнена';
+
+// The app in a tab of a browser profile of its own, so that a second start
+// (another tab of that profile) finds the storage the first one left.
+const openInProfile = async (context: BrowserContext): Promise<{ page: Page; failures: string[] }> => {
+  const page = await context.newPage();
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(error.message));
+  await page.goto(site.server.appUrl, { waitUntil: 'domcontentloaded' });
+  await button(page, 'Разделы').waitFor({ timeout: 20_000 });
+  return { page, failures };
+};
+
+const newProfile = (): Promise<BrowserContext> => site.browser.newContext({ viewport: { width: 400, height: 800 } });
+
+const bookmarkedUrls = (page: Page): Promise<string[] | undefined> =>
+  page.evaluate(() => {
+    const bookmarks = window.__corvena?.store.getState().bookmarks;
+    return bookmarks === undefined ? undefined : [...bookmarks.entries.keys()];
+  });
+
+const openAtHome = async (context: BrowserContext): Promise<{ page: Page; failures: string[] }> => {
+  const opened = await openInProfile(context);
+  await waitUntilShown(opened.page, site.url('/'));
+  return opened;
+};
+
+const bookmarkSection = async (page: Page, section: string, path: string): Promise<void> => {
+  await openSection(page, 'Разделы', section);
+  await waitUntilShown(page, site.url(path));
+  await waitForTitle(page, site.url(path), section);
+  await button(page, 'Добавить в закладки').click();
+  await button(page, 'Удалить из закладок').waitFor();
+};
+
+void it('keeps a bookmark made 3 s before the tab crashed', async () => {
+  const profile = await newProfile();
+  const { page } = await openAtHome(profile);
+  await bookmarkSection(page, 'Политика', '/politics/');
+  await page.waitForTimeout(3_000);
+  const crashed = page.waitForEvent('crash');
+  const cdp = await page.context().newCDPSession(page);
+  void cdp.send('Page.crash').catch(() => undefined);
+  await crashed;
+
+  const { page: next, failures } = await openInProfile(profile);
+  assert.deepEqual(await bookmarkedUrls(next), [site.url('/politics/')]);
+  await button(next, 'Функции').click();
+  await button(next, 'Закладки').click();
+  await next.getByTestId('screen-pages-list').getByText('Политика').first().waitFor();
+  assert.deepEqual(failures, []);
+  await profile.close();
+});
+
+// Fills the web storage to the last character it takes.
+const fillStorage = (page: Page): Promise<void> =>
+  page.evaluate(() => {
+    let index = 0;
+    for (let size = 1 << 20; size >= 1; size = Math.floor(size / 2)) {
+      for (;;) {
+        try {
+          window.localStorage.setItem(`filler-${String(index)}`, 'x'.repeat(size));
+          index += 1;
+        } catch {
+          break;
+        }
+      }
+    }
+  });
+
+void it('keeps the save before whole when the web storage is full, and tells the reader', async () => {
+  const profile = await newProfile();
+  const { page, failures } = await openAtHome(profile);
+  await bookmarkSection(page, 'Политика', '/politics/');
+  await page.waitForFunction(
+    (wanted) => {
+      const saved = window.localStorage.getItem('state2-saved');
+      if (saved === null) return false;
+      const generation = (JSON.parse(saved) as Record<string, number>).bookmarks ?? 0;
+      return window.localStorage.getItem(`state2-bookmarks-${String(generation)}`)?.includes(wanted) === true;
+    },
+    site.url('/politics/'),
+  );
+  const savedBefore = await storedSlice(page, 'history');
+
+  await fillStorage(page);
+  await bookmarkSection(page, 'Экономика', '/economics/');
+  await page.getByText(STORAGE_FULL, { exact: true }).waitFor({ timeout: 10_000 });
+  assert.deepEqual(await storedSlice(page, 'history'), savedBefore);
+  await button(page, 'Закрыть').click();
+  await page.getByText(STORAGE_FULL, { exact: true }).waitFor({ state: 'detached' });
+
+  const { page: next } = await openInProfile(profile);
+  assert.deepEqual(await bookmarkedUrls(next), [site.url('/politics/')]);
+  const history = await next.evaluate(() =>
+    [...(window.__corvena?.store.getState().history.entries.keys() ?? [])],
+  );
+  assert.deepEqual(history, [site.url('/'), site.url('/politics/')]);
+  assert.deepEqual(failures, []);
+  await profile.close();
+});
+
+void it('fills the left bar by itself once a menu that failed at the start answers', async () => {
+  const page = await site.browser.newPage({ viewport: { width: 400, height: 800 } });
+  let failing = true;
+  const menuRequests: number[] = [];
+  await page.route('**/app2018/settings/menu.json', async (route) => {
+    menuRequests.push(Date.now());
+    await (failing ? route.fulfill({ status: 500, body: 'down' }) : route.continue());
+  });
+  await page.goto(site.server.appUrl);
+  await button(page, 'Разделы').click();
+  await page.getByText('Не удалось загрузить разделы. Проверьте подключение к сети.', { exact: true }).waitFor({
+    timeout: 20_000,
+  });
+  await button(page, 'Повторить').waitFor();
+  failing = false;
+  await button(page, 'Политика').waitFor({ timeout: 30_000 });
+  assert.equal(await button(page, 'Повторить').count(), 0);
+  assert.ok(menuRequests.length >= 2);
+  await page.close();
+});

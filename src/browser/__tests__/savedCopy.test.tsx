@@ -1,0 +1,112 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { fakeWebViews } from '../../../jest/fakeWebView';
+import { setLocale } from '../../i18n';
+import { messageFunctions } from '../../messages';
+import { pageCopies } from '../../offline';
+import { AqHomeMultiBrowser } from '../homeBrowser';
+
+import { mockNetwork, send, settle, showScreen, site } from './support/browserScreens';
+
+jest.mock('../../platform/networkState', () =>
+  jest.requireActual<typeof import('./support/browserScreens')>('./support/browserScreens').networkStateMock,
+);
+
+const ARTICLE = '<html><body><h1>Дума приняла бюджет</h1><a href="/politics/">Политика</a></body></html>';
+const SAVED_AT = Date.UTC(2025, 4, 20, 9, 30);
+
+// The site answers with the article, so that the app's copies can be made.
+const siteAnswers = () =>
+  jest.spyOn(global, 'fetch').mockImplementation(() =>
+    Promise.resolve(new Response(ARTICLE, { status: 200, headers: { 'content-type': 'text/html; charset=utf-8' } })),
+  );
+
+const bookmarkedWithCopy = async (path: string) => {
+  const shown = await showScreen(<AqHomeMultiBrowser />);
+  await shown.operations.addBookmark({
+    url: site(path),
+    title: 'Дума приняла бюджет',
+    canBookmark: true,
+    canShare: true,
+    publishTime: 1_747_731_600_000,
+  });
+  siteAnswers();
+  jest.spyOn(Date, 'now').mockReturnValue(SAVED_AT);
+  expect(await pageCopies.save(site(path), () => true)).toBe(true);
+  jest.spyOn(Date, 'now').mockRestore();
+  send(messageFunctions.openBrowse(site(path)));
+  await settle();
+  return shown;
+};
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  mockNetwork.listeners.clear();
+  mockNetwork.answer = Promise.resolve({ isConnected: true });
+});
+
+afterEach(async () => {
+  await act(() => pageCopies.keepOnly(new Set()));
+  jest.restoreAllMocks();
+  await setLocale('ru');
+});
+
+describe('a bookmarked page that cannot be loaded', () => {
+  it.each([
+    ['ru', 'Сохранённая копия от 20 мая 2025 г., 12:30', 'Повторить запрос'],
+    ['en', 'Saved copy of May 20, 2025 12:30 PM', 'Repeat Query'],
+  ] as const)('shows its saved copy under a band in %s, not the fallback', async (language, band, repeat) => {
+    await setLocale(language);
+    const shown = await bookmarkedWithCopy('/politics/duma-budget.shtml');
+    shown.webViewOf(site('/politics/duma-budget.shtml')).fail({ code: -6, description: 'net::ERR_CONNECTION_CLOSED' });
+    await waitFor(() => {
+      expect(screen.getByTestId('saved-copy')).toBeOnTheScreen();
+    });
+    expect(screen.queryByTestId('webview-fallback')).toBeNull();
+    expect(screen.getByTestId('saved-copy-band')).toHaveTextContent(`${band}${repeat}`);
+    const copy = fakeWebViews.get('saved-copy-page');
+    expect(copy.props.source).toEqual({ html: expect.stringContaining('Дума приняла бюджет') as string, baseUrl: site('/politics/duma-budget.shtml') });
+    expect(copy.props.javaScriptEnabled).toBe(false);
+    expect(copy.props.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
+  });
+
+  it('loads the page from the site again from the band', async () => {
+    const shown = await bookmarkedWithCopy('/politics/duma-budget.shtml');
+    const page = shown.webViewOf(site('/politics/duma-budget.shtml'));
+    page.fail({ code: -6 });
+    fireEvent.press(await screen.findByRole('button', { name: 'Повторить запрос' }));
+    expect(page.handle.reload).toHaveBeenCalled();
+    expect(screen.queryByTestId('saved-copy')).toBeNull();
+  });
+
+  it('puts a tap in the copy to the link decision', async () => {
+    const shown = await bookmarkedWithCopy('/politics/duma-budget.shtml');
+    shown.webViewOf(site('/politics/duma-budget.shtml')).fail({ code: -6 });
+    await screen.findByTestId('saved-copy');
+    const copy = fakeWebViews.get('saved-copy-page');
+    expect(copy.request(site('/politics/duma-budget.shtml'), 'other')).toBe(true);
+    expect(copy.request(site('/politics/'), 'click')).toBe(false);
+    await settle();
+    expect(shown.current().url).toBe(site('/politics/'));
+  });
+
+  it('fills the entry from its bookmark', async () => {
+    const shown = await bookmarkedWithCopy('/politics/duma-budget.shtml');
+    expect(shown.current().title).toBeUndefined();
+    shown.webViewOf(site('/politics/duma-budget.shtml')).fail({ code: -6 });
+    await waitFor(() => {
+      expect(shown.current()).toMatchObject({ title: 'Дума приняла бюджет', canBookmark: true, canShare: true });
+    });
+  });
+});
+
+it('shows the fallback for a page without a copy', async () => {
+  const shown = await showScreen(<AqHomeMultiBrowser />);
+  send(messageFunctions.openBrowse(site('/sport/')));
+  await settle();
+  shown.webViewOf(site('/sport/')).fail({ code: -6 });
+  await waitFor(() => {
+    expect(screen.getByTestId('webview-fallback')).toBeOnTheScreen();
+  });
+  expect(screen.queryByTestId('saved-copy')).toBeNull();
+});

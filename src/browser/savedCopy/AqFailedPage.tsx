@@ -1,0 +1,32 @@
+import { StyleSheet, View } from 'react-native';
+
+import { log } from '../../lib';
+import { useSavedCopy } from '../../offline';
+import type { ShouldStartLoadRequest } from '../../platform/webview';
+import { MAIN_LIGHT } from '../../theme';
+import { createHookContainer } from '../../toolkit';
+import { AqWebViewFallback, type WebViewFallbackOwnerProps } from '../fallback';
+
+import { AqSavedCopy as AqSavedCopyView } from './AqSavedCopy';
+import { useAqSavedCopy } from './useAqSavedCopy';
+
+const AqSavedCopy = createHookContainer(AqSavedCopyView, useAqSavedCopy);
+
+export interface FailedPageProps extends WebViewFallbackOwnerProps {
+  readonly onRequest: (url: string, request: ShouldStartLoadRequest) => boolean;
+}
+
+// A page whose load failed: its saved copy when it has one, the fallback
+// otherwise. Nothing is drawn while the copy is being read, so that the
+// fallback does not flash before it.
+export function AqFailedPage({ url, error, onCheckConnection, onRequest }: FailedPageProps) {
+  log('render AqFailedPage');
+  const copy = useSavedCopy(url);
+  if (copy === 'none') return <AqWebViewFallback url={url} error={error} onCheckConnection={onCheckConnection} />;
+  if (copy === 'reading') return <View style={styles.reading} testID="saved-copy-reading" />;
+  return <AqSavedCopy url={url} copy={copy} onCheckConnection={onCheckConnection} onRequest={onRequest} />;
+}
+
+const styles = StyleSheet.create({
+  reading: { ...StyleSheet.absoluteFill, backgroundColor: MAIN_LIGHT },
+});

@@ -1,0 +1,2 @@
+export { AqFailedPage, type FailedPageProps } from './AqFailedPage';
+export { copyRequestDecision } from './copyRequests';

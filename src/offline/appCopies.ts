@@ -1,0 +1,13 @@
+import { buildSettings } from '../config';
+import { pageCopyStore } from '../platform/pageCopies';
+
+import { createPageCopies } from './pageCopies';
+import { fetchPage, fetchResource } from './siteFetch';
+
+// The app's one set of copies, kept where the platform keeps large data.
+export const pageCopies = createPageCopies({
+  store: pageCopyStore,
+  fetchPage,
+  fetchResource,
+  budget: buildSettings.pageCopiesBudget,
+});

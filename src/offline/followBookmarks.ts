@@ -1,0 +1,44 @@
+import type { Middleware } from '@reduxjs/toolkit';
+
+import type { PreparedUrl } from '../lib';
+import { ActionType, type Action, type StateTree } from '../store';
+
+import type { PageCopies } from './pageCopies';
+
+const KNOWN_TYPES = new Set<unknown>(Object.values(ActionType));
+const isAppAction = (action: unknown): action is Action =>
+  typeof action === 'object' && action !== null && KNOWN_TYPES.has((action as { type?: unknown }).type);
+
+// The copies follow the bookmarks, whatever adds or removes one: a new
+// bookmark gets a copy, a bookmark whose copy could not be made gets one the
+// next time its page loads well, a bookmark removed takes its copy with it,
+// and a restored list keeps only the copies of its own bookmarks.
+export const followBookmarks =
+  (copies: PageCopies): Middleware<object, StateTree> =>
+  (api) =>
+  (next) =>
+  (action) => {
+    const result = next(action);
+    if (!isAppAction(action)) return result;
+    const bookmarked = (url: PreparedUrl) => () => api.getState().bookmarks.entries.has(url);
+    switch (action.type) {
+      case ActionType.ADD_BOOKMARK:
+        if (bookmarked(action.value.url)()) void copies.save(action.value.url, bookmarked(action.value.url));
+        break;
+      case ActionType.UPDATE_CURRENT_PAGE: {
+        const { url } = action.value;
+        if (bookmarked(url)() && copies.savedAt(url) === undefined) void copies.save(url, bookmarked(url));
+        break;
+      }
+      case ActionType.DEL_BOOKMARK:
+        if (!bookmarked(action.value.url)()) void copies.remove(action.value.url);
+        break;
+      case ActionType.CLEAR_BOOKMARKS:
+      case ActionType.RESTORE_STATE:
+        void copies.keepOnly(new Set(api.getState().bookmarks.entries.keys()));
+        break;
+      default:
+        break;
+    }
+    return result;
+  };

@@ -1,0 +1,45 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { config } from '../../config';
+import { log } from '../../lib';
+import { FONT_SANS, FONT_SANS_BOLD, MAIN_DARK, MAIN_LIGHT } from '../../theme';
+
+export interface AqStorageNoticeProps {
+  // The text to show, or nothing while there is nothing to tell.
+  readonly text?: string;
+  readonly closeLabel: string;
+  readonly onCloseClick: () => void;
+}
+
+// Tells the reader, over every screen, that what they did since the last
+// save is not kept; it stays until they close it.
+export function AqStorageNotice({ text, closeLabel, onCloseClick }: AqStorageNoticeProps) {
+  log('render AqStorageNotice');
+  if (text === undefined) return null;
+  return (
+    <View accessibilityRole="alert" accessibilityLiveRegion="polite" style={sheet.notice}>
+      <Text style={sheet.text}>{text}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel={closeLabel} onPress={onCloseClick} style={sheet.close}>
+        <Text style={sheet.closeText}>{closeLabel}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const sheet = StyleSheet.create({
+  notice: {
+    position: 'absolute',
+    left: 8,
+    right: 8,
+    bottom: config.FOOTER_HEIGHT + 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingLeft: 14,
+    borderRadius: 4,
+    backgroundColor: MAIN_DARK,
+  },
+  text: { flex: 1, fontFamily: FONT_SANS, color: MAIN_LIGHT, fontSize: 15, lineHeight: 20 },
+  close: { paddingVertical: 6, paddingHorizontal: 14 },
+  closeText: { fontFamily: FONT_SANS_BOLD, color: MAIN_LIGHT, fontSize: 15 },
+});

@@ -1,0 +1,50 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithApp } from '../../../../jest/render';
+import { setLocale } from '../../../i18n';
+import { noOp } from '../../../lib';
+import { ActionType } from '../../../store';
+import { AqStorageNoticeContainer } from '..';
+
+const RUSSIAN = 'Не удалось сохранить данные: память устройства заполнена';
+const ENGLISH = 'Could not save your data: the device storage is full';
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(noOp);
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await act(async () => {
+    await setLocale('ru');
+  });
+});
+
+const saved = (stored: boolean) => ({ type: ActionType.SAVE_STATE, value: { stored } }) as const;
+
+describe('the notice of a save that could not be stored', () => {
+  it('shows nothing while saves are stored', () => {
+    const { store } = renderWithApp(<AqStorageNoticeContainer />, { navigation: 'none' });
+    act(() => {
+      store.dispatch(saved(true));
+    });
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('tells the reader once, in the interface language, until they close it', async () => {
+    const { store } = renderWithApp(<AqStorageNoticeContainer />, { navigation: 'none' });
+    act(() => {
+      store.dispatch(saved(false));
+    });
+    expect(screen.getByText(RUSSIAN)).toBeTruthy();
+    await act(async () => {
+      await setLocale('en');
+    });
+    expect(screen.getByText(ENGLISH)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    act(() => {
+      store.dispatch(saved(false));
+    });
+    expect(screen.queryByText(ENGLISH)).toBeNull();
+  });
+});

@@ -67,7 +67,7 @@ const main = async (): Promise<void> => {
     await build.catch((error: unknown) => {
       if (!building.signal.aborted) throw error;
     });
-    if (stopping) return;
+    if (building.signal.aborted) return;
   }
   if (mode === 'serve') {
     const build = await judgeBuild(settings);

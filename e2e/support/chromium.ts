@@ -5,7 +5,7 @@
 // its binary is used here, with our own flags, never its recommended ones
 // (which switch web security off).
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -43,6 +43,19 @@ const unpackLibraries = (binDir: string): string => {
   return libraries;
 };
 
+// The package unpacks its fonts into the temporary folder, with a
+// configuration that names /tmp/fonts whatever that folder is: with TMPDIR
+// set elsewhere the browser would find no font and draw text without height.
+const fontConfiguration = (): string => {
+  const folder = join(tmpdir(), 'fonts');
+  if (!existsSync(folder)) return folder;
+  writeFileSync(
+    join(folder, 'fonts.conf'),
+    `<?xml version="1.0"?>\n<!DOCTYPE fontconfig SYSTEM "fonts.dtd">\n<fontconfig>\n  <dir>${folder}</dir>\n  <cachedir>${folder}-cache/</cachedir>\n</fontconfig>\n`,
+  );
+  return folder;
+};
+
 const packagedChromium = async (): Promise<ChromiumBinary> => {
   const entry = createRequire(__filename).resolve('@sparticuz/chromium');
   const binDir = join(dirname(entry), '..', '..', 'bin');
@@ -54,8 +67,7 @@ const packagedChromium = async (): Promise<ChromiumBinary> => {
     executablePath,
     env: {
       LD_LIBRARY_PATH: inherited === undefined || inherited === '' ? libraries : `${libraries}:${inherited}`,
-      // The package unpacks its fonts and their configuration there.
-      FONTCONFIG_PATH: join(tmpdir(), 'fonts'),
+      FONTCONFIG_PATH: fontConfiguration(),
     },
   };
 };

@@ -71,7 +71,9 @@ export const useAqHomeMultiBrowser = (): MultiWebViewOwnerProps => {
 
   const open = (url: PreparedUrl, handed: WebViewCommands): void => {
     const entry = history.entries.get(url);
-    if (entry !== undefined) {
+    if (entry === undefined) {
+      handed.startNew(url);
+    } else {
       const command = openingCommand(Date.now(), entry.updateTime, state.reopenIntervalTime);
       handed[command](url);
     }

@@ -10,8 +10,9 @@ module.exports = {
   // Tests that must run without Jest's compilation run under node's own runner (npm run test:node).
   testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
-  // Worklets pick their JavaScript twin under Jest rather than the native one.
-  resolver: 'react-native-worklets/jest/resolver',
+  // Worklets pick their JavaScript twin under Jest rather than the native one,
+  // and the gesture library loads from the source a phone builds.
+  resolver: '<rootDir>/jest/resolver.js',
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|pushwoosh-react-native-plugin|@appmetrica/.*|entities|htmlparser2|domhandler|domutils|dom-serializer|domelementtype|immer|@reduxjs/toolkit|redux|redux-thunk|reselect|react-redux))',
   ],

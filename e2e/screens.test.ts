@@ -9,6 +9,7 @@ import { it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { config } from '../src/config';
+import { storageKey } from '../src/store/tools';
 
 import { button, frameOf, openAppAtHome, waitUntilShown } from './support/appPage';
 import { shareTestSite } from './support/sharedSite';
@@ -351,6 +352,50 @@ void it('lets the reader leave a page that keeps opening a picture, with two pre
   // it reaches the screen.
   await page.waitForTimeout(2500);
   assert.equal(await picture.count(), 0);
+  assert.deepEqual(failures, []);
+  await page.close();
+});
+
+// The Russian month names in a date, as in "5 ноября".
+const RUSSIAN_MONTHS = [
+  'января',
+  'февраля',
+  'марта',
+  'апреля',
+  'мая',
+  'июня',
+  'июля',
+  'августа',
+  'сентября',
+  'октября',
+  'ноября',
+  'декабря',
+];
+
+void it('heads a bookmark of weeks ago with its date in Russian', async () => {
+  const added = Date.now() - 40 * 86_400_000;
+  const url = site.url('/sport/');
+  const bookmark = { url, title: 'Спорт', canBookmark: true, publishTime: added, addTime: added, updateTime: added };
+  const page = await site.browser.newPage({ viewport: { width: 400, height: 800 } });
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(error.message));
+  await page.addInitScript(
+    ({ key, value }) => {
+      if (window.top === window) window.localStorage.setItem(key, value);
+    },
+    { key: storageKey('bookmarks'), value: JSON.stringify({ entries: [[url, bookmark]] }) },
+  );
+  await page.goto(site.server.appUrl);
+  await button(page, 'Функции').click();
+  await button(page, 'Закладки').click();
+
+  // The app's dates are those of Moscow.
+  const [year, month, day] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Moscow' })
+    .format(added)
+    .split('-')
+    .map(Number);
+  const heading = `Добавлено ${day} ${RUSSIAN_MONTHS[(month ?? 1) - 1]} ${year} г.`;
+  await page.getByText(heading, { exact: true }).waitFor();
   assert.deepEqual(failures, []);
   await page.close();
 });

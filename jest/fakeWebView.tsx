@@ -22,8 +22,11 @@ import type {
   WebViewProps,
 } from '../src/platform/webview/tools';
 
+// The library's reference has no early load: that is the browser twin's alone.
+type LibraryHandle = Omit<WebViewHandle, 'prepareLoad'>;
+
 export type FakeWebViewHandle = {
-  readonly [K in keyof WebViewHandle]: jest.Mock<ReturnType<WebViewHandle[K]>, Parameters<WebViewHandle[K]>>;
+  readonly [K in keyof LibraryHandle]: jest.Mock<ReturnType<LibraryHandle[K]>, Parameters<LibraryHandle[K]>>;
 };
 
 export interface PageFacts {
@@ -192,10 +195,10 @@ const viewOf = (record: Record): RecordedWebView => ({
   },
 });
 
-type Command = keyof WebViewHandle;
+type Command = keyof LibraryHandle;
 
-const command = <K extends Command>(run?: (...args: Parameters<WebViewHandle[K]>) => ReturnType<WebViewHandle[K]>) =>
-  jest.fn<ReturnType<WebViewHandle[K]>, Parameters<WebViewHandle[K]>>(run);
+const command = <K extends Command>(run?: (...args: Parameters<LibraryHandle[K]>) => ReturnType<LibraryHandle[K]>) =>
+  jest.fn<ReturnType<LibraryHandle[K]>, Parameters<LibraryHandle[K]>>(run);
 
 const makeHandle = (record: () => Record): FakeWebViewHandle => ({
   goBack: command<'goBack'>(),

@@ -4,5 +4,9 @@
 set -euo pipefail
 out=$(mktemp -d)
 trap 'rm -rf "$out"' EXIT
-EXPO_OFFLINE=1 npx expo export -p web -p android -p ios --output-dir "$out" "$@"
+# The web bundle is made as the server makes it (tree shaking on, see
+# server/buildApp.ts); the phones' bundles without Expo's experimental flags.
+EXPO_OFFLINE=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1 \
+  npx expo export -p web --output-dir "$out/web" "$@"
+EXPO_OFFLINE=1 npx expo export -p android -p ios --output-dir "$out/phones" "$@"
 echo "bundled web, android and ios"

@@ -22,6 +22,12 @@ export interface BuildOptions {
   readonly exporter?: (folder: string) => { readonly command: string; readonly args: readonly string[] };
 }
 
+// The web build leaves out the exports no module uses. Every import the app
+// makes for its effect alone names what it takes (the dates' Russian locale
+// is registered by name), so nothing it needs is dropped. The flags are
+// Expo's experimental ones, so the phones' bundles are made without them.
+export const WEB_TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' } as const;
+
 const expoExport = (root: string) => (folder: string) => ({
   command: `${root}/node_modules/.bin/expo`,
   args: ['export', '-p', 'web', '--output-dir', folder, '--clear'],
@@ -46,6 +52,7 @@ const runExport = (
         EXPO_PUBLIC_MOBILE_HOST: settings.siteHost,
         EXPO_PUBLIC_DESKTOP_HOST: settings.desktopHost,
         CORVENA_WEB_BASE_PATH: APP_PATH.slice(0, -1),
+        ...WEB_TREE_SHAKING,
         ...extraSettings,
       },
     });

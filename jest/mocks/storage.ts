@@ -1,7 +1,8 @@
 import type AsyncStorage from '@react-native-async-storage/async-storage';
 
 interface InMemoryStore {
-  readonly __INTERNAL_MOCK_STORAGE__: Record<string, string>;
+  // Absent where a test puts the library's browser implementation in place.
+  readonly __INTERNAL_MOCK_STORAGE__?: Record<string, string>;
 }
 
 // The key-value store's own in-memory mock.
@@ -15,5 +16,6 @@ jest.mock(
 // The values are dropped directly so that no call is recorded on the mock.
 beforeEach(() => {
   const stored = jest.requireMock<InMemoryStore>('@react-native-async-storage/async-storage').__INTERNAL_MOCK_STORAGE__;
+  if (stored === undefined) return;
   for (const key of Object.keys(stored)) Reflect.deleteProperty(stored, key);
 });

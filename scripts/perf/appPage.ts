@@ -6,6 +6,7 @@ import type { Browser, Locator, Page, Request } from 'playwright-core';
 import type { AppHandles } from '../../src/app/tools';
 import { waitUntilShown as waitUntilOnTop } from '../../e2e/support/appPage';
 import { FRAME_CHANNEL } from '../../src/platform/webview/tools';
+import { persistedSlices, storageKey } from '../../src/store/tools';
 
 import type { FrameReport } from './renderCounts';
 
@@ -31,6 +32,11 @@ export interface PerfRecord {
   topFrames: number | undefined;
   // When the watched page's information reached the state.
   infoAt: number | undefined;
+  // From the start: when the stored state was first read, when the state
+  // first held bookmarks, and when it first held a page's information.
+  storedReadAt: number | undefined;
+  bookmarksAt: number | undefined;
+  firstInfoAt: number | undefined;
 }
 
 interface PerfWatch {
@@ -45,7 +51,7 @@ export const VIEWPORT = { width: 400, height: 800 };
 
 // Put into the app's page before its scripts (and into its frames, where it
 // does nothing).
-const instrument = (channel: string): void => {
+const instrument = ({ channel, storedKeys }: { channel: string; storedKeys: readonly string[] }): void => {
   if (window.top !== window) return;
   const record: PerfRecord = {
     renderLines: 0,
@@ -54,8 +60,43 @@ const instrument = (channel: string): void => {
     reports: [],
     topFrames: undefined,
     infoAt: undefined,
+    storedReadAt: undefined,
+    bookmarksAt: undefined,
+    firstInfoAt: undefined,
   };
   window.__perf = record;
+
+  // The app's storage is the page's local storage, whose own properties are
+  // its items: its reads are watched on the prototype.
+  const read = Object.getOwnPropertyDescriptor(Storage.prototype, 'getItem')?.value as (
+    this: Storage,
+    key: string,
+  ) => string | null;
+  Storage.prototype.getItem = function getItem(this: Storage, key: string) {
+    if (record.storedReadAt === undefined && storedKeys.includes(key)) record.storedReadAt = performance.now();
+    return read.call(this, key);
+  };
+
+  // The app hands its store to the page before it starts: it is watched
+  // from then on.
+  let handles: AppHandles | undefined;
+  Object.defineProperty(window, '__corvena', {
+    configurable: true,
+    get: () => handles,
+    set: (value: AppHandles) => {
+      handles = value;
+      const { store } = value;
+      const note = (): void => {
+        const { bookmarks, history } = store.getState();
+        if (record.bookmarksAt === undefined && bookmarks.entries.size > 0) record.bookmarksAt = performance.now();
+        if (record.firstInfoAt === undefined && [...history.entries.values()].some((entry) => entry.title !== undefined)) {
+          record.firstInfoAt = performance.now();
+        }
+      };
+      note();
+      store.subscribe(note);
+    },
+  });
 
   const write = console.log.bind(console);
   console.log = (...values: unknown[]) => {
@@ -203,8 +244,14 @@ export interface AppSession {
   readonly close: () => Promise<void>;
 }
 
+export interface StartOptions {
+  // Run on the page before it goes to the app (more instrumentation, stored
+  // state).
+  readonly prepare?: (page: Page) => Promise<void>;
+}
+
 // The app in a context of its own (an empty cache), loading.
-export const startApp = async (browser: Browser, appUrl: string): Promise<AppSession> => {
+export const startApp = async (browser: Browser, appUrl: string, { prepare }: StartOptions = {}): Promise<AppSession> => {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   const requests: Request[] = [];
@@ -213,14 +260,20 @@ export const startApp = async (browser: Browser, appUrl: string): Promise<AppSes
     console.error(`app page error: ${error.message}`);
   });
   await page.addInitScript({ content: KEEP_NAMES_HELPER });
-  await page.addInitScript(instrument, FRAME_CHANNEL);
+  await page.addInitScript(instrument, { channel: FRAME_CHANNEL, storedKeys: persistedSlices.map(storageKey) });
+  await prepare?.(page);
   await page.goto(appUrl);
   return { page, requests, close: () => context.close() };
 };
 
 // The app started and showing the home page with its information.
-export const openApp = async (browser: Browser, appUrl: string, homeUrl: string): Promise<AppSession> => {
-  const session = await startApp(browser, appUrl);
+export const openApp = async (
+  browser: Browser,
+  appUrl: string,
+  homeUrl: string,
+  options: StartOptions = {},
+): Promise<AppSession> => {
+  const session = await startApp(browser, appUrl, options);
   await waitUntilShown(session.page, homeUrl);
   await button(session.page, 'Разделы').waitFor();
   await waitUntilLoaded(session.page);
@@ -236,4 +289,14 @@ export const perfRecord = async (page: Page): Promise<PerfRecord> => {
   const record = await page.evaluate(() => window.__perf);
   if (record === undefined) throw new Error('the page was not instrumented');
   return record;
+};
+
+// The page's first contentful paint, by its clock.
+export const firstPaintAt = async (page: Page): Promise<number> => {
+  const handle = await page.waitForFunction(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    undefined,
+    { timeout: 10_000 },
+  );
+  return (await handle.jsonValue()) as number;
 };

@@ -1,6 +1,6 @@
 // A figure of the table: the runs it was measured in, their median and
 // spread, and the goal it is held to.
-import { median } from './statistics';
+import { median, pairRatios } from './statistics';
 
 export interface Goal {
   // The text the table shows, as "≤ 1.1 ×".
@@ -19,6 +19,10 @@ export interface Figure {
   readonly runs: readonly number[];
   // What it is set against, when the goal is a ratio or the ratio is reported.
   readonly against?: Yardstick;
+  // Whether each run was measured side by side with the yardstick's run of
+  // the same place: the ratio is then the median of the runs' own ratios,
+  // which a machine whose load moves during the measurement slows alike.
+  readonly paired?: boolean;
   readonly goal?: Goal;
 }
 
@@ -29,10 +33,18 @@ export const atMost = (limit: number, unit = ''): Goal => ({
 
 export const exactly = (wanted: number): Goal => ({ text: `${wanted}`, met: (value) => value === wanted });
 
-// The value the goal is checked against: the ratio of the medians for a
-// figure with a yardstick, else the median.
-export const judgedValue = (figure: Figure): number =>
-  figure.against === undefined ? median(figure.runs) : median(figure.runs) / median(figure.against.runs);
+// The ratio of each run to the yardstick's run beside it, for a paired figure.
+export const ratiosOf = (figure: Figure): number[] | undefined =>
+  figure.paired === true && figure.against !== undefined ? pairRatios(figure.runs, figure.against.runs) : undefined;
+
+// The value the goal is checked against: the median of the pairs' ratios for
+// a paired figure, the ratio of the medians for another one with a
+// yardstick, else the median.
+export const judgedValue = (figure: Figure): number => {
+  const ratios = ratiosOf(figure);
+  if (ratios !== undefined) return median(ratios);
+  return figure.against === undefined ? median(figure.runs) : median(figure.runs) / median(figure.against.runs);
+};
 
 // A figure without runs, or whose value is no number, misses its goal too:
 // a measurement that failed to produce is no success.

@@ -18,3 +18,12 @@ export const median = (values: readonly number[]): number => {
 // The lowest and the highest run; undefined without runs.
 export const spread = (values: readonly number[]): Spread | undefined =>
   values.length === 0 ? undefined : { low: Math.min(...values), high: Math.max(...values) };
+
+// The ratio of each value to the one of the same place in `yardsticks`; a
+// pair that lacks either side (or whose yardstick is no positive number)
+// has none.
+export const pairRatios = (values: readonly number[], yardsticks: readonly number[]): number[] =>
+  values.flatMap((value, index) => {
+    const yardstick = yardsticks[index];
+    return yardstick === undefined || !(yardstick > 0) || !Number.isFinite(value) ? [] : [value / yardstick];
+  });

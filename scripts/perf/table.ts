@@ -1,7 +1,7 @@
 // The figures as a Markdown table: what was measured, how often, the median
 // and the spread (lowest to highest) of its runs, the yardstick's, the ratio,
 // the goal and whether it is met.
-import { type Figure, isMissed, judgedValue } from './figures';
+import { type Figure, isMissed, judgedValue, ratiosOf } from './figures';
 import { median, spread } from './statistics';
 
 export const formatNumber = (value: number): string => {
@@ -18,6 +18,18 @@ const measured = (runs: readonly number[], unit: string): string => {
   return range.low === range.high ? value : `${value} (${formatNumber(range.low)}–${formatNumber(range.high)})`;
 };
 
+const runsOf = ({ runs, against, paired }: Figure): string => {
+  if (against === undefined) return String(runs.length);
+  return paired === true ? `${Math.min(runs.length, against.runs.length)} pairs` : `${runs.length} + ${against.runs.length}`;
+};
+
+// A paired figure's ratio comes with the spread of the pairs' ratios.
+const ratio = (figure: Figure): string => {
+  const value = `${formatNumber(judgedValue(figure))} ×`;
+  const range = spread(ratiosOf(figure) ?? []);
+  return range === undefined ? value : `${value} (${formatNumber(range.low)}–${formatNumber(range.high)})`;
+};
+
 const verdict = (figure: Figure): string => {
   if (figure.goal === undefined) return 'reported';
   return isMissed(figure) ? '**missed**' : 'met';
@@ -30,10 +42,10 @@ export const figureTable = (figures: readonly Figure[]): string => {
     const { against } = figure;
     return [
       figure.name,
-      against === undefined ? String(figure.runs.length) : `${figure.runs.length} + ${against.runs.length}`,
+      runsOf(figure),
       measured(figure.runs, figure.unit),
       against === undefined ? '' : `${against.name}: ${measured(against.runs, figure.unit)}`,
-      against === undefined ? '' : `${formatNumber(judgedValue(figure))} ×`,
+      against === undefined ? '' : ratio(figure),
       figure.goal?.text ?? '',
       verdict(figure),
     ];

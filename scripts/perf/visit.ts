@@ -4,7 +4,7 @@
 // kept in the viewed window.
 import type { Browser, Page, Request } from 'playwright-core';
 
-import { button, perfRecord, settle, startApp, waitUntilLoaded, waitUntilShown } from './appPage';
+import { button, firstPaintAt, perfRecord, settle, startApp, waitUntilLoaded, waitUntilShown } from './appPage';
 
 export interface Section {
   // The left bar's entry, as it is labelled.
@@ -13,8 +13,12 @@ export interface Section {
 }
 
 export interface VisitFigures {
-  // From the navigation to the app to the home page's first request.
+  // From the navigation to the app to its first paint (its first contentful
+  // one, as the blank app's), and from that paint to the home page's first
+  // request and to its information in the state.
   readonly coldStartMs: number;
+  readonly homeRequestAfterPaintMs: number;
+  readonly homeInfoAfterPaintMs: number;
   // From the tap on the section to its information in the state, and to
   // the request for its page.
   readonly sectionMs: number;
@@ -30,7 +34,7 @@ export interface VisitFigures {
 // (zero is the navigation to the app). A frame's page is not in the app's
 // own resource timings (it is a navigation of the frame), so the browser's
 // note of the request is read.
-const firstRequestAt = async (page: Page, requests: readonly Request[], url: string): Promise<number> => {
+export const firstRequestAt = async (page: Page, requests: readonly Request[], url: string): Promise<number> => {
   const first = requests.find((request) => request.url() === url);
   if (first === undefined) return Number.NaN;
   const navigationStart = await page.evaluate(() => performance.timeOrigin);
@@ -69,7 +73,9 @@ export const measureVisit = async (
   const { page, requests, close } = await startApp(browser, appUrl);
   try {
     const homeKey = await waitUntilShown(page, homeUrl);
-    const coldStartMs = await firstRequestAt(page, requests, homeUrl);
+    const coldStartMs = await firstPaintAt(page);
+    const homeRequestAfterPaintMs = (await firstRequestAt(page, requests, homeUrl)) - coldStartMs;
+    const homeInfoAfterPaintMs = ((await perfRecord(page)).firstInfoAt ?? Number.NaN) - coldStartMs;
     await waitUntilLoaded(page);
     await settle(page);
 
@@ -92,6 +98,8 @@ export const measureVisit = async (
     const forward = await step(page, requests, 'Следующая страница', sectionKey, section.url, pages);
     return {
       coldStartMs,
+      homeRequestAfterPaintMs,
+      homeInfoAfterPaintMs,
       sectionMs,
       sectionRequestMs,
       backForwardRequests: back.requests + forward.requests,

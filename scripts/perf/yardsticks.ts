@@ -1,9 +1,9 @@
 // What the app's figures are set against: a page of the site loaded in a
-// bare tab to its info message, and the blank app to its first drawn text.
+// bare tab to its info message, and the blank app to its first paint.
 import type { Browser } from 'playwright-core';
 
 import { BLANK_TEXT } from './blankApp';
-import { KEEP_NAMES_HELPER, VIEWPORT } from './appPage';
+import { firstPaintAt, KEEP_NAMES_HELPER, VIEWPORT } from './appPage';
 
 declare global {
   interface Window {
@@ -47,20 +47,15 @@ export const bareTabToInfo = async (browser: Browser, homeUrl: string, url: stri
   }
 };
 
-// From the navigation to the blank app to its first drawn text (the first
-// contentful paint: the text is all it draws).
-export const blankAppToText = async (browser: Browser, blankUrl: string): Promise<number> => {
+// From the navigation to the blank app to its first paint (its first
+// contentful one: the text is all it draws).
+export const blankAppToFirstPaint = async (browser: Browser, blankUrl: string): Promise<number> => {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
     const page = await context.newPage();
     await page.goto(blankUrl);
     await page.getByText(BLANK_TEXT, { exact: true }).waitFor();
-    const handle = await page.waitForFunction(
-      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
-      undefined,
-      { timeout: 10_000 },
-    );
-    return (await handle.jsonValue()) as number;
+    return await firstPaintAt(page);
   } finally {
     await context.close();
   }

@@ -15,6 +15,9 @@ export interface WebViewCommands {
   readonly stop: (url?: string) => void;
   readonly home: () => void;
   readonly open: (url: string) => void;
+  // The page of a new entry, about to be given the spare web view: its
+  // request leaves now, before the entry is drawn, where the platform can.
+  readonly startNew: (url: string) => void;
   readonly changeTextSize: (size?: SettingsState['fontSize']) => void;
 }
 
@@ -30,6 +33,8 @@ export interface CommandTargets {
   readonly current: () => WebViewHandle | undefined;
   // Every live web view.
   readonly all: () => readonly WebViewHandle[];
+  // The blank web view kept for the next new entry, where there is one.
+  readonly spare?: () => WebViewHandle | undefined;
   // What the last navigation event said.
   readonly navigation: () => NavigationFacts | undefined;
 }
@@ -39,7 +44,7 @@ export const textSizeScript = (size: unknown): string | undefined => (isFontSize
 
 // The commands read their targets when they are given, so one set of them
 // serves for the owner's whole life.
-export const makeWebViewCommands = ({ webViewOf, current, all, navigation }: CommandTargets): WebViewCommands => {
+export const makeWebViewCommands = ({ webViewOf, current, all, spare, navigation }: CommandTargets): WebViewCommands => {
   const target = (url?: string): WebViewHandle | undefined => (url === undefined ? current() : webViewOf(url));
   return {
     back: (url) => {
@@ -69,6 +74,9 @@ export const makeWebViewCommands = ({ webViewOf, current, all, navigation }: Com
     home: noOp,
     open: (url) => {
       current()?.injectJavaScript(locationScript(url));
+    },
+    startNew: (url) => {
+      spare?.()?.prepareLoad?.(url);
     },
     changeTextSize: (size) => {
       const script = textSizeScript(size);

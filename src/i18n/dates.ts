@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import 'dayjs/locale/ru';
+import russian from 'dayjs/locale/ru';
 import durationPlugin from 'dayjs/plugin/duration';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 import timezone from 'dayjs/plugin/timezone';
@@ -8,6 +8,9 @@ import utc from 'dayjs/plugin/utc';
 import { config } from '../config';
 import { warn } from '../lib';
 
+// Registered by name here, not by the import's side effect alone: a build
+// that drops imports whose values go unused keeps this one.
+dayjs.locale(russian, undefined, true);
 dayjs.extend(utc);
 dayjs.extend(timezone);
 dayjs.extend(localizedFormat);
@@ -48,12 +51,21 @@ export const duration = (ms: number): durationPlugin.Duration => dayjs.duration(
 const DAY_MS = 86_400_000;
 
 /**
+ * Counts days back as `daysBack` does, against the one end of today worked
+ * out here: a long list converts the clock into the zone once, not once for
+ * each of its entries.
+ */
+export const daysCounter = (now?: number): ((time: number) => number) => {
+  const endOfToday = zonedDate(now).endOf('day').valueOf();
+  return (time) => Math.floor((endOfToday - time) / DAY_MS);
+};
+
+/**
  * Whole days from `time` back to the end of the current day in the current
  * zone: 0 for any time of today, 1 for yesterday. A time after the end of
  * today counts as no day back (a negative count), never as today.
  */
-export const daysBack = (time: number, now?: number): number =>
-  Math.floor((zonedDate(now).endOf('day').valueOf() - time) / DAY_MS);
+export const daysBack = (time: number, now?: number): number => daysCounter(now)(time);
 
 /** Makes every later date use the month names and templates of `language`. */
 export const setDateLocale = (language: string): void => {

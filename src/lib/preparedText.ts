@@ -1,4 +1,4 @@
-import { decodeHTML } from 'entities';
+import { decodeHTML } from 'entities/decode';
 
 import { textKindType } from './runtimeType';
 import type { OpaqueType } from './types';

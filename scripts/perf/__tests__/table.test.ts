@@ -33,6 +33,22 @@ describe('judging a figure', () => {
     expect(isMissed({ name: 'f', unit: '', runs, goal })).toBe(missed);
   });
 
+  it('holds a paired figure to the median of its pairs’ ratios, leaving out a pair without its yardstick', () => {
+    // The load rose over the runs: both sides slowed together, and the ratio
+    // of the medians (150 / 100) says less of the app than the pairs do.
+    const figure: Figure = {
+      name: 'tap',
+      unit: 'ms',
+      runs: [110, 120, 150, 240, 300, 999],
+      against: { name: 'tab', runs: [100, 100, 100, 200, 250, 0] },
+      paired: true,
+      goal: atMost(1.25, '×'),
+    };
+    expect(judgedValue(figure)).toBeCloseTo(1.2);
+    expect(isMissed(figure)).toBe(false);
+    expect(judgedValue({ ...figure, paired: false })).toBeCloseTo(195 / 100);
+  });
+
   it('counts a figure that produced no value as missed', () => {
     expect(isMissed({ name: 'f', unit: '', runs: [], goal: atMost(6) })).toBe(true);
     expect(isMissed({ name: 'f', unit: '', runs: [Number.NaN, Number.NaN, 1], goal: exactly(0) })).toBe(true);
@@ -68,6 +84,7 @@ describe('figureTable', () => {
       goal: atMost(1.3, '×'),
     },
     { name: 'Bundle', unit: 'KiB', runs: [900], against: { name: 'blank', runs: [300] } },
+    { name: 'Tap', unit: 'ms', runs: [12, 30, 22], against: { name: 'tab', runs: [10, 20, 20] }, paired: true },
   ];
   const table = figureTable(figures);
 
@@ -96,6 +113,10 @@ describe('figureTable', () => {
 
   it('reports a figure without a goal with its ratio', () => {
     expect(rowOf(table, 'Bundle')).toEqual(['Bundle', '1 + 1', '900 KiB', 'blank: 300 KiB', '3 ×', '', 'reported']);
+  });
+
+  it('shows a paired figure’s pairs and the spread of their ratios', () => {
+    expect(rowOf(table, 'Tap')).toEqual(['Tap', '3 pairs', '22 ms (12–30)', 'tab: 20 ms (10–20)', '1.20 × (1.10–1.50)', '', 'reported']);
   });
 
   it('keeps a name with a bar from splitting its row', () => {

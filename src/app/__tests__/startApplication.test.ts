@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { loggedLines } from '../../../jest/console';
 import { noOp } from '../../lib';
 import { storage } from '../../platform/storage';
 import { createAppStore, storageKey, type AppStore } from '../../store';
@@ -106,7 +107,6 @@ const siteUrl = (path: string) => `https://m.corvena.ru${path}`;
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.spyOn(console, 'warn').mockImplementation(noOp);
-  jest.spyOn(console, 'log').mockImplementation(noOp);
   await AsyncStorage.clear();
 });
 
@@ -276,6 +276,6 @@ describe('startApplication', () => {
     await expect(started).resolves.toBeUndefined();
     expect(trace.at(-1)).toBe('hide splash');
     expect(splashWait()).toBe(1000);
-    expect(console.log).toHaveBeenCalledWith(new Error('no root view'));
+    expect(loggedLines()).toContainEqual([new Error('no root view')]);
   });
 });

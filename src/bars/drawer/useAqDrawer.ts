@@ -28,9 +28,12 @@ export interface DrawerOwnProps {
 const afterThisTask = (end: number): Promise<number> => sleep(0, end);
 
 const useBarStyle = ({ progress }: Movement, { closeAnim, openAnim }: BarPatches) =>
-  useAnimatedStyle(() => ({
-    transform: [{ translateX: interpolate(progress.value, [0, 1], [closeAnim.shift, openAnim.shift]) }],
-  }));
+  useAnimatedStyle(
+    () => ({
+      transform: [{ translateX: interpolate(progress.value, [0, 1], [closeAnim.shift, openAnim.shift]) }],
+    }),
+    [progress, closeAnim.shift, openAnim.shift],
+  );
 
 export const useAqDrawer = ({ renderLeftBar, renderRightBar }: DrawerOwnProps): Omit<AqDrawerProps, 'children'> => {
   const { t } = useTranslation('a11y');

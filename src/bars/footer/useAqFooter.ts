@@ -20,9 +20,12 @@ export const useAqFooter = (): AqFooterProps => {
   const { page, ...state } = useShallowEqualSelector(footerSelection);
   const { progress, move } = useMovement();
   // Position 0 is shown, 1 is hidden below the screen.
-  const currentStyle = useAnimatedStyle(() => ({
-    transform: [{ translateY: config.FOOTER_HEIGHT * progress.value }],
-  }));
+  const currentStyle = useAnimatedStyle(
+    () => ({
+      transform: [{ translateY: config.FOOTER_HEIGHT * progress.value }],
+    }),
+    [progress],
+  );
   useShowAndHide(move);
 
   const onBookmarkClick = useRefCallback(() => {

@@ -24,9 +24,12 @@ export const useAqHeader = (): AqHeaderProps => {
   const state = useShallowEqualSelector(headerStateOf);
   const { progress, move } = useMovement();
   // Position 0 is shown, 1 is hidden above the screen.
-  const currentStyle = useAnimatedStyle(() => ({
-    transform: [{ translateY: -config.HEADER_HEIGHT * progress.value }],
-  }));
+  const currentStyle = useAnimatedStyle(
+    () => ({
+      transform: [{ translateY: -config.HEADER_HEIGHT * progress.value }],
+    }),
+    [progress],
+  );
   useShowAndHide(move);
 
   const handlers = useMemo(

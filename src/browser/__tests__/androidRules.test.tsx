@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
+import { expectWarnings } from '../../../jest/console';
 import { messageFunctions } from '../../messages';
 import { linking } from '../../platform/linking';
 import { AqHomeMultiBrowser } from '../homeBrowser';
@@ -13,14 +14,7 @@ jest.mock('../../platform/networkState', () =>
   jest.requireActual<typeof import('./support/browserScreens')>('./support/browserScreens').networkStateMock,
 );
 
-let logLines: jest.SpyInstance;
-
-beforeEach(() => {
-  logLines = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
 afterEach(() => {
-  logLines.mockRestore();
 });
 
 describe('the pull to refresh on Android', () => {
@@ -49,6 +43,7 @@ describe('the pull to refresh on Android', () => {
     'hands a script navigation to %s to the phone only after a touch of the page, once',
     async (link) => {
       const openURL = jest.spyOn(linking, 'openURL').mockResolvedValue();
+      const warnings = expectWarnings();
       const shown = await showScreen(<AqHomeMultiBrowser />);
       const view = shown.webViewOf(site('/'));
       const loop = (): boolean[] => [1, 2, 3].map(() => view.request(link, 'other'));
@@ -56,16 +51,19 @@ describe('the pull to refresh on Android', () => {
       view.touch();
       expect(loop()).toEqual([false, false, false]);
       expect(openURL.mock.calls.map(([url]) => url)).toEqual([link]);
+      expect(warnings()).toEqual(Array.from({ length: 5 }, () => `no tap asked to open ${link}`));
       openURL.mockRestore();
     },
   );
 
   it('hands no app link to anyone, tap or not', async () => {
     const openURL = jest.spyOn(linking, 'openURL').mockResolvedValue();
+    const warnings = expectWarnings();
     const shown = await showScreen(<AqHomeMultiBrowser />);
     shown.webViewOf(site('/')).touch();
     expect(shown.webViewOf(site('/')).request('intent://scan/#Intent;scheme=zxing;end', 'other')).toBe(false);
     expect(openURL).not.toHaveBeenCalled();
+    expect(warnings()).toEqual(['refused to open intent://scan/#Intent;scheme=zxing;end']);
     openURL.mockRestore();
   });
 

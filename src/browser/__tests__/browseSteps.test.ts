@@ -62,10 +62,10 @@ describe('the steps of a BROWSE message', () => {
       [{ kind: 'reopen', url: site('/') }, { kind: 'addHistory', url: site('/') }, CLOSE],
     ],
     [
-      'opening a page of the site not in the history adds it',
+      'opening a page of the site not in the history starts its load and adds it',
       contextOf(),
       send.openBrowse('/new/'),
-      [{ kind: 'addHistory', url: site('/new/') }, CLOSE],
+      [{ kind: 'startNew', url: site('/new/') }, { kind: 'addHistory', url: site('/new/') }, CLOSE],
     ],
     [
       'opening a page held since long ago loads it anew',

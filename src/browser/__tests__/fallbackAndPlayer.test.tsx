@@ -23,14 +23,7 @@ jest.mock('../../platform/windowSize', () => ({
   },
 }));
 
-let logLines: jest.SpyInstance;
-
-beforeEach(() => {
-  logLines = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
 afterEach(async () => {
-  logLines.mockRestore();
   await setLocale('ru');
 });
 

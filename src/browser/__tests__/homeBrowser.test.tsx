@@ -1,6 +1,7 @@
 import { act, fireEvent, isHiddenFromAccessibility, screen, within } from '@testing-library/react-native';
 import { ActivityIndicator, RefreshControl, type RefreshControlProps } from 'react-native';
 
+import { expectWarnings, loggedLines } from '../../../jest/console';
 import { fakeWebViews, type RecordedWebView } from '../../../jest/fakeWebView';
 import { fontSizeScript } from '../../bridge';
 import { setLocale } from '../../i18n';
@@ -37,8 +38,8 @@ const loadCurrent = (shown: Awaited<ReturnType<typeof showHome>>): void => {
 const liveEntryUrls = (shown: Awaited<ReturnType<typeof showHome>>): string[] =>
   shown.entries().flatMap((entry) => (fakeWebViews.alive().some((view) => view.testID === `webview${entry.key}`) ? [entry.url] : []));
 
-const renderLines = (spy: jest.SpyInstance): number =>
-  spy.mock.calls.filter(([line]) => typeof line === 'string' && line.startsWith('render AqMultiWebView')).length;
+const renderLines = (): number =>
+  loggedLines().filter(([line]) => typeof line === 'string' && line.startsWith('render AqMultiWebView')).length;
 
 const info = (url: string, title: string): string =>
   JSON.stringify({
@@ -47,16 +48,12 @@ const info = (url: string, title: string): string =>
   });
 
 // The views' render lines and the load notes, read by the redraw test.
-let logLines: jest.SpyInstance;
-
 beforeEach(() => {
-  logLines = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   mockNetwork.listeners.clear();
   mockNetwork.answer = Promise.resolve({ isConnected: true });
 });
 
 afterEach(async () => {
-  logLines.mockRestore();
   jest.useRealTimers();
   await setLocale('ru');
 });
@@ -211,6 +208,7 @@ describe('the request filters', () => {
 describe('the link decision', () => {
   const tap = async (link: string, navigationType: 'click' | 'formsubmit' = 'click') => {
     const openURL = jest.spyOn(linking, 'openURL').mockResolvedValue();
+    const warnings = expectWarnings();
     const shown = await showHome();
     shown.webViewOf(site('/')).touch();
     const allowed = shown.webViewOf(site('/')).request(link, navigationType);
@@ -221,32 +219,34 @@ describe('the link decision', () => {
       history: shown.entries().map((entry) => entry.url),
       outer: state.outer?.url ?? null,
       handedOver: openURL.mock.calls.map(([url]) => url),
+      refused: warnings(),
     };
     openURL.mockRestore();
     return decision;
   };
 
   it.each([
-    ['a site link', site('/sport/'), [site('/'), site('/sport/')], null, []],
-    ['a desktop-host link', 'https://www.corvena.ru/politics/?utm_source=x', [site('/'), site('/politics/')], null, []],
-    ['a foreign link', 'https://example.com/story', [site('/')], 'https://example.com/story', []],
-    ['a mail link', 'mailto:editor@corvena.ru', [site('/')], null, ['mailto:editor@corvena.ru']],
-    ['a script link', 'javascript:alert(1)', [site('/')], null, []],
-  ])('takes %s where it belongs', async (_name, link, history, outer, handedOver) => {
-    expect(await tap(link)).toEqual({ allowed: false, history, outer, handedOver });
+    ['a site link', site('/sport/'), [site('/'), site('/sport/')], null, [], []],
+    ['a desktop-host link', 'https://www.corvena.ru/politics/?utm_source=x', [site('/'), site('/politics/')], null, [], []],
+    ['a foreign link', 'https://example.com/story', [site('/')], 'https://example.com/story', [], []],
+    ['a mail link', 'mailto:editor@corvena.ru', [site('/')], null, ['mailto:editor@corvena.ru'], []],
+    ['a script link', 'javascript:alert(1)', [site('/')], null, [], ['refused to open javascript:alert(1)']],
+  ])('takes %s where it belongs', async (_name, link, history, outer, handedOver, refused) => {
+    expect(await tap(link)).toEqual({ allowed: false, history, outer, handedOver, refused });
   });
 
   it.each([
-    ['to the site, on in its page with what it sends', site('/search.shtml?q=x'), true, null, []],
-    ['to another site, in the outer browser', 'https://example.com/collect?q=x', false, 'https://example.com/collect?q=x', []],
-    ['to a mail address, to the phone', 'mailto:editor@corvena.ru', false, null, ['mailto:editor@corvena.ru']],
-    ['to a script address, nowhere', 'javascript:alert(1)', false, null, []],
-  ])('takes a form sent %s, as a tap', async (_name, action, allowed, outer, handedOver) => {
-    expect(await tap(action, 'formsubmit')).toEqual({ allowed, history: [site('/')], outer, handedOver });
+    ['to the site, on in its page with what it sends', site('/search.shtml?q=x'), true, null, [], []],
+    ['to another site, in the outer browser', 'https://example.com/collect?q=x', false, 'https://example.com/collect?q=x', [], []],
+    ['to a mail address, to the phone', 'mailto:editor@corvena.ru', false, null, ['mailto:editor@corvena.ru'], []],
+    ['to a script address, nowhere', 'javascript:alert(1)', false, null, [], ['refused to open javascript:alert(1)']],
+  ])('takes a form sent %s, as a tap', async (_name, action, allowed, outer, handedOver, refused) => {
+    expect(await tap(action, 'formsubmit')).toEqual({ allowed, history: [site('/')], outer, handedOver, refused });
   });
 
   it('hands a page’s addresses for other apps to the phone only after a touch of its web view, once each', async () => {
     const openURL = jest.spyOn(linking, 'openURL').mockResolvedValue();
+    const warnings = expectWarnings();
     const shown = await showHome();
     shown.webViewOf(site('/')).touch();
     send(openBrowse(site('/sport/')));
@@ -258,12 +258,18 @@ describe('the link decision', () => {
     view.request('tel:+70000000003', 'click');
     view.openWindow('mailto:editor@corvena.ru');
     expect(openURL.mock.calls.map(([url]) => url)).toEqual(['tel:+70000000002']);
+    expect(warnings()).toEqual([
+      'no tap asked to open sms:+70000000001',
+      'no tap asked to open tel:+70000000003',
+      'no tap asked to open mailto:editor@corvena.ru',
+    ]);
     openURL.mockRestore();
   });
 
   it('lets a touch count for a short while only', async () => {
     jest.useFakeTimers({ now: 1_700_000_000_000 });
     const openURL = jest.spyOn(linking, 'openURL').mockResolvedValue();
+    const warnings = expectWarnings();
     const shown = await showHome();
     const view = shown.webViewOf(site('/'));
     view.touch();
@@ -273,6 +279,7 @@ describe('the link decision', () => {
     jest.setSystemTime(1_700_000_000_000 + 2 * TOUCH_LASTS_MS);
     view.request('tel:+70000000001', 'click');
     expect(openURL.mock.calls.map(([url]) => url)).toEqual(['tel:+70000000001']);
+    expect(warnings()).toEqual(['no tap asked to open tel:+70000000000']);
     openURL.mockRestore();
   });
 
@@ -297,12 +304,20 @@ describe('the link decision', () => {
   });
 
   it.each([
-    ['a site page, as a history entry', site('/culture/'), [site('/'), site('/culture/')], null, []],
-    ['a foreign page, in the outer browser', 'https://example.com/new', [site('/')], 'https://example.com/new', []],
-    ['a mail address, to the phone', 'mailto:editor@corvena.ru', [site('/')], null, ['mailto:editor@corvena.ru']],
-    ['an app address, nowhere', 'market://details?id=ru.example', [site('/')], null, []],
-  ])('takes a link to a new window the way of a tap: %s', async (_name, link, history, outer, handedOver) => {
+    ['a site page, as a history entry', site('/culture/'), [site('/'), site('/culture/')], null, [], []],
+    ['a foreign page, in the outer browser', 'https://example.com/new', [site('/')], 'https://example.com/new', [], []],
+    ['a mail address, to the phone', 'mailto:editor@corvena.ru', [site('/')], null, ['mailto:editor@corvena.ru'], []],
+    [
+      'an app address, nowhere',
+      'market://details?id=ru.example',
+      [site('/')],
+      null,
+      [],
+      ['refused to open market://details?id=ru.example'],
+    ],
+  ])('takes a link to a new window the way of a tap: %s', async (_name, link, history, outer, handedOver, refused) => {
     const openURL = jest.spyOn(linking, 'openURL').mockResolvedValue();
+    const warnings = expectWarnings();
     const shown = await showHome();
     shown.webViewOf(site('/')).touch();
     shown.webViewOf(site('/')).openWindow(link);
@@ -311,7 +326,8 @@ describe('the link decision', () => {
       history: shown.entries().map((entry) => entry.url),
       outer: shown.store.getState().outer?.url ?? null,
       handedOver: openURL.mock.calls.map(([url]) => url),
-    }).toEqual({ history, outer, handedOver });
+      refused: warnings(),
+    }).toEqual({ history, outer, handedOver, refused });
     openURL.mockRestore();
   });
 
@@ -323,12 +339,14 @@ describe('the link decision', () => {
   });
 
   it('never makes a foreign address sent to open a history entry', async () => {
+    const warnings = expectWarnings();
     const shown = await showHome();
     send(openBrowse('https://example.com/from-a-push'));
     send(openBrowse('javascript:alert(1)'));
     await settle();
     expect(shown.entries().map((entry) => entry.url)).toEqual([site('/')]);
     expect(shown.store.getState().outer?.url).toBe('https://example.com/from-a-push');
+    expect(warnings()).toEqual(['refused to open javascript:alert(1)']);
   });
 });
 
@@ -690,6 +708,7 @@ describe('the page messages', () => {
     const shared: unknown[] = [];
     const listener: MessageListener = (message) => shared.push(message);
     mainMessageQueue.on(MessageCategory.OUTER, listener);
+    const warnings = expectWarnings();
     const shown = await showHome();
     const view = shown.webViewOf(site('/'));
     const share = JSON.stringify({ type: 'share', data: { url: site('/'), social: 'whatsapp', title: 'Home' } });
@@ -699,6 +718,7 @@ describe('the page messages', () => {
     view.post(share, { url: site('/') });
     mainMessageQueue.off(MessageCategory.OUTER, listener);
     expect(shared).toEqual([{ type: 'SHARE', value: { social: 'whatsapp' } }]);
+    expect(warnings()).toEqual(['no tap asked to share https://m.corvena.ru/', 'no tap asked to share https://m.corvena.ru/']);
   });
 });
 
@@ -716,13 +736,13 @@ describe('the loading flag', () => {
   it('is set once the task that started the load is over, and not drawn before', async () => {
     const shown = await showHome([site('/sport/')]);
     const view = shown.webViewOf(site('/sport/'));
-    const before = renderLines(logLines);
+    const before = renderLines();
     view.loadStart({ url: site('/sport/') });
-    expect(renderLines(logLines)).toBe(before);
+    expect(renderLines()).toBe(before);
     expect(shown.current().loading).not.toBe(true);
     await afterLoadStart();
     expect(shown.current().loading).toBe(true);
-    expect(renderLines(logLines)).toBe(before + 1);
+    expect(renderLines()).toBe(before + 1);
     view.loadEnd({ url: site('/sport/') });
     expect(shown.current().loading).toBe(false);
   });
@@ -747,17 +767,17 @@ describe('the redrawing of the web views', () => {
     const view = shown.webViewOf(site('/sport/'));
     view.loadStart({ url: site('/sport/') });
     await afterLoadStart();
-    const loading = renderLines(logLines);
+    const loading = renderLines();
     view.post(info(site('/sport/'), 'Sport'), { url: site('/sport/') });
     act(() => {
       void shown.operations.updateCurrentPage({ url: site('/sport/'), title: 'Sport again', loading: true });
     });
-    expect(renderLines(logLines)).toBe(loading);
+    expect(renderLines()).toBe(loading);
     view.load({ url: site('/sport/') });
-    const loaded = renderLines(logLines);
+    const loaded = renderLines();
     expect(loaded).toBe(loading + 1);
     view.loadEnd({ url: site('/sport/') });
-    expect(renderLines(logLines)).toBe(loaded);
+    expect(renderLines()).toBe(loaded);
     expect(shown.current().title).toBe('Sport again');
   });
 
@@ -768,9 +788,9 @@ describe('the redrawing of the web views', () => {
     view.loadStart({ url: site('/sport/') });
     view.load({ url: site('/sport/') });
     view.loadEnd({ url: site('/sport/') });
-    const loaded = renderLines(logLines);
+    const loaded = renderLines();
     view.post(info(site('/sport/'), 'Sport'), { url: site('/sport/') });
-    expect(renderLines(logLines)).toBe(loaded);
+    expect(renderLines()).toBe(loaded);
     expect(shown.current()).toEqual(expect.objectContaining({ title: 'Sport', loading: false }));
   });
 });

@@ -5,6 +5,7 @@
 import { screen } from '@testing-library/react-native';
 import { Linking, type ActivityIndicatorProps } from 'react-native';
 
+import { expectWarnings } from '../../../jest/console';
 import { nativeModule, nativeWebViews } from '../../../jest/nativeWebView';
 import { messageFunctions } from '../../messages';
 import { MAIN_DARK } from '../../theme';
@@ -85,12 +86,13 @@ describe("the library's web view on the home screen", () => {
 
   // Each answer is the app's own: nothing is handed to the phone's link service by the library.
   it.each([
-    ['a tapped site link', site('/sport/'), 'click', false, [site('/'), site('/sport/')]],
-    ['a tapped market link', 'market://details?id=ru.example', 'click', false, [site('/')]],
-    ['a script redirect to an intent', 'intent://scan/#Intent;scheme=zxing;end', 'other', false, [site('/')]],
-    ['a script link', 'javascript:alert(1)', 'click', false, [site('/')]],
-    ["the page's own redirect", site('/?from=app'), 'other', true, [site('/')]],
-  ])("puts %s to the app's request filter", async (_name, url, navigationType, allowed, history) => {
+    ['a tapped site link', site('/sport/'), 'click', false, [site('/'), site('/sport/')], false],
+    ['a tapped market link', 'market://details?id=ru.example', 'click', false, [site('/')], true],
+    ['a script redirect to an intent', 'intent://scan/#Intent;scheme=zxing;end', 'other', false, [site('/')], false],
+    ['a script link', 'javascript:alert(1)', 'click', false, [site('/')], true],
+    ["the page's own redirect", site('/?from=app'), 'other', true, [site('/')], false],
+  ])("puts %s to the app's request filter", async (_name, url, navigationType, allowed, history, refused) => {
+    const warnings = expectWarnings();
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const shown = await showLoadedHome();
@@ -102,6 +104,7 @@ describe("the library's web view on the home screen", () => {
     expect(nativeModule.shouldStartLoadWithLockIdentifier.mock.calls).toEqual([[allowed, 7]]);
     expect(shown.entries().map((entry) => entry.url)).toEqual(history);
     expect([openURL.mock.calls, canOpenURL.mock.calls]).toEqual([[], []]);
+    expect(warnings()).toEqual(refused ? [`refused to open ${url}`] : []);
   });
 
   it("takes a link to a new window the way of a tap, and lets the spare web view open none of its own", async () => {

@@ -2,6 +2,7 @@
 // it, with only its native half mocked (jest/nativeWebView.tsx).
 import { Linking, Platform } from 'react-native';
 
+import { expectWarnings } from '../../../jest/console';
 import { nativeCommands, nativeModule, nativeWebViews } from '../../../jest/nativeWebView';
 import { messageFunctions } from '../../messages';
 
@@ -47,20 +48,22 @@ describe("the library's web view on the home screen on Android", () => {
   // A move the web view blocks while it waits for the answer carries a lock;
   // one it lets go on at once does not, and is loaded again when allowed.
   it.each([
-    ['a link to a place on the page, the web view waiting', site('/#top'), 7, [[true, 7]], []],
-    ['a link to a place on the page, the web view gone on', site('/#top'), 0, [], [site('/#top')]],
-    ['a market link, the web view waiting', 'market://details?id=ru.example', 7, [[false, 7]], []],
-    ['a market link, the web view gone on', 'market://details?id=ru.example', 0, [], []],
-    ['a script redirect to an intent', 'intent://scan/#Intent;scheme=zxing;end', 7, [[false, 7]], []],
-  ])("leaves %s to the app's request filter alone", async (_name, url, lockIdentifier, answers, loaded) => {
+    ['a link to a place on the page, the web view waiting', site('/#top'), 7, [[true, 7]], [], false],
+    ['a link to a place on the page, the web view gone on', site('/#top'), 0, [], [site('/#top')], false],
+    ['a market link, the web view waiting', 'market://details?id=ru.example', 7, [[false, 7]], [], true],
+    ['a market link, the web view gone on', 'market://details?id=ru.example', 0, [], [], true],
+    ['a script redirect to an intent', 'intent://scan/#Intent;scheme=zxing;end', 7, [[false, 7]], [], true],
+  ])("leaves %s to the app's request filter alone", async (_name, url, lockIdentifier, answers, loaded, refused) => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const warnings = expectWarnings();
     const shown = await showLoadedHome();
     nativeViewOf(shown, site('/')).send('onShouldStartLoadWithRequest', nativePage(url, { lockIdentifier }));
     await settle();
     expect(nativeModule.shouldStartLoadWithLockIdentifier.mock.calls).toEqual(answers);
     expect(nativeCommands.loadUrl.mock.calls.map(([, address]) => address)).toEqual(loaded);
     expect([openURL.mock.calls, canOpenURL.mock.calls]).toEqual([[], []]);
+    expect(warnings()).toEqual(refused ? [`refused to open ${url}`] : []);
   });
 
   it('lets no web view, the spare one included, give a link to a new window to the system', async () => {

@@ -17,15 +17,12 @@ jest.mock('../../platform/networkState', () =>
 
 const { answer } = heldNativeData;
 
-let logLines: jest.SpyInstance;
 
 beforeEach(() => {
   heldNativeData.forget();
-  logLines = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  logLines.mockRestore();
 });
 
 describe('before the native module has answered', () => {

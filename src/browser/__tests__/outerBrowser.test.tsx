@@ -1,3 +1,4 @@
+import { expectWarnings } from '../../../jest/console';
 import { fakeWebViews } from '../../../jest/fakeWebView';
 import { mainMessageQueue, MessageCategory, messageFunctions, type MessageListener } from '../../messages';
 import { linking } from '../../platform/linking';
@@ -20,14 +21,7 @@ const showOuter = async (url = foreign) => {
   return { ...shown, browsed, view: () => fakeWebViews.get('webview-single') };
 };
 
-let logLines: jest.SpyInstance;
-
-beforeEach(() => {
-  logLines = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
 afterEach(() => {
-  logLines.mockRestore();
   if (homeBrowser !== undefined) mainMessageQueue.off(MessageCategory.BROWSE, homeBrowser);
   homeBrowser = undefined;
 });
@@ -56,21 +50,24 @@ describe('the outer browser', () => {
   });
 
   it.each([
-    ['a mail link, handed to the phone', 'mailto:editor@example.com', ['mailto:editor@example.com']],
-    ['a script link, given to nobody', 'javascript:alert(1)', []],
-    ['a file link, given to nobody', 'file:///etc/hosts', []],
-  ])('loads no other scheme: %s', async (_name, link, handedOver) => {
+    ['a mail link, handed to the phone', 'mailto:editor@example.com', ['mailto:editor@example.com'], []],
+    ['a script link, given to nobody', 'javascript:alert(1)', [], ['refused to open javascript:alert(1)']],
+    ['a file link, given to nobody', 'file:///etc/hosts', [], ['refused to open file:///etc/hosts']],
+  ])('loads no other scheme: %s', async (_name, link, handedOver, refused) => {
     const openURL = jest.spyOn(linking, 'openURL').mockResolvedValue();
+    const warnings = expectWarnings();
     const shown = await showOuter();
     shown.view().touch();
     expect(shown.view().request(link, 'click')).toBe(false);
     expect(openURL.mock.calls.map(([url]) => url)).toEqual(handedOver);
+    expect(warnings()).toEqual(refused);
     expect(shown.store.getState().outer?.url).toBe(foreign);
     openURL.mockRestore();
   });
 
   it('hands a foreign page’s addresses for other apps to the phone only after a touch, once each', async () => {
     const openURL = jest.spyOn(linking, 'openURL').mockResolvedValue();
+    const warnings = expectWarnings();
     const shown = await showOuter();
     const view = shown.view();
     view.request('sms:+70000000000', 'click');
@@ -78,15 +75,18 @@ describe('the outer browser', () => {
     view.request('tel:+70000000001', 'click');
     view.request('tel:+70000000002', 'click');
     expect(openURL.mock.calls.map(([url]) => url)).toEqual(['tel:+70000000001']);
+    expect(warnings()).toEqual(['no tap asked to open sms:+70000000000', 'no tap asked to open tel:+70000000002']);
     openURL.mockRestore();
   });
 
   it('takes a link to a new window the way of a tap', async () => {
+    const warnings = expectWarnings();
     const shown = await showOuter();
     const view = shown.view();
     view.openWindow('https://third.example/page');
     view.openWindow('javascript:alert(1)');
     expect(view.handle.injectJavaScript.mock.calls).toEqual([['window.location.href="https://third.example/page";']]);
+    expect(warnings()).toEqual(['refused to open javascript:alert(1)']);
     view.openWindow('https://www.corvena.ru/sport/');
     expect(shown.store.getState().outer).toBeNull();
     expect(shown.browsed).toEqual([{ type: 'OPEN', value: site('/sport/') }]);
@@ -117,6 +117,7 @@ describe('the outer browser', () => {
   });
 
   it('goes back and forward, reloads and stops on the messages sent to it', async () => {
+    const warnings = expectWarnings();
     const shown = await showOuter();
     const { handle } = shown.view();
     send(messageFunctions.prevOuterBrowse());
@@ -129,6 +130,7 @@ describe('the outer browser', () => {
       1, 1, 1, 1,
     ]);
     expect(handle.injectJavaScript.mock.calls).toEqual([['window.location.href="https://example.com/other";']]);
+    expect(warnings()).toEqual(['refused to open javascript:alert(1)']);
   });
 
   it('is made anew on the page it showed last when its content process ended', async () => {

@@ -15,10 +15,6 @@ jest.mock('../../platform/networkState', () =>
   jest.requireActual<typeof import('./support/browserScreens')>('./support/browserScreens').networkStateMock,
 );
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
 afterEach(() => {
   jest.restoreAllMocks();
 });

@@ -6,6 +6,7 @@ import { makeWebViewCommands, type NavigationFacts } from '../webViewCommands';
 const setUp = (navigation?: NavigationFacts) => {
   const current = makeFakeHandle();
   const other = makeFakeHandle();
+  const spare = { ...makeFakeHandle(), prepareLoad: jest.fn<undefined, [string]>() };
   const views = new Map([
     ['https://m.corvena.ru/a/', current],
     ['https://m.corvena.ru/b/', other],
@@ -14,12 +15,22 @@ const setUp = (navigation?: NavigationFacts) => {
     webViewOf: (url) => views.get(url),
     current: () => current,
     all: () => [...views.values()],
+    spare: () => spare,
     navigation: () => navigation,
   });
-  return { commands, current, other };
+  return { commands, current, other, spare };
 };
 
 describe('the web view commands', () => {
+  it('start a new entry’s page in the spare web view alone', () => {
+    const { commands, current, other, spare } = setUp();
+    commands.startNew('https://m.corvena.ru/n/');
+    expect(spare.prepareLoad.mock.calls).toEqual([['https://m.corvena.ru/n/']]);
+    expect([current, other].flatMap((view) => Object.values(view).filter((mock) => mock.mock.calls.length > 0))).toEqual(
+      [],
+    );
+  });
+
   it.each([
     ['back with a page to go back to', 'back', { canGoBack: true, canGoForward: false }, 'goBack'],
     ['forward with a page to go forward to', 'forward', { canGoBack: false, canGoForward: true }, 'goForward'],

@@ -9,7 +9,10 @@ export type BrowseMessage = CategoryMessage<MessageCategory.BROWSE>;
 
 /** One thing the home browser does for a BROWSE message, in the order given. */
 export type BrowseStep =
-  | { readonly kind: 'backHistory' | 'forwardHistory' | 'addHistory' | 'top' | 'reopen'; readonly url: PreparedUrl }
+  | {
+      readonly kind: 'backHistory' | 'forwardHistory' | 'addHistory' | 'startNew' | 'top' | 'reopen';
+      readonly url: PreparedUrl;
+    }
   | { readonly kind: 'reload' | 'stop' | 'closeBarAndScreen' }
   | { readonly kind: 'changeTextSize'; readonly size: SettingsState['fontSize'] }
   | { readonly kind: 'leaveSite'; readonly decision: Exclude<LinkDecision, { readonly kind: 'site' }> };
@@ -28,13 +31,13 @@ export interface BrowseContext {
 
 const CLOSE: BrowseStep = { kind: 'closeBarAndScreen' };
 
-// A page already in the history is shown again at its top, or loaded anew
-// when it has not been for a while; either way it becomes the current entry.
+// A new page's load starts at once, before the new entry is drawn; a page
+// already in the history is shown again at its top, or loaded anew when it
+// has not been for a while. Either way it becomes the current entry.
 const openSteps = (context: BrowseContext, url: PreparedUrl): readonly BrowseStep[] => {
   const entry = context.history.entries.get(url);
-  const shown: readonly BrowseStep[] =
-    entry === undefined ? [] : [{ kind: openingCommand(context.now, entry.updateTime, context.reopenIntervalTime), url }];
-  return [...shown, { kind: 'addHistory', url }, CLOSE];
+  const kind = entry === undefined ? 'startNew' : openingCommand(context.now, entry.updateTime, context.reopenIntervalTime);
+  return [{ kind, url }, { kind: 'addHistory', url }, CLOSE];
 };
 
 /** The steps for a BROWSE message; none for a message that has nothing to act on. */

@@ -76,6 +76,7 @@ export const useAqHomeMultiBrowser = (): MultiWebViewOwnerProps => {
       case 'addHistory':
         void operations.addHistory(step.url);
         return;
+      case 'startNew':
       case 'top':
       case 'reopen':
         handed?.[step.kind](step.url);

@@ -30,6 +30,7 @@ export interface AqMultiWebViewProps {
   readonly isEnabled: boolean;
   readonly refreshing: boolean;
   readonly setReference: (url: string, webView: WebViewHandle | null) => void;
+  readonly setSpareReference: (webView: WebViewHandle | null) => void;
   readonly onRefresh: () => void;
   readonly onCheckConnection: (url: string) => void;
   readonly onScroll: (url: string, event: WebViewScrollEvent) => void;
@@ -146,7 +147,11 @@ export function AqMultiWebView(props: AqMultiWebViewProps) {
           testID={`layer${layer.key}`}
         >
           {injectedScript === undefined ? null : layer.kind === 'spare' ? (
-            <WebView key={rebuilds.get(layer.key) ?? 0} {...common(layer, injectedScript)} />
+            <WebView
+              key={rebuilds.get(layer.key) ?? 0}
+              {...common(layer, injectedScript)}
+              ref={props.setSpareReference}
+            />
           ) : layer.hasWebView ? (
             entryWebView(layer, injectedScript)
           ) : null}

@@ -135,6 +135,11 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
     setWebViews(table);
   });
 
+  const [spareWebView, setSpareWebView] = useNoRenderState<WebViewHandle | undefined>(undefined);
+  const setSpareReference = useRefCallback((webView: WebViewHandle | null) => {
+    setSpareWebView(webView ?? undefined);
+  });
+
   const currentWebView = useRefCallback(() => {
     const url = shownUrl();
     return url === undefined ? undefined : webViews().get(url);
@@ -146,9 +151,10 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
         webViewOf: (url) => webViews().get(url),
         current: currentWebView,
         all: () => [...webViews().values()],
+        spare: spareWebView,
         navigation: lastNavigation,
       }),
-    [webViews, currentWebView, lastNavigation],
+    [webViews, currentWebView, spareWebView, lastNavigation],
   );
 
   useEffect(() => {
@@ -273,6 +279,7 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
     isEnabled: pullAlwaysEnabled || isEnabled,
     refreshing,
     setReference,
+    setSpareReference,
     onRefresh,
     onCheckConnection: reloadFailedPages,
     onScroll,

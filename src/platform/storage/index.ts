@@ -4,6 +4,9 @@ import type { StorageService } from './types';
 
 export type { StorageService } from './types';
 
+// On the web the library keeps the texts in the browser's localStorage, and a
+// refusal (no storage in this context, quota exceeded) arrives as a rejected
+// result, as on the phones.
 export const storage: StorageService = {
   name: 'AsyncStorage',
   getItem: (key) => AsyncStorage.getItem(key),

@@ -150,6 +150,7 @@ export const WebView: WebViewComponent = function WebView(props: WebViewProps): 
       reload: () => controllerRef.current?.reload(),
       stopLoading: () => controllerRef.current?.stopLoading(),
       injectJavaScript: (script: string) => controllerRef.current?.injectJavaScript(script),
+      prepareLoad: (url: string) => controllerRef.current?.prepare(url),
     }),
     [],
   );

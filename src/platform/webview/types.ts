@@ -100,6 +100,12 @@ export interface WebViewHandle {
   reload(): void;
   stopLoading(): void;
   injectJavaScript(script: string): void;
+  // Where the platform lets a page start its request before the view is
+  // drawn (in a browser, a frame's navigation waits for nothing else), a
+  // blank web view starts loading the page it is about to be given as its
+  // source, and reports that load once it has the source. A phone's web
+  // view sends its request when it is given the source, and has none.
+  prepareLoad?(url: string): void;
 }
 
 /** The properties of the web view control, as react-native-webview names them. */

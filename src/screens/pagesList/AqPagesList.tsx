@@ -69,11 +69,14 @@ const SwipePanel = () => <View style={styles.swipePanel} />;
 
 function DeleteButton({ drag, label, onPress }: { drag: SharedValue<number>; label: string; onPress: () => void }) {
   // Slides in from the right edge as the row is dragged left.
-  const slide = useAnimatedStyle(() => ({
-    transform: [
-      { translateX: interpolate(drag.value, [-BUTTON_WIDTH, 0], [0, BUTTON_WIDTH], Extrapolation.CLAMP) },
-    ],
-  }));
+  const slide = useAnimatedStyle(
+    () => ({
+      transform: [
+        { translateX: interpolate(drag.value, [-BUTTON_WIDTH, 0], [0, BUTTON_WIDTH], Extrapolation.CLAMP) },
+      ],
+    }),
+    [drag],
+  );
   return (
     <Animated.View style={slide}>
       <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.deleteButton}>

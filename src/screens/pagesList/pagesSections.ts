@@ -1,4 +1,4 @@
-import { daysBack } from '../../i18n';
+import { daysCounter } from '../../i18n';
 import type { PreparedUrl } from '../../lib';
 import type { ListPage } from '../../store';
 
@@ -24,9 +24,10 @@ export const pagesSections = <E extends PagesListEntry>(
   now = Date.now(),
 ): PagesSection<E>[] => {
   const sections: { updateTime: number; key: string; data: E[] }[] = [];
+  const dayOf = daysCounter(now);
   let previousDay: number | undefined;
   for (const [, entry] of entries) {
-    const day = daysBack(entry.updateTime, now);
+    const day = dayOf(entry.updateTime);
     const last = sections.at(-1);
     if (last === undefined || day !== previousDay) {
       sections.push({ updateTime: entry.updateTime, key: String(entry.updateTime), data: [entry] });

@@ -72,7 +72,6 @@ const setUp = (startUrl: string | null = null) => {
 let warnings: jest.SpyInstance;
 beforeEach(() => {
   warnings = jest.spyOn(console, 'warn').mockImplementation(noOp);
-  jest.spyOn(console, 'log').mockImplementation(noOp);
 });
 afterEach(() => {
   jest.restoreAllMocks();

@@ -1,7 +1,6 @@
 import { act } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../../jest/render';
-import { noOp } from '../../lib';
 import { actionFunctions } from '../../store';
 import type { NavigationHandle, NavigationTreeState } from '../../toolkit';
 import { useAqRootNavigator } from '../root/useAqRootNavigator';
@@ -31,10 +30,6 @@ function Root({ navigation }: { readonly navigation: NavigationHandle }) {
 }
 
 describe('the navigation that follows the state', () => {
-  beforeEach(() => {
-    jest.spyOn(console, 'log').mockImplementation(noOp);
-  });
-
   afterEach(() => {
     jest.restoreAllMocks();
   });

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { pressBackButton } from '../../../jest/backButton';
-import { noOp, prepareUrl } from '../../lib';
+import { prepareUrl } from '../../lib';
 import { storage } from '../../platform/storage';
 import { mainMessageQueue, MessageCategory, messageFunctions, type MessageBody } from '../../messages';
 import { actionFunctions, createAppStore, storageKey, type AppStore } from '../../store';
@@ -65,8 +65,6 @@ beforeEach(async () => {
   mockBrowseMessages.length = 0;
   mockOuterBrowseMessages.length = 0;
   otherMessages.length = 0;
-  jest.spyOn(console, 'log').mockImplementation(noOp);
-  jest.spyOn(console, 'warn').mockImplementation(noOp);
   mainMessageQueue.on(MessageCategory.MENU, recordOther);
   await AsyncStorage.clear();
 });

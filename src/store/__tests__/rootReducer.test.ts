@@ -1,12 +1,8 @@
 import { createAppStore } from '../createAppStore';
-import { isDeepFrozen, noOp } from '../../lib';
+import { isDeepFrozen } from '../../lib';
 import { ActionType, initialState, rootReducer } from '..';
 
 import { act } from './fixtures';
-
-beforeEach(() => {
-  jest.spyOn(console, 'warn').mockImplementation(noOp);
-});
 
 afterEach(() => {
   jest.restoreAllMocks();

@@ -6,7 +6,7 @@ jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => Promise.resolve()) }));
 
 const loadFonts = jest.mocked(loadAsync);
 
-afterEach(() => {
+beforeEach(() => {
   loadFonts.mockClear();
 });
 

@@ -5,6 +5,7 @@ import { useLayoutEffect } from 'react';
 import { Text, View } from 'react-native';
 
 import { pressBackButton } from '../../../jest/backButton';
+import { expectWarnings } from '../../../jest/console';
 import {
   createNavigator,
   NavigationRoot,
@@ -171,11 +172,13 @@ describe('createNavigator', () => {
   });
 
   it('leaves the navigation as it is for a route it does not have', () => {
+    const warnings = expectWarnings();
     const { latest } = buildTree();
     const before = latest().state;
     act(() => {
       latest().navigate('nowhere');
     });
     expect(latest().state).toBe(before);
+    expect(warnings()).toEqual(['no route named nowhere']);
   });
 });

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { expectWarnings } from '../../../jest/console';
 import { renderWithApp } from '../../../jest/render';
 import { dispatch2actions, type Operations } from '../../messages';
 import { actionFunctions } from '../../store';
@@ -67,6 +68,8 @@ describe('useShallowEqualSelector', () => {
   });
 
   it('does not look below the first level', async () => {
+    // The store library's development check names such a selector.
+    const warnings = expectWarnings();
     let drawings = 0;
     function Controller() {
       drawings += 1;
@@ -78,5 +81,6 @@ describe('useShallowEqualSelector', () => {
       await store.dispatch(actionFunctions.setUserAgent('another agent'));
     });
     expect(drawings).toBe(2);
+    expect(warnings()).toEqual([expect.stringContaining('returned a different result when called with the same parameters')]);
   });
 });

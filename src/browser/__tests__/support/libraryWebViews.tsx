@@ -11,13 +11,10 @@ import { showScreen, site, type Shown } from './browserScreens';
 // Each test starts with no native view and nothing recorded, the screens'
 // log lines kept quiet.
 export const startEachTestAfresh = (): void => {
-  let logLines: jest.SpyInstance | undefined;
   beforeEach(() => {
     nativeWebViews.reset();
-    logLines = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => {
-    logLines?.mockRestore();
     jest.restoreAllMocks();
   });
 };

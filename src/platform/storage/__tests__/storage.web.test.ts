@@ -1,4 +1,9 @@
-import { storage } from '../index.web';
+import { storage } from '..';
+
+// The library's own browser implementation, which the web build bundles.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual<{ default: unknown }>('@react-native-async-storage/async-storage/src/AsyncStorage.ts'),
+);
 
 // The browser's store, stood in for by a map; `refuse` makes it throw as a
 // browser does when storage is disabled or full.

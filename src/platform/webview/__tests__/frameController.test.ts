@@ -151,6 +151,39 @@ describe('the frame controller', () => {
     expect(last(events, 'loadStart')).toMatchObject({ url: `${APP}/a/`, canGoBack: false, canGoForward: false });
   });
 
+  it('starts a prepared page at once and tells its events, load start first, when given that page', () => {
+    const { fake, controller, events, report, loadPage } = setUp();
+    controller.prepare(`${APP}/a/`);
+    expect(fake.location.replace.mock.calls).toEqual([[`${APP}/a/`]]);
+    loadPage(`${APP}/a/`, 'A');
+    report({ kind: 'message', url: `${APP}/a/`, data: 'info' });
+    expect(events).toEqual([]);
+    controller.load(`${APP}/a/`);
+    expect(fake.location.replace).toHaveBeenCalledTimes(1);
+    expect(events.map(({ name }) => name)).toEqual(['loadStart', 'load', 'loadEnd', 'message']);
+    expect(last(events, 'loadStart')).toMatchObject({ url: `${APP}/a/`, canGoBack: false });
+    report({ kind: 'message', url: `${APP}/a/`, data: 'later' });
+    expect(last(events, 'message')).toMatchObject({ data: 'later' });
+  });
+
+  it('drops a prepared page given another one, which it loads as its first', () => {
+    const { fake, controller, events, loadPage } = setUp();
+    controller.prepare(`${APP}/a/`);
+    controller.load(`${APP}/b/`);
+    expect(fake.location.replace).toHaveBeenLastCalledWith(`${APP}/b/`);
+    loadPage(`${APP}/b/`);
+    expect(events.map(({ event }) => event.url)).toEqual([`${APP}/b/`, `${APP}/b/`, `${APP}/b/`]);
+    expect(last(events, 'load')).toMatchObject({ canGoBack: false });
+  });
+
+  it('prepares only a frame that has shown nothing yet', () => {
+    const { fake, controller, events } = setUp();
+    controller.load(`${APP}/a/`);
+    controller.prepare(`${APP}/b/`);
+    expect(fake.location.replace.mock.calls).toEqual([[`${APP}/a/`]]);
+    expect(events.map(({ name }) => name)).toEqual(['loadStart']);
+  });
+
   it('does not navigate on a refused tap, and navigates in place on an allowed one', () => {
     const { fake, controller, events, requests, report, loadPage } = setUp((request) => !request.url.includes('/no/'));
     controller.load(`${APP}/a/`);

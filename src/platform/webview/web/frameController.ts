@@ -53,6 +53,10 @@ export interface FrameControllerOptions {
 
 export interface FrameController {
   readonly load: (url: string) => void;
+  // Sends a blank frame to the page it is about to be given as its source,
+  // ahead of the drawing that gives it: the events of that load are held
+  // until `load` gives the same address, and dropped if it gives another.
+  readonly prepare: (url: string) => void;
   readonly goBack: () => void;
   readonly goForward: () => void;
   readonly reload: () => void;
@@ -92,6 +96,13 @@ export const createFrameController = (options: FrameControllerOptions): FrameCon
   let navigation: Navigation | undefined;
   let pagePending: { readonly url: string; readonly replace: boolean } | undefined;
   let errorTimer: ReturnType<typeof setTimeout> | undefined;
+  // A load started by `prepare`, with the events it has raised so far.
+  let early: { readonly url: string; readonly held: ((to: FrameListener) => void)[] } | undefined;
+
+  const tell = (event: (to: FrameListener) => void): void => {
+    if (early === undefined) event(listener());
+    else early.held.push(event);
+  };
 
   const current = (): string => (history === undefined ? '' : currentEntry(history));
   const state = (): WebViewNativeEvent => ({
@@ -129,7 +140,10 @@ export const createFrameController = (options: FrameControllerOptions): FrameCon
     clearErrorTimer();
     navigation = { url, begun: false, done: false };
     loading = true;
-    listener().onLoadStart(navigationEvent(navigationType));
+    const event = navigationEvent(navigationType);
+    tell((to) => {
+      to.onLoadStart(event);
+    });
   };
 
   const finish = (url: string, pageTitle: string): void => {
@@ -140,8 +154,10 @@ export const createFrameController = (options: FrameControllerOptions): FrameCon
     title = pageTitle;
     loading = false;
     const event = navigationEvent('other');
-    listener().onLoad(event);
-    listener().onLoadEnd(event);
+    tell((to) => {
+      to.onLoad(event);
+      to.onLoadEnd(event);
+    });
   };
 
   const fail = (reason: Pick<WebViewError, 'domain' | 'code' | 'description'> = FRAME_LOAD_ERROR): void => {
@@ -150,16 +166,20 @@ export const createFrameController = (options: FrameControllerOptions): FrameCon
     clearErrorTimer();
     loading = false;
     const error: WebViewError = { ...state(), ...reason };
-    listener().onError(error);
-    listener().onLoadEnd(error);
+    tell((to) => {
+      to.onError(error);
+      to.onLoadEnd(error);
+    });
   };
 
   // A page asked to go to an address that is no web page: the frame stays
   // where it is, and no load starts that could never end.
   const refuseAddress = (url: string): void => {
     const error: WebViewError = { ...state(), url, ...UNSUPPORTED_SCHEME_ERROR };
-    listener().onError(error);
-    listener().onLoadEnd(error);
+    tell((to) => {
+      to.onError(error);
+      to.onLoadEnd(error);
+    });
   };
 
   // Shows the history's current entry in the frame, in place.
@@ -261,7 +281,11 @@ export const createFrameController = (options: FrameControllerOptions): FrameCon
       }
       case 'message': {
         const url = senderUrl(report.url, origin);
-        if (url !== undefined) listener().onMessage({ ...state(), url, data: report.data });
+        if (url === undefined) break;
+        const message = { ...state(), url, data: report.data };
+        tell((to) => {
+          to.onMessage(message);
+        });
         break;
       }
       case 'request':
@@ -274,7 +298,9 @@ export const createFrameController = (options: FrameControllerOptions): FrameCon
         pagePending = { url: report.url, replace: report.replace };
         break;
       case 'scroll':
-        listener().onScroll({ contentOffset: { x: report.x, y: report.y } });
+        tell((to) => {
+          to.onScroll({ contentOffset: { x: report.x, y: report.y } });
+        });
         break;
       case 'back':
         // A page of the application's origin is listened to directly.
@@ -328,9 +354,26 @@ export const createFrameController = (options: FrameControllerOptions): FrameCon
 
   return {
     load: (url) => {
+      if (early !== undefined) {
+        const { url: started, held } = early;
+        early = undefined;
+        if (started === url) {
+          held.forEach((event) => {
+            event(listener());
+          });
+          return;
+        }
+        history = undefined;
+      }
       const previous = history === undefined ? undefined : current();
       history = history === undefined ? startHistory(url) : pushEntry(history, url);
       show('other', previous);
+    },
+    prepare: (url) => {
+      if (history !== undefined || early !== undefined) return;
+      early = { url, held: [] };
+      history = startHistory(url);
+      show('other', undefined);
     },
     goBack: () => {
       const previous = current();
@@ -363,7 +406,10 @@ export const createFrameController = (options: FrameControllerOptions): FrameCon
       navigation.done = true;
       clearErrorTimer();
       loading = false;
-      listener().onLoadEnd(navigationEvent('other'));
+      const event = navigationEvent('other');
+      tell((to) => {
+        to.onLoadEnd(event);
+      });
     },
     injectJavaScript: (script) => {
       const page = sameOriginWindow();

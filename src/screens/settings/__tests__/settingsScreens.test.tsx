@@ -5,7 +5,7 @@ import { SubscribeStatus } from '../../../config';
 import { i18n, setLocale } from '../../../i18n';
 import { MessageType } from '../../../messages';
 import { AqFooter, AqHeader, AqRightBar } from '../../../bars';
-import { prepareUrl } from '../../../lib';
+import { noOp, prepareUrl, SetLocaleError } from '../../../lib';
 import { actionFunctions, initialState, type SettingsState } from '../../../store';
 import { listenToPushRequests, listOf, onSystem, renderWithStore, settle } from '../../__tests__/screenHarness';
 import { AqFontSettings, AqLanguageSettings, AqSettings } from '..';
@@ -215,11 +215,13 @@ describe('the language settings', () => {
       done?.(new Error('no texts'), i18n.t);
       return Promise.resolve(i18n.t);
     });
+    const warnings = jest.spyOn(console, 'warn').mockImplementation(noOp);
     const { store } = renderWithStore(<AqLanguageSettings />);
     await settle(() => {
       fireEvent.press(screen.getByRole('radio', { name: 'English' }));
     });
     expect(store.getState().settings.locale).toBe('ru');
     expect(screen.getByRole('radio', { name: 'Русский' })).toBeChecked();
+    expect(warnings).toHaveBeenCalledWith(expect.any(SetLocaleError));
   });
 });

@@ -19,9 +19,12 @@ export interface AqPhotoImageProps {
 export function AqPhotoImage({ uri, loaded, showsLoading, onLoadEnd }: AqPhotoImageProps) {
   log('render AqPhotoImage');
   const { gesture, scale, offsetX, offsetY, onLayout } = useZoomGestures();
-  const zoomed = useAnimatedStyle(() => ({
-    transform: [{ translateX: offsetX.value }, { translateY: offsetY.value }, { scale: scale.value }],
-  }));
+  const zoomed = useAnimatedStyle(
+    () => ({
+      transform: [{ translateX: offsetX.value }, { translateY: offsetY.value }, { scale: scale.value }],
+    }),
+    [offsetX, offsetY, scale],
+  );
   return (
     <View style={styles.photoView} onLayout={onLayout}>
       <GestureDetector gesture={gesture}>

@@ -9,7 +9,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { AppHandles } from '../src/app/tools';
 
-import { button, openApp } from './support/appPage';
+import { button, openApp, readCurrentEntry } from './support/appPage';
 import { shareTestSite } from './support/sharedSite';
 
 declare global {
@@ -17,29 +17,18 @@ declare global {
     __corvena?: AppHandles;
     // The pages for which the add-bookmark button was seen taking presses before they allowed it.
     bookmarkTooEarly?: string[];
+    readCurrentEntry?: typeof readCurrentEntry;
   }
 }
 
 const site = shareTestSite({ withApp: true });
 
-const currentUrl = (page: Page): Promise<string | undefined> =>
-  page.evaluate(() => {
-    const history = window.__corvena?.store.getState().history;
-    return history === undefined ? undefined : [...history.entries.values()][history.current]?.url;
-  });
+const currentUrl = async (page: Page): Promise<string | undefined> => (await page.evaluate(readCurrentEntry, {}))?.url;
 
 // The page of that address is the current entry; with `informed`, it has
 // also sent its information, so its page script is listening.
 const waitForCurrent = async (page: Page, url: string, informed = false): Promise<void> => {
-  await page.waitForFunction(
-    ({ wanted, withInformation }) => {
-      const history = window.__corvena?.store.getState().history;
-      const entry = history === undefined ? undefined : [...history.entries.values()][history.current];
-      return entry?.url === wanted && (!withInformation || entry.title !== undefined);
-    },
-    { wanted: url, withInformation: informed },
-    { timeout: 20_000 },
-  );
+  await page.waitForFunction(readCurrentEntry, { url, informed }, { timeout: 20_000 });
 };
 
 type Place = 'on screen' | 'above' | 'below' | 'past the left edge';
@@ -130,11 +119,11 @@ void it('in landscape makes the bar as wide as the screen is high and closes it 
   await page.waitForFunction(() => window.__corvena?.store.getState().menu.modeRightBarOpened === false);
   await button(page, 'Поиск').waitFor({ state: 'detached' });
   // At rest with no bar out, the page lies over the dimming layer and takes the taps.
-  await page.waitForFunction(() => {
-    const history = window.__corvena?.store.getState().history;
-    const key = history === undefined ? undefined : [...history.entries.values()][history.current]?.key;
-    return document.elementFromPoint(200, 200) === document.querySelector(`iframe[title="webview${key ?? ''}"]`);
-  });
+  const shown = await page.evaluate(readCurrentEntry, {});
+  await page.waitForFunction(
+    (key) => document.elementFromPoint(200, 200) === document.querySelector(`iframe[title="webview${key}"]`),
+    shown?.key ?? '',
+  );
   assert.deepEqual(failures, []);
   await page.close();
 });
@@ -143,10 +132,7 @@ void it('hides the header and the footer when the page asks and shows them again
   const { page, failures } = await openApp(site);
   await page.evaluate((url) => window.__corvena?.actions.openBrowse(url), site.url('/culture/film-festival.shtml'));
   await waitForCurrent(page, site.url('/culture/film-festival.shtml'), true);
-  const key = await page.evaluate(() => {
-    const history = window.__corvena?.store.getState().history;
-    return history === undefined ? undefined : [...history.entries.values()][history.current]?.key;
-  });
+  const key = (await page.evaluate(readCurrentEntry, {}))?.key;
   const frame = page.frameLocator(`iframe[title="webview${key ?? ''}"]`);
   await frame.getByRole('button', { name: 'Скрыть или показать шапку' }).click();
   await waitForPlace(page, 'Разделы', 'above');
@@ -163,23 +149,24 @@ void it('hides the header and the footer when the page asks and shows them again
 void it('lets a page be bookmarked only once its information allows it', async () => {
   const { page, failures } = await openApp(site);
   const addBookmark = button(page, 'Добавить в закладки');
-  await page.waitForFunction(() => {
-    const history = window.__corvena?.store.getState().history;
-    return history !== undefined && [...history.entries.values()][history.current]?.canBookmark === false;
-  });
+  await page.waitForFunction(readCurrentEntry, { canBookmark: false });
   assert.equal(await isDisabled(addBookmark), true);
 
   // From here on, whenever the page's elements change, the button takes
-  // presses only for a page whose information has allowed it.
+  // presses only for a page whose information has allowed it. The watcher
+  // in the page reads the current entry as the waits do.
+  await page.evaluate(`window.readCurrentEntry = ${String(readCurrentEntry)}`);
   await page.evaluate(() => {
     const tooEarly: string[] = [];
     window.bookmarkTooEarly = tooEarly;
     new MutationObserver(() => {
-      const history = window.__corvena?.store.getState().history;
-      const entry = history === undefined ? undefined : [...history.entries.values()][history.current];
       const control = document.querySelector('[role="button"][aria-label="Добавить в закладки"]');
-      if (control !== null && control.getAttribute('aria-disabled') !== 'true' && entry?.canBookmark !== true) {
-        tooEarly.push(entry?.url ?? 'no page');
+      if (
+        control !== null &&
+        control.getAttribute('aria-disabled') !== 'true' &&
+        window.readCurrentEntry?.({ canBookmark: true }) === undefined
+      ) {
+        tooEarly.push(window.readCurrentEntry?.()?.url ?? 'no page');
       }
     }).observe(document.body, { subtree: true, childList: true, attributes: true });
   });

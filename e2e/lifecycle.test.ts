@@ -6,7 +6,7 @@ import { it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { button, frameOf, historyUrls, openAppAtHome, waitUntilShown } from './support/appPage';
+import { button, frameOf, historyUrls, openAppAtHome, readCurrentEntry, waitUntilShown } from './support/appPage';
 import {
   currentEntry,
   isEnabled,
@@ -72,13 +72,7 @@ void it('shows the fallback for pages opened while the site is away, retries on 
 
     // A second section fails as well; the first one stays behind it in the history.
     await openSection(page, 'Разделы', 'Экономика');
-    await page.waitForFunction(
-      (wanted) => {
-        const history = window.__corvena?.store.getState().history;
-        return history !== undefined && [...history.entries.values()][history.current]?.url === wanted;
-      },
-      site.url('/economics/'),
-    );
+    await page.waitForFunction(readCurrentEntry, { url: site.url('/economics/') });
     // Both pages have failed; the fallback behind the one on screen is out of a screen reader's reach.
     await page.getByText('Повторить запрос', { exact: true }).nth(1).waitFor({ state: 'attached' });
     assert.equal(await page.getByRole('button', { name: 'Повторить запрос' }).count(), 1);

@@ -22,6 +22,56 @@ export interface ShownEntry {
   readonly key: string;
 }
 
+export interface CurrentEntry extends ShownEntry {
+  readonly title?: string;
+}
+
+// What the current entry must be for `readCurrentEntry` to answer it; a
+// field left out is not asked about.
+export interface WantedEntry {
+  readonly url?: string;
+  readonly title?: string;
+  // Its page has told the app about itself: its title is known.
+  readonly informed?: boolean;
+  readonly canBookmark?: boolean;
+  readonly loading?: boolean;
+  // Its frame shows its page and lies above the others, where a tap lands.
+  // A frame that failed shows the browser's own error page, which is out of
+  // reach.
+  readonly shown?: boolean;
+}
+
+// Runs in the page, handed whole to `evaluate` or `waitForFunction`, so it
+// reaches nothing outside itself: the current history entry if it is as
+// `wanted` says, undefined otherwise (which keeps a wait waiting).
+export const readCurrentEntry = (wanted: WantedEntry = {}): CurrentEntry | undefined => {
+  const history = window.__corvena?.store.getState().history;
+  const entry = history === undefined ? undefined : [...history.entries.values()][history.current];
+  if (
+    entry === undefined ||
+    (wanted.url !== undefined && entry.url !== wanted.url) ||
+    (wanted.title !== undefined && entry.title !== wanted.title) ||
+    (wanted.informed === true && entry.title === undefined) ||
+    (wanted.canBookmark !== undefined && entry.canBookmark !== wanted.canBookmark) ||
+    (wanted.loading !== undefined && entry.loading !== wanted.loading)
+  ) {
+    return undefined;
+  }
+  if (wanted.shown === true) {
+    const frame = document.querySelector<HTMLIFrameElement>(`iframe[title="webview${entry.key}"]`);
+    let shownUrl: string | undefined;
+    try {
+      shownUrl = frame?.contentWindow?.location.href;
+    } catch {
+      shownUrl = undefined;
+    }
+    if (frame === null || shownUrl !== entry.url) return undefined;
+    const box = frame.getBoundingClientRect();
+    if (document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) !== frame) return undefined;
+  }
+  return { url: entry.url, key: entry.key, ...(entry.title === undefined ? {} : { title: entry.title }) };
+};
+
 export const historyUrls = (page: Page): Promise<string[]> =>
   page.evaluate(() => [...(window.__corvena?.store.getState().history.entries.keys() ?? [])]);
 
@@ -29,34 +79,18 @@ export const historyUrls = (page: Page): Promise<string[]> =>
 export const frameOf = (page: Page, key: string): FrameLocator => page.frameLocator(`iframe[title="webview${key}"]`);
 
 // Waits until the current entry is the given page, its frame shows it and lies
-// above the others, where a tap lands.
-export const waitUntilShown = async (page: Page, url: string): Promise<ShownEntry> => {
-  await page.waitForFunction(
-    (wanted) => {
-      const history = window.__corvena?.store.getState().history;
-      const entry = history === undefined ? undefined : [...history.entries.values()][history.current];
-      const frame = document.querySelector<HTMLIFrameElement>(`iframe[title="webview${entry?.key ?? ''}"]`);
-      // A frame that failed shows the browser's own error page, which is out of reach.
-      let shown: string | undefined;
-      try {
-        shown = frame?.contentWindow?.location.href;
-      } catch {
-        shown = undefined;
-      }
-      if (frame === null || entry?.url !== wanted || shown !== wanted) return false;
-      const box = frame.getBoundingClientRect();
-      return document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) === frame;
-    },
-    url,
-    { timeout: 20_000 },
-  );
-  const entry = await page.evaluate(() => {
-    const history = window.__corvena?.store.getState().history;
-    const current = history === undefined ? undefined : [...history.entries.values()][history.current];
-    return current === undefined ? undefined : { url: current.url, key: current.key };
-  });
+// above the others, where a tap lands; with `informed`, until the page's
+// information has reached the state as well.
+export const waitUntilShown = async (
+  page: Page,
+  url: string,
+  { informed = false }: { readonly informed?: boolean } = {},
+): Promise<ShownEntry> => {
+  const handle = await page.waitForFunction(readCurrentEntry, { url, shown: true }, { timeout: 20_000 });
+  const entry = await handle.jsonValue();
   assert.ok(entry !== undefined);
-  return entry;
+  if (informed) await page.waitForFunction(readCurrentEntry, { url, informed: true }, { timeout: 30_000 });
+  return { url: entry.url, key: entry.key };
 };
 
 export const button = (page: Page, name: string): Locator => page.getByRole('button', { name, exact: true });

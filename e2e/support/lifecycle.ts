@@ -3,7 +3,7 @@
 // controls of the bars.
 import type { Locator, Page } from 'playwright-core';
 
-import { button, waitUntilShown, type ShownEntry } from './appPage';
+import { button, readCurrentEntry, waitUntilShown, type ShownEntry } from './appPage';
 
 // The tab leaves the screen or comes back, as the browser tells a page: its
 // visibility state, then the event. Headless Chromium never hides a page
@@ -38,24 +38,14 @@ export interface EntryFacts {
   readonly title?: string;
 }
 
-export const currentEntry = (page: Page): Promise<EntryFacts | undefined> =>
-  page.evaluate(() => {
-    const history = window.__corvena?.store.getState().history;
-    const entry = history === undefined ? undefined : [...history.entries.values()][history.current];
-    return entry === undefined ? undefined : { url: entry.url, ...(entry.title === undefined ? {} : { title: entry.title }) };
-  });
+export const currentEntry = async (page: Page): Promise<EntryFacts | undefined> => {
+  const entry = await page.evaluate(readCurrentEntry, {});
+  return entry === undefined ? undefined : { url: entry.url, ...(entry.title === undefined ? {} : { title: entry.title }) };
+};
 
 // The current entry has taken the page's information: its title is known.
 export const waitForTitle = async (page: Page, url: string, title: string): Promise<void> => {
-  await page.waitForFunction(
-    ({ wanted, named }) => {
-      const history = window.__corvena?.store.getState().history;
-      const entry = history === undefined ? undefined : [...history.entries.values()][history.current];
-      return entry?.url === wanted && entry.title === named;
-    },
-    { wanted: url, named: title },
-    { timeout: 20_000 },
-  );
+  await page.waitForFunction(readCurrentEntry, { url, title }, { timeout: 20_000 });
 };
 
 // A section of the left bar's top level, opened as a person would.

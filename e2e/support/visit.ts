@@ -1,28 +1,18 @@
 // What the scenarios of a reader's visits need beside appPage.ts: the entry
 // that has told the app about its page, and marks left in a frame's document.
+import assert from 'node:assert/strict';
+
 import type { Page } from 'playwright-core';
 
-export interface CurrentEntry {
-  readonly url: string;
-  readonly key: string;
-  readonly title?: string;
-}
+import { readCurrentEntry, type CurrentEntry } from './appPage';
 
 // The current history entry once the page of that address has told the app
 // about itself: its title is there.
 export const waitForInformed = async (page: Page, url: string): Promise<CurrentEntry> => {
-  const handle = await page.waitForFunction(
-    (wanted) => {
-      const history = window.__corvena?.store.getState().history;
-      const entry = history === undefined ? undefined : [...history.entries.values()][history.current];
-      return entry?.url === wanted && entry.title !== undefined
-        ? { url: entry.url, key: entry.key, title: entry.title }
-        : undefined;
-    },
-    url,
-    { timeout: 20_000 },
-  );
-  return (await handle.jsonValue()) as CurrentEntry;
+  const handle = await page.waitForFunction(readCurrentEntry, { url, informed: true }, { timeout: 20_000 });
+  const entry = await handle.jsonValue();
+  assert.ok(entry !== undefined);
+  return entry;
 };
 
 // Leaves a mark in the document of an entry's frame; the mark is gone once

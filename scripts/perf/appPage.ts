@@ -1,10 +1,10 @@
 // Drives the app's web build as a person does, and reads what the
 // measurements need from its page: the state through `window.__corvena`, and
 // what the instrumentation below records.
-import type { Browser, Locator, Page, Request } from 'playwright-core';
+import type { Browser, Page, Request } from 'playwright-core';
 
 import type { AppHandles } from '../../src/app/tools';
-import { waitUntilShown as waitUntilOnTop } from '../../e2e/support/appPage';
+import { button, readCurrentEntry, waitUntilShown } from '../../e2e/support/appPage';
 import { FRAME_CHANNEL } from '../../src/platform/webview/tools';
 import { persistedSlices, storageKey } from '../../src/store/tools';
 
@@ -190,37 +190,9 @@ const instrument = ({ channel, storedKeys }: { channel: string; storedKeys: read
 // page lacks: the page gets a helper that leaves each function as it is.
 export const KEEP_NAMES_HELPER = 'globalThis.__name = globalThis.__name || ((target) => target);';
 
-export const button = (page: Page, name: string): Locator => page.getByRole('button', { name, exact: true });
-
-// The current entry is that page, its frame shows it and lies above the
-// others and, with `informed`, the page's information has reached the state.
-// Answers the entry's key.
-export const waitUntilShown = async (page: Page, url: string, informed = true): Promise<string> => {
-  const { key } = await waitUntilOnTop(page, url);
-  if (informed) {
-    await page.waitForFunction(
-      (wanted) => {
-        const history = window.__corvena?.store.getState().history;
-        return [...(history?.entries.values() ?? [])].find((entry) => entry.url === wanted)?.title !== undefined;
-      },
-      url,
-      { timeout: 30_000 },
-    );
-  }
-  return key;
-};
-
 // The current page has loaded (its last load event has come).
 export const waitUntilLoaded = async (page: Page): Promise<void> => {
-  await page.waitForFunction(
-    () => {
-      const history = window.__corvena?.store.getState().history;
-      const entry = history === undefined ? undefined : [...history.entries.values()][history.current];
-      return entry?.loading === false;
-    },
-    undefined,
-    { timeout: 30_000 },
-  );
+  await page.waitForFunction(readCurrentEntry, { loading: false }, { timeout: 30_000 });
 };
 
 // Two animation frames and a moment with nothing asked of the page: what
@@ -266,15 +238,15 @@ export const startApp = async (browser: Browser, appUrl: string, { prepare }: St
   return { page, requests, close: () => context.close() };
 };
 
-// The app started and showing the home page with its information.
-export const openApp = async (
+// The app started and at rest, showing the home page with its information.
+export const startAppAtRest = async (
   browser: Browser,
   appUrl: string,
   homeUrl: string,
   options: StartOptions = {},
 ): Promise<AppSession> => {
   const session = await startApp(browser, appUrl, options);
-  await waitUntilShown(session.page, homeUrl);
+  await waitUntilShown(session.page, homeUrl, { informed: true });
   await button(session.page, 'Разделы').waitFor();
   await waitUntilLoaded(session.page);
   await settle(session.page);

@@ -3,9 +3,10 @@
 // paint, and the opening of the bookmarks list to its first row.
 import type { Browser, Page } from 'playwright-core';
 
+import { button, waitUntilShown } from '../../e2e/support/appPage';
 import { storageKey } from '../../src/store/tools';
 
-import { button, firstPaintAt, perfRecord, settle, startApp, waitUntilLoaded, waitUntilShown } from './appPage';
+import { firstPaintAt, perfRecord, settle, startApp, waitUntilLoaded } from './appPage';
 
 declare global {
   interface Window {
@@ -93,7 +94,7 @@ export const measureScale = async (
   };
   const { page, close } = await startApp(browser, appUrl, { prepare });
   try {
-    await waitUntilShown(page, homeUrl);
+    await waitUntilShown(page, homeUrl, { informed: true });
     const coldStartMs = await firstPaintAt(page);
     const { storedReadAt, bookmarksAt } = await perfRecord(page);
     const restoreMs = (bookmarksAt ?? Number.NaN) - (storedReadAt ?? Number.NaN);

@@ -3,7 +3,9 @@
 // frames still alive at the end.
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
-import { openApp, openPage, perfRecord, settle, waitUntilLoaded, waitUntilShown } from './appPage';
+import { waitUntilShown } from '../../e2e/support/appPage';
+
+import { openPage, perfRecord, settle, startAppAtRest, waitUntilLoaded } from './appPage';
 import { rendersAfterInfo } from './renderCounts';
 
 export interface SessionFigures {
@@ -25,7 +27,7 @@ const frameCount = (page: Page): Promise<number> => page.evaluate(() => document
 
 const visit = async (page: Page, url: string): Promise<void> => {
   await openPage(page, url);
-  await waitUntilShown(page, url);
+  await waitUntilShown(page, url, { informed: true });
   await waitUntilLoaded(page);
 };
 
@@ -38,7 +40,7 @@ export const measureSession = async (
   pages: readonly string[],
   early: number,
 ): Promise<SessionFigures> => {
-  const { page, close } = await openApp(browser, appUrl, homeUrl);
+  const { page, close } = await startAppAtRest(browser, appUrl, homeUrl);
   try {
     const cdp = await page.context().newCDPSession(page);
     let heapEarlyBytes = Number.NaN;
@@ -64,7 +66,7 @@ export const measureRenderLines = async (
   homeUrl: string,
   pages: readonly string[],
 ): Promise<number[]> => {
-  const { page, close } = await openApp(browser, appUrl, homeUrl);
+  const { page, close } = await startAppAtRest(browser, appUrl, homeUrl);
   try {
     const counts: number[] = [];
     for (const url of pages) {

@@ -4,7 +4,9 @@
 // out (a commit that ran no component draws nothing).
 import type { Browser } from 'playwright-core';
 
-import { button, openApp, perfRecord, settle, waitUntilLoaded, waitUntilShown } from './appPage';
+import { button, waitUntilShown } from '../../e2e/support/appPage';
+
+import { perfRecord, settle, startAppAtRest, waitUntilLoaded } from './appPage';
 import { commitsSince, countCommits, drawnIn } from './componentRenders';
 import { firstRequestAt, type Section } from './visit';
 
@@ -23,14 +25,14 @@ export const measureTapRenders = async (
   homeUrl: string,
   section: Section,
 ): Promise<TapRenders> => {
-  const { page, requests, close } = await openApp(browser, appUrl, homeUrl, { prepare: countCommits });
+  const { page, requests, close } = await startAppAtRest(browser, appUrl, homeUrl, { prepare: countCommits });
   try {
     await button(page, 'Разделы').click();
     const entry = button(page, section.name);
     await entry.waitFor();
     await settle(page);
     await entry.click();
-    await waitUntilShown(page, section.url);
+    await waitUntilShown(page, section.url, { informed: true });
     await waitUntilLoaded(page);
     await settle(page);
     const { lastTap } = await perfRecord(page);

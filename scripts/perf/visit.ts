@@ -4,7 +4,9 @@
 // kept in the viewed window.
 import type { Browser, Page, Request } from 'playwright-core';
 
-import { button, firstPaintAt, perfRecord, settle, startApp, waitUntilLoaded, waitUntilShown } from './appPage';
+import { button, waitUntilShown } from '../../e2e/support/appPage';
+
+import { firstPaintAt, perfRecord, settle, startApp, waitUntilLoaded } from './appPage';
 
 export interface Section {
   // The left bar's entry, as it is labelled.
@@ -57,7 +59,7 @@ const step = async (
   }, key);
   await button(page, label).click();
   await page.waitForFunction(() => window.__perf?.topFrames !== undefined, undefined, { timeout: 10_000 });
-  await waitUntilShown(page, url);
+  await waitUntilShown(page, url, { informed: true });
   await settle(page);
   const frames = (await perfRecord(page)).topFrames ?? Number.NaN;
   const again = requests.slice(before).filter((request) => pages.includes(request.url()));
@@ -72,7 +74,7 @@ export const measureVisit = async (
 ): Promise<VisitFigures> => {
   const { page, requests, close } = await startApp(browser, appUrl);
   try {
-    const homeKey = await waitUntilShown(page, homeUrl);
+    const { key: homeKey } = await waitUntilShown(page, homeUrl, { informed: true });
     const coldStartMs = await firstPaintAt(page);
     const homeRequestAfterPaintMs = (await firstRequestAt(page, requests, homeUrl)) - coldStartMs;
     const homeInfoAfterPaintMs = ((await perfRecord(page)).firstInfoAt ?? Number.NaN) - coldStartMs;
@@ -86,7 +88,7 @@ export const measureVisit = async (
       window.__perfWatch?.info(url);
     }, section.url);
     await entry.click();
-    const sectionKey = await waitUntilShown(page, section.url);
+    const { key: sectionKey } = await waitUntilShown(page, section.url, { informed: true });
     const { infoAt, lastTap } = await perfRecord(page);
     const sectionMs = (infoAt ?? Number.NaN) - lastTap;
     const sectionRequestMs = (await firstRequestAt(page, requests, section.url)) - lastTap;

@@ -28,9 +28,10 @@ import { isWebDocument } from '../webDocuments';
 import { makeWebViewCommands, textSizeScript, type NavigationFacts, type WebViewCommands } from '../webViewCommands';
 
 import type { AqMultiWebViewProps } from './AqMultiWebView';
-import { heldInfoWith, infoOf, type HeldPageInfo } from './heldPageInfo';
-import { takesPageInfo, withOwnPageInfo, type SenderPages } from './pageInfoSender';
+import { infoOf } from './heldPageInfo';
+import { takesPageInfo, withOwnPageInfo } from './pageInfoSender';
 import { inFirstSeenOrder, pageLayers } from './pageLayers';
+import { useHeldPageInfo } from './useHeldPageInfo';
 import { usePullToRefresh } from './usePullToRefresh';
 import { useReloadOnReconnection } from './useReloadOnReconnection';
 import { useTextSizeGiven } from './useTextSizeGiven';
@@ -76,12 +77,6 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
   const [shownUrl, setShownUrl] = useNoRenderState<string | undefined>(undefined);
   const [viewedUrls, setViewedUrls] = useNoRenderState<ReadonlySet<string>>(new Set());
   const [layerOrder, setLayerOrder] = useNoRenderState<readonly string[]>([]);
-  // What the pages behind the one on screen reported of themselves, kept
-  // until they come on screen (a failed page loads again behind it when the
-  // connection returns, and its information would otherwise be lost).
-  const [heldInfo, setHeldInfo] = useNoRenderState<ReadonlyMap<string, HeldPageInfo>>(new Map());
-  // The page each web view's load events last named, by entry.
-  const [loadedUrls, setLoadedUrls] = useNoRenderState<ReadonlyMap<string, string>>(new Map());
   // The spare web view for the next entry is made once the page on screen
   // has loaded: made in the same go as a new entry, it would hold up that
   // entry's own request and compete with its page for the main thread. Until
@@ -94,26 +89,7 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
     setShownUrl(currentUrl);
   }, [setShownUrl, currentUrl]);
 
-  const senderPages = (url: string): SenderPages => ({ entryUrl: url, loadedUrl: loadedUrls().get(url) });
-
-  // What the web view of an entry reported of its page, by its load events.
-  const noteLoaded = (url: string, event: WebViewNativeEvent): void => {
-    const viewed = viewedUrls();
-    setLoadedUrls(new Map([...loadedUrls()].filter(([kept]) => viewed.has(kept) && kept !== url)).set(url, event.url));
-  };
-
-  // A page that comes on screen is known as if it had loaded there.
-  const takeHeldInfo = useRefCallback((url: string) => {
-    const held = heldInfo().get(url);
-    if (held?.info === undefined) return;
-    setHeldInfo(heldInfoWith(heldInfo(), url, undefined));
-    receivePageMessage(held.info, withOwnPageInfo(props, senderPages(url)));
-    if (held.loaded !== undefined) props.onPageEnd?.(held.loaded);
-  });
-
-  useEffect(() => {
-    if (currentUrl !== undefined) takeHeldInfo(currentUrl);
-  }, [currentUrl, takeHeldInfo]);
+  const { senderPages, noteLoaded, hold } = useHeldPageInfo(props, currentUrl, viewedUrls);
 
   const layers = useMemo(() => {
     const withSpare = spareKey === history.nextKey;
@@ -203,7 +179,7 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
   const onLoadStart = useRefCallback((url: string, { nativeEvent }: WebViewNavigationEvent) => {
     log(`onLoadStart, ${timing(nativeEvent)}`);
     noteLoaded(url, nativeEvent);
-    setHeldInfo(heldInfoWith(heldInfo(), url, undefined));
+    hold(url, undefined);
     setLastNavigation(nativeEvent);
     props.onPageStart?.(nativeEvent);
   });
@@ -227,7 +203,7 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
     setLastNavigation(nativeEvent);
     props.onPageEnd?.(nativeEvent);
     makeSpareAfter(url);
-    if (url !== currentUrl) setHeldInfo(heldInfoWith(heldInfo(), url, { loaded: nativeEvent }));
+    if (url !== currentUrl) hold(url, { loaded: nativeEvent });
     // A page loaded after the text size was last given out still gets it.
     const sizeScript = textSizeScript(fontSize);
     if (sizeScript !== undefined && isWhitelistUrl(nativeEvent.url)) webViews().get(url)?.injectJavaScript(sizeScript);
@@ -266,7 +242,7 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
     }
     const info = infoOf(nativeEvent.data);
     if (info !== undefined && takesPageInfo(info, sender)) {
-      setHeldInfo(heldInfoWith(heldInfo(), url, { info: nativeEvent.data }));
+      hold(url, { info: nativeEvent.data });
     }
   });
 

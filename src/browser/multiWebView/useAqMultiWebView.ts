@@ -15,7 +15,6 @@ import { useActions, useNoRenderArray, useNoRenderState, useRefCallback, useShal
 import {
   locationScript,
   receivePageMessage,
-  scrollTopScript,
   type DataMessageHandlers,
   type SharedData,
 } from '../../bridge';
@@ -25,9 +24,10 @@ import { useRebuilds } from '../rebuilds';
 import { windowTap } from '../requestFilters';
 import { makeTouches, type RequestFacts } from '../touches';
 import { isWebDocument } from '../webDocuments';
-import { makeWebViewCommands, textSizeScript, type NavigationFacts, type WebViewCommands } from '../webViewCommands';
+import { makeWebViewCommands, type NavigationFacts, type WebViewCommands } from '../webViewCommands';
 
 import type { AqMultiWebViewProps } from './AqMultiWebView';
+import { loadEndScripts } from './loadEndScripts';
 import { infoOf } from './heldPageInfo';
 import { takesPageInfo, withOwnPageInfo } from './pageInfoSender';
 import { inFirstSeenOrder, pageLayers } from './pageLayers';
@@ -204,10 +204,9 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
     props.onPageEnd?.(nativeEvent);
     makeSpareAfter(url);
     if (url !== currentUrl) hold(url, { loaded: nativeEvent });
-    // A page loaded after the text size was last given out still gets it.
-    const sizeScript = textSizeScript(fontSize);
-    if (sizeScript !== undefined && isWhitelistUrl(nativeEvent.url)) webViews().get(url)?.injectJavaScript(sizeScript);
-    if (scrollsRootPageToTop && url === rootPage) webViews().get(url)?.injectJavaScript(scrollTopScript);
+    loadEndScripts({ fontSize, loadedUrl: nativeEvent.url, isRootPage: url === rootPage, scrollsRootPageToTop }).forEach(
+      (script) => webViews().get(url)?.injectJavaScript(script),
+    );
   });
 
   const onError = useRefCallback((url: string, { nativeEvent }: WebViewErrorEvent) => {

@@ -1,10 +1,9 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { isWhitelistUrl, log, warn } from '../../lib';
 import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
-  WebViewHandle,
   WebViewMessageEvent,
   WebViewNativeEvent,
   WebViewNavigationEvent,
@@ -24,7 +23,7 @@ import { useRebuilds } from '../rebuilds';
 import { windowTap } from '../requestFilters';
 import { makeTouches, type RequestFacts } from '../touches';
 import { isWebDocument } from '../webDocuments';
-import { makeWebViewCommands, type NavigationFacts, type WebViewCommands } from '../webViewCommands';
+import type { WebViewCommands } from '../webViewCommands';
 
 import type { AqMultiWebViewProps } from './AqMultiWebView';
 import { loadEndScripts } from './loadEndScripts';
@@ -35,6 +34,7 @@ import { useHeldPageInfo } from './useHeldPageInfo';
 import { usePullToRefresh } from './usePullToRefresh';
 import { useReloadOnReconnection } from './useReloadOnReconnection';
 import { useTextSizeGiven } from './useTextSizeGiven';
+import { useWebViewTable } from './useWebViewTable';
 
 export interface MultiWebViewOwnerProps extends DataMessageHandlers {
   readonly history: HistoryState;
@@ -68,13 +68,9 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
   const { rebuilds, onProcessGone } = useRebuilds();
   const { isEnabled, refreshing, onScroll, onRefresh } = usePullToRefresh(reloadBrowse);
 
-  // Held without drawing anything again: the live web views by page, the
-  // last navigation event, the pages whose load failed (oldest first), the
-  // page on screen, and the order in which the layers first appeared.
-  const [webViews, setWebViews] = useNoRenderState<ReadonlyMap<string, WebViewHandle>>(new Map());
-  const [lastNavigation, setLastNavigation] = useNoRenderState<NavigationFacts | undefined>(undefined);
+  // Held without drawing anything again: the pages whose load failed (oldest
+  // first), and the order in which the layers first appeared.
   const failedPages = useNoRenderArray<string>();
-  const [shownUrl, setShownUrl] = useNoRenderState<string | undefined>(undefined);
   const [viewedUrls, setViewedUrls] = useNoRenderState<ReadonlySet<string>>(new Set());
   const [layerOrder, setLayerOrder] = useNoRenderState<readonly string[]>([]);
   // The spare web view for the next entry is made once the page on screen
@@ -85,11 +81,12 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
   const [touches] = useState(makeTouches);
   const currentUrl = currentPage?.url;
 
-  useLayoutEffect(() => {
-    setShownUrl(currentUrl);
-  }, [setShownUrl, currentUrl]);
-
   const { senderPages, noteLoaded, hold } = useHeldPageInfo(props, currentUrl, viewedUrls);
+  const { webViewOf, setReference, setSpareReference, noteNavigation, commands } = useWebViewTable(
+    currentUrl,
+    viewedUrls,
+    setRef,
+  );
 
   const layers = useMemo(() => {
     const withSpare = spareKey === history.nextKey;
@@ -102,43 +99,8 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
     return arranged.layers;
   }, [history, bottomViewedItemIndex, topViewedItemIndex, spareKey, layerOrder, setLayerOrder, setViewedUrls]);
 
-  // A web view is kept only while its entry is in the viewed window.
-  const setReference = useRefCallback((url: string, webView: WebViewHandle | null) => {
-    const viewed = viewedUrls();
-    const table = new Map([...webViews()].filter(([kept]) => viewed.has(kept)));
-    if (webView === null) table.delete(url);
-    else table.set(url, webView);
-    setWebViews(table);
-  });
-
-  const [spareWebView, setSpareWebView] = useNoRenderState<WebViewHandle | undefined>(undefined);
-  const setSpareReference = useRefCallback((webView: WebViewHandle | null) => {
-    setSpareWebView(webView ?? undefined);
-  });
-
-  const currentWebView = useRefCallback(() => {
-    const url = shownUrl();
-    return url === undefined ? undefined : webViews().get(url);
-  });
-
-  const commands = useMemo(
-    () =>
-      makeWebViewCommands({
-        webViewOf: (url) => webViews().get(url),
-        current: currentWebView,
-        all: () => [...webViews().values()],
-        spare: spareWebView,
-        navigation: lastNavigation,
-      }),
-    [webViews, currentWebView, spareWebView, lastNavigation],
-  );
-
-  useEffect(() => {
-    setRef(commands);
-  }, [setRef, commands]);
-
   const reloadFailedPages = useRefCallback(() => {
-    failedPages.list().forEach((url) => webViews().get(url)?.reload());
+    failedPages.list().forEach((url) => webViewOf(url)?.reload());
   });
 
   useReloadOnReconnection(reloadFailedPages);
@@ -173,14 +135,14 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
   // A link to a new window goes the way of a tap; where that is allowed, the
   // web view goes there itself.
   const onOpenWindow = useRefCallback((url: string, { nativeEvent: { targetUrl } }: WebViewOpenWindowEvent) => {
-    if (onRequest(url, windowTap(targetUrl))) webViews().get(url)?.injectJavaScript(locationScript(targetUrl));
+    if (onRequest(url, windowTap(targetUrl))) webViewOf(url)?.injectJavaScript(locationScript(targetUrl));
   });
 
   const onLoadStart = useRefCallback((url: string, { nativeEvent }: WebViewNavigationEvent) => {
     log(`onLoadStart, ${timing(nativeEvent)}`);
     noteLoaded(url, nativeEvent);
     hold(url, undefined);
-    setLastNavigation(nativeEvent);
+    noteNavigation(nativeEvent);
     props.onPageStart?.(nativeEvent);
   });
 
@@ -192,7 +154,7 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
   const onLoad = useRefCallback((url: string, { nativeEvent }: WebViewNavigationEvent) => {
     log(`onLoad, ${timing(nativeEvent)}`);
     noteLoaded(url, nativeEvent);
-    setLastNavigation(nativeEvent);
+    noteNavigation(nativeEvent);
     props.onPageEnd?.(nativeEvent);
     makeSpareAfter(url);
   });
@@ -200,12 +162,12 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
   const onLoadEnd = useRefCallback((url: string, { nativeEvent }: { readonly nativeEvent: WebViewNativeEvent }) => {
     log(`onLoadEnd, ${timing(nativeEvent)}`);
     noteLoaded(url, nativeEvent);
-    setLastNavigation(nativeEvent);
+    noteNavigation(nativeEvent);
     props.onPageEnd?.(nativeEvent);
     makeSpareAfter(url);
     if (url !== currentUrl) hold(url, { loaded: nativeEvent });
     loadEndScripts({ fontSize, loadedUrl: nativeEvent.url, isRootPage: url === rootPage, scrollsRootPageToTop }).forEach(
-      (script) => webViews().get(url)?.injectJavaScript(script),
+      (script) => webViewOf(url)?.injectJavaScript(script),
     );
   });
 

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { isWhitelistUrl, log, warn } from '../../lib';
 import type {
@@ -10,7 +10,7 @@ import type {
   WebViewOpenWindowEvent,
 } from '../../platform/webview';
 import type { HistoryEntry, HistoryState, StateTree } from '../../store';
-import { useActions, useNoRenderArray, useNoRenderState, useRefCallback, useShallowEqualSelector } from '../../toolkit';
+import { useActions, useNoRenderArray, useRefCallback, useShallowEqualSelector } from '../../toolkit';
 import {
   locationScript,
   receivePageMessage,
@@ -29,8 +29,8 @@ import type { AqMultiWebViewProps } from './AqMultiWebView';
 import { loadEndScripts } from './loadEndScripts';
 import { infoOf } from './heldPageInfo';
 import { takesPageInfo, withOwnPageInfo } from './pageInfoSender';
-import { inFirstSeenOrder, pageLayers } from './pageLayers';
 import { useHeldPageInfo } from './useHeldPageInfo';
+import { usePageLayers } from './usePageLayers';
 import { usePullToRefresh } from './usePullToRefresh';
 import { useReloadOnReconnection } from './useReloadOnReconnection';
 import { useTextSizeGiven } from './useTextSizeGiven';
@@ -68,36 +68,23 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
   const { rebuilds, onProcessGone } = useRebuilds();
   const { isEnabled, refreshing, onScroll, onRefresh } = usePullToRefresh(reloadBrowse);
 
-  // Held without drawing anything again: the pages whose load failed (oldest
-  // first), and the order in which the layers first appeared.
+  // The pages whose load failed, oldest first, held without drawing anything again.
   const failedPages = useNoRenderArray<string>();
-  const [viewedUrls, setViewedUrls] = useNoRenderState<ReadonlySet<string>>(new Set());
-  const [layerOrder, setLayerOrder] = useNoRenderState<readonly string[]>([]);
-  // The spare web view for the next entry is made once the page on screen
-  // has loaded: made in the same go as a new entry, it would hold up that
-  // entry's own request and compete with its page for the main thread. Until
-  // then, a new entry gets a web view of its own.
-  const [spareKey, setSpareKey] = useState<string | undefined>(undefined);
   const [touches] = useState(makeTouches);
   const currentUrl = currentPage?.url;
 
+  const { layers, viewedUrls, makeSpareAfter } = usePageLayers(
+    history,
+    bottomViewedItemIndex,
+    topViewedItemIndex,
+    currentUrl,
+  );
   const { senderPages, noteLoaded, hold } = useHeldPageInfo(props, currentUrl, viewedUrls);
   const { webViewOf, setReference, setSpareReference, noteNavigation, commands } = useWebViewTable(
     currentUrl,
     viewedUrls,
     setRef,
   );
-
-  const layers = useMemo(() => {
-    const withSpare = spareKey === history.nextKey;
-    const arranged = inFirstSeenOrder(
-      layerOrder(),
-      pageLayers(history, bottomViewedItemIndex, topViewedItemIndex, withSpare),
-    );
-    setLayerOrder(arranged.order);
-    setViewedUrls(new Set(arranged.layers.flatMap((layer) => (layer.kind === 'entry' ? [layer.url] : []))));
-    return arranged.layers;
-  }, [history, bottomViewedItemIndex, topViewedItemIndex, spareKey, layerOrder, setLayerOrder, setViewedUrls]);
 
   const reloadFailedPages = useRefCallback(() => {
     failedPages.list().forEach((url) => webViewOf(url)?.reload());
@@ -145,11 +132,6 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
     noteNavigation(nativeEvent);
     props.onPageStart?.(nativeEvent);
   });
-
-  // A page on screen that has loaded, or failed to, leaves room for the spare.
-  const makeSpareAfter = (url: string): void => {
-    if (url === currentUrl) setSpareKey(history.nextKey);
-  };
 
   const onLoad = useRefCallback((url: string, { nativeEvent }: WebViewNavigationEvent) => {
     log(`onLoad, ${timing(nativeEvent)}`);

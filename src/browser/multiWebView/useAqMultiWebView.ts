@@ -10,7 +10,7 @@ import type {
   WebViewOpenWindowEvent,
 } from '../../platform/webview';
 import type { HistoryEntry, HistoryState, StateTree } from '../../store';
-import { useActions, useNoRenderArray, useRefCallback, useShallowEqualSelector } from '../../toolkit';
+import { useActions, useRefCallback, useShallowEqualSelector } from '../../toolkit';
 import {
   locationScript,
   receivePageMessage,
@@ -29,10 +29,10 @@ import type { AqMultiWebViewProps } from './AqMultiWebView';
 import { loadEndScripts } from './loadEndScripts';
 import { infoOf } from './heldPageInfo';
 import { takesPageInfo, withOwnPageInfo } from './pageInfoSender';
+import { useFailedPages } from './useFailedPages';
 import { useHeldPageInfo } from './useHeldPageInfo';
 import { usePageLayers } from './usePageLayers';
 import { usePullToRefresh } from './usePullToRefresh';
-import { useReloadOnReconnection } from './useReloadOnReconnection';
 import { useTextSizeGiven } from './useTextSizeGiven';
 import { useWebViewTable } from './useWebViewTable';
 
@@ -68,8 +68,6 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
   const { rebuilds, onProcessGone } = useRebuilds();
   const { isEnabled, refreshing, onScroll, onRefresh } = usePullToRefresh(reloadBrowse);
 
-  // The pages whose load failed, oldest first, held without drawing anything again.
-  const failedPages = useNoRenderArray<string>();
   const [touches] = useState(makeTouches);
   const currentUrl = currentPage?.url;
 
@@ -86,11 +84,7 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
     setRef,
   );
 
-  const reloadFailedPages = useRefCallback(() => {
-    failedPages.list().forEach((url) => webViewOf(url)?.reload());
-  });
-
-  useReloadOnReconnection(reloadFailedPages);
+  const { noteFailed, reloadFailedPages } = useFailedPages(webViewOf);
 
   useTextSizeGiven(fontSize, commands);
 
@@ -155,7 +149,7 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
 
   const onError = useRefCallback((url: string, { nativeEvent }: WebViewErrorEvent) => {
     log(`Can't loading page "${url}". Error "${nativeEvent.description}" with code ${nativeEvent.code}`);
-    failedPages.add(url);
+    noteFailed(url);
     makeSpareAfter(url);
   });
 

@@ -1,37 +1,29 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 
 import { isWhitelistUrl, log, warn } from '../../lib';
 import type {
-  ShouldStartLoadRequest,
   WebViewErrorEvent,
   WebViewMessageEvent,
   WebViewNativeEvent,
   WebViewNavigationEvent,
-  WebViewOpenWindowEvent,
 } from '../../platform/webview';
 import type { HistoryEntry, HistoryState, StateTree } from '../../store';
 import { useActions, useRefCallback, useShallowEqualSelector } from '../../toolkit';
-import {
-  locationScript,
-  receivePageMessage,
-  type DataMessageHandlers,
-  type SharedData,
-} from '../../bridge';
+import { receivePageMessage, type DataMessageHandlers, type SharedData } from '../../bridge';
 import { useKrakenData } from '../kraken';
-import { platformRequestDecision, pullAlwaysEnabled, scrollsRootPageToTop } from '../platformRules';
+import { pullAlwaysEnabled, scrollsRootPageToTop } from '../platformRules';
 import { useRebuilds } from '../rebuilds';
-import { windowTap } from '../requestFilters';
 import { makeTouches, type RequestFacts } from '../touches';
-import { isWebDocument } from '../webDocuments';
 import type { WebViewCommands } from '../webViewCommands';
 
 import type { AqMultiWebViewProps } from './AqMultiWebView';
-import { loadEndScripts } from './loadEndScripts';
 import { infoOf } from './heldPageInfo';
+import { loadEndScripts } from './loadEndScripts';
 import { takesPageInfo, withOwnPageInfo } from './pageInfoSender';
 import { useFailedPages } from './useFailedPages';
 import { useHeldPageInfo } from './useHeldPageInfo';
 import { usePageLayers } from './usePageLayers';
+import { usePageRequests } from './usePageRequests';
 import { usePullToRefresh } from './usePullToRefresh';
 import { useTextSizeGiven } from './useTextSizeGiven';
 import { useWebViewTable } from './useWebViewTable';
@@ -52,11 +44,6 @@ const selectMultiWebView = ({ settings, info, parameters }: StateTree) => ({
   userAgent: info.userAgent,
   rootPage: `${parameters.proto}://${parameters.domain}/`,
 });
-
-// A request that only loads the web view's own page again: a reload, or a
-// load of its entry's address (a reload of a page that never loaded).
-const isReloadOf = (url: string, request: ShouldStartLoadRequest): boolean =>
-  request.navigationType === 'reload' || request.url === url;
 
 const timing = (event: WebViewNativeEvent): string => `loading ${event.loading}, timing ${Date.now()}`;
 
@@ -88,36 +75,7 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
 
   useTextSizeGiven(fontSize, commands);
 
-  // Only the page on screen may start a navigation: a web view behind it
-  // never goes anywhere else, so a page cannot move itself while not shown.
-  // It may only load its own page again, as the retry, the return of the
-  // connection and the reopening ask it to (a phone that puts reloads to the
-  // filter would refuse them otherwise). Whatever the owner allows, only web
-  // documents are loaded.
-  const onRequest = useRefCallback(
-    (url: string, request: ShouldStartLoadRequest): boolean =>
-      (url === currentUrl
-        ? platformRequestDecision(request, (requested) =>
-            props.onShouldRequest(requested, {
-              form: request.navigationType === 'formsubmit',
-              takeTouch: () => touches.take(url),
-            }),
-          )
-        : isReloadOf(url, request)) && isWebDocument(request.url),
-  );
-
-  const onTouch = useCallback(
-    (url: string) => {
-      touches.touched(url);
-    },
-    [touches],
-  );
-
-  // A link to a new window goes the way of a tap; where that is allowed, the
-  // web view goes there itself.
-  const onOpenWindow = useRefCallback((url: string, { nativeEvent: { targetUrl } }: WebViewOpenWindowEvent) => {
-    if (onRequest(url, windowTap(targetUrl))) webViewOf(url)?.injectJavaScript(locationScript(targetUrl));
-  });
+  const { onRequest, onTouch, onOpenWindow } = usePageRequests(props, currentUrl, touches, webViewOf);
 
   const onLoadStart = useRefCallback((url: string, { nativeEvent }: WebViewNavigationEvent) => {
     log(`onLoadStart, ${timing(nativeEvent)}`);

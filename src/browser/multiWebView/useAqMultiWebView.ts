@@ -1,15 +1,14 @@
 import { useState } from 'react';
 
-import { isWhitelistUrl, log, warn } from '../../lib';
+import { log } from '../../lib';
 import type {
   WebViewErrorEvent,
-  WebViewMessageEvent,
   WebViewNativeEvent,
   WebViewNavigationEvent,
 } from '../../platform/webview';
 import type { HistoryEntry, HistoryState, StateTree } from '../../store';
 import { useActions, useRefCallback, useShallowEqualSelector } from '../../toolkit';
-import { receivePageMessage, type DataMessageHandlers, type SharedData } from '../../bridge';
+import type { DataMessageHandlers } from '../../bridge';
 import { useKrakenData } from '../kraken';
 import { pullAlwaysEnabled, scrollsRootPageToTop } from '../platformRules';
 import { useRebuilds } from '../rebuilds';
@@ -17,12 +16,11 @@ import { makeTouches, type RequestFacts } from '../touches';
 import type { WebViewCommands } from '../webViewCommands';
 
 import type { AqMultiWebViewProps } from './AqMultiWebView';
-import { infoOf } from './heldPageInfo';
 import { loadEndScripts } from './loadEndScripts';
-import { takesPageInfo, withOwnPageInfo } from './pageInfoSender';
 import { useFailedPages } from './useFailedPages';
 import { useHeldPageInfo } from './useHeldPageInfo';
 import { usePageLayers } from './usePageLayers';
+import { usePageMessages } from './usePageMessages';
 import { usePageRequests } from './usePageRequests';
 import { usePullToRefresh } from './usePullToRefresh';
 import { useTextSizeGiven } from './useTextSizeGiven';
@@ -111,35 +109,7 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
     makeSpareAfter(url);
   });
 
-  // A page shares only when the reader has just touched it: a page cannot
-  // open a messenger by itself.
-  const shareAfterTouch = (url: string, data: SharedData): void => {
-    if (touches.take(url)) props.onShare?.(data);
-    else warn('no tap asked to share', url);
-  };
-
-  // A page speaks for the app only from the web view on screen, and only
-  // while that web view shows a page of the site: a foreign page that a site
-  // page led to, or a frame of one, is not listened to; nor is a frame
-  // without an origin of its own (reported as "null"). What it says of a
-  // page is taken only about its own.
-  const onMessage = useRefCallback((url: string, { nativeEvent }: WebViewMessageEvent) => {
-    if (!isWhitelistUrl(nativeEvent.url)) return;
-    const sender = senderPages(url);
-    if (url === currentUrl) {
-      receivePageMessage(nativeEvent.data, {
-        ...withOwnPageInfo(props, sender),
-        onShare: (data) => {
-          shareAfterTouch(url, data);
-        },
-      });
-      return;
-    }
-    const info = infoOf(nativeEvent.data);
-    if (info !== undefined && takesPageInfo(info, sender)) {
-      hold(url, { info: nativeEvent.data });
-    }
-  });
+  const onMessage = usePageMessages(props, currentUrl, touches, senderPages, hold);
 
   return {
     nextKey: history.nextKey,

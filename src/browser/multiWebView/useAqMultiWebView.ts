@@ -1,24 +1,19 @@
 import { useState } from 'react';
 
-import { log } from '../../lib';
-import type {
-  WebViewErrorEvent,
-  WebViewNativeEvent,
-  WebViewNavigationEvent,
-} from '../../platform/webview';
+import type { WebViewNativeEvent } from '../../platform/webview';
 import type { HistoryEntry, HistoryState, StateTree } from '../../store';
-import { useActions, useRefCallback, useShallowEqualSelector } from '../../toolkit';
+import { useActions, useShallowEqualSelector } from '../../toolkit';
 import type { DataMessageHandlers } from '../../bridge';
 import { useKrakenData } from '../kraken';
-import { pullAlwaysEnabled, scrollsRootPageToTop } from '../platformRules';
+import { pullAlwaysEnabled } from '../platformRules';
 import { useRebuilds } from '../rebuilds';
 import { makeTouches, type RequestFacts } from '../touches';
 import type { WebViewCommands } from '../webViewCommands';
 
 import type { AqMultiWebViewProps } from './AqMultiWebView';
-import { loadEndScripts } from './loadEndScripts';
 import { useFailedPages } from './useFailedPages';
 import { useHeldPageInfo } from './useHeldPageInfo';
+import { useLoadEvents } from './useLoadEvents';
 import { usePageLayers } from './usePageLayers';
 import { usePageMessages } from './usePageMessages';
 import { usePageRequests } from './usePageRequests';
@@ -42,8 +37,6 @@ const selectMultiWebView = ({ settings, info, parameters }: StateTree) => ({
   userAgent: info.userAgent,
   rootPage: `${parameters.proto}://${parameters.domain}/`,
 });
-
-const timing = (event: WebViewNativeEvent): string => `loading ${event.loading}, timing ${Date.now()}`;
 
 export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebViewProps => {
   const { history, currentPage, bottomViewedItemIndex, topViewedItemIndex, setRef } = props;
@@ -75,38 +68,16 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
 
   const { onRequest, onTouch, onOpenWindow } = usePageRequests(props, currentUrl, touches, webViewOf);
 
-  const onLoadStart = useRefCallback((url: string, { nativeEvent }: WebViewNavigationEvent) => {
-    log(`onLoadStart, ${timing(nativeEvent)}`);
-    noteLoaded(url, nativeEvent);
-    hold(url, undefined);
-    noteNavigation(nativeEvent);
-    props.onPageStart?.(nativeEvent);
-  });
-
-  const onLoad = useRefCallback((url: string, { nativeEvent }: WebViewNavigationEvent) => {
-    log(`onLoad, ${timing(nativeEvent)}`);
-    noteLoaded(url, nativeEvent);
-    noteNavigation(nativeEvent);
-    props.onPageEnd?.(nativeEvent);
-    makeSpareAfter(url);
-  });
-
-  const onLoadEnd = useRefCallback((url: string, { nativeEvent }: { readonly nativeEvent: WebViewNativeEvent }) => {
-    log(`onLoadEnd, ${timing(nativeEvent)}`);
-    noteLoaded(url, nativeEvent);
-    noteNavigation(nativeEvent);
-    props.onPageEnd?.(nativeEvent);
-    makeSpareAfter(url);
-    if (url !== currentUrl) hold(url, { loaded: nativeEvent });
-    loadEndScripts({ fontSize, loadedUrl: nativeEvent.url, isRootPage: url === rootPage, scrollsRootPageToTop }).forEach(
-      (script) => webViewOf(url)?.injectJavaScript(script),
-    );
-  });
-
-  const onError = useRefCallback((url: string, { nativeEvent }: WebViewErrorEvent) => {
-    log(`Can't loading page "${url}". Error "${nativeEvent.description}" with code ${nativeEvent.code}`);
-    noteFailed(url);
-    makeSpareAfter(url);
+  const { onLoadStart, onLoad, onLoadEnd, onError } = useLoadEvents(props, {
+    currentUrl,
+    fontSize,
+    rootPage,
+    webViewOf,
+    noteLoaded,
+    hold,
+    noteNavigation,
+    makeSpareAfter,
+    noteFailed,
   });
 
   const onMessage = usePageMessages(props, currentUrl, touches, senderPages, hold);

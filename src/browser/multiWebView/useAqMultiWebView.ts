@@ -61,13 +61,9 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
     viewedUrls,
     setRef,
   );
-
   const { noteFailed, reloadFailedPages } = useFailedPages(webViewOf);
-
   useTextSizeGiven(fontSize, commands);
-
   const { onRequest, onTouch, onOpenWindow } = usePageRequests(props, currentUrl, touches, webViewOf);
-
   const { onLoadStart, onLoad, onLoadEnd, onError } = useLoadEvents(props, {
     currentUrl,
     fontSize,
@@ -79,7 +75,6 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
     makeSpareAfter,
     noteFailed,
   });
-
   const onMessage = usePageMessages(props, currentUrl, touches, senderPages, hold);
 
   return {

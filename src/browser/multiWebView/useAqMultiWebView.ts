@@ -1,39 +1,25 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useState } from 'react';
 
-import { isWhitelistUrl, log, warn } from '../../lib';
-import type {
-  ShouldStartLoadRequest,
-  WebViewErrorEvent,
-  WebViewHandle,
-  WebViewMessageEvent,
-  WebViewNativeEvent,
-  WebViewNavigationEvent,
-  WebViewOpenWindowEvent,
-} from '../../platform/webview';
+import type { WebViewNativeEvent } from '../../platform/webview';
 import type { HistoryEntry, HistoryState, StateTree } from '../../store';
-import { useActions, useNoRenderArray, useNoRenderState, useRefCallback, useShallowEqualSelector } from '../../toolkit';
-import {
-  locationScript,
-  receivePageMessage,
-  scrollTopScript,
-  type DataMessageHandlers,
-  type SharedData,
-} from '../../bridge';
+import { useActions, useShallowEqualSelector } from '../../toolkit';
+import type { DataMessageHandlers } from '../../bridge';
 import { useKrakenData } from '../kraken';
-import { platformRequestDecision, pullAlwaysEnabled, scrollsRootPageToTop } from '../platformRules';
+import { pullAlwaysEnabled } from '../platformRules';
 import { useRebuilds } from '../rebuilds';
-import { windowTap } from '../requestFilters';
 import { makeTouches, type RequestFacts } from '../touches';
-import { isWebDocument } from '../webDocuments';
-import { makeWebViewCommands, textSizeScript, type NavigationFacts, type WebViewCommands } from '../webViewCommands';
+import type { WebViewCommands } from '../webViewCommands';
 
 import type { AqMultiWebViewProps } from './AqMultiWebView';
-import { heldInfoWith, infoOf, type HeldPageInfo } from './heldPageInfo';
-import { takesPageInfo, withOwnPageInfo, type SenderPages } from './pageInfoSender';
-import { inFirstSeenOrder, pageLayers } from './pageLayers';
+import { useFailedPages } from './useFailedPages';
+import { useHeldPageInfo } from './useHeldPageInfo';
+import { useLoadEvents } from './useLoadEvents';
+import { usePageLayers } from './usePageLayers';
+import { usePageMessages } from './usePageMessages';
+import { usePageRequests } from './usePageRequests';
 import { usePullToRefresh } from './usePullToRefresh';
-import { useReloadOnReconnection } from './useReloadOnReconnection';
 import { useTextSizeGiven } from './useTextSizeGiven';
+import { useWebViewTable } from './useWebViewTable';
 
 export interface MultiWebViewOwnerProps extends DataMessageHandlers {
   readonly history: HistoryState;
@@ -52,13 +38,6 @@ const selectMultiWebView = ({ settings, info, parameters }: StateTree) => ({
   rootPage: `${parameters.proto}://${parameters.domain}/`,
 });
 
-// A request that only loads the web view's own page again: a reload, or a
-// load of its entry's address (a reload of a page that never loaded).
-const isReloadOf = (url: string, request: ShouldStartLoadRequest): boolean =>
-  request.navigationType === 'reload' || request.url === url;
-
-const timing = (event: WebViewNativeEvent): string => `loading ${event.loading}, timing ${Date.now()}`;
-
 export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebViewProps => {
   const { history, currentPage, bottomViewedItemIndex, topViewedItemIndex, setRef } = props;
   const { fontSize, userAgent, rootPage } = useShallowEqualSelector(selectMultiWebView);
@@ -67,208 +46,36 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
   const { rebuilds, onProcessGone } = useRebuilds();
   const { isEnabled, refreshing, onScroll, onRefresh } = usePullToRefresh(reloadBrowse);
 
-  // Held without drawing anything again: the live web views by page, the
-  // last navigation event, the pages whose load failed (oldest first), the
-  // page on screen, and the order in which the layers first appeared.
-  const [webViews, setWebViews] = useNoRenderState<ReadonlyMap<string, WebViewHandle>>(new Map());
-  const [lastNavigation, setLastNavigation] = useNoRenderState<NavigationFacts | undefined>(undefined);
-  const failedPages = useNoRenderArray<string>();
-  const [shownUrl, setShownUrl] = useNoRenderState<string | undefined>(undefined);
-  const [viewedUrls, setViewedUrls] = useNoRenderState<ReadonlySet<string>>(new Set());
-  const [layerOrder, setLayerOrder] = useNoRenderState<readonly string[]>([]);
-  // What the pages behind the one on screen reported of themselves, kept
-  // until they come on screen (a failed page loads again behind it when the
-  // connection returns, and its information would otherwise be lost).
-  const [heldInfo, setHeldInfo] = useNoRenderState<ReadonlyMap<string, HeldPageInfo>>(new Map());
-  // The page each web view's load events last named, by entry.
-  const [loadedUrls, setLoadedUrls] = useNoRenderState<ReadonlyMap<string, string>>(new Map());
-  // The spare web view for the next entry is made once the page on screen
-  // has loaded: made in the same go as a new entry, it would hold up that
-  // entry's own request and compete with its page for the main thread. Until
-  // then, a new entry gets a web view of its own.
-  const [spareKey, setSpareKey] = useState<string | undefined>(undefined);
   const [touches] = useState(makeTouches);
   const currentUrl = currentPage?.url;
 
-  useLayoutEffect(() => {
-    setShownUrl(currentUrl);
-  }, [setShownUrl, currentUrl]);
-
-  const senderPages = (url: string): SenderPages => ({ entryUrl: url, loadedUrl: loadedUrls().get(url) });
-
-  // What the web view of an entry reported of its page, by its load events.
-  const noteLoaded = (url: string, event: WebViewNativeEvent): void => {
-    const viewed = viewedUrls();
-    setLoadedUrls(new Map([...loadedUrls()].filter(([kept]) => viewed.has(kept) && kept !== url)).set(url, event.url));
-  };
-
-  // A page that comes on screen is known as if it had loaded there.
-  const takeHeldInfo = useRefCallback((url: string) => {
-    const held = heldInfo().get(url);
-    if (held?.info === undefined) return;
-    setHeldInfo(heldInfoWith(heldInfo(), url, undefined));
-    receivePageMessage(held.info, withOwnPageInfo(props, senderPages(url)));
-    if (held.loaded !== undefined) props.onPageEnd?.(held.loaded);
-  });
-
-  useEffect(() => {
-    if (currentUrl !== undefined) takeHeldInfo(currentUrl);
-  }, [currentUrl, takeHeldInfo]);
-
-  const layers = useMemo(() => {
-    const withSpare = spareKey === history.nextKey;
-    const arranged = inFirstSeenOrder(
-      layerOrder(),
-      pageLayers(history, bottomViewedItemIndex, topViewedItemIndex, withSpare),
-    );
-    setLayerOrder(arranged.order);
-    setViewedUrls(new Set(arranged.layers.flatMap((layer) => (layer.kind === 'entry' ? [layer.url] : []))));
-    return arranged.layers;
-  }, [history, bottomViewedItemIndex, topViewedItemIndex, spareKey, layerOrder, setLayerOrder, setViewedUrls]);
-
-  // A web view is kept only while its entry is in the viewed window.
-  const setReference = useRefCallback((url: string, webView: WebViewHandle | null) => {
-    const viewed = viewedUrls();
-    const table = new Map([...webViews()].filter(([kept]) => viewed.has(kept)));
-    if (webView === null) table.delete(url);
-    else table.set(url, webView);
-    setWebViews(table);
-  });
-
-  const [spareWebView, setSpareWebView] = useNoRenderState<WebViewHandle | undefined>(undefined);
-  const setSpareReference = useRefCallback((webView: WebViewHandle | null) => {
-    setSpareWebView(webView ?? undefined);
-  });
-
-  const currentWebView = useRefCallback(() => {
-    const url = shownUrl();
-    return url === undefined ? undefined : webViews().get(url);
-  });
-
-  const commands = useMemo(
-    () =>
-      makeWebViewCommands({
-        webViewOf: (url) => webViews().get(url),
-        current: currentWebView,
-        all: () => [...webViews().values()],
-        spare: spareWebView,
-        navigation: lastNavigation,
-      }),
-    [webViews, currentWebView, spareWebView, lastNavigation],
+  const { layers, viewedUrls, makeSpareAfter } = usePageLayers(
+    history,
+    bottomViewedItemIndex,
+    topViewedItemIndex,
+    currentUrl,
   );
-
-  useEffect(() => {
-    setRef(commands);
-  }, [setRef, commands]);
-
-  const reloadFailedPages = useRefCallback(() => {
-    failedPages.list().forEach((url) => webViews().get(url)?.reload());
-  });
-
-  useReloadOnReconnection(reloadFailedPages);
-
+  const { senderPages, noteLoaded, hold } = useHeldPageInfo(props, currentUrl, viewedUrls);
+  const { webViewOf, setReference, setSpareReference, noteNavigation, commands } = useWebViewTable(
+    currentUrl,
+    viewedUrls,
+    setRef,
+  );
+  const { noteFailed, reloadFailedPages } = useFailedPages(webViewOf);
   useTextSizeGiven(fontSize, commands);
-
-  // Only the page on screen may start a navigation: a web view behind it
-  // never goes anywhere else, so a page cannot move itself while not shown.
-  // It may only load its own page again, as the retry, the return of the
-  // connection and the reopening ask it to (a phone that puts reloads to the
-  // filter would refuse them otherwise). Whatever the owner allows, only web
-  // documents are loaded.
-  const onRequest = useRefCallback(
-    (url: string, request: ShouldStartLoadRequest): boolean =>
-      (url === currentUrl
-        ? platformRequestDecision(request, (requested) =>
-            props.onShouldRequest(requested, {
-              form: request.navigationType === 'formsubmit',
-              takeTouch: () => touches.take(url),
-            }),
-          )
-        : isReloadOf(url, request)) && isWebDocument(request.url),
-  );
-
-  const onTouch = useCallback(
-    (url: string) => {
-      touches.touched(url);
-    },
-    [touches],
-  );
-
-  // A link to a new window goes the way of a tap; where that is allowed, the
-  // web view goes there itself.
-  const onOpenWindow = useRefCallback((url: string, { nativeEvent: { targetUrl } }: WebViewOpenWindowEvent) => {
-    if (onRequest(url, windowTap(targetUrl))) webViews().get(url)?.injectJavaScript(locationScript(targetUrl));
+  const { onRequest, onTouch, onOpenWindow } = usePageRequests(props, currentUrl, touches, webViewOf);
+  const { onLoadStart, onLoad, onLoadEnd, onError } = useLoadEvents(props, {
+    currentUrl,
+    fontSize,
+    rootPage,
+    webViewOf,
+    noteLoaded,
+    hold,
+    noteNavigation,
+    makeSpareAfter,
+    noteFailed,
   });
-
-  const onLoadStart = useRefCallback((url: string, { nativeEvent }: WebViewNavigationEvent) => {
-    log(`onLoadStart, ${timing(nativeEvent)}`);
-    noteLoaded(url, nativeEvent);
-    setHeldInfo(heldInfoWith(heldInfo(), url, undefined));
-    setLastNavigation(nativeEvent);
-    props.onPageStart?.(nativeEvent);
-  });
-
-  // A page on screen that has loaded, or failed to, leaves room for the spare.
-  const makeSpareAfter = (url: string): void => {
-    if (url === currentUrl) setSpareKey(history.nextKey);
-  };
-
-  const onLoad = useRefCallback((url: string, { nativeEvent }: WebViewNavigationEvent) => {
-    log(`onLoad, ${timing(nativeEvent)}`);
-    noteLoaded(url, nativeEvent);
-    setLastNavigation(nativeEvent);
-    props.onPageEnd?.(nativeEvent);
-    makeSpareAfter(url);
-  });
-
-  const onLoadEnd = useRefCallback((url: string, { nativeEvent }: { readonly nativeEvent: WebViewNativeEvent }) => {
-    log(`onLoadEnd, ${timing(nativeEvent)}`);
-    noteLoaded(url, nativeEvent);
-    setLastNavigation(nativeEvent);
-    props.onPageEnd?.(nativeEvent);
-    makeSpareAfter(url);
-    if (url !== currentUrl) setHeldInfo(heldInfoWith(heldInfo(), url, { loaded: nativeEvent }));
-    // A page loaded after the text size was last given out still gets it.
-    const sizeScript = textSizeScript(fontSize);
-    if (sizeScript !== undefined && isWhitelistUrl(nativeEvent.url)) webViews().get(url)?.injectJavaScript(sizeScript);
-    if (scrollsRootPageToTop && url === rootPage) webViews().get(url)?.injectJavaScript(scrollTopScript);
-  });
-
-  const onError = useRefCallback((url: string, { nativeEvent }: WebViewErrorEvent) => {
-    log(`Can't loading page "${url}". Error "${nativeEvent.description}" with code ${nativeEvent.code}`);
-    failedPages.add(url);
-    makeSpareAfter(url);
-  });
-
-  // A page shares only when the reader has just touched it: a page cannot
-  // open a messenger by itself.
-  const shareAfterTouch = (url: string, data: SharedData): void => {
-    if (touches.take(url)) props.onShare?.(data);
-    else warn('no tap asked to share', url);
-  };
-
-  // A page speaks for the app only from the web view on screen, and only
-  // while that web view shows a page of the site: a foreign page that a site
-  // page led to, or a frame of one, is not listened to; nor is a frame
-  // without an origin of its own (reported as "null"). What it says of a
-  // page is taken only about its own.
-  const onMessage = useRefCallback((url: string, { nativeEvent }: WebViewMessageEvent) => {
-    if (!isWhitelistUrl(nativeEvent.url)) return;
-    const sender = senderPages(url);
-    if (url === currentUrl) {
-      receivePageMessage(nativeEvent.data, {
-        ...withOwnPageInfo(props, sender),
-        onShare: (data) => {
-          shareAfterTouch(url, data);
-        },
-      });
-      return;
-    }
-    const info = infoOf(nativeEvent.data);
-    if (info !== undefined && takesPageInfo(info, sender)) {
-      setHeldInfo(heldInfoWith(heldInfo(), url, { info: nativeEvent.data }));
-    }
-  });
+  const onMessage = usePageMessages(props, currentUrl, touches, senderPages, hold);
 
   return {
     nextKey: history.nextKey,

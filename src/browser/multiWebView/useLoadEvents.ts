@@ -1,0 +1,77 @@
+import { log } from '../../lib';
+import type { WebViewErrorEvent, WebViewHandle, WebViewNativeEvent, WebViewNavigationEvent } from '../../platform/webview';
+import type { SettingsState } from '../../store';
+import { useRefCallback } from '../../toolkit';
+import { scrollsRootPageToTop } from '../platformRules';
+
+import type { HeldPageInfo } from './heldPageInfo';
+import { loadEndScripts } from './loadEndScripts';
+
+export interface LoadOwner {
+  readonly onPageStart?: (event: WebViewNativeEvent) => void;
+  readonly onPageEnd?: (event: WebViewNativeEvent) => void;
+}
+
+// Where the load events are told.
+export interface LoadNotes {
+  readonly currentUrl: string | undefined;
+  readonly fontSize: SettingsState['fontSize'];
+  readonly rootPage: string;
+  readonly webViewOf: (url: string) => WebViewHandle | undefined;
+  readonly noteLoaded: (url: string, event: WebViewNativeEvent) => void;
+  readonly hold: (url: string, change: HeldPageInfo | undefined) => void;
+  readonly noteNavigation: (event: WebViewNativeEvent) => void;
+  readonly makeSpareAfter: (url: string) => void;
+  readonly noteFailed: (url: string) => void;
+}
+
+export interface LoadEvents {
+  readonly onLoadStart: (url: string, event: WebViewNavigationEvent) => void;
+  readonly onLoad: (url: string, event: WebViewNavigationEvent) => void;
+  readonly onLoadEnd: (url: string, event: { readonly nativeEvent: WebViewNativeEvent }) => void;
+  readonly onError: (url: string, event: WebViewErrorEvent) => void;
+}
+
+const timing = (event: WebViewNativeEvent): string => `loading ${event.loading}, timing ${Date.now()}`;
+
+/** The web views' load events, told to the owner and to what the view holds. */
+export const useLoadEvents = (owner: LoadOwner, notes: LoadNotes): LoadEvents => {
+  const { currentUrl, fontSize, rootPage, webViewOf, noteLoaded, hold, noteNavigation, makeSpareAfter, noteFailed } =
+    notes;
+
+  const onLoadStart = useRefCallback((url: string, { nativeEvent }: WebViewNavigationEvent) => {
+    log(`onLoadStart, ${timing(nativeEvent)}`);
+    noteLoaded(url, nativeEvent);
+    hold(url, undefined);
+    noteNavigation(nativeEvent);
+    owner.onPageStart?.(nativeEvent);
+  });
+
+  const onLoad = useRefCallback((url: string, { nativeEvent }: WebViewNavigationEvent) => {
+    log(`onLoad, ${timing(nativeEvent)}`);
+    noteLoaded(url, nativeEvent);
+    noteNavigation(nativeEvent);
+    owner.onPageEnd?.(nativeEvent);
+    makeSpareAfter(url);
+  });
+
+  const onLoadEnd = useRefCallback((url: string, { nativeEvent }: { readonly nativeEvent: WebViewNativeEvent }) => {
+    log(`onLoadEnd, ${timing(nativeEvent)}`);
+    noteLoaded(url, nativeEvent);
+    noteNavigation(nativeEvent);
+    owner.onPageEnd?.(nativeEvent);
+    makeSpareAfter(url);
+    if (url !== currentUrl) hold(url, { loaded: nativeEvent });
+    loadEndScripts({ fontSize, loadedUrl: nativeEvent.url, isRootPage: url === rootPage, scrollsRootPageToTop }).forEach(
+      (script) => webViewOf(url)?.injectJavaScript(script),
+    );
+  });
+
+  const onError = useRefCallback((url: string, { nativeEvent }: WebViewErrorEvent) => {
+    log(`Can't loading page "${url}". Error "${nativeEvent.description}" with code ${nativeEvent.code}`);
+    noteFailed(url);
+    makeSpareAfter(url);
+  });
+
+  return { onLoadStart, onLoad, onLoadEnd, onError };
+};

@@ -1,0 +1,47 @@
+import { isWhitelistUrl, warn } from '../../lib';
+import { receivePageMessage, type DataMessageHandlers, type SharedData } from '../../bridge';
+import type { WebViewMessageEvent } from '../../platform/webview';
+import { useRefCallback } from '../../toolkit';
+import type { Touches } from '../touches';
+
+import { infoOf, type HeldPageInfo } from './heldPageInfo';
+import { takesPageInfo, withOwnPageInfo, type SenderPages } from './pageInfoSender';
+
+/** What the pages post: taken from the page on screen, held from the pages behind it. */
+export const usePageMessages = (
+  owner: DataMessageHandlers,
+  currentUrl: string | undefined,
+  touches: Touches,
+  senderPages: (url: string) => SenderPages,
+  hold: (url: string, change: HeldPageInfo) => void,
+): ((url: string, event: WebViewMessageEvent) => void) => {
+  // A page shares only when the reader has just touched it: a page cannot
+  // open a messenger by itself.
+  const shareAfterTouch = (url: string, data: SharedData): void => {
+    if (touches.take(url)) owner.onShare?.(data);
+    else warn('no tap asked to share', url);
+  };
+
+  // A page speaks for the app only from the web view on screen, and only
+  // while that web view shows a page of the site: a foreign page that a site
+  // page led to, or a frame of one, is not listened to; nor is a frame
+  // without an origin of its own (reported as "null"). What it says of a
+  // page is taken only about its own.
+  return useRefCallback((url: string, { nativeEvent }: WebViewMessageEvent) => {
+    if (!isWhitelistUrl(nativeEvent.url)) return;
+    const sender = senderPages(url);
+    if (url === currentUrl) {
+      receivePageMessage(nativeEvent.data, {
+        ...withOwnPageInfo(owner, sender),
+        onShare: (data) => {
+          shareAfterTouch(url, data);
+        },
+      });
+      return;
+    }
+    const info = infoOf(nativeEvent.data);
+    if (info !== undefined && takesPageInfo(info, sender)) {
+      hold(url, { info: nativeEvent.data });
+    }
+  });
+};

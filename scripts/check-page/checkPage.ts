@@ -39,6 +39,15 @@ const CLOSE_MS = 5000;
 const HOST_PATH = '/_check-page/';
 
 const NO_FINDINGS: PageFindings = { fontSize: undefined, nativeData: undefined, siteLinks: 0, links: [] };
+// What is known of a page whose host page never opened.
+const NOTHING_WATCHED: WatchedPage = {
+  messages: [],
+  unrecorded: 0,
+  loads: [],
+  requests: [],
+  document: undefined,
+  hostLeftFor: undefined,
+};
 
 const pause = (ms: number): Promise<void> =>
   new Promise((resolve) => {
@@ -166,14 +175,7 @@ export const checkPage = async (
       run().catch((error: unknown) => ({ failed: error instanceof Error ? error.message : String(error) })),
     );
     const findings = outcome === undefined || 'failed' in outcome ? undefined : outcome;
-    const recorded: WatchedPage = (opened as Opened | undefined)?.watched() ?? {
-      messages: [],
-      unrecorded: 0,
-      loads: [],
-      requests: [],
-      document: undefined,
-      hostLeftFor: undefined,
-    };
+    const recorded = (opened as Opened | undefined)?.watched() ?? NOTHING_WATCHED;
     const judged = await judge.messages(recorded);
     return {
       page,

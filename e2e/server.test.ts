@@ -6,7 +6,7 @@ import { spawn } from 'node:child_process';
 import { createServer, type IncomingHttpHeaders, request, type Server, type ServerResponse } from 'node:http';
 import { tmpdir } from 'node:os';
 import { rm, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
 
@@ -691,17 +691,25 @@ void describe('the app’s build', () => {
     });
   }
 
-  void it('says that the app is not built only where there is no build, naming no absolute folder', async () => {
-    const unbuilt = await start(await freePort());
-    try {
-      const answer = await exchange(unbuilt.origin, '/_app/index.html');
-      assert.equal(answer.status, 404);
-      assert.match(answer.body, /not built/);
-      assert.ok(!answer.body.includes(ROOT) && !answer.body.includes(MISSING_APP));
-    } finally {
-      await unbuilt.close();
-    }
-  });
+  // What a browser is told of a build it cannot have: it may be on another
+  // machine, so no folder of this one, not even relative to the project.
+  const unfit: readonly (readonly [string, () => string, number, RegExp])[] = [
+    ['no build at all', () => MISSING_APP, 404, /^The app is not built: run npm start/],
+    ['a build made for another address', () => appDir, 503, /^The build was made for http:\/\/127\.0\.0\.1:\d+ .*not for http:\/\/127\.0\.0\.1:\d+/],
+  ];
+  for (const [name, folder, status, body] of unfit) {
+    void it(`answers ${name} with ${status}, naming no folder`, async () => {
+      const elsewhere = await start(await freePort(), { APP_DIR: folder() });
+      try {
+        const answer = await exchange(elsewhere.origin, '/_app/index.html');
+        assert.equal(answer.status, status);
+        assert.match(answer.body, body);
+        assert.ok(!answer.body.includes(basename(folder())) && !answer.body.includes(basename(ROOT)), answer.body);
+      } finally {
+        await elsewhere.close();
+      }
+    });
+  }
 
   const caching: readonly (readonly [string, string, string, boolean])[] = [
     ['the app’s page', '/_app/', 'no-cache', false],

@@ -38,24 +38,39 @@ const readStamp = async (folder: string): Promise<Stamp | 'none' | 'unreadable'>
 
 export type BuildVerdict =
   | { readonly kind: 'fits' }
-  | { readonly kind: 'missing' | 'foreign'; readonly message: string };
+  | {
+      readonly kind: 'missing' | 'foreign';
+      // For the person who started the server: names the folder, relative
+      // to the project.
+      readonly message: string;
+      // For a browser, which may be on another machine: names no folder.
+      readonly answer: string;
+    };
+
+const unfit = (kind: 'missing' | 'foreign', say: (where: string) => string, folder: string): BuildVerdict => ({
+  kind,
+  message: say(` in ${folder}`),
+  answer: say(''),
+});
 
 // Whether the folder holds a build this server can serve, and if not, what
-// to tell the person who started it (the folder relative to the project).
+// to tell the person who started it and the browser that asked.
 export const judgeBuild = async (settings: ServerSettings): Promise<BuildVerdict> => {
   const stamp = await readStamp(settings.appDir);
   const folder = relative(settings.root, settings.appDir) || '.';
   if (stamp === 'none') {
-    return { kind: 'missing', message: `The app is not built in ${folder}: run npm start to build it.` };
+    return unfit('missing', (where) => `The app is not built${where}: run npm start to build it.`, folder);
   }
   if (stamp === 'unreadable') {
-    return { kind: 'foreign', message: `The build in ${folder} does not say what it was made for: run npm start to build it again.` };
+    return unfit('foreign', (where) => `The build${where} does not say what it was made for: run npm start to build it again.`, folder);
   }
   if (stamp.siteHost !== settings.siteHost || stamp.desktopHost !== settings.desktopHost) {
-    return {
-      kind: 'foreign',
-      message: `The build in ${folder} was made for http://${stamp.siteHost} (desktop host ${stamp.desktopHost}), not for http://${settings.siteHost} (desktop host ${settings.desktopHost}): run npm start with these settings to build it for this address.`,
-    };
+    return unfit(
+      'foreign',
+      (where) =>
+        `The build${where} was made for http://${stamp.siteHost} (desktop host ${stamp.desktopHost}), not for http://${settings.siteHost} (desktop host ${settings.desktopHost}): run npm start with these settings to build it for this address.`,
+      folder,
+    );
   }
   return { kind: 'fits' };
 };

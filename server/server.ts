@@ -39,7 +39,7 @@ const sendText = (response: ServerResponse, status: number, text: string): void 
 const serveApp = async (request: IncomingMessage, response: ServerResponse, settings: ServerSettings, path: string): Promise<void> => {
   const build = await judgeBuild(settings);
   if (build.kind !== 'fits') {
-    sendText(response, build.kind === 'missing' ? 404 : 503, build.message);
+    sendText(response, build.kind === 'missing' ? 404 : 503, build.answer);
     return;
   }
   const file = await existingFile(fileInFolder(settings.appDir, path));

@@ -9,7 +9,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { AppHandles } from '../src/app/tools';
 
-import { button, openApp, readCurrentEntry } from './support/appPage';
+import { button, openApp, openPage, readCurrentEntry } from './support/appPage';
 import { shareTestSite } from './support/sharedSite';
 
 declare global {
@@ -130,7 +130,7 @@ void it('in landscape makes the bar as wide as the screen is high and closes it 
 
 void it('hides the header and the footer when the page asks and shows them again on the back key', async () => {
   const { page, failures } = await openApp(site);
-  await page.evaluate((url) => window.__corvena?.actions.openBrowse(url), site.url('/culture/film-festival.shtml'));
+  await openPage(page, site.url('/culture/film-festival.shtml'));
   await waitForCurrent(page, site.url('/culture/film-festival.shtml'), true);
   const key = (await page.evaluate(readCurrentEntry, {}))?.key;
   const frame = page.frameLocator(`iframe[title="webview${key ?? ''}"]`);
@@ -170,7 +170,7 @@ void it('lets a page be bookmarked only once its information allows it', async (
       }
     }).observe(document.body, { subtree: true, childList: true, attributes: true });
   });
-  await page.evaluate((url) => window.__corvena?.actions.openBrowse(url), site.url('/sport/marathon.shtml'));
+  await openPage(page, site.url('/sport/marathon.shtml'));
   await waitForCurrent(page, site.url('/sport/marathon.shtml'));
   await page.waitForFunction(
     () =>

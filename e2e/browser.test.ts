@@ -4,16 +4,11 @@
 import assert from 'node:assert/strict';
 import { it } from 'node:test';
 
-import type { Page } from 'playwright-core';
 
-import { frameOf, historyUrls, openAppAtHome, waitUntilShown } from './support/appPage';
+import { frameOf, historyUrls, openAppAtHome, openPage, waitUntilShown } from './support/appPage';
 import { devPost, shareTestSite } from './support/sharedSite';
 
 const site = shareTestSite({ withApp: true });
-
-const openPage = async (page: Page, url: string): Promise<void> => {
-  await page.evaluate((address) => window.__corvena?.actions.openBrowse(address), url);
-};
 
 void it('opens a section, follows a site link in a new frame and goes back to the earlier frame without loading it', async () => {
   const { page, failures, requested } = await openAppAtHome(site);

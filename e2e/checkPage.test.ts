@@ -7,8 +7,9 @@ import { createServer, type Server } from 'node:http';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
+import { freePort } from '../server/freePort';
+
 import { shareTestSite } from './support/sharedSite';
-import { freePort } from './support/site';
 
 interface CheckRun {
   readonly status: number | null;

@@ -10,11 +10,12 @@ import { after, before, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { buildApp } from '../server/buildApp';
+import { freePort } from '../server/freePort';
 import { type RunningServer, startServer } from '../server/server';
 import { readSettings } from '../server/settings';
 
 import { button, frameOf, waitUntilShown } from './support/appPage';
-import { freePort, launchChromium } from './support/site';
+import { launchChromium } from './support/site';
 
 let work: string;
 let server: RunningServer;

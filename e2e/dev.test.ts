@@ -12,8 +12,10 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import type { Browser } from 'playwright-core';
 
-import { button, historyUrls, waitUntilShown } from './support/appPage';
-import { freePort, launchChromium } from './support/site';
+import { freePort } from '../server/freePort';
+
+import { button, historyUrls, openPage, waitUntilShown } from './support/appPage';
+import { launchChromium } from './support/site';
 
 const ROOT = join(__dirname, '..');
 // What the copy leaves out: the installed packages (linked instead), what is
@@ -70,7 +72,7 @@ void it('brings a saved text to the open app without a reload, keeping its histo
   await button(page, 'Разделы').waitFor({ timeout: 120_000 });
   await waitUntilShown(page, `${origin}/`);
   const host = new URL(origin).host;
-  await page.evaluate((link) => window.__corvena?.actions.openBrowse(link), `http://${host}/politics/`);
+  await openPage(page, `http://${host}/politics/`);
   await waitUntilShown(page, `${origin}/politics/`);
   const history = await historyUrls(page);
   await page.evaluate(() => (window.mark = 'before the change'));

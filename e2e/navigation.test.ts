@@ -7,14 +7,11 @@ import { it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { frameOf, historyUrls, openApp, openAppAtHome, waitUntilShown } from './support/appPage';
+import { frameOf, historyUrls, openApp, openAppAtHome, openPage, waitUntilShown } from './support/appPage';
 import { shareTestSite } from './support/sharedSite';
+import { markFrame, markOfFrame } from './support/visit';
 
 const site = shareTestSite({ withApp: true });
-
-const openPage = async (page: Page, url: string): Promise<void> => {
-  await page.evaluate((address) => window.__corvena?.actions.openBrowse(address), url);
-};
 
 // The address the frame of a history entry shows, when it is of the app's origin.
 const frameAddress = (page: Page, key: string): Promise<string | undefined> =>
@@ -74,20 +71,13 @@ void it('leaves the page where it was for a form sent to a script address', asyn
 
 void it('moves within the page for a place on it, without loading it again', async () => {
   const { page, failures, fixture, entry } = await openFixture('places.html');
-  await page.evaluate((key) => {
-    const frame = document.querySelector<HTMLIFrameElement>(`iframe[title="webview${key}"]`);
-    if (frame?.contentWindow) frame.contentWindow.mark = 'first load';
-  }, entry.key);
+  await markFrame(page, entry.key, 'first load');
   await frameOf(page, entry.key).locator('#here').click();
   await page.waitForFunction(
     ([key, url]) => document.querySelector<HTMLIFrameElement>(`iframe[title="webview${key}"]`)?.contentWindow?.location.href === url,
     [entry.key, `${fixture}#here`] as const,
   );
-  const mark = await page.evaluate((key) => {
-    const frame = document.querySelector<HTMLIFrameElement>(`iframe[title="webview${key}"]`);
-    return frame?.contentWindow?.mark;
-  }, entry.key);
-  assert.equal(mark, 'first load');
+  assert.equal(await markOfFrame(page, entry.key), 'first load');
   assert.deepEqual(failures, []);
   await page.close();
 });

@@ -6,7 +6,7 @@ import { it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { button, frameOf, openAppAtHome, waitUntilShown } from './support/appPage';
+import { button, frameOf, openAppAtHome, openPage, waitUntilShown } from './support/appPage';
 import { openSection, waitForTitle } from './support/lifecycle';
 import { devPost, shareTestSite } from './support/sharedSite';
 
@@ -17,10 +17,6 @@ const ARTICLE_TITLE = 'Дума приняла бюджет в первом чт
 // More sections than the web views kept around the page on screen, so that the
 // article's own web view is gone by the time the bookmark opens it again.
 const OTHER_SECTIONS = ['Экономика', 'Общество', 'Спорт', 'Культура', 'Регионы'];
-
-const openPage = async (page: Page, url: string): Promise<void> => {
-  await page.evaluate((address) => window.__corvena?.actions.openBrowse(address), url);
-};
 
 const openBookmarks = async (page: Page): Promise<void> => {
   await button(page, 'Функции').click();

@@ -6,7 +6,7 @@ import { it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { button, waitUntilShown } from './support/appPage';
+import { button, historyUrls, waitUntilShown } from './support/appPage';
 import { openSection, storedSlice, waitForTitle } from './support/lifecycle';
 import { shareTestSite } from './support/sharedSite';
 
@@ -106,10 +106,7 @@ void it('keeps the save before whole when the web storage is full, and tells the
 
   const { page: next } = await openInProfile(profile);
   assert.deepEqual(await bookmarkedUrls(next), [site.url('/politics/')]);
-  const history = await next.evaluate(() =>
-    [...(window.__corvena?.store.getState().history.entries.keys() ?? [])],
-  );
-  assert.deepEqual(history, [site.url('/'), site.url('/politics/')]);
+  assert.deepEqual(await historyUrls(next), [site.url('/'), site.url('/politics/')]);
   assert.deepEqual(failures, []);
   await profile.close();
 });

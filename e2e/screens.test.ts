@@ -11,7 +11,7 @@ import type { Locator, Page } from 'playwright-core';
 import { config } from '../src/config';
 import { storageKey } from '../src/store/tools';
 
-import { button, frameOf, openAppAtHome, waitUntilShown } from './support/appPage';
+import { button, frameOf, openAppAtHome, openPage, waitUntilShown } from './support/appPage';
 import { shareTestSite } from './support/sharedSite';
 
 declare global {
@@ -27,7 +27,7 @@ const ARTICLE = '/sport/ski-season.shtml';
 
 // Opens the demo article and gives the key of its web view.
 const openArticle = async (page: Page): Promise<string> => {
-  await page.evaluate((address) => window.__corvena?.actions.openBrowse(address), site.url(ARTICLE));
+  await openPage(page, site.url(ARTICLE));
   return (await waitUntilShown(page, site.url(ARTICLE))).key;
 };
 
@@ -333,7 +333,7 @@ void it('starts a foreign page in the outer browser below the header', async () 
 void it('lets the reader leave a page that keeps opening a picture, with two presses of Back', async () => {
   const { page, failures } = await openAppAtHome(site);
   const flood = site.url('/_fixtures/viewer-flood.html');
-  await page.evaluate((address) => window.__corvena?.actions.openBrowse(address), flood);
+  await openPage(page, flood);
   const picture = page.getByTestId('screen-picture');
   await picture.waitFor();
   const pressBack = (): Promise<void> =>

@@ -10,6 +10,7 @@ import { basename, join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
 
+import { freePort } from '../server/freePort';
 import { insertFirst } from '../server/html';
 import { type RunningServer, startServer } from '../server/server';
 import { readSettings } from '../server/settings';
@@ -71,14 +72,6 @@ const exchange = (origin: string, target: string, options: Exchange = {}): Promi
 const portOf = (server: Server): number => {
   const address = server.address();
   return address !== null && typeof address === 'object' ? address.port : 0;
-};
-
-const freePort = async (): Promise<number> => {
-  const probe = createServer().listen(0, '127.0.0.1');
-  await new Promise((resolve) => probe.once('listening', resolve));
-  const port = portOf(probe);
-  await new Promise((resolve) => probe.close(resolve));
-  return port;
 };
 
 const hostOf = (origin: string): string => new URL(origin).host;
@@ -528,9 +521,13 @@ const endlessSite = async (): Promise<{ server: Server; open: () => number }> =>
   return { server, open: () => sockets.size };
 };
 
-const until = async (check: () => boolean, timeoutMs: number): Promise<boolean> => {
+// Polls until the check holds; false when it did not within the time.
+const until = async (check: () => boolean | Promise<boolean>, timeoutMs: number): Promise<boolean> => {
   const deadline = Date.now() + timeoutMs;
-  while (!check() && Date.now() < deadline) await sleep(50);
+  while (Date.now() < deadline) {
+    if (await check()) return true;
+    await sleep(50);
+  }
   return check();
 };
 
@@ -608,16 +605,6 @@ void describe('a site that is down', () => {
 });
 
 void describe('npm start', () => {
-  // Polls until the check holds; false when it did not within the time.
-  const until = async (check: () => Promise<boolean>, timeoutMs: number): Promise<boolean> => {
-    const deadline = Date.now() + timeoutMs;
-    while (Date.now() < deadline) {
-      if (await check()) return true;
-      await sleep(100);
-    }
-    return false;
-  };
-
   const stops: readonly (readonly [string, (npm: number) => void])[] = [
     ['Ctrl-C in its terminal', (npm) => process.kill(-npm, 'SIGINT')],
     ['SIGTERM to the npm process', (npm) => process.kill(npm, 'SIGTERM')],

@@ -11,11 +11,11 @@ import { dirname, join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { buildApp } from '../server/buildApp';
+import { freePort } from '../server/freePort';
 import { startServer } from '../server/server';
 import { readSettings, type ServerSettings, SettingsError } from '../server/settings';
 
 import { APP_PAGE, writeFakeBuild } from './support/fakeBuild';
-import { freePort } from './support/site';
 
 const ROOT = join(__dirname, '..');
 

@@ -26,10 +26,24 @@ export interface BuildOptions {
 // makes for its effect alone names what it takes (the dates' Russian locale
 // is registered by name), so nothing it needs is dropped. The flags are
 // Expo's experimental ones, so the phones' bundles are made without them.
-export const WEB_TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' } as const;
+const WEB_TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' } as const;
+
+export const expoCommand = (root: string): string => `${root}/node_modules/.bin/expo`;
+
+// What the app is built with for this server, by the web export and by
+// Metro alike, so that npm start and npm run dev build the same app.
+export const appBuildSettings = (settings: ServerSettings) =>
+  ({
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_PUBLIC_PROTO: 'http',
+    EXPO_PUBLIC_MOBILE_HOST: settings.siteHost,
+    EXPO_PUBLIC_DESKTOP_HOST: settings.desktopHost,
+    CORVENA_WEB_BASE_PATH: APP_PATH.slice(0, -1),
+  }) as const;
 
 const expoExport = (root: string) => (folder: string) => ({
-  command: `${root}/node_modules/.bin/expo`,
+  command: expoCommand(root),
   args: ['export', '-p', 'web', '--output-dir', folder, '--clear'],
 });
 
@@ -46,12 +60,7 @@ const runExport = (
       ...(signal === undefined ? {} : { signal }),
       env: {
         ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_PUBLIC_PROTO: 'http',
-        EXPO_PUBLIC_MOBILE_HOST: settings.siteHost,
-        EXPO_PUBLIC_DESKTOP_HOST: settings.desktopHost,
-        CORVENA_WEB_BASE_PATH: APP_PATH.slice(0, -1),
+        ...appBuildSettings(settings),
         ...WEB_TREE_SHAKING,
         ...extraSettings,
       },

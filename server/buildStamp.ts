@@ -7,7 +7,7 @@ import { join, relative } from 'node:path';
 
 import type { ServerSettings } from './settings';
 
-export const STAMP_FILE = 'corvena-build.json';
+const STAMP_FILE = 'corvena-build.json';
 
 interface Stamp {
   readonly siteHost: string;

@@ -9,6 +9,7 @@ import { connect, type Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { setTimeout as sleep } from 'node:timers/promises';
 
+import { appBuildSettings, expoCommand } from './buildApp';
 import { APP_PATH, type ServerSettings } from './settings';
 
 export interface Bundler {
@@ -50,7 +51,7 @@ const waitUntilReady = async (port: number, exited: () => boolean): Promise<void
 
 export const startBundler = async (settings: ServerSettings, port: number, signal: AbortSignal): Promise<Bundler> => {
   const child = spawn(
-    `${settings.root}/node_modules/.bin/expo`,
+    expoCommand(settings.root),
     ['start', '--port', String(port), '--localhost'],
     {
       cwd: settings.root,
@@ -58,16 +59,11 @@ export const startBundler = async (settings: ServerSettings, port: number, signa
       detached: true,
       env: {
         ...withoutCi(process.env),
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
+        ...appBuildSettings(settings),
         // Metro would otherwise open a browser of its own at its own address
         // and rewrite tsconfig.json.
         BROWSER: 'none',
         EXPO_NO_TYPESCRIPT_SETUP: '1',
-        EXPO_PUBLIC_PROTO: 'http',
-        EXPO_PUBLIC_MOBILE_HOST: settings.siteHost,
-        EXPO_PUBLIC_DESKTOP_HOST: settings.desktopHost,
-        CORVENA_WEB_BASE_PATH: APP_PATH.slice(0, -1),
       },
     },
   );

@@ -13,7 +13,7 @@ import { judgeBuild } from './buildStamp';
 import { type Bundler, startBundler } from './bundler';
 import { freePort } from './freePort';
 import { probeSite } from './proxy';
-import { portInUseMessage, PortInUseError, type RunningServer, startServer } from './server';
+import { listenError, PortInUseError, type RunningServer, startServer } from './server';
 import { DEV_PATH, readSettings, type ServerSettings, SettingsError } from './settings';
 
 const SITE_PROBE_MS = 5000;
@@ -28,7 +28,7 @@ const checkPort = (settings: ServerSettings): Promise<void> =>
   new Promise((resolve, reject) => {
     const probe = createServer();
     probe.once('error', (error: NodeJS.ErrnoException) => {
-      reject(error.code === 'EADDRINUSE' ? new PortInUseError(portInUseMessage(settings)) : error);
+      reject(listenError(error, settings));
     });
     probe.listen(settings.port, settings.host, () => {
       probe.close(() => {

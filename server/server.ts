@@ -60,14 +60,14 @@ const serveFolder = async (response: ServerResponse, folder: string, path: strin
 };
 
 // A port another program holds, said in one line with the way out.
-export const portInUseMessage = (settings: Pick<ServerSettings, 'host' | 'port'>): string =>
+const portInUseMessage = (settings: Pick<ServerSettings, 'host' | 'port'>): string =>
   `Port ${settings.port} on ${settings.host} is in use (another npm start?): stop that server or pick another port, e.g. PORT=${settings.port === 65535 ? settings.port - 1 : settings.port + 1} npm start.`;
 
 export class PortInUseError extends Error {
   override readonly name = 'PortInUseError';
 }
 
-const listenError = (error: NodeJS.ErrnoException, settings: ServerSettings): Error =>
+export const listenError = (error: NodeJS.ErrnoException, settings: ServerSettings): Error =>
   error.code === 'EADDRINUSE' ? new PortInUseError(portInUseMessage(settings)) : error;
 
 export const startServer = (settings: ServerSettings, { bundler }: ServerOptions = {}): Promise<RunningServer> => {

@@ -109,6 +109,11 @@ export interface OpenedApp {
 
 const PHONE_VIEWPORT: ViewportSize = { width: 400, height: 800 };
 
+// Opens a page of the site in the app, as a tap on a link to it would.
+export const openPage = async (page: Page, url: string): Promise<void> => {
+  await page.evaluate((address) => window.__corvena?.actions.openBrowse(address), url);
+};
+
 // The app in a tab, phone-sized unless told, once its header is there;
 // `search` is the query of the app's address (a start link).
 export const openApp = async (

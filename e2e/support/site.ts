@@ -41,9 +41,6 @@ export const launchChromium = async (): Promise<Browser> => {
   });
 };
 
-// Tests and scripts take a free port from here as well.
-export { freePort } from '../../server/freePort';
-
 export const startTestSite = async ({ withApp }: { readonly withApp: boolean }): Promise<TestSite> => {
   const work = mkdtempSync(join(tmpdir(), 'corvena-e2e-'));
   const harnessDir = join(work, 'harness');

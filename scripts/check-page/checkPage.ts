@@ -4,6 +4,8 @@
 // waits for its "info" message and its load, looks into it, and has the judge
 // decide. Every page has a time limit; one that keeps the browser busy past
 // it is reported as not checked.
+import { setTimeout as pause } from 'node:timers/promises';
+
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import type { CheckHost, CheckJudge, JudgedMessages, LinkSummary, PageFindings } from './host/contract';
@@ -31,7 +33,7 @@ export interface PageReport {
 // How long a page has to post its "info" message.
 export const INFO_WAIT_MS = 10_000;
 // How long one page may take in all, looking into it included.
-export const PAGE_LIMIT_MS = 20_000;
+const PAGE_LIMIT_MS = 20_000;
 // Messages a page posts just after its load still belong to it.
 const SETTLE_MS = 500;
 const POLL_MS = 50;
@@ -48,11 +50,6 @@ const NOTHING_WATCHED: WatchedPage = {
   document: undefined,
   hostLeftFor: undefined,
 };
-
-const pause = (ms: number): Promise<void> =>
-  new Promise((resolve) => {
-    setTimeout(resolve, ms);
-  });
 
 // Resolves to undefined when the time runs out first.
 const within = async <T>(ms: number, work: Promise<T>): Promise<T | undefined> => {

@@ -9,7 +9,7 @@ import type { AnchorSeen } from './host/contract';
 
 const LOOK_WORLD = 'corvena-check-look';
 // How long the page's own script may take to answer one question.
-export const ANSWER_MS = 1000;
+const ANSWER_MS = 1000;
 const TEXT_LENGTH = 60;
 const ANCHORS = 5000;
 

@@ -16,7 +16,7 @@ import type { RawMessage } from './host/contract';
 const WORLD = 'corvena-check-recorder';
 const BINDING = 'corvenaCheckRecord';
 // A page that posts without end is recorded up to here; the rest is counted.
-export const RECORDED_MESSAGES = 500;
+const RECORDED_MESSAGES = 500;
 
 // Runs in the host page's isolated world before anything else: it only sees
 // trusted events (a page cannot dispatch one of its making), posted by a

@@ -1,6 +1,6 @@
 // The development server the pages are checked on: one started for the check
 // (the demo site, or a real site through the proxy), or one already running.
-import { freePort } from '../../e2e/support/site';
+import { freePort } from '../../server/freePort';
 import { startServer } from '../../server/server';
 import { readSettings } from '../../server/settings';
 

@@ -38,7 +38,8 @@ interface StoredBookmark {
 // `count` bookmarks of the site, oldest first as the list stores them, one
 // every 37 minutes back from now: some 130 days for 5,000, each with a
 // heading of its own in the list.
-export const storedBookmarks = (origin: string, count: number, now = Date.now()): string => {
+export const storedBookmarks = (origin: string, count: number): string => {
+  const now = Date.now();
   const entries = Array.from({ length: count }, (_, index): [string, StoredBookmark] => {
     const age = count - 1 - index;
     const time = now - age * 37 * MINUTE;

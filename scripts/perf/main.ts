@@ -9,7 +9,8 @@ import { join } from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { freePort, launchChromium } from '../../e2e/support/site';
+import { launchChromium } from '../../e2e/support/site';
+import { freePort } from '../../server/freePort';
 import { type RunningServer, startServer } from '../../server/server';
 import { type Mount, readSettings } from '../../server/settings';
 

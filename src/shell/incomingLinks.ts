@@ -1,4 +1,5 @@
-import { isAppItself, isWhitelistUrl, log, prepareUrl, warn, type PreparedUrl } from '../lib';
+import { decideLink } from '../browser';
+import { log, warn, type PreparedUrl } from '../lib';
 import { dispatch2actions, messageFunctions, type AppMessage, type MessageQueue } from '../messages';
 import type { LinkingService } from '../platform/linking';
 import type { AppDispatch } from '../store';
@@ -36,9 +37,8 @@ export const createIncomingLinks = ({
   let lastInitialUrl = '';
 
   const siteUrl = (url: string): PreparedUrl | undefined => {
-    if (isWhitelistUrl(url) && !isAppItself(prepareUrl(url))) {
-      return prepareUrl(url);
-    }
+    const decision = decideLink(url);
+    if (decision.kind === 'site') return decision.url;
     warn(`Link "${url}" is not the site's; ignored`);
     return undefined;
   };

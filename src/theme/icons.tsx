@@ -32,7 +32,6 @@ export const CrossIcon = iconOf('close', 'CrossIcon');
 export const AddFavoriteIcon = iconOf('favorites_off', 'AddFavoriteIcon');
 export const FavoriteIcon = iconOf('favorites_on', 'FavoriteIcon');
 export const ShareIcon = iconOf('share', 'ShareIcon');
-export const OfflineIcon = iconOf('round_check', 'OfflineIcon');
 export const MenuIcon = iconOf('menu', 'MenuIcon');
 export const MenuDotsIcon = iconOf('dots', 'MenuDotsIcon');
 export const NotificationIcon = iconOf('notification', 'NotificationIcon');

@@ -36,8 +36,8 @@ export {
   MenuDotsIcon,
   MenuIcon,
   NotificationIcon,
-  OfflineIcon,
   ReloadIcon,
+  RoundCheckIcon,
   SearchIcon,
   SettingsIcon,
   ShareIcon,
@@ -45,6 +45,6 @@ export {
   type IconComponent,
 } from './icons';
 // Icons of the icon font that no screen draws today; the set is kept whole.
-export { CheckboxCheckedIcon, CheckboxIcon, HandIcon, NavigationIcon, RoundCheckIcon } from './icons';
+export { CheckboxCheckedIcon, CheckboxIcon, HandIcon, NavigationIcon } from './icons';
 export type { GlyphName } from './glyphNames';
 export { corvenaLogoWhite, logoIcon, noConnection } from './pictures';

@@ -28,7 +28,6 @@ jest.mock('../../platform/networkState', () =>
 
 startEachTestAfresh();
 
-
 describe("the library's web view on the home screen", () => {
   it('shows the large loading view over a page opened in the spare web view until that page has loaded', async () => {
     const shown = await showLoadedHome();

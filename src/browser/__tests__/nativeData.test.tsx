@@ -17,7 +17,6 @@ jest.mock('../../platform/networkState', () =>
 
 const { answer } = heldNativeData;
 
-
 beforeEach(() => {
   heldNativeData.forget();
 });

@@ -2,7 +2,6 @@ import { makeFakeHandle } from '../../../jest/fakeWebView';
 import { fontSizeScript } from '../../bridge';
 import { makeWebViewCommands, type NavigationFacts } from '../webViewCommands';
 
-
 const setUp = (navigation?: NavigationFacts) => {
   const current = makeFakeHandle();
   const other = makeFakeHandle();

@@ -1,2 +1,1 @@
-export { AqFailedPage, type FailedPageProps } from './AqFailedPage';
-export { copyRequestDecision } from './copyRequests';
+export { AqFailedPage } from './AqFailedPage';

@@ -10,13 +10,13 @@ import { log, type PreparedUrl } from '../../lib';
 import {
   BORDER_COLOR,
   DeleteIcon,
-  OfflineIcon,
   DESC_COLOR,
   FONT_SANS,
   FONT_SERIF,
   MAIN_DARK,
   MAIN_LIGHT,
   NOTICE_COLOR,
+  RoundCheckIcon,
   baseSheet,
   makeSheet,
 } from '../../theme';
@@ -148,7 +148,7 @@ function PagesListRow({ t, entry, offline, actionType, deleteLabel, onOpen, onDe
               {hasDate ? <Text style={styles.date}>{t('publishTime', { date: publishTime })}</Text> : null}
               {offline ? (
                 <View accessible accessibilityRole="image" accessibilityLabel={t('offline')} testID="row-offline">
-                  <OfflineIcon customStyle={styles.offlineIcon} />
+                  <RoundCheckIcon customStyle={styles.offlineIcon} />
                 </View>
               ) : null}
             </View>

@@ -18,7 +18,7 @@ const writeText = (key: string, text: string): Promise<void> => {
 
 // Clearing up is done at leisure: a key that stays only takes room.
 const removeKeys = (keys: readonly string[]): Promise<unknown> =>
-  Promise.allSettled(
+  Promise.all(
     keys.map((key) =>
       Promise.resolve()
         .then(() => storage.removeItem(key))
@@ -66,20 +66,20 @@ const storeWhole = async (state: StateTree): Promise<SaveOutcome> => {
   const stored = readGenerations(await storage.getItem(GENERATIONS_KEY));
   const saved = await savedSlices(stored);
   const texts = persistedSlices.map((slice) => textNow(state, slice, saved[slice]));
-  const changed = persistedSlices.filter((slice, index) => texts[index] !== saved[slice].text);
   const generation = nextGeneration(stored);
+  const changed = persistedSlices.flatMap((slice, index) => {
+    const text = texts[index] as string;
+    return text === saved[slice].text ? [] : [{ slice, key: storageKey(slice, generation), text }];
+  });
   const generations = Object.fromEntries(
-    persistedSlices.map((slice) => [slice, changed.includes(slice) ? generation : stored[slice]]),
+    persistedSlices.map((slice) => [slice, changed.some((write) => write.slice === slice) ? generation : stored[slice]]),
   ) as Generations;
-  const written = changed.map((slice) => storageKey(slice, generation));
-  const writes = await Promise.allSettled(
-    changed.map((slice, index) => writeText(written[index] as string, texts[persistedSlices.indexOf(slice)] as string)),
-  );
+  const writes = await Promise.allSettled(changed.map(({ key, text }) => writeText(key, text)));
   const failed = writes.find((write) => write.status === 'rejected');
   if (failed !== undefined || (changed.length > 0 && !(await named(generations)))) {
     if (failed !== undefined) warn(failed.reason);
     // The save before stays whole; what this one wrote only takes room.
-    await removeKeys(written);
+    await removeKeys(changed.map(({ key }) => key));
     return { stored: false };
   }
   lastSave = {
@@ -88,7 +88,7 @@ const storeWhole = async (state: StateTree): Promise<SaveOutcome> => {
       persistedSlices.map((slice, index) => [slice, { value: state[slice], text: texts[index] ?? null }]),
     ) as SavedSlices,
   };
-  await removeKeys(changed.map((slice) => storageKey(slice, stored[slice])));
+  await removeKeys(changed.map(({ slice }) => storageKey(slice, stored[slice])));
   return { stored: true };
 };
 

@@ -6,7 +6,7 @@ import { messageFunctions } from '../../messages';
 import { linking } from '../../platform/linking';
 import { AqHomeMultiBrowser } from '../homeBrowser';
 
-import { send, showScreen, site } from './support/browserScreens';
+import { send, settle, showScreen, site } from './support/browserScreens';
 
 // The phone whose pull competes with the page's own scrolling.
 jest.mock('../platformRules', () => jest.requireActual<typeof import('../platformRules.android')>('../platformRules.android'));
@@ -46,6 +46,7 @@ describe('the pull to refresh on Android', () => {
       const warnings = expectWarnings();
       const shown = await showScreen(<AqHomeMultiBrowser />);
       const view = shown.webViewOf(site('/'));
+      view.loadEnd();
       const loop = (): boolean[] => [1, 2, 3].map(() => view.request(link, 'other'));
       expect(loop()).toEqual([false, false, false]);
       view.touch();
@@ -60,6 +61,7 @@ describe('the pull to refresh on Android', () => {
     const openURL = jest.spyOn(linking, 'openURL').mockResolvedValue();
     const warnings = expectWarnings();
     const shown = await showScreen(<AqHomeMultiBrowser />);
+    shown.webViewOf(site('/')).loadEnd();
     shown.webViewOf(site('/')).touch();
     expect(shown.webViewOf(site('/')).request('intent://scan/#Intent;scheme=zxing;end', 'other')).toBe(false);
     expect(openURL).not.toHaveBeenCalled();
@@ -67,9 +69,21 @@ describe('the pull to refresh on Android', () => {
     openURL.mockRestore();
   });
 
-  it('puts every request of the page on screen to the link decision', async () => {
+  // Android names no request: a tap, a redirect and a page's move by script come alike.
+  it.each([
+    ['a page of the site, touched, as a new entry', site('/sport/?p=2'), true, false, [site('/'), site('/sport/?p=2')], null, []],
+    ['a page of the site, untouched, in the page’s own web view', site('/sport/?p=2'), false, true, [site('/')], null, []],
+    ['another site, touched, in the outer browser', 'https://example.com/story', true, false, [site('/')], 'https://example.com/story', []],
+    ['another site, untouched, nowhere', 'https://example.com/story', false, false, [site('/')], null, ['no tap asked to open https://example.com/story']],
+  ])('puts every request of the page on screen to the link decision: %s', async (_name, url, touched, allowed, history, outer, warned) => {
+    const warnings = expectWarnings();
     const shown = await showScreen(<AqHomeMultiBrowser />);
-    expect(shown.webViewOf(site('/')).request(site('/sport/?p=2'), 'other')).toBe(false);
-    expect(shown.current().url).toBe(site('/sport/?p=2'));
+    const view = shown.webViewOf(site('/'));
+    view.loadEnd();
+    if (touched) view.touch();
+    expect(view.request(url, 'other')).toBe(allowed);
+    await settle();
+    expect([shown.entries().map((entry) => entry.url), shown.store.getState().outer?.url ?? null]).toEqual([history, outer]);
+    expect(warnings()).toEqual(warned);
   });
 });

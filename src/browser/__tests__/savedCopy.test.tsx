@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { expectWarnings } from '../../../jest/console';
 import { fakeWebViews } from '../../../jest/fakeWebView';
 import { setLocale } from '../../i18n';
 import { messageFunctions } from '../../messages';
 import { pageCopies } from '../../offline';
+import { linking } from '../../platform/linking';
 import { AqHomeMultiBrowser } from '../homeBrowser';
 
 import { mockNetwork, send, settle, showScreen, site } from './support/browserScreens';
@@ -85,10 +87,30 @@ describe('a bookmarked page that cannot be loaded', () => {
     await screen.findByTestId('saved-copy');
     const copy = fakeWebViews.get('saved-copy-page');
     expect(copy.request(site('/politics/duma-budget.shtml'), 'other')).toBe(true);
+    copy.touch();
     expect(copy.request(site('/politics/'), 'click')).toBe(false);
     await settle();
     expect(shown.current().url).toBe(site('/politics/'));
   });
+
+  it.each(['tel:+74950000000', 'mailto:editor@corvena.ru'])(
+    'hands %s tapped in the copy to the phone for a touch of the copy, which the page’s own web view never hears',
+    async (link) => {
+      const openURL = jest.spyOn(linking, 'openURL').mockResolvedValue();
+      const warnings = expectWarnings();
+      const shown = await bookmarkedWithCopy('/politics/duma-budget.shtml');
+      const page = shown.webViewOf(site('/politics/duma-budget.shtml'));
+      page.fail({ code: -6 });
+      await screen.findByTestId('saved-copy');
+      const copy = fakeWebViews.get('saved-copy-page');
+      page.touch();
+      copy.request(link, 'click');
+      copy.touch();
+      copy.request(link, 'click');
+      expect(openURL.mock.calls.map(([url]) => url)).toEqual([link]);
+      expect(warnings()).toEqual([`no tap asked to open ${link}`]);
+    },
+  );
 
   it('fills the entry from its bookmark', async () => {
     const shown = await bookmarkedWithCopy('/politics/duma-budget.shtml');

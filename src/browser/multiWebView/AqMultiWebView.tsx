@@ -96,6 +96,7 @@ export function AqMultiWebView(props: AqMultiWebViewProps) {
             error={{ domain, code, description }}
             onCheckConnection={props.onCheckConnection}
             onRequest={props.onRequest}
+            onTouch={props.onTouch}
           />
         )}
         ref={(webView: WebViewHandle | null) => {

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import type { WebViewNativeEvent } from '../../platform/webview';
 import type { HistoryEntry, HistoryState, StateTree } from '../../store';
 import { useActions, useShallowEqualSelector } from '../../toolkit';
-import type { DataMessageHandlers } from '../../bridge';
 import { useKrakenData } from '../kraken';
 import { pullAlwaysEnabled } from '../platformRules';
 import { useRebuilds } from '../rebuilds';
@@ -11,6 +10,7 @@ import { makeTouches, type RequestFacts } from '../touches';
 import type { WebViewCommands } from '../webViewCommands';
 
 import type { AqMultiWebViewProps } from './AqMultiWebView';
+import type { PageMessageOwner } from './entryMessages';
 import { useFailedPages } from './useFailedPages';
 import { useHeldPageInfo } from './useHeldPageInfo';
 import { useLoadEvents } from './useLoadEvents';
@@ -21,7 +21,7 @@ import { usePullToRefresh } from './usePullToRefresh';
 import { useTextSizeGiven } from './useTextSizeGiven';
 import { useWebViewTable } from './useWebViewTable';
 
-export interface MultiWebViewOwnerProps extends DataMessageHandlers {
+export interface MultiWebViewOwnerProps extends PageMessageOwner {
   readonly history: HistoryState;
   readonly currentPage: HistoryEntry | undefined;
   readonly bottomViewedItemIndex: number;
@@ -55,7 +55,7 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
     topViewedItemIndex,
     currentUrl,
   );
-  const { senderPages, noteLoaded, hold } = useHeldPageInfo(props, currentUrl, viewedUrls);
+  const { shownUrlOf, noteLoaded, hold } = useHeldPageInfo(props, currentUrl, viewedUrls);
   const { webViewOf, setReference, setSpareReference, noteNavigation, commands } = useWebViewTable(
     currentUrl,
     viewedUrls,
@@ -63,7 +63,7 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
   );
   const { noteFailed, reloadFailedPages } = useFailedPages(webViewOf);
   useTextSizeGiven(fontSize, commands);
-  const { onRequest, onTouch, onOpenWindow } = usePageRequests(props, currentUrl, touches, webViewOf);
+  const { onRequest, onTouch, onOpenWindow } = usePageRequests(props, currentUrl, touches, webViewOf, shownUrlOf);
   const { onLoadStart, onLoad, onLoadEnd, onError } = useLoadEvents(props, {
     currentUrl,
     fontSize,
@@ -75,7 +75,7 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
     makeSpareAfter,
     noteFailed,
   });
-  const onMessage = usePageMessages(props, currentUrl, touches, senderPages, hold);
+  const onMessage = usePageMessages(props, currentUrl, touches, hold);
 
   return {
     nextKey: history.nextKey,

@@ -36,6 +36,7 @@ export const preparePage = (source: string | Page): PreparedPage => {
   for (const field of linkFields) {
     if (field in page) prepared[field] = prepareLink(page[field]);
   }
+  if (page.canonicalUrl !== undefined) prepared.canonicalUrl = prepareUrl(page.canonicalUrl);
   // The record's fields are those of `prepared`, copied by the constructor.
   return new PreparedPageImpl(prepared as Page) as PreparedPageImpl & PreparedPage;
 };

@@ -82,6 +82,42 @@ void it('moves within the page for a place on it, without loading it again', asy
   await page.close();
 });
 
+void it('moves within the page its web view shows for a place on it, after a search sent in the page', async () => {
+  const { page, failures, fixture, entry } = await openFixture('places.html');
+  const searched = `${fixture}?q=x`;
+  await frameOf(page, entry.key).locator('#search').click();
+  await page.waitForFunction(
+    ([key, url]) => document.querySelector<HTMLIFrameElement>(`iframe[title="webview${key}"]`)?.contentWindow?.location.href === url,
+    [entry.key, searched] as const,
+  );
+  await markFrame(page, entry.key, 'searched');
+  await frameOf(page, entry.key).locator('#here').click();
+  await page.waitForFunction(
+    ([key, url]) => document.querySelector<HTMLIFrameElement>(`iframe[title="webview${key}"]`)?.contentWindow?.location.href === url,
+    [entry.key, `${searched}#here`] as const,
+  );
+  assert.equal(await markOfFrame(page, entry.key), 'searched');
+  assert.deepEqual(await historyUrls(page), [site.url('/'), fixture]);
+  assert.deepEqual(failures, []);
+  await page.close();
+});
+
+void it('opens nothing for a page that clicks links and opens windows by script, and leaves it on one press of Back', async () => {
+  const { page, failures, fixture } = await openFixture('script-trap.html');
+  // Five of its steps: a link of the site and of another site clicked, a
+  // window opened on each.
+  await page.waitForTimeout(3200);
+  assert.deepEqual(await historyUrls(page), [site.url('/'), fixture]);
+  assert.equal(await outerUrl(page), null);
+  await page.keyboard.press('Escape');
+  await waitUntilShown(page, site.url('/'));
+  await page.waitForTimeout(1300);
+  assert.deepEqual(await historyUrls(page), [site.url('/'), fixture]);
+  assert.equal(await outerUrl(page), null);
+  assert.deepEqual(failures, []);
+  await page.close();
+});
+
 const otherDocuments: readonly (readonly [string, string])[] = [
   ['the page with another query', '#query'],
   ['the desktop host’s copy of the page', '#desktop'],

@@ -888,6 +888,18 @@ describe('the page messages', () => {
       shown.webViewOf(site('/politics/')).post(JSON.stringify({ type: 'picture', data: site('/img/b.jpg') }), { url: site('/politics/') });
       expect(shown.store.getState().picture).not.toBeNull();
     });
+
+    it('leave a page opened over a viewer, which closes with it, free to open one at once', async () => {
+      const shown = await showHome([site('/sport/')]);
+      const picture = JSON.stringify({ type: 'picture', data: site('/img/a.jpg') });
+      shown.webViewOf(site('/sport/')).post(picture, { url: site('/sport/') });
+      expect(shown.store.getState().picture).not.toBeNull();
+      send(openBrowse(site('/politics/')));
+      await settle();
+      expect(shown.store.getState().picture).toBeNull();
+      shown.webViewOf(site('/politics/')).post(picture, { url: site('/politics/') });
+      expect(shown.store.getState().picture).not.toBeNull();
+    });
   });
 
   it('share the page on screen to the network the page names, and nothing else of its data', async () => {

@@ -16,15 +16,20 @@ export const useViewerGate = (
   viewerShown: boolean,
   currentUrl: PreparedUrl | undefined,
 ): ((reader: ReaderFacts) => boolean) => {
-  // The page on screen when a viewer went away: a viewer is closed by the
-  // reader, or by the app as the reader moves on, and either way the page
-  // that opened it is still on screen or no longer speaks.
+  // The page on screen when a viewer opened, and the one whose viewer went
+  // away last: a viewer is closed by the reader, or by the app as the reader
+  // moves on (another page on screen at once), and either way it is the page
+  // that opened it that must wait for a touch.
+  const [openedOn, setOpenedOn] = useNoRenderState<PreparedUrl | undefined>(undefined);
   const [closedOn, setClosedOn] = useNoRenderState<PreparedUrl | undefined>(undefined);
-  const [viewerWasShown, setViewerWasShown] = useNoRenderState(false);
   useEffect(() => {
-    if (viewerWasShown() && !viewerShown && currentUrl !== undefined) setClosedOn(currentUrl);
-    setViewerWasShown(viewerShown);
-  }, [viewerShown, currentUrl, viewerWasShown, setViewerWasShown, setClosedOn]);
+    const opener = openedOn();
+    if (viewerShown && opener === undefined) setOpenedOn(currentUrl);
+    if (!viewerShown && opener !== undefined) {
+      setClosedOn(opener);
+      setOpenedOn(undefined);
+    }
+  }, [viewerShown, currentUrl, openedOn, setOpenedOn, setClosedOn]);
 
   return (reader: ReaderFacts): boolean => closedOn() !== currentUrl || reader.takeTouch();
 };

@@ -23,6 +23,7 @@ export interface LoadNotes {
   readonly noteNavigation: (event: WebViewNativeEvent) => void;
   readonly makeSpareAfter: (url: string) => void;
   readonly noteFailed: (url: string) => void;
+  readonly noteLoadEnd: (url: string) => void;
 }
 
 export interface LoadEvents {
@@ -36,8 +37,18 @@ const timing = (event: WebViewNativeEvent): string => `loading ${event.loading},
 
 /** The web views' load events, told to the owner and to what the view holds. */
 export const useLoadEvents = (owner: LoadOwner, notes: LoadNotes): LoadEvents => {
-  const { currentUrl, fontSize, rootPage, webViewOf, noteLoaded, hold, noteNavigation, makeSpareAfter, noteFailed } =
-    notes;
+  const {
+    currentUrl,
+    fontSize,
+    rootPage,
+    webViewOf,
+    noteLoaded,
+    hold,
+    noteNavigation,
+    makeSpareAfter,
+    noteFailed,
+    noteLoadEnd,
+  } = notes;
 
   const onLoadStart = useRefCallback((url: string, { nativeEvent }: WebViewNavigationEvent) => {
     log(`onLoadStart, ${timing(nativeEvent)}`);
@@ -61,6 +72,7 @@ export const useLoadEvents = (owner: LoadOwner, notes: LoadNotes): LoadEvents =>
     noteNavigation(nativeEvent);
     owner.onPageEnd?.(nativeEvent);
     makeSpareAfter(url);
+    noteLoadEnd(url);
     if (url !== currentUrl) hold(url, { loaded: nativeEvent });
     loadEndScripts({ fontSize, loadedUrl: nativeEvent.url, isRootPage: url === rootPage, scrollsRootPageToTop }).forEach(
       (script) => webViewOf(url)?.injectJavaScript(script),

@@ -6,6 +6,8 @@ import { it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { copyName } from '../src/offline/tools';
+
 import { button, frameOf, openApp, openAppAtHome, openPage, readCurrentEntry, waitUntilShown } from './support/appPage';
 import { openSection, waitForTitle } from './support/lifecycle';
 import { devPost, shareTestSite } from './support/sharedSite';
@@ -105,32 +107,37 @@ const bookmark = async (page: Page, path: string, title: string): Promise<void> 
   await button(page, 'Удалить из закладок').waitFor();
 };
 
-// The copies the app keeps, counted in its database once the app has made it.
-const waitForCopies = (page: Page, count: number) =>
-  page.waitForFunction(
-    async (wanted) => {
-      if (!(await indexedDB.databases()).some(({ name }) => name === 'page-copies')) return false;
-      const database = await new Promise<IDBDatabase>((resolve, reject) => {
-        const opening = indexedDB.open('page-copies');
-        opening.onsuccess = () => {
-          resolve(opening.result);
-        };
-        opening.onerror = () => {
-          reject(new Error('page-copies did not open'));
-        };
-      });
-      const counted = await new Promise<number>((resolve) => {
-        const counting = database.transaction('facts').objectStore('facts').count();
-        counting.onsuccess = () => {
-          resolve(counting.result);
-        };
-      });
-      database.close();
-      return counted >= wanted;
-    },
-    count,
-    { timeout: 30_000, polling: 250 },
-  );
+// Whether the app keeps the copy of that name, as its database tells.
+const isKept = async (name: string): Promise<boolean> => {
+  if (!(await indexedDB.databases()).some((database) => database.name === 'page-copies')) return false;
+  const database = await new Promise<IDBDatabase>((resolve, reject) => {
+    const opening = indexedDB.open('page-copies');
+    opening.onsuccess = () => {
+      resolve(opening.result);
+    };
+    opening.onerror = () => {
+      reject(new Error('page-copies did not open'));
+    };
+  });
+  const found = await new Promise<unknown>((resolve) => {
+    const reading = database.transaction('facts').objectStore('facts').get(name);
+    reading.onsuccess = () => {
+      resolve(reading.result);
+    };
+  });
+  database.close();
+  return found !== undefined;
+};
+
+// Waits until the page's copy is kept (an answer that comes later than a
+// wait's own polling can take, so polled here).
+const waitForCopy = async (page: Page, path: string): Promise<void> => {
+  const name = copyName(site.url(path));
+  for (const deadline = Date.now() + 30_000; !(await page.evaluate(isKept, name)); ) {
+    assert.ok(Date.now() < deadline, `no copy of ${path}`);
+    await page.waitForTimeout(250);
+  }
+};
 
 // The layer of the page on screen, where its copy is drawn.
 const currentLayer = async (page: Page) => {
@@ -145,7 +152,8 @@ void it('shows a copy as the page looks on screen, whole and from itself alone, 
     await waitUntilShown(page, site.url('/'));
     await bookmark(page, LEGACY, LEGACY_TITLE);
     await bookmark(page, STYLED, STYLED_TITLE);
-    await waitForCopies(page, 2);
+    await waitForCopy(page, LEGACY);
+    await waitForCopy(page, STYLED);
 
     await devPost(site, 'offline');
     const beforeCopy = requested.length;
@@ -183,6 +191,8 @@ void it('shows a copy as the page looks on screen, whole and from itself alone, 
 
     // A page sent in windows-1251 reads as it was written.
     await openPage(page, site.url(LEGACY));
+    await page.waitForFunction(readCurrentEntry, { url: site.url(LEGACY) });
+    await button(page, 'Обновить страницу').click();
     const legacyCopy = (await currentLayer(page)).frameLocator('iframe[title="saved-copy-page"]');
     await legacyCopy.getByText('Съешь же ещё этих мягких французских булок, да выпей чаю.').waitFor({ timeout: 20_000 });
     assert.deepEqual(failures, []);
@@ -196,7 +206,7 @@ void it('shows the copy of a bookmarked page whose server fails, and the page ag
   const { page, failures } = await openAppAtHome(site);
   try {
     await bookmark(page, ARTICLE, ARTICLE_TITLE);
-    await waitForCopies(page, 1);
+    await waitForCopy(page, ARTICLE);
 
     await devPost(site, 'failing');
     await button(page, 'Обновить страницу').click();

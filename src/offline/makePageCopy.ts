@@ -85,15 +85,32 @@ const keptElements = async (document: Document, steps: Steps): Promise<Element[]
   return elements;
 };
 
-const asStyleElement = (element: Element, css: string | undefined): void => {
-  if (css === undefined) {
-    DomUtils.removeElement(element);
-    return;
-  }
-  element.name = 'style';
-  element.attribs = {};
-  element.children = [];
-  DomUtils.appendChild(element, new Text(css));
+// A sheet's text goes in after the cleaning too, as the pictures do: it is
+// the copy's own work (nothing in it can end its element), and the bulk of a
+// page's text is often its sheets.
+interface CopySheets {
+  readonly put: (element: Element, css: string | undefined) => void;
+  readonly place: (text: string) => string;
+}
+
+const createCopySheets = (): CopySheets => {
+  const sheets: string[] = [];
+  const prefix = `copy-sheet-${Math.random().toString(36).slice(2, 12)}-`;
+  return {
+    put: (element, css) => {
+      if (css === undefined) {
+        DomUtils.removeElement(element);
+        return;
+      }
+      element.name = 'style';
+      element.attribs = {};
+      element.children = [];
+      DomUtils.appendChild(element, new Text(`${prefix}${String(sheets.length)}`));
+      sheets.push(css);
+    },
+    place: (text) =>
+      text.replace(new RegExp(`<style>${prefix}(\\d+)</style>`, 'g'), (_whole, index: string) => `<style>${sheets[Number(index)] ?? ''}</style>`),
+  };
 };
 
 const putPicture = (picture: Element, pageUrl: string, pictures: CopyPictures): void => {
@@ -117,6 +134,7 @@ const putResources = async (
   elements: readonly Element[],
   pageUrl: string,
   pictures: CopyPictures,
+  sheets: CopySheets,
   context: StyleContext,
 ): Promise<void> => {
   const linkedSheets = new Map(
@@ -132,11 +150,11 @@ const putResources = async (
     const linked = linkedSheets.get(element);
     if (linked !== undefined) {
       const sheet = await linked;
-      asStyleElement(element, sheet === undefined ? undefined : await styleSheetForCopy(sheet.text, sheet.url, element.attribs.media, context));
+      sheets.put(element, sheet === undefined ? undefined : await styleSheetForCopy(sheet.text, sheet.url, element.attribs.media, context));
     } else if (element.name === 'link') {
       DomUtils.removeElement(element);
     } else if (element.name === 'style') {
-      asStyleElement(element, await styleSheetForCopy(DomUtils.textContent(element), pageUrl, element.attribs.media, context));
+      sheets.put(element, await styleSheetForCopy(DomUtils.textContent(element), pageUrl, element.attribs.media, context));
     } else if (element.name === 'img') {
       putPicture(element, pageUrl, pictures);
     } else if (element.name === 'a') {
@@ -205,13 +223,14 @@ const sheetFetch = (fetchResource: FetchBounded, limits: CopyLimits): ((url: str
 export const makePageCopy = async (html: string, pageUrl: string, { fetchResource, limits }: CopyMaking): Promise<string | undefined> => {
   const steps = createSteps(limits.sliceMs);
   const pictures = createCopyPictures();
+  const sheets = createCopySheets();
   const document = await parseInSteps(html, steps);
   const elements = await keptElements(document, steps);
-  await putResources(elements, pageUrl, pictures, { pictures, fetchSheet: sheetFetch(fetchResource, limits), steps });
+  await putResources(elements, pageUrl, pictures, sheets, { pictures, fetchSheet: sheetFetch(fetchResource, limits), steps });
   await pictures.fetchAll(fetchResource, limits, steps);
   const text = render(document);
   await steps.step();
   const cleaned = sanitizeHtml(text, SANITIZE_OPTIONS);
   await steps.step();
-  return pictures.place(`<!DOCTYPE html>${cleaned}`, limits.copyBytes);
+  return pictures.place(`<!DOCTYPE html>${sheets.place(cleaned)}`, limits.copyBytes);
 };

@@ -37,18 +37,8 @@ const timing = (event: WebViewNativeEvent): string => `loading ${event.loading},
 
 /** The web views' load events, told to the owner and to what the view holds. */
 export const useLoadEvents = (owner: LoadOwner, notes: LoadNotes): LoadEvents => {
-  const {
-    currentUrl,
-    fontSize,
-    rootPage,
-    webViewOf,
-    noteLoaded,
-    hold,
-    noteNavigation,
-    makeSpareAfter,
-    noteFailed,
-    noteLoadEnd,
-  } = notes;
+  const { currentUrl, fontSize, rootPage, webViewOf, noteLoaded, hold, noteNavigation, makeSpareAfter, noteFailed } =
+    notes;
 
   const onLoadStart = useRefCallback((url: string, { nativeEvent }: WebViewNavigationEvent) => {
     log(`onLoadStart, ${timing(nativeEvent)}`);
@@ -72,7 +62,7 @@ export const useLoadEvents = (owner: LoadOwner, notes: LoadNotes): LoadEvents =>
     noteNavigation(nativeEvent);
     owner.onPageEnd?.(nativeEvent);
     makeSpareAfter(url);
-    noteLoadEnd(url);
+    notes.noteLoadEnd(url);
     if (url !== currentUrl) hold(url, { loaded: nativeEvent });
     loadEndScripts({ fontSize, loadedUrl: nativeEvent.url, isRootPage: url === rootPage, scrollsRootPageToTop }).forEach(
       (script) => webViewOf(url)?.injectJavaScript(script),

@@ -142,12 +142,13 @@ describe("the library's web view on the home screen", () => {
 });
 
 describe("the library's web view in the outer browser", () => {
-  it('gives a foreign page no script of the app, hears its touches and takes its link to a new window', async () => {
+  it('gives a foreign page no script of the app and no message channel, hears its touches and takes its link to a new window', async () => {
     const shown = await showScreen(<AqOuterBrowser />, (operations) => {
       void operations.openExternalLink('https://example.com/story');
     });
     const view = nativeWebViews.get('webview-single');
     expect(view.props.injectedJavaScriptBeforeContentLoaded ?? '').not.toContain('kraken');
+    expect(view.props.messagingEnabled).toBe(false);
     expect(typeof view.props.onTouchStart).toBe('function');
     expect(view.props.hasOnOpenWindowEvent).toBe(true);
     view.send('onOpenWindow', { targetUrl: site('/sport/') });

@@ -49,6 +49,18 @@ describe('the outer browser', () => {
     expect(shown.browsed).toEqual([{ type: 'OPEN', value: site('/sport/') }]);
   });
 
+  it('lets a form sent to the site go on in its own page, and hands the next link to the site to the home browser', async () => {
+    const shown = await showOuter('https://id.example/authorize');
+    const view = shown.view();
+    expect(view.request(site('/auth/callback'), 'formsubmit')).toBe(true);
+    view.loadStart({ url: site('/auth/callback'), loading: true });
+    expect(shown.store.getState().outer?.url).toBe(site('/auth/callback'));
+    expect(shown.browsed).toEqual([]);
+    expect(view.request(site('/politics/'), 'click')).toBe(false);
+    expect(shown.store.getState().outer).toBeNull();
+    expect(shown.browsed).toEqual([{ type: 'OPEN', value: site('/politics/') }]);
+  });
+
   it.each([
     ['a mail link, handed to the phone', 'mailto:editor@example.com', ['mailto:editor@example.com'], []],
     ['a script link, given to nobody', 'javascript:alert(1)', [], ['refused to open javascript:alert(1)']],
@@ -104,11 +116,12 @@ describe('the outer browser', () => {
     expect(shown.view().loads).toEqual(['about:blank']);
   });
 
-  it('gives foreign pages no say: their messages open and share nothing', async () => {
+  it('gives foreign pages no message channel, so that their messages open and share nothing', async () => {
     const shared: unknown[] = [];
     const root: MessageListener = (message) => shared.push(message);
     mainMessageQueue.on(MessageCategory.OUTER, root);
     const shown = await showOuter();
+    expect(shown.view().props.onMessage).toBeUndefined();
     shown.view().post(JSON.stringify({ type: 'picture', data: 'https://example.com/a.jpg' }));
     shown.view().post(JSON.stringify({ type: 'share', data: { social: 'vk' } }));
     mainMessageQueue.off(MessageCategory.OUTER, root);

@@ -104,11 +104,13 @@ describe('the outer browser', () => {
     expect(shown.browsed).toEqual([{ type: 'OPEN', value: site('/sport/') }]);
   });
 
-  it('lets a foreign page move itself only to web pages', async () => {
+  it('lets a foreign page move itself only to web pages, its other addresses going the way of a link', async () => {
+    const warnings = expectWarnings();
     const shown = await showOuter();
     expect(shown.view().request('https://example.com/redirected', 'other')).toBe(true);
     expect(shown.view().request('tel:+74950000000', 'other')).toBe(false);
     expect(shown.view().request('intent://x#Intent;end', 'other')).toBe(false);
+    expect(warnings()).toEqual(['no tap asked to open tel:+74950000000', 'refused to open intent://x#Intent;end']);
   });
 
   it('opens nothing but a blank page for an outer record that is not a web address', async () => {

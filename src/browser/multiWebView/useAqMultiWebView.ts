@@ -12,6 +12,7 @@ import type { WebViewCommands } from '../webViewCommands';
 
 import type { AqMultiWebViewProps } from './AqMultiWebView';
 import { useFailedPages } from './useFailedPages';
+import { useForeignDocuments } from './useForeignDocuments';
 import { useHeldPageInfo } from './useHeldPageInfo';
 import { useLoadEvents } from './useLoadEvents';
 import { usePageLayers } from './usePageLayers';
@@ -64,6 +65,10 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
   const { noteFailed, reloadFailedPages } = useFailedPages(webViewOf);
   useTextSizeGiven(fontSize, commands);
   const { onRequest, onTouch, onOpenWindow } = usePageRequests(props, currentUrl, touches, webViewOf);
+  const sendsAway = useForeignDocuments(props, currentUrl, touches, (url) => {
+    const layer = layers.find((shown) => shown.kind === 'entry' && shown.url === url);
+    if (layer !== undefined) onProcessGone(layer.key);
+  });
   const { onLoadStart, onLoad, onLoadEnd, onError } = useLoadEvents(props, {
     currentUrl,
     fontSize,
@@ -74,6 +79,7 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
     noteNavigation,
     makeSpareAfter,
     noteFailed,
+    sendsAway,
   });
   const onMessage = usePageMessages(props, currentUrl, touches, senderPages, hold);
 

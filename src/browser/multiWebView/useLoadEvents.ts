@@ -3,6 +3,7 @@ import type { WebViewErrorEvent, WebViewHandle, WebViewNativeEvent, WebViewNavig
 import type { SettingsState } from '../../store';
 import { useRefCallback } from '../../toolkit';
 import { scrollsRootPageToTop } from '../platformRules';
+import { isForeignDocument } from '../webDocuments';
 
 import type { HeldPageInfo } from './heldPageInfo';
 import { loadEndScripts } from './loadEndScripts';
@@ -23,6 +24,8 @@ export interface LoadNotes {
   readonly noteNavigation: (event: WebViewNativeEvent) => void;
   readonly makeSpareAfter: (url: string) => void;
   readonly noteFailed: (url: string) => void;
+  // Whether the event names a document not of the site, which is then sent away.
+  readonly sendsAway: (url: string, event: WebViewNativeEvent) => boolean;
 }
 
 export interface LoadEvents {
@@ -36,11 +39,26 @@ const timing = (event: WebViewNativeEvent): string => `loading ${event.loading},
 
 /** The web views' load events, told to the owner and to what the view holds. */
 export const useLoadEvents = (owner: LoadOwner, notes: LoadNotes): LoadEvents => {
-  const { currentUrl, fontSize, rootPage, webViewOf, noteLoaded, hold, noteNavigation, makeSpareAfter, noteFailed } =
-    notes;
+  const {
+    currentUrl,
+    fontSize,
+    rootPage,
+    webViewOf,
+    noteLoaded,
+    hold,
+    noteNavigation,
+    makeSpareAfter,
+    noteFailed,
+    sendsAway,
+  } = notes;
+
+  // A foreign document's loads, and its failures, are none of the entry's. It
+  // is sent away once, at its start or at its end: a load or a failure is
+  // always told again as an end, right after.
 
   const onLoadStart = useRefCallback((url: string, { nativeEvent }: WebViewNavigationEvent) => {
     log(`onLoadStart, ${timing(nativeEvent)}`);
+    if (sendsAway(url, nativeEvent)) return;
     noteLoaded(url, nativeEvent);
     hold(url, undefined);
     noteNavigation(nativeEvent);
@@ -49,6 +67,7 @@ export const useLoadEvents = (owner: LoadOwner, notes: LoadNotes): LoadEvents =>
 
   const onLoad = useRefCallback((url: string, { nativeEvent }: WebViewNavigationEvent) => {
     log(`onLoad, ${timing(nativeEvent)}`);
+    if (isForeignDocument(nativeEvent.url)) return;
     noteLoaded(url, nativeEvent);
     noteNavigation(nativeEvent);
     owner.onPageEnd?.(nativeEvent);
@@ -57,6 +76,7 @@ export const useLoadEvents = (owner: LoadOwner, notes: LoadNotes): LoadEvents =>
 
   const onLoadEnd = useRefCallback((url: string, { nativeEvent }: { readonly nativeEvent: WebViewNativeEvent }) => {
     log(`onLoadEnd, ${timing(nativeEvent)}`);
+    if (sendsAway(url, nativeEvent)) return;
     noteLoaded(url, nativeEvent);
     noteNavigation(nativeEvent);
     owner.onPageEnd?.(nativeEvent);
@@ -69,6 +89,7 @@ export const useLoadEvents = (owner: LoadOwner, notes: LoadNotes): LoadEvents =>
 
   const onError = useRefCallback((url: string, { nativeEvent }: WebViewErrorEvent) => {
     log(`Can't loading page "${url}". Error "${nativeEvent.description}" with code ${nativeEvent.code}`);
+    if (isForeignDocument(nativeEvent.url)) return;
     noteFailed(url);
     makeSpareAfter(url);
   });

@@ -353,18 +353,20 @@ describe('the frame controller', () => {
     expect(messages).toEqual(expected === undefined ? [] : [expected]);
   });
 
-  it.each<[string, string, boolean]>([
-    ['a link tap', 'click', true],
-    ['a form submission', 'formsubmit', true],
-    ['a navigation the page starts by script', 'other', false],
-  ])('puts %s to the decision only when it is a tap', (_name, navigationType, asked) => {
+  it.each<[string, string]>([
+    ['a link tap', 'click'],
+    ['a form submission', 'formsubmit'],
+    ['a navigation the page starts by script', 'other'],
+  ])('puts %s to the decision with its kind, and goes nowhere when refused', (_name, navigationType) => {
     const { fake, controller, requests, report, loadPage } = setUp(() => false);
     controller.load(`${APP}/a/`);
     loadPage(`${APP}/a/`);
     fake.location.replace.mockClear();
     report({ kind: 'request', url: `${APP}/b/`, navigationType });
-    expect(requests.map((request) => request.navigationType)).toEqual(asked ? [navigationType] : []);
-    expect(fake.location.replace).toHaveBeenCalledTimes(asked ? 0 : 1);
+    expect(requests.map((request) => [request.url, request.navigationType, request.isTopFrame])).toEqual([
+      [`${APP}/b/`, navigationType, true],
+    ]);
+    expect(fake.location.replace).not.toHaveBeenCalled();
   });
 
   it.each(['mailto:editor@site', 'tel:+70000000000', 'javascript:parent.x=1', 'data:text/html,x', 'file:///etc/hosts'])(

@@ -219,13 +219,11 @@ export const createFrameController = (options: FrameControllerOptions): FrameCon
     if (navigation !== undefined) navigation.begun = true;
   };
 
-  // Only taps (link taps, window.open, form submissions) are put to the
-  // decision, as on iOS; a navigation the page starts by script proceeds.
+  // Every navigation the page asks for (a link tap, window.open, a form, a
+  // script's) is put to the decision with its kind, as iOS puts it.
   const decide = (url: string, navigationType: WebViewNavigationType): boolean => {
     if (history === undefined) return false;
-    if (navigationType !== 'other' && !listener().shouldStart({ ...navigationEvent(navigationType), url, isTopFrame: true })) {
-      return false;
-    }
+    if (!listener().shouldStart({ ...navigationEvent(navigationType), url, isTopFrame: true })) return false;
     if (isLoadableUrl(url)) return true;
     refuseAddress(url);
     return false;

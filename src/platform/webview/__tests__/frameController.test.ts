@@ -295,13 +295,26 @@ describe('the frame controller', () => {
     expect(events.map(({ name }) => name)).toEqual(['loadStart', 'message', 'load', 'loadEnd']);
   });
 
-  it('believes reports only from the origins of its own pages', () => {
-    const { controller, endpoint, report } = setUp();
+  it('believes reports only from the origins of its own pages, and a page’s start from the page the frame shows', () => {
+    const { controller, endpoint } = setUp();
     controller.load(`${APP}/a/`);
-    expect(endpoint()?.acceptsOrigin(APP)).toBe(true);
-    expect(endpoint()?.acceptsOrigin('http://foreign')).toBe(false);
-    report({ kind: 'pending', url: 'http://foreign/form', replace: false });
-    expect(endpoint()?.acceptsOrigin('http://foreign')).toBe(true);
+    const accepts = (kind: 'begin' | 'load' | 'message', origin: string): boolean | undefined =>
+      endpoint()?.accepts({ channel: FRAME_CHANNEL, kind, url: `${origin}/x`, title: '', data: '' }, origin);
+    expect([accepts('load', APP), accepts('load', 'http://foreign'), accepts('message', 'http://foreign')]).toEqual([true, false, false]);
+    expect(accepts('begin', 'http://foreign')).toBe(true);
+    endpoint()?.receive({ channel: FRAME_CHANNEL, kind: 'pending', url: 'http://foreign/form', replace: false }, APP);
+    expect(accepts('load', 'http://foreign')).toBe(true);
+  });
+
+  it('follows a page of another origin that came into the frame untold (a redirect, a replace whose notice was lost)', () => {
+    const { fake, controller, events, report, loadPage } = setUp();
+    controller.load(`${APP}/a/`);
+    loadPage(`${APP}/a/`);
+    events.length = 0;
+    fake.page.foreign = true;
+    report({ kind: 'begin', url: 'http://foreign/sign-in', title: '' }, 'http://foreign');
+    report({ kind: 'begin', url: `${APP}/b/`, title: '' }, 'http://foreign');
+    expect(events.map((event) => [event.name, event.event.url])).toEqual([['loadStart', 'http://foreign/sign-in']]);
   });
 
   it('runs its scripts only in a page of the app’s own origin', () => {

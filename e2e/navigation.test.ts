@@ -214,11 +214,12 @@ for (const [name, control] of [
   ['setting its location', '#data'],
   ['replacing its location', '#data-replace'],
 ] as const) {
-  void it(`loads no data: document that a foreign page in the outer browser goes to by ${name}`, async () => {
+  void it(`loads no data: document that a foreign page in the outer browser goes to by ${name}, nor takes its address`, async () => {
     const { page, failures, signIn, outer } = await openSignIn();
     await outer.locator(control).click();
     await page.waitForTimeout(700);
     assert.equal(await outerFrameUrl(page), signIn);
+    assert.equal(await outerUrl(page), signIn);
     await outer.getByRole('heading', { name: 'Вход в чужой сервис' }).waitFor();
     assert.deepEqual(failures, []);
     await page.close();

@@ -168,7 +168,7 @@ void it('goes back on the back key after a tap in a page, and closes the video w
 // The document the outer browser's frame shows, whatever its origin.
 const outerFrameUrl = async (page: Page): Promise<string | undefined> => {
   const element = await page.locator('iframe[title="webview-single"]').elementHandle();
-  return (await element?.contentFrame())?.url();
+  return (await element.contentFrame())?.url();
 };
 
 // The app with the outer browser opened on the foreign sign-in fixture.

@@ -37,6 +37,9 @@
 //   before, anywhere in it), which a page cannot fake.
 // - an HTML source runs sandboxed, without an origin: no injected script
 //   after it has started, no back or forward, reload does nothing.
+// - a view without `onMessage` takes no message, but its pages still have
+//   window.ReactNativeWebView: the bootstrap defines it at document start,
+//   before the layer could tell whether the view listens.
 import { type ReactElement, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 

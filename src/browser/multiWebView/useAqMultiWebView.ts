@@ -65,6 +65,8 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
   const { noteFailed, reloadFailedPages } = useFailedPages(webViewOf);
   useTextSizeGiven(fontSize, commands);
   const { onRequest, onTouch, onOpenWindow } = usePageRequests(props, currentUrl, touches, webViewOf);
+  // A web view that went to a foreign document is made anew, as one whose
+  // content process ended.
   const sendsAway = useForeignDocuments(props, currentUrl, touches, (url) => {
     const layer = layers.find((shown) => shown.kind === 'entry' && shown.url === url);
     if (layer !== undefined) onProcessGone(layer.key);

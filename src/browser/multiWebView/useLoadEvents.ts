@@ -39,18 +39,9 @@ const timing = (event: WebViewNativeEvent): string => `loading ${event.loading},
 
 /** The web views' load events, told to the owner and to what the view holds. */
 export const useLoadEvents = (owner: LoadOwner, notes: LoadNotes): LoadEvents => {
-  const {
-    currentUrl,
-    fontSize,
-    rootPage,
-    webViewOf,
-    noteLoaded,
-    hold,
-    noteNavigation,
-    makeSpareAfter,
-    noteFailed,
-    sendsAway,
-  } = notes;
+  const { currentUrl, fontSize, rootPage, webViewOf, noteLoaded, hold, noteNavigation, makeSpareAfter, noteFailed } =
+    notes;
+  const { sendsAway } = notes;
 
   // A foreign document's loads, and its failures, are none of the entry's. It
   // is sent away once, at its start or at its end: a load or a failure is

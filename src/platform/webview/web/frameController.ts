@@ -311,10 +311,11 @@ export const createFrameController = (options: FrameControllerOptions): FrameCon
     frameWindow: () => frame.contentWindow,
     // A page's start is believed from whatever page the frame shows now,
     // which may be of an origin the layer was never told of (a server's
-    // redirect; a page's location.replace, whose notice is lost when the
-    // frame changes process before it arrives): its address is taken only as
-    // far as its origin vouches for it (senderUrl). Every other report comes
-    // from the origin of a page the view shows, is loading, or was told of.
+    // redirect; a page's location.replace, whose notice comes without a
+    // sender, and is dropped, once the page that sent it is gone): its
+    // address is taken only as far as its origin vouches for it (senderUrl).
+    // Every other report comes from the origin of a page the view shows, is
+    // loading, or was told of.
     accepts: (report, origin) =>
       report.kind === 'begin' ||
       origin === originOf(current()) ||

@@ -19,6 +19,7 @@ import { usePageLayers } from './usePageLayers';
 import { usePageMessages } from './usePageMessages';
 import { usePageRequests } from './usePageRequests';
 import { usePullToRefresh } from './usePullToRefresh';
+import { useServerErrors } from './useServerErrors';
 import { useTextSizeGiven } from './useTextSizeGiven';
 import { useWebViewTable } from './useWebViewTable';
 
@@ -63,6 +64,7 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
     setRef,
   );
   const { noteFailed, reloadFailedPages } = useFailedPages(webViewOf);
+  const { serverFailed, onHttpError, noteLoadEnd } = useServerErrors(noteFailed);
   useTextSizeGiven(fontSize, commands);
   const { onRequest, onTouch, onOpenWindow } = usePageRequests(props, currentUrl, touches, webViewOf);
   // A web view that went to a foreign document is made anew, as one whose
@@ -81,6 +83,7 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
     noteNavigation,
     makeSpareAfter,
     noteFailed,
+    noteLoadEnd,
     sendsAway,
   });
   const onMessage = usePageMessages(props, currentUrl, touches, senderPages, hold);
@@ -88,6 +91,7 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
   return {
     nextKey: history.nextKey,
     layers,
+    serverFailed,
     rebuilds,
     userAgent,
     injectedScript: krakenFunction,
@@ -106,6 +110,7 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
     onLoadEnd,
     onMessage,
     onError,
+    onHttpError,
     onProcessGone,
   };
 };

@@ -24,6 +24,7 @@ export interface LoadNotes {
   readonly noteNavigation: (event: WebViewNativeEvent) => void;
   readonly makeSpareAfter: (url: string) => void;
   readonly noteFailed: (url: string) => void;
+  readonly noteLoadEnd: (url: string) => void;
   // Whether the event names a document not of the site, which is then sent away.
   readonly sendsAway: (url: string, event: WebViewNativeEvent) => boolean;
 }
@@ -41,15 +42,13 @@ const timing = (event: WebViewNativeEvent): string => `loading ${event.loading},
 export const useLoadEvents = (owner: LoadOwner, notes: LoadNotes): LoadEvents => {
   const { currentUrl, fontSize, rootPage, webViewOf, noteLoaded, hold, noteNavigation, makeSpareAfter, noteFailed } =
     notes;
-  const { sendsAway } = notes;
 
   // A foreign document's loads, and its failures, are none of the entry's. It
   // is sent away once, at its start or at its end: a load or a failure is
   // always told again as an end, right after.
-
   const onLoadStart = useRefCallback((url: string, { nativeEvent }: WebViewNavigationEvent) => {
     log(`onLoadStart, ${timing(nativeEvent)}`);
-    if (sendsAway(url, nativeEvent)) return;
+    if (notes.sendsAway(url, nativeEvent)) return;
     noteLoaded(url, nativeEvent);
     hold(url, undefined);
     noteNavigation(nativeEvent);
@@ -67,11 +66,12 @@ export const useLoadEvents = (owner: LoadOwner, notes: LoadNotes): LoadEvents =>
 
   const onLoadEnd = useRefCallback((url: string, { nativeEvent }: { readonly nativeEvent: WebViewNativeEvent }) => {
     log(`onLoadEnd, ${timing(nativeEvent)}`);
-    if (sendsAway(url, nativeEvent)) return;
+    if (notes.sendsAway(url, nativeEvent)) return;
     noteLoaded(url, nativeEvent);
     noteNavigation(nativeEvent);
     owner.onPageEnd?.(nativeEvent);
     makeSpareAfter(url);
+    notes.noteLoadEnd(url);
     if (url !== currentUrl) hold(url, { loaded: nativeEvent });
     loadEndScripts({ fontSize, loadedUrl: nativeEvent.url, isRootPage: url === rootPage, scrollsRootPageToTop }).forEach(
       (script) => webViewOf(url)?.injectJavaScript(script),

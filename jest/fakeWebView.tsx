@@ -112,7 +112,7 @@ export interface RecordedWebView {
   fail(error: { readonly code: number; readonly description?: string; readonly domain?: string }): void;
   // The page came with an error status: told while it loads (on Android even
   // before its load start), and the page the server sent is shown as any.
-  httpError(statusCode: number): void;
+  httpError(statusCode: number, facts?: PageFacts): void;
   post(data: string, facts?: PageFacts): void;
   // A navigation the page asks for, of the page itself or of a frame inside
   // it; the answer of the request filter (true when the view has none). The
@@ -242,9 +242,9 @@ const viewOf = (record: Record): RecordedWebView => ({
       record.show({ kind: 'error', error });
     });
   },
-  httpError: (statusCode) => {
+  httpError: (statusCode, facts = {}) => {
     inAct(() => {
-      record.props.onHttpError?.({ nativeEvent: { ...pageOf(record), statusCode, description: '' } });
+      record.props.onHttpError?.({ nativeEvent: { ...pageOf(record, facts), statusCode, description: '' } });
     });
   },
   post: (data, facts = {}) => {

@@ -862,6 +862,26 @@ describe('a foreign document', () => {
     expect(warnings()).toEqual([`"${site('/sport/')}" went to a document not of the site, sent away: ${foreign}`]);
   });
 
+  it.each([
+    ['shown again by the web view made anew for it, before that showed its page, leaves the entry without one (its address leads there)', false, false],
+    ['shown again by the web view made anew for it, after that showed its page, has it made anew again', true, true],
+  ])('%s', async (_name, shownBetween, remadeAgain) => {
+    const warnings = expectWarnings();
+    const shown = await showHome([site('/go/partner/')]);
+    const key = `webview${shown.current().key}`;
+    const first = shown.webViewOf(site('/go/partner/'));
+    first.loadStart({ url: foreign, loading: true });
+    const remade = shown.webViewOf(site('/go/partner/'));
+    remade.loadStart({ loading: true });
+    if (shownBetween) remade.loadEnd();
+    remade.loadStart({ url: foreign, loading: true });
+    const alive = fakeWebViews.alive().filter((view) => view.testID === key);
+    expect(alive.map((view) => view.id !== remade.id)).toEqual(remadeAgain ? [true] : []);
+    expect(shown.entries().map((entry) => entry.url)).toEqual([site('/'), site('/go/partner/')]);
+    expect(shown.store.getState().outer?.url).toBe(foreign);
+    expect(warnings()).toHaveLength(2);
+  });
+
   it('that failed to load is no failure of the entry', async () => {
     expectWarnings();
     const shown = await showHome([site('/sport/')]);

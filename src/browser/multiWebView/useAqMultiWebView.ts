@@ -69,7 +69,7 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
   const { onRequest, onTouch, onOpenWindow } = usePageRequests(props, currentUrl, touches, webViewOf);
   // A web view that went to a foreign document is made anew, as one whose
   // content process ended.
-  const sendsAway = useForeignDocuments(props, currentUrl, touches, (url) => {
+  const { leftSite, sendsAway, noteSitePage } = useForeignDocuments(props, currentUrl, touches, (url) => {
     const layer = layers.find((shown) => shown.kind === 'entry' && shown.url === url);
     if (layer !== undefined) onProcessGone(layer.key);
   });
@@ -85,6 +85,7 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
     noteFailed,
     noteLoadEnd,
     sendsAway,
+    noteSitePage,
   });
   const onMessage = usePageMessages(props, currentUrl, touches, senderPages, hold);
 
@@ -92,6 +93,7 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
     nextKey: history.nextKey,
     layers,
     serverFailed,
+    leftSite,
     rebuilds,
     userAgent,
     injectedScript: krakenFunction,

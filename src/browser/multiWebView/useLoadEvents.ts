@@ -27,6 +27,7 @@ export interface LoadNotes {
   readonly noteLoadEnd: (url: string) => void;
   // Whether the event names a document not of the site, which is then sent away.
   readonly sendsAway: (url: string, event: WebViewNativeEvent) => boolean;
+  readonly noteSitePage: (url: string) => void;
 }
 
 export interface LoadEvents {
@@ -72,6 +73,7 @@ export const useLoadEvents = (owner: LoadOwner, notes: LoadNotes): LoadEvents =>
     owner.onPageEnd?.(nativeEvent);
     makeSpareAfter(url);
     notes.noteLoadEnd(url);
+    notes.noteSitePage(url);
     if (url !== currentUrl) hold(url, { loaded: nativeEvent });
     loadEndScripts({ fontSize, loadedUrl: nativeEvent.url, isRootPage: url === rootPage, scrollsRootPageToTop }).forEach(
       (script) => webViewOf(url)?.injectJavaScript(script),

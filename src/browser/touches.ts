@@ -12,22 +12,34 @@ import type { WebViewNavigationType } from '../platform/webview';
 // only.
 export const TOUCH_LASTS_MS = 5000;
 
+// What a touch is taken for: any step a page may take only for the reader,
+// or only the opening of a page (a new entry, the outer browser).
+export type TouchUse = 'any' | 'page';
+
 export interface Touches {
   // The reader touched the web view of this page.
   readonly touched: (page: string) => void;
-  // Whether the reader touched the web view of this page just before; one
-  // touch answers yes once.
-  readonly take: (page: string) => boolean;
-  // The touch just taken from a page goes on to the page it opened, for that
-  // page's first step (a redirect of its load), once: a touch handed on is
-  // handed no further, so one touch never opens a chain of pages.
+  // Whether the reader touched the web view of this page just before, for
+  // that use; one touch answers yes once.
+  readonly take: (page: string, use?: TouchUse) => boolean;
+  // The touch just taken from a page goes on to the page it opened, for one
+  // step of that page's load (a redirect): a touch handed on is handed no
+  // further, so one touch never opens a chain of pages.
   readonly handOn: (from: string, to: string) => void;
+  // The reader opened this page in the app itself (a menu, a push, a link
+  // from another app): one step of its load is theirs, when it opens a page
+  // (a redirect to another site), never a hand-over to another app.
+  readonly opened: (page: string) => void;
+  // The page's load has ended: a touch handed on to it, or its opening in
+  // the app, was for that load.
+  readonly loadEnded: (page: string) => void;
 }
 
 interface Touch {
   readonly page: string;
   readonly at: number;
-  readonly handed: boolean;
+  // The reader's own touch of the page, one handed on to it, or its opening in the app.
+  readonly source: 'reader' | 'handed' | 'app';
 }
 
 export const makeTouches = (now: () => number = Date.now): Touches => {
@@ -35,17 +47,27 @@ export const makeTouches = (now: () => number = Date.now): Touches => {
   let taken: Touch | undefined;
   return {
     touched: (page) => {
-      last = { page, at: now(), handed: false };
+      last = { page, at: now(), source: 'reader' };
     },
-    take: (page) => {
-      const fresh = last !== undefined && last.page === page && now() - last.at <= TOUCH_LASTS_MS;
+    take: (page, use = 'any') => {
+      const fresh =
+        last !== undefined &&
+        last.page === page &&
+        now() - last.at <= TOUCH_LASTS_MS &&
+        (last.source !== 'app' || use === 'page');
       taken = fresh ? last : undefined;
       if (fresh) last = undefined;
       return fresh;
     },
     handOn: (from, to) => {
-      if (taken !== undefined && taken.page === from && !taken.handed) last = { page: to, at: taken.at, handed: true };
+      if (taken?.page === from && taken.source === 'reader') last = { page: to, at: taken.at, source: 'handed' };
       taken = undefined;
+    },
+    opened: (page) => {
+      last = { page, at: now(), source: 'app' };
+    },
+    loadEnded: (page) => {
+      if (last?.page === page && last.source !== 'reader') last = undefined;
     },
   };
 };
@@ -64,6 +86,8 @@ export type RequestKind = 'tap' | 'form' | 'unnamed';
 // What the owner of a web view learns of a request besides its address.
 export interface RequestFacts extends ReaderFacts {
   readonly kind: RequestKind;
+  // The same as `takeTouch`, for the opening of a page only.
+  readonly takeTouchToOpen: () => boolean;
   // The page the web view shows, as its own load events last named it.
   readonly shownUrl: string | undefined;
   // Hands the touch just taken on to the page the request opened.
@@ -85,6 +109,7 @@ export const requestFacts = (
   kind: kindOf(navigationType),
   shownUrl,
   takeTouch: () => touches.take(page),
+  takeTouchToOpen: () => touches.take(page, 'page'),
   handTouchOn: (to) => {
     touches.handOn(page, to);
   },
@@ -92,4 +117,10 @@ export const requestFacts = (
 
 // A step the reader asked for in the app itself (a menu entry, a push, a
 // link from another app): no page stands between.
-export const askedInApp: RequestFacts = { kind: 'tap', shownUrl: undefined, takeTouch: () => true, handTouchOn: noOp };
+export const askedInApp: RequestFacts = {
+  kind: 'tap',
+  shownUrl: undefined,
+  takeTouch: () => true,
+  takeTouchToOpen: () => true,
+  handTouchOn: noOp,
+};

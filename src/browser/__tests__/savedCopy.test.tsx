@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { expectWarnings } from '../../../jest/console';
 import { fakeWebViews } from '../../../jest/fakeWebView';
@@ -164,6 +165,24 @@ describe('a bookmarked page whose server fails it', () => {
     copy.touch();
     copy.request('tel:+74950000000', 'click');
     expect(openURL.mock.calls.map(([url]) => url)).toEqual(['tel:+74950000000']);
+  });
+
+  it('shows no copy when it is a foreign page the page posted to whose server failed', async () => {
+    expectWarnings();
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const shown = await bookmarkedWithCopy(ARTICLE_PATH);
+    const page = shown.webViewOf(site(ARTICLE_PATH));
+    page.loadEnd();
+    // Android tells the failed post's status first, then the foreign page comes in.
+    page.httpError(503, { url: 'https://pay.example/checkout' });
+    page.navigate('https://pay.example/checkout', { kind: 'formsubmit', method: 'POST' });
+    const remade = shown.webViewOf(site(ARTICLE_PATH));
+    remade.loadStart();
+    remade.load();
+    remade.loadEnd();
+    await settle();
+    expect(screen.queryByTestId('saved-copy')).toBeNull();
+    expect(screen.queryByTestId('webview-fallback')).toBeNull();
   });
 
   it('shows the site’s answer for a page that is gone', async () => {

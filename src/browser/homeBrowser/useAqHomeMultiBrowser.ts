@@ -123,7 +123,7 @@ export const useAqHomeMultiBrowser = (): MultiWebViewOwnerProps => {
       sendOutside(decision, request.takeTouch);
       return false;
     }
-    if (!request.takeTouch()) {
+    if (!request.takeTouchToOpen()) {
       // Android names no request: a redirect, or a page's own move by script,
       // comes like a tap. Untouched, a move to a page of the site goes on in
       // the page's web view, as it does where the web view tells them apart.

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import type { WebViewNativeEvent } from '../../platform/webview';
 import type { HistoryEntry, HistoryState, StateTree } from '../../store';
-import { useActions, useShallowEqualSelector } from '../../toolkit';
+import { useActions, useRefCallback, useShallowEqualSelector } from '../../toolkit';
 import { useKrakenData } from '../kraken';
 import { pullAlwaysEnabled } from '../platformRules';
 import { useRebuilds } from '../rebuilds';
@@ -12,6 +12,7 @@ import type { WebViewCommands } from '../webViewCommands';
 import type { AqMultiWebViewProps } from './AqMultiWebView';
 import type { PageMessageOwner } from './entryMessages';
 import { useFailedPages } from './useFailedPages';
+import { useForeignDocuments } from './useForeignDocuments';
 import { useHeldPageInfo } from './useHeldPageInfo';
 import { useLoadEvents } from './useLoadEvents';
 import { usePageLayers } from './usePageLayers';
@@ -57,15 +58,32 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
     currentUrl,
   );
   const { shownUrlOf, noteLoaded, hold } = useHeldPageInfo(props, currentUrl, viewedUrls);
+  // A new entry the reader opens in the app itself: one step of its load
+  // (a redirect to another site, say) is the reader's.
+  const handCommands = useRefCallback((commands: WebViewCommands) => {
+    setRef({
+      ...commands,
+      startNew: (url) => {
+        touches.opened(url);
+        commands.startNew(url);
+      },
+    });
+  });
   const { webViewOf, setReference, setSpareReference, noteNavigation, commands } = useWebViewTable(
     currentUrl,
     viewedUrls,
-    setRef,
+    handCommands,
   );
   const { noteFailed, reloadFailedPages } = useFailedPages(webViewOf);
   const { serverFailed, onHttpError, noteLoadEnd } = useServerErrors(noteFailed);
   useTextSizeGiven(fontSize, commands);
   const { onRequest, onTouch, onOpenWindow } = usePageRequests(props, currentUrl, touches, webViewOf, shownUrlOf);
+  // A web view that went to a foreign document is made anew, as one whose
+  // content process ended.
+  const { leftSite, sendsAway, noteSitePage } = useForeignDocuments(props, currentUrl, touches, (url) => {
+    const layer = layers.find((shown) => shown.kind === 'entry' && shown.url === url);
+    if (layer !== undefined) onProcessGone(layer.key);
+  });
   const { onLoadStart, onLoad, onLoadEnd, onError } = useLoadEvents(props, {
     currentUrl,
     fontSize,
@@ -76,7 +94,12 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
     noteNavigation,
     makeSpareAfter,
     noteFailed,
-    noteLoadEnd,
+    noteLoadEnd: (url) => {
+      noteLoadEnd(url);
+      touches.loadEnded(url);
+    },
+    sendsAway,
+    noteSitePage,
   });
   const onMessage = usePageMessages(props, currentUrl, touches, hold);
 
@@ -84,6 +107,7 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
     nextKey: history.nextKey,
     layers,
     serverFailed,
+    leftSite,
     rebuilds,
     userAgent,
     injectedScript: krakenFunction,

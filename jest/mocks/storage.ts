@@ -1,15 +1,58 @@
 import type AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { STORAGE_SIZE_MB } from '../../plugins/storageSize';
+
 interface InMemoryStore {
   // Absent where a test puts the library's browser implementation in place.
   readonly __INTERNAL_MOCK_STORAGE__?: Record<string, string>;
 }
 
-// The key-value store's own in-memory mock.
-jest.mock(
-  '@react-native-async-storage/async-storage',
-  (): typeof AsyncStorage =>
-    jest.requireActual<typeof AsyncStorage>('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+type Mock = typeof AsyncStorage & Required<InMemoryStore>;
+
+// The limits of Android's store, which the library's own mock does not have.
+// The store keeps each key in one row of an SQLite table and reads a row
+// through a cursor window of 2 MB (Android's config_cursorWindowSize): a
+// longer value is written but can never be read back ("Row too big to fit
+// into CursorWindow"). And the database is capped at the size the config
+// plugin sets (AsyncStorage_db_size_in_MB), past which a write fails as the
+// phone's does. Sizes are counted in UTF-8, as SQLite stores the texts;
+// SQLite's pages take a little more room than that on the phone.
+export const CURSOR_WINDOW_BYTES = 2 * 1024 * 1024;
+export const DATABASE_BYTES = STORAGE_SIZE_MB * 1024 * 1024;
+
+const utf8Length = (text: string): number => Buffer.byteLength(text, 'utf8');
+
+const storedBytes = (stored: Record<string, string>, leaving: readonly string[] = []): number =>
+  Object.entries(stored)
+    .filter(([key]) => !leaving.includes(key))
+    .reduce((sum, [key, value]) => sum + utf8Length(key) + utf8Length(value), 0);
+
+const mockWithPhoneLimits = (mock: Mock): Mock => {
+  const { multiGet, multiSet } = mock;
+  // The library's getItem and setItem go through these two.
+  mock.multiGet = (keys, callback) => {
+    const tooLong = keys.find((key) => {
+      const value = mock.__INTERNAL_MOCK_STORAGE__[key];
+      return value !== undefined && utf8Length(key) + utf8Length(value) > CURSOR_WINDOW_BYTES;
+    });
+    if (tooLong === undefined) return multiGet(keys, callback);
+    return Promise.reject(new Error(`Row too big to fit into CursorWindow (key "${tooLong}")`));
+  };
+  mock.multiSet = (pairs, callback) => {
+    const keys = pairs.map(([key]) => key);
+    const added = pairs.reduce((sum, [key, value]) => sum + utf8Length(key) + utf8Length(value), 0);
+    if (storedBytes(mock.__INTERNAL_MOCK_STORAGE__, keys) + added > DATABASE_BYTES) {
+      return Promise.reject(new Error('database or disk is full (code 13 SQLITE_FULL)'));
+    }
+    return multiSet(pairs, callback);
+  };
+  return mock;
+};
+
+// The key-value store's own in-memory mock, with the phone's limits (named
+// "mock…" for the factory, which may reach nothing else).
+jest.mock('@react-native-async-storage/async-storage', (): typeof AsyncStorage =>
+  mockWithPhoneLimits(jest.requireActual<Mock>('@react-native-async-storage/async-storage/jest/async-storage-mock')),
 );
 
 // Every test starts from an empty store, whatever the one before it saved.

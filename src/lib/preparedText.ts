@@ -134,3 +134,20 @@ export function isPreparedText(value: unknown): value is PreparedText {
 }
 
 export const RTPreparedText = textKindType('PreparedText', isPreparedText);
+
+// White space and the characters drawn as nothing: the zero-width spaces and
+// joiners, the soft hyphen, the direction marks and controls, the fillers of
+// Hangul and the blank Braille cell, the variation selectors and the tag
+// characters (U+E0000 to U+E0FFF, written as their surrogate pairs).
+const INVISIBLE_ONLY =
+  /^(?:[\s\u00ad\u034f\u061c\u115f\u1160\u17b4\u17b5\u180b-\u180f\u200b-\u200f\u202a-\u202e\u2060-\u206f\u2800\u3164\ufe00-\ufe0f\uffa0]|[\udb40-\udb43][\udc00-\udfff])*$/;
+
+/**
+ * Whether a text shows nothing: empty, or only characters a reader cannot
+ * see. Wherever an empty text is refused (a name, a title, a caption), such
+ * a text is refused too, or it would make a row, a notice or a button of
+ * nothing.
+ */
+export function isBlankText(text: string): boolean {
+  return INVISIBLE_ONLY.test(text);
+}

@@ -12,7 +12,9 @@ const isAppAction = (action: unknown): action is Action =>
 // The copies follow the bookmarks, whatever adds or removes one: a new
 // bookmark gets a copy, a bookmark whose copy could not be made gets one the
 // next time its page loads well, a bookmark removed takes its copy with it,
-// and a restored list keeps only the copies of its own bookmarks.
+// and a restored list keeps only the copies of its own bookmarks. A restore
+// that read no bookmarks (a store that failed, a list found nowhere) tells
+// nothing of them and leaves every copy.
 export const followBookmarks =
   (copies: PageCopies): Middleware<object, StateTree> =>
   (api) =>
@@ -33,9 +35,11 @@ export const followBookmarks =
       case ActionType.DEL_BOOKMARK:
         if (!bookmarked(action.value.url)()) void copies.remove(action.value.url);
         break;
-      case ActionType.CLEAR_BOOKMARKS:
       case ActionType.RESTORE_STATE:
-        void copies.keepOnly(new Set(api.getState().bookmarks.entries.keys()));
+        if (action.value.bookmarks !== undefined) void copies.keepOnly(new Set(api.getState().bookmarks.entries.keys()));
+        break;
+      case ActionType.CLEAR_BOOKMARKS:
+        void copies.keepOnly(new Set());
         break;
       default:
         break;

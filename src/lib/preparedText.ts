@@ -118,23 +118,6 @@ export function boundText(text: string, limit: number): string {
   return `${text.slice(0, end).trimEnd()}${ELLIPSIS}`;
 }
 
-export function prepareText(text: string): PreparedText {
-  const withoutTags = tagsToBlanks(text);
-  const decoded = withoutDirectionControls(decodeHTML(withoutTags));
-  const dashed = decoded.replace(DOUBLE_HYPHEN, EM_DASH);
-  // Spaced hyphens are turned into dashes once the white space is collapsed:
-  // every " - " survives the collapse, and a hyphen between other white space
-  // (a tab, a no-break space) becomes one too, as it would on a second pass.
-  const spaced = spacedHyphensToDashes(dashed.replace(WHITE_SPACE_RUN, ' ')).replace(EDGE_BLANK, '');
-  return guardMarkup(spaced) as PreparedText;
-}
-
-export function isPreparedText(value: unknown): value is PreparedText {
-  return typeof value === 'string' && prepareText(value) === value;
-}
-
-export const RTPreparedText = textKindType('PreparedText', isPreparedText);
-
 // White space and the characters drawn as nothing: the zero-width spaces and
 // joiners, the soft hyphen, the direction marks and controls, the fillers of
 // Hangul and the blank Braille cell, the variation selectors and the tag
@@ -151,3 +134,21 @@ const INVISIBLE_ONLY =
 export function isBlankText(text: string): boolean {
   return INVISIBLE_ONLY.test(text);
 }
+
+export function prepareText(text: string): PreparedText {
+  const withoutTags = tagsToBlanks(text);
+  const decoded = withoutDirectionControls(decodeHTML(withoutTags));
+  const dashed = decoded.replace(DOUBLE_HYPHEN, EM_DASH);
+  // Spaced hyphens are turned into dashes once the white space is collapsed:
+  // every " - " survives the collapse, and a hyphen between other white space
+  // (a tab, a no-break space) becomes one too, as it would on a second pass.
+  const spaced = spacedHyphensToDashes(dashed.replace(WHITE_SPACE_RUN, ' ')).replace(EDGE_BLANK, '');
+  // A text that shows nothing is the empty one, wherever it is refused or cut.
+  return (isBlankText(spaced) ? '' : guardMarkup(spaced)) as PreparedText;
+}
+
+export function isPreparedText(value: unknown): value is PreparedText {
+  return typeof value === 'string' && prepareText(value) === value;
+}
+
+export const RTPreparedText = textKindType('PreparedText', isPreparedText);

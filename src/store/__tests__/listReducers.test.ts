@@ -136,6 +136,7 @@ describe('notifications', () => {
   it.each([
     ['an empty title', notice('/c/', '')],
     ['a title made of markup only', notice('/c/', '<b> </b>')],
+    ['a title of invisible characters only', notice('/c/', '\u200b'.repeat(300))],
     ['no title', page('/c/')],
   ])('refuses a notification with %s', (_, ineligible) => {
     const start = listOf([notice('/a/')]);

@@ -1,6 +1,6 @@
 import type AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { STORAGE_SIZE_MB } from '../../plugins/storageSize';
+import { CURSOR_WINDOW_BYTES, DATABASE_BYTES } from '../storageLimits';
 
 interface InMemoryStore {
   // Absent where a test puts the library's browser implementation in place.
@@ -9,17 +9,7 @@ interface InMemoryStore {
 
 type Mock = typeof AsyncStorage & Required<InMemoryStore>;
 
-// The limits of Android's store, which the library's own mock does not have.
-// The store keeps each key in one row of an SQLite table and reads a row
-// through a cursor window of 2 MB (Android's config_cursorWindowSize): a
-// longer value is written but can never be read back ("Row too big to fit
-// into CursorWindow"). And the database is capped at the size the config
-// plugin sets (AsyncStorage_db_size_in_MB), past which a write fails as the
-// phone's does. Sizes are counted in UTF-8, as SQLite stores the texts;
-// SQLite's pages take a little more room than that on the phone.
-export const CURSOR_WINDOW_BYTES = 2 * 1024 * 1024;
-export const DATABASE_BYTES = STORAGE_SIZE_MB * 1024 * 1024;
-
+// Sizes are counted in UTF-8, as SQLite stores the texts.
 const utf8Length = (text: string): number => Buffer.byteLength(text, 'utf8');
 
 const storedBytes = (stored: Record<string, string>, leaving: readonly string[] = []): number =>
@@ -49,8 +39,9 @@ const mockWithPhoneLimits = (mock: Mock): Mock => {
   return mock;
 };
 
-// The key-value store's own in-memory mock, with the phone's limits (named
-// "mock…" for the factory, which may reach nothing else).
+// The key-value store's own in-memory mock, with the limits of Android's
+// store (jest/storageLimits.ts; named "mock…" for the factory, which may
+// reach nothing else).
 jest.mock('@react-native-async-storage/async-storage', (): typeof AsyncStorage =>
   mockWithPhoneLimits(jest.requireActual<Mock>('@react-native-async-storage/async-storage/jest/async-storage-mock')),
 );

@@ -73,8 +73,11 @@ describe('a list past what one value holds', () => {
     };
     setTimeout(tick, 0);
     const store = createAppStore();
-    await store.dispatch(actionFunctions.restoreState());
-    restoring = false;
+    try {
+      await store.dispatch(actionFunctions.restoreState());
+    } finally {
+      restoring = false;
+    }
     expect(store.getState().bookmarks.entries.size).toBe(20_000);
     expect(otherTasks).toBeGreaterThan(10);
   });

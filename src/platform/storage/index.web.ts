@@ -5,12 +5,15 @@ export type { StorageService } from './types';
 
 // Every tab of the site shares one localStorage. The tabs take turns through
 // a Web Lock of this name; a browser without the Web Locks API (an address
-// that is no secure context) runs the task at once.
+// that is no secure context) runs the task at once. So does a hidden page:
+// the save of a tab on its way out (hidden, then closed or reloaded) must
+// end while the page still runs, and a lock is granted in a later task,
+// which a page being unloaded never runs.
 const LOCK_NAME = 'corvena-state';
 
 const exclusively = <T>(task: () => Promise<T>): Promise<T> => {
   const { locks } = navigator as Partial<Pick<Navigator, 'locks'>>;
-  if (locks === undefined) return task();
+  if (locks === undefined || document.visibilityState === 'hidden') return task();
   return new Promise<T>((resolve, reject) => {
     // Held until the task has settled.
     locks.request(LOCK_NAME, () => task().then(resolve, reject)).catch(reject);

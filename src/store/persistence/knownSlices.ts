@@ -8,8 +8,11 @@ export interface KnownSlice {
   // The state's slice that the stored text was written from, or that the
   // restore (or a tab's save taken in) made of it.
   readonly value: StateTree[PersistedSlice];
-  // The stored text; null when nothing could be read.
+  // The stored text; null when there is none, or it could not be read.
   readonly text: string | null;
+  // The store could not be read: what it holds is unknown, and is written
+  // over only once the state changes.
+  readonly unread?: true;
   // Where that text is stored; absent when nothing could be read.
   readonly stored?: StoredSlice;
   // What the record of the saves named for the slice when it was last read

@@ -73,7 +73,12 @@ export const noteRestoredState = (getState: GetState, record: RestoredRecord): v
   const known: KnownSlices = Object.fromEntries(
     slices.map((slice) => {
       const found = reading?.found[slice];
-      return [slice, { value: state[slice], text: found?.text ?? null, stored: found?.stored, named: reading?.named[slice] }];
+      return [
+        slice,
+        reading === undefined
+          ? { value: state[slice], text: null, unread: true }
+          : { value: state[slice], text: found?.text ?? null, stored: found?.stored, named: reading.named[slice] },
+      ];
     }),
   );
   rememberSlices(getState, known);

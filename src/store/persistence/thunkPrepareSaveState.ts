@@ -49,14 +49,16 @@ interface Changes {
   readonly sameText: readonly PersistedSlice[];
 }
 
-// The slices this store changed since it last read or wrote them. A slice
-// whose text is what the store already holds is no change.
+// The slices to write: those this store changed since it last read or wrote
+// them, and those the store holds nothing of yet. A slice whose text is what
+// the store already holds is no change; one the store could not be read for
+// is written only once it changes.
 const changesOf = (state: StateTree, known: KnownSlices | undefined, current: SaveRecord): Changes => {
   const changes: Change[] = [];
   const sameText: PersistedSlice[] = [];
   for (const slice of persistedSlices) {
     const mine = known?.[slice];
-    if (mine !== undefined && mine.value === state[slice]) continue;
+    if (mine !== undefined && mine.value === state[slice] && (mine.text !== null || mine.unread === true)) continue;
     const text = savedText(slice, state[slice]);
     if (mine !== undefined && text === mine.text && isSameStoredSlice(current[slice], mine.stored)) sameText.push(slice);
     else changes.push({ slice, text, growth: text.length - (mine?.text?.length ?? 0) });

@@ -37,8 +37,12 @@ const localStorage = {
 // The page's window: its storage, and the events the browser sends it.
 const page = Object.assign(new EventTarget(), { localStorage });
 
+// The page's document, on screen unless a test hides it.
+const shown = { visibilityState: 'visible' };
+
 beforeAll(() => {
   Object.defineProperty(globalThis, 'window', { configurable: true, value: page });
+  Object.defineProperty(globalThis, 'document', { configurable: true, value: shown });
 });
 
 afterEach(() => {
@@ -90,6 +94,7 @@ describe('the tabs of one browser', () => {
 
   afterEach(() => {
     Reflect.deleteProperty(globalThis, 'navigator');
+    shown.visibilityState = 'visible';
   });
 
   it('run one task at a time under the lock, each with its own result, a failed one too', async () => {
@@ -119,6 +124,18 @@ describe('the tabs of one browser', () => {
   it('run the task at once where the browser has no Web Locks', async () => {
     withLocks(undefined);
     await expect(storage.exclusively(() => Promise.resolve('done'))).resolves.toBe('done');
+  });
+
+  it('run the task of a hidden page at once, within its task, as a page on its way out needs', () => {
+    withLocks(grantInTurn());
+    void storage.exclusively(() => new Promise(() => undefined));
+    shown.visibilityState = 'hidden';
+    const ran: string[] = [];
+    void storage.exclusively(() => {
+      ran.push('saved');
+      return Promise.resolve();
+    });
+    expect(ran).toEqual(['saved']);
   });
 
   const storageEvent = (key: string | null, storageArea: unknown) => Object.assign(new Event('storage'), { key, storageArea });

@@ -1,6 +1,9 @@
 // Every test runs far from Moscow, so that no date test passes by the
 // machine's own zone. Workers inherit the variable from this process.
 process.env.TZ = 'America/New_York';
+// The tests read the app's progress notes (the views' render lines), which
+// only a build with diagnostics writes.
+process.env.EXPO_PUBLIC_DIAGNOSTICS = '1';
 
 /** @type {import('jest').Config} */
 module.exports = {

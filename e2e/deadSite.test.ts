@@ -1,37 +1,34 @@
 // A real site behind the server that does not answer: the app, built for the
 // server, shows its connection fallback for the site's pages, as for any
 // failed load, and the page once the site answers.
-import { mkdtemp, rm } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { after, before, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { buildApp } from '../server/buildApp';
 import { freePort } from '../server/freePort';
 import { type RunningServer, startServer } from '../server/server';
 import { readSettings } from '../server/settings';
 
 import { button, frameOf, waitUntilShown } from './support/appPage';
+import { sharedAppBuild } from './support/sharedBuild';
 import { launchChromium } from './support/site';
 
-let work: string;
 let server: RunningServer;
 let browser: Browser;
 let sitePort: number;
 
 before(async () => {
-  work = await mkdtemp(join(tmpdir(), 'corvena-dead-site-'));
   sitePort = await freePort();
+  // The app does not depend on the site behind the server: the build the
+  // browser tests share serves here too.
+  const app = await sharedAppBuild();
   const settings = readSettings({
     HOST: '127.0.0.1',
-    PORT: String(await freePort()),
-    APP_DIR: join(work, 'app'),
+    PORT: String(app.port),
+    APP_DIR: app.appDir,
     SITE_URL: `http://127.0.0.1:${sitePort}`,
   });
-  await buildApp(settings, { output: 'errors' });
   server = await startServer(settings);
   browser = await launchChromium();
 });
@@ -39,7 +36,6 @@ before(async () => {
 after(async () => {
   await browser.close();
   await server.close();
-  await rm(work, { recursive: true, force: true });
 });
 
 void it('shows the connection fallback while the site is down, and the page once it is up', async (test) => {

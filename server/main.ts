@@ -9,7 +9,6 @@
 // terminal as well, so a second signal must not cut the first one's stop
 // short. The export and Metro run in process groups of their own, which the
 // stop ends with all their workers.
-import { createServer } from 'node:net';
 import { relative } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
@@ -17,7 +16,7 @@ import { commandName, helpText, readArguments } from './arguments';
 import { BuildError, buildLogOf, reuseOrBuild } from './buildApp';
 import { judgeBuild } from './buildStamp';
 import { type Bundler, startBundler } from './bundler';
-import { freePort } from './freePort';
+import { freePort, listenProblem } from './freePort';
 import { type Progress, showProgress } from './progress';
 import { probeSite } from './proxy';
 import { listenError, PortInUseError, type RunningServer, startServer } from './server';
@@ -31,18 +30,10 @@ class StartError extends Error {
 }
 
 // Whether the port can be listened on, asked before anything is built.
-const checkPort = (settings: ServerSettings): Promise<void> =>
-  new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', (error: NodeJS.ErrnoException) => {
-      reject(listenError(error, settings));
-    });
-    probe.listen(settings.port, settings.host, () => {
-      probe.close(() => {
-        resolve();
-      });
-    });
-  });
+const checkPort = async (settings: ServerSettings): Promise<void> => {
+  const problem = await listenProblem(settings.port, settings.host);
+  if (problem !== undefined) throw listenError(problem, settings);
+};
 
 const seconds = (milliseconds: number): string => `${(milliseconds / 1000).toFixed(1)} s`;
 

@@ -8,7 +8,7 @@ export interface Progress {
 export const showProgress = (text: string, stream: NodeJS.WriteStream = process.stdout): Progress => {
   const started = Date.now();
   const seconds = (): string => `${Math.round((Date.now() - started) / 1000)} s`;
-  if (stream.isTTY !== true) {
+  if (!stream.isTTY) {
     stream.write(`${text}\n`);
     return { done: (outcome) => stream.write(`${outcome}\n`) };
   }

@@ -1,19 +1,20 @@
-// Starts what a browser test needs: the development server on a free port
-// (with the harness page and the test pages mounted, and optionally a fresh
-// web build of the app) and Chromium through Playwright (see chromium.ts).
+// Starts what a browser test needs: the development server (with the harness
+// page and the test pages mounted) on a free port, or with the app on the
+// port of the app's build the test files share (sharedBuild.ts), and Chromium
+// through Playwright (see chromium.ts).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { type Browser, chromium } from 'playwright-core';
 
-import { buildApp } from '../../server/buildApp';
-import { type RunningServer, startServer } from '../../server/server';
+import { PortInUseError, type RunningServer, startServer } from '../../server/server';
 import { freePort } from '../../server/freePort';
 import { readSettings } from '../../server/settings';
 import { buildHarness } from '../harness/build';
 
 import { findChromium } from './chromium';
+import { sharedAppBuild } from './sharedBuild';
 
 export interface TestSite {
   readonly server: RunningServer;
@@ -41,20 +42,31 @@ export const launchChromium = async (): Promise<Browser> => {
   });
 };
 
+// The server, on the shared build's port when it serves the app: a port
+// taken between the build's check and the server's start makes a build for
+// another one.
+const serve = async (withApp: boolean, work: string, mounts: Parameters<typeof readSettings>[1]): Promise<RunningServer> => {
+  const taken: number[] = [];
+  for (;;) {
+    const app = withApp ? await sharedAppBuild(taken) : { port: await freePort(), appDir: join(work, 'app') };
+    const settings = readSettings({ HOST: '127.0.0.1', PORT: String(app.port), SLOW_PAGE_MS: '1500', APP_DIR: app.appDir }, mounts);
+    try {
+      return await startServer(settings);
+    } catch (error) {
+      if (!withApp || !(error instanceof PortInUseError)) throw error;
+      taken.push(app.port);
+    }
+  }
+};
+
 export const startTestSite = async ({ withApp }: { readonly withApp: boolean }): Promise<TestSite> => {
   const work = mkdtempSync(join(tmpdir(), 'corvena-e2e-'));
   const harnessDir = join(work, 'harness');
   await buildHarness(harnessDir);
-  const port = await freePort();
-  const settings = readSettings(
-    { HOST: '127.0.0.1', PORT: String(port), SLOW_PAGE_MS: '1500', APP_DIR: join(work, 'app') },
-    {
-      '/_harness/': { folder: harnessDir, pages: false },
-      '/_fixtures/': { folder: join(__dirname, '..', 'fixtures'), pages: true },
-    },
-  );
-  if (withApp) await buildApp(settings);
-  const server = await startServer(settings);
+  const server = await serve(withApp, work, {
+    '/_harness/': { folder: harnessDir, pages: false },
+    '/_fixtures/': { folder: join(__dirname, '..', 'fixtures'), pages: true },
+  });
   const browser = await launchChromium();
   return {
     server,

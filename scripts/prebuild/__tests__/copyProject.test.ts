@@ -16,13 +16,13 @@ const filesUnder = (folder: string): string[] =>
 // folder inside another work tree (a TMPDIR inside a checkout).
 const placeOf = (inWorkTree: boolean): { readonly folder: string; readonly remove: () => void } => {
   const outer = mkdtempSync(join(tmpdir(), 'corvena-copy-'));
-  if (!inWorkTree) return { folder: outer, remove: () => rmSync(outer, { recursive: true, force: true }) };
+  if (!inWorkTree) return { folder: outer, remove: () => { rmSync(outer, { recursive: true, force: true }); } };
   execFileSync('git', ['init', '-q'], { cwd: outer });
   writeFileSync(join(outer, '.gitignore'), '/scratch/\n');
   execFileSync('git', ['add', '.gitignore'], { cwd: outer });
   const folder = join(outer, 'scratch', 'project');
   mkdirSync(folder, { recursive: true });
-  return { folder, remove: () => rmSync(outer, { recursive: true, force: true }) };
+  return { folder, remove: () => { rmSync(outer, { recursive: true, force: true }); } };
 };
 
 // A project with a git-ignored temporary folder inside it, where the copy goes.

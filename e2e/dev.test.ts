@@ -16,6 +16,7 @@ import { freePort } from '../server/freePort';
 import { copyProject } from '../scripts/prebuild/copyProject';
 
 import { button, historyUrls, openPage, waitUntilShown } from './support/appPage';
+import { takeMetroTurn } from './support/sharedBuild';
 import { launchChromium } from './support/site';
 
 const ROOT = join(__dirname, '..');
@@ -25,12 +26,15 @@ let copy: string | undefined;
 let dev: ChildProcess | undefined;
 let browser: Browser | undefined;
 let origin: string;
+// Metro here reads the cache that another file's export clears.
+let releaseMetro: (() => Promise<void>) | undefined;
 // What npm run dev printed.
 let output = '';
 
 const answers = async (url: string): Promise<boolean> => (await fetch(url).catch(() => undefined))?.ok === true;
 
 before(async () => {
+  releaseMetro = await takeMetroTurn();
   // The project's own files (not what git ignores: the installed packages,
   // linked instead, and the builds); the copy may lie inside the project.
   copy = await mkdtemp(join(tmpdir(), 'corvena-dev-'));
@@ -63,6 +67,7 @@ after(async () => {
   }
   await browser?.close();
   if (copy !== undefined) await rm(copy, { recursive: true, force: true });
+  await releaseMetro?.();
 });
 
 void it('brings a saved text to the open app without a reload, keeping its history', async () => {

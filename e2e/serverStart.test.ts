@@ -17,6 +17,7 @@ import { startServer } from '../server/server';
 import { readSettings, type ServerSettings, SettingsError } from '../server/settings';
 
 import { APP_PAGE, writeFakeBuild } from './support/fakeBuild';
+import { takeMetroTurn } from './support/sharedBuild';
 
 const ROOT = join(__dirname, '..');
 
@@ -92,6 +93,16 @@ const startNpm = async (
     await npm.exited;
   }
 };
+
+// The file runs real exports (and npm start's build), which clear Metro's
+// cache: it takes Metro's turn from the other browser-test files.
+let releaseMetro: (() => Promise<void>) | undefined;
+before(async () => {
+  releaseMetro = await takeMetroTurn();
+});
+after(async () => {
+  await releaseMetro?.();
+});
 
 const workFolders: string[] = [];
 const workFolder = async (): Promise<string> => {

@@ -14,7 +14,7 @@ import { readSettings } from '../../server/settings';
 import { buildHarness } from '../harness/build';
 
 import { findChromium } from './chromium';
-import { sharedAppBuild } from './sharedBuild';
+import { claimSharedApp } from './sharedBuild';
 
 export interface TestSite {
   readonly server: RunningServer;
@@ -42,17 +42,24 @@ export const launchChromium = async (): Promise<Browser> => {
   });
 };
 
-// The server, on the shared build's port when it serves the app: a port
-// taken between the build's check and the server's start makes a build for
-// another one.
-const serve = async (withApp: boolean, work: string, mounts: Parameters<typeof readSettings>[1]): Promise<RunningServer> => {
+interface Served {
+  readonly server: RunningServer;
+  // Ends what the server holds beside it (Metro's turn).
+  readonly release: () => Promise<void>;
+}
+
+// The server, on the shared build's port when it serves the app (holding
+// Metro's turn until it closes): a port taken between the build's check and
+// the server's start makes a build for another one.
+const serve = async (withApp: boolean, work: string, mounts: Parameters<typeof readSettings>[1]): Promise<Served> => {
   const taken: number[] = [];
   for (;;) {
-    const app = withApp ? await sharedAppBuild(taken) : { port: await freePort(), appDir: join(work, 'app') };
+    const app = withApp ? await claimSharedApp(taken) : { port: await freePort(), appDir: join(work, 'app'), release: () => Promise.resolve() };
     const settings = readSettings({ HOST: '127.0.0.1', PORT: String(app.port), SLOW_PAGE_MS: '1500', APP_DIR: app.appDir }, mounts);
     try {
-      return await startServer(settings);
+      return { server: await startServer(settings), release: app.release };
     } catch (error) {
+      await app.release();
       if (!withApp || !(error instanceof PortInUseError)) throw error;
       taken.push(app.port);
     }
@@ -63,7 +70,7 @@ export const startTestSite = async ({ withApp }: { readonly withApp: boolean }):
   const work = mkdtempSync(join(tmpdir(), 'corvena-e2e-'));
   const harnessDir = join(work, 'harness');
   await buildHarness(harnessDir);
-  const server = await serve(withApp, work, {
+  const { server, release } = await serve(withApp, work, {
     '/_harness/': { folder: harnessDir, pages: false },
     '/_fixtures/': { folder: join(__dirname, '..', 'fixtures'), pages: true },
   });
@@ -74,6 +81,7 @@ export const startTestSite = async ({ withApp }: { readonly withApp: boolean }):
     close: async () => {
       await browser.close();
       await server.close();
+      await release();
       rmSync(work, { recursive: true, force: true });
     },
   };

@@ -4,7 +4,9 @@ import './requireHooks';
 // mock typed against the real module.
 import './mocks/analytics';
 import './mocks/backHandler';
+import './mocks/bytes';
 import './mocks/deviceFacts';
+import './mocks/expoFetch';
 import './mocks/fileSystem';
 import './mocks/navigationBar';
 import './mocks/platformConstants';

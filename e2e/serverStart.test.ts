@@ -396,13 +396,14 @@ void describe('a build served again', () => {
     }
     return root;
   };
-  const counting = () => {
-    let runs = 0;
-    const exporter = (folder: string) => {
-      runs += 1;
-      return { command: process.execPath, args: ['-e', `require('fs').mkdirSync(${JSON.stringify(folder)},{recursive:true})`] };
-    };
-    return { exporter, runs: () => runs };
+  // Each run of the export adds a line to a file beside the project.
+  const counting = (root: string, flag = '') => {
+    const runs = `${root}.runs`;
+    const exporter = (folder: string) => ({
+      command: process.execPath,
+      args: ['-e', `const fs=require('fs');fs.mkdirSync(${JSON.stringify(folder)},{recursive:true});fs.appendFileSync(${JSON.stringify(runs)},'run\\n')`, flag],
+    });
+    return { exporter, runs: async () => (await readFile(runs, 'utf8').catch(() => '')).split('\n').filter(Boolean).length };
   };
 
   const changes: readonly (readonly [string, (root: string) => Promise<unknown>, Record<string, string>, 'reused' | 'built'])[] = [
@@ -417,18 +418,26 @@ void describe('a build served again', () => {
     void it(`${outcome === 'reused' ? 'serves the last build again' : 'builds again'} when ${changed}`, async () => {
       const root = await fixture();
       const settings = { ...readSettings({ HOST: '127.0.0.1', PORT: String(await freePort()), APP_DIR: join(root, 'dist/app') }), root };
-      const build = counting();
+      const build = counting(root);
       assert.equal((await reuseOrBuild(settings, { exporter: build.exporter })).kind, 'built');
       await change(root);
       assert.equal((await reuseOrBuild(settings, { exporter: build.exporter, extraSettings })).kind, outcome);
-      assert.equal(build.runs(), outcome === 'reused' ? 1 : 2);
+      assert.equal(await build.runs(), outcome === 'reused' ? 1 : 2);
     });
   }
+
+  void it("builds again when the export's command line changed", async () => {
+    const root = await fixture();
+    const settings = { ...readSettings({ HOST: '127.0.0.1', PORT: String(await freePort()), APP_DIR: join(root, 'dist/app') }), root };
+    assert.equal((await reuseOrBuild(settings, { exporter: counting(root).exporter })).kind, 'built');
+    assert.equal((await reuseOrBuild(settings, { exporter: counting(root, 'another-flag').exporter })).kind, 'built');
+    assert.equal(await counting(root).runs(), 2);
+  });
 
   void it('builds again for another address in the same folder', async () => {
     const root = await fixture();
     const appDir = join(root, 'dist/app');
-    const build = counting();
+    const build = counting(root);
     for (const port of [await freePort(), await freePort()]) {
       const settings = { ...readSettings({ HOST: '127.0.0.1', PORT: String(port), APP_DIR: appDir }), root };
       assert.equal((await reuseOrBuild(settings, { exporter: build.exporter })).kind, 'built');

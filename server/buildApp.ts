@@ -106,8 +106,11 @@ const runExport = async (settings: ServerSettings, folder: string, options: Buil
 };
 
 // The digest a build with these settings and options is stamped with.
-export const inputsOf = (settings: ServerSettings, options: BuildOptions = {}): Promise<string> =>
-  buildInputs(settings.root, exportEnvironment(settings, options));
+export const inputsOf = (settings: ServerSettings, options: BuildOptions = {}): Promise<string> => {
+  // The export's command line, without the folder it is given (a new one each time).
+  const { command, args } = (options.exporter ?? expoExport(settings.root))('');
+  return buildInputs(settings.root, exportEnvironment(settings, options), [command, ...args]);
+};
 
 const build = async (settings: ServerSettings, options: BuildOptions, inputs: string): Promise<void> => {
   const target = settings.appDir;

@@ -1,8 +1,9 @@
 // What a web build is made from, as one digest: the project's files that the
 // export can read (the sources, the configuration, the assets, package.json
-// and the lock file, which stands for the installed packages) and the build's
-// environment (the served address and every other build setting). A build
-// stamped with the same digest is the build these inputs would make again.
+// and the lock file, which stands for the installed packages), the build's
+// environment (the served address and every other build setting) and the
+// export's command line. A build stamped with the same digest is the build
+// these inputs would make again.
 import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -22,8 +23,9 @@ export type BuildEnvironment = Readonly<Record<string, string | undefined>>;
 const buildFiles = async (root: string): Promise<string[]> =>
   (await projectFiles(root)).filter((file) => !NOT_READ_BY_THE_EXPORT.some((pattern) => pattern.test(file))).sort();
 
-export const buildInputs = async (root: string, environment: BuildEnvironment): Promise<string> => {
+export const buildInputs = async (root: string, environment: BuildEnvironment, command: readonly string[]): Promise<string> => {
   const digest = createHash('sha256');
+  digest.update(`${command.join('\0')}\0\0`);
   const files = await buildFiles(root);
   for (let start = 0; start < files.length; start += READ_AT_ONCE) {
     const batch = files.slice(start, start + READ_AT_ONCE);

@@ -59,6 +59,7 @@ export {
   RTPreparedPictureUrl,
   RTPreparedUrl,
   shareUrl,
+  siteOrigins,
   whitelistUrl,
   type PreparedPictureUrl,
   type PreparedUrl,

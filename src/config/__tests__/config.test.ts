@@ -3,12 +3,6 @@ import buildMetadata from '../../../build-metadata.json';
 import { config, metadata } from '..';
 import { positiveMegabytes } from '../buildSettings';
 
-// The configuration loads tsx's require hook for Expo's loader, which compiles
-// only the configuration file. Jest compiles every file itself; the hook,
-// once in, would stay for every later test file of this worker and compile
-// their modules a second time.
-jest.mock('tsx/cjs', () => ({}));
-
 describe('configuration', () => {
   it('derives every address from the scheme and the hosts', () => {
     expect(config.baseURL).toBe(`${config.proto}://${config.domain}/`);

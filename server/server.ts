@@ -95,7 +95,7 @@ export const startServer = (settings: ServerSettings, { bundler }: ServerOptions
       : createProxy({ siteUrl: settings.siteUrl, root: settings.root, appOrigin: origin, timeoutMs: settings.upstreamTimeoutMs });
 
   const handle = async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
-    const host = judgeHost(request.headers.host);
+    const host = judgeHost(request.rawHeaders);
     if (host === 'malformed' || host === 'unknown') {
       refuse(response, host === 'unknown' ? 421 : 400, 'This server does not serve that host.');
       return;
@@ -138,7 +138,7 @@ export const startServer = (settings: ServerSettings, { bundler }: ServerOptions
     if (host === 'foreign') {
       await serveSite(response, foreign, path);
     } else if (proxy !== undefined) {
-      await proxy(request, response, target);
+      await proxy(request, response, target, host === 'app' ? origin : desktopOrigin);
     } else {
       await serveSite(response, site, path);
     }
@@ -157,7 +157,7 @@ export const startServer = (settings: ServerSettings, { bundler }: ServerOptions
   if (bundler !== undefined) {
     server.on('upgrade', (request, socket, head) => {
       const target = parseRequestTarget(request.url);
-      if (judgeHost(request.headers.host) === 'app' && target !== undefined && isBundlerRequest(target.path, target.query)) {
+      if (judgeHost(request.rawHeaders) === 'app' && target !== undefined && isBundlerRequest(target.path, target.query)) {
         forwardUpgrade(bundler, request, socket, head);
       } else {
         socket.destroy();

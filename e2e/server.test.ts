@@ -793,6 +793,141 @@ void describe('a site that is down', () => {
   });
 });
 
+// Metro as the pass-through sees it: the app's page (for every path under
+// /_app/, as Metro answers), a bundle for every other path, an error that
+// names the project's folder, and sockets; it notes what reaches it.
+const fakeMetro = async (): Promise<{ server: Server; asked: string[] }> => {
+  const asked: string[] = [];
+  const server = createServer((incoming, response) => {
+    const url = incoming.url ?? '';
+    asked.push(url);
+    if (url.startsWith('/_app')) {
+      response.writeHead(200, { 'content-type': 'text/html' }).end('<script src="/index.ts.bundle?platform=web&hot=false"></script>');
+    } else if (url.startsWith('/broken.bundle')) {
+      const error = { message: `Unable to resolve module ./x from ${ROOT}/.`, originModulePath: `${ROOT}/src/app/start.ts` };
+      response.writeHead(500, { 'content-type': 'application/json' }).end(JSON.stringify(error));
+    } else {
+      response.writeHead(200, { 'content-type': 'application/javascript' }).end('__d(function () { /* the project */ });');
+    }
+  });
+  server.on('upgrade', (incoming: { url?: string }, socket: { end: (text: string) => void }) => {
+    asked.push(`socket ${incoming.url ?? ''}`);
+    socket.end('HTTP/1.1 101 Switching Protocols\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n\r\n');
+  });
+  server.listen(0, '127.0.0.1');
+  await new Promise((resolve) => server.once('listening', resolve));
+  return { server, asked };
+};
+
+// The status a socket upgrade gets: 101 when it is passed on.
+const upgradeStatus = (origin: string, path: string, headers: Readonly<Record<string, string>>): Promise<number> =>
+  new Promise((resolve, reject) => {
+    const { hostname, port } = new URL(origin);
+    const asking = request({ hostname, port, path, headers: { connection: 'Upgrade', upgrade: 'websocket', ...headers } });
+    asking.on('upgrade', (answer, socket) => {
+      socket.destroy();
+      resolve(answer.statusCode ?? 0);
+    });
+    asking.on('response', (answer) => {
+      answer.resume();
+      resolve(answer.statusCode ?? 0);
+    });
+    asking.on('error', reject);
+    asking.end();
+  });
+
+void describe('npm run dev’s pass-through to Metro', () => {
+  let metro: Awaited<ReturnType<typeof fakeMetro>>;
+  let server: RunningServer;
+  const OTHER_SITE = 'https://elsewhere.example';
+
+  before(async () => {
+    metro = await fakeMetro();
+    const settings = readSettings({ HOST: '127.0.0.1', PORT: String(await freePort()), APP_DIR: MISSING_APP });
+    server = await startServer(settings, { bundler: { port: portOf(metro.server), close: () => Promise.resolve() } });
+  });
+
+  after(async () => {
+    await server.close();
+    await new Promise((resolve) => metro.server.close(resolve));
+  });
+
+  const own = (): Record<string, string> => ({ referer: `${server.origin}/_app/` });
+  const typed = { 'sec-fetch-site': 'none', 'sec-fetch-mode': 'navigate', 'sec-fetch-dest': 'document' };
+  const script = { 'sec-fetch-mode': 'no-cors', 'sec-fetch-dest': 'script' };
+  type Headers = () => Record<string, string>;
+  const requests: readonly (readonly [string, string, Headers, number])[] = [
+    ['the app’s page, typed by the reader', '/_app/', () => typed, 200],
+    ['the app’s page, from a link on another site', '/_app/?link=corvena-ru://x/sport/', () => ({ ...typed, 'sec-fetch-site': 'cross-site' }), 200],
+    ['the app’s page in a frame of another site', '/_app/', () => ({ ...typed, 'sec-fetch-site': 'cross-site', 'sec-fetch-dest': 'iframe' }), 403],
+    ['the app’s bundle, for its page', '/server/devEntry.ts.bundle?platform=web', () => ({ ...own(), ...script, 'sec-fetch-site': 'same-origin' }), 200],
+    ['a bundle a page of another site includes', '/eas.json.bundle?platform=web', () => ({ ...script, 'sec-fetch-site': 'cross-site', referer: `${OTHER_SITE}/` }), 403],
+    ['a bundle under the app’s path, included elsewhere', '/_app/x.bundle?platform=web', () => ({ ...script, 'sec-fetch-site': 'cross-site' }), 403],
+    ['a bundle a page of another port of this machine includes', '/eas.json.bundle?platform=web', () => ({ ...script, 'sec-fetch-site': 'same-site' }), 403],
+    ['a source map another origin asks for', '/index.map?platform=web', () => ({ 'sec-fetch-site': 'cross-site', 'sec-fetch-mode': 'cors', origin: OTHER_SITE }), 403],
+    ['an asset the desktop host’s page asks for', '/assets/?unstable_path=./eas.json', () => ({ 'sec-fetch-site': 'cross-site', 'sec-fetch-mode': 'cors', origin: server.desktopOrigin }), 403],
+    ['the app’s font', '/assets/?unstable_path=./assets/fonts/icomoon.ttf', () => ({ 'sec-fetch-site': 'same-origin', 'sec-fetch-mode': 'cors', origin: server.origin }), 200],
+    ['a request that says the app’s site but another origin', '/eas.json.bundle?platform=web', () => ({ 'sec-fetch-site': 'same-origin', origin: OTHER_SITE }), 403],
+    ['the app’s page, from a browser without fetch metadata', '/_app/', () => ({}), 200],
+    ['a bundle, from a browser without fetch metadata, for the app', '/index.ts.bundle?platform=web', own, 200],
+    ['a bundle, from a browser without fetch metadata, for another site', '/eas.json.bundle?platform=web', () => ({ referer: `${OTHER_SITE}/` }), 403],
+    ['a bundle, from a browser without fetch metadata, unsaid for whom', '/eas.json.bundle?platform=web', () => ({}), 403],
+  ];
+  for (const [name, path, headers, status] of requests) {
+    void it(`answers ${name} with ${status}`, async () => {
+      const before = metro.asked.length;
+      const answer = await exchange(server.origin, path, { headers: headers() });
+      assert.equal(answer.status, status);
+      assert.equal(metro.asked.length - before, status === 403 ? 0 : 1);
+      if (status === 403) assert.ok(!answer.body.includes('the project'));
+    });
+  }
+
+  const sockets: readonly (readonly [string, () => Record<string, string>, number])[] = [
+    ['the app’s page', () => ({ origin: server.origin }), 101],
+    ['a page of another site', () => ({ origin: OTHER_SITE }), 403],
+    ['a page of the desktop host', () => ({ origin: server.desktopOrigin }), 403],
+    ['a page without an origin', () => ({ origin: 'null' }), 403],
+    ['no page at all', () => ({}), 403],
+  ];
+  for (const [name, headers, status] of sockets) {
+    void it(`${status === 101 ? 'opens' : 'refuses'} Metro’s socket to ${name}`, async () => {
+      const before = metro.asked.length;
+      assert.equal(await upgradeStatus(server.origin, '/hot', headers()), status);
+      assert.equal(metro.asked.length - before, status === 101 ? 1 : 0);
+    });
+  }
+
+  void it('refuses a socket upgrade with two Host headers', async () => {
+    const before = metro.asked.length;
+    const host = hostOf(server.origin);
+    const head = `GET /hot HTTP/1.1\r\nHost: ${host}\r\nHost: ${host}\r\nOrigin: ${server.origin}\r\nUpgrade: websocket\r\nConnection: Upgrade`;
+    assert.notEqual(await rawStatus(server.origin, head), 101);
+    assert.equal(metro.asked.length, before);
+  });
+
+  const paths: readonly (readonly [string, string, number, RegExp])[] = [
+    ['a missing picture under the app’s path', '/_app/nothing.png', 404, /^Not found$/u],
+    ['a missing script under the app’s path', '/_app/x/y.js', 404, /^Not found$/u],
+    ['a screen of the app', '/_app/settings', 200, /devEntry\.ts\.bundle\?platform=web&hot=true/u],
+    ['the app’s page by its file name', '/_app/index.html', 200, /devEntry/u],
+  ];
+  for (const [name, path, status, body] of paths) {
+    void it(`answers ${name} with ${status}`, async () => {
+      const answer = await exchange(server.origin, path, { headers: typed });
+      assert.equal(answer.status, status);
+      assert.match(answer.body, body);
+    });
+  }
+
+  void it('answers Metro’s errors naming the project’s files, not its folder', async () => {
+    const answer = await exchange(server.origin, '/broken.bundle?platform=web', { headers: { ...own(), 'sec-fetch-site': 'same-origin' } });
+    assert.equal(answer.status, 500);
+    assert.ok(!answer.body.includes(ROOT), answer.body);
+    assert.deepEqual(JSON.parse(answer.body), { message: 'Unable to resolve module ./x from .', originModulePath: 'src/app/start.ts' });
+  });
+});
+
 void describe('npm start', () => {
   const stops: readonly (readonly [string, (npm: number) => void])[] = [
     ['Ctrl-C in its terminal', (npm) => process.kill(-npm, 'SIGINT')],

@@ -88,6 +88,7 @@ export const startServer = (settings: ServerSettings, { bundler }: ServerOptions
   };
   const foreign: SiteFolder = { ...site, folder: settings.foreignDir };
   const dev = createDevControl();
+  const passage = { appOrigin: origin, root: settings.root };
   const judgeHost = createHostJudge(settings);
   const proxy =
     settings.siteUrl === undefined
@@ -115,7 +116,7 @@ export const startServer = (settings: ServerSettings, { bundler }: ServerOptions
     // a page that sends a frame here gets nothing.
     if (appPath) response.setHeader('x-frame-options', 'DENY');
     if (bundler !== undefined && host === 'app' && isBundlerRequest(path, target.query)) {
-      forwardToBundler(bundler, request, response);
+      forwardToBundler(bundler, passage, request, response, path);
       return;
     }
     if (appPath) {
@@ -158,7 +159,7 @@ export const startServer = (settings: ServerSettings, { bundler }: ServerOptions
     server.on('upgrade', (request, socket, head) => {
       const target = parseRequestTarget(request.url);
       if (judgeHost(request.rawHeaders) === 'app' && target !== undefined && isBundlerRequest(target.path, target.query)) {
-        forwardUpgrade(bundler, request, socket, head);
+        forwardUpgrade(bundler, passage, request, socket, head);
       } else {
         socket.destroy();
       }

@@ -1,27 +1,15 @@
-// The judge page of the page check: the app's own rules (the bridge's
-// validators, the page record's preparation, the link decision), bundled with
-// the settings of the app's web build for the server. It runs in a browser
-// context of its own, which no checked page ever reaches.
-import { parseDataMessage } from '../../../src/bridge';
-
-import type { CheckJudge, FilledInfo } from '../host/contract';
+// The judge of the page check: the app's own rules (the bridge's validators,
+// the page record's preparation, the link decision), bundled with the
+// settings of the app's web build for the server. It runs twice, where no
+// checked page reaches it: in an isolated world of the host page, where it
+// judges each text the page posts as it arrives, and on a page of a browser
+// context of its own, for the rest.
+import type { CheckJudge } from '../host/contract';
 
 import { filledInfo } from './filledInfo';
 import { summariseLinks } from './pageLinks';
-import { postedMessage } from './postedMessage';
+import { judgeText } from './postedMessage';
 
-const judge: CheckJudge = {
-  messages: (posted) => {
-    let info: FilledInfo | undefined = undefined;
-    const messages = posted.map(({ at, text, url }) => {
-      const judged = postedMessage(text, at);
-      const message = parseDataMessage(text);
-      if (info === undefined && message?.type === 'info') info = filledInfo(message.data, url, at);
-      return judged;
-    });
-    return { messages, info };
-  },
-  links: summariseLinks,
-};
+const judge: CheckJudge = { text: judgeText, info: filledInfo, links: summariseLinks };
 
-Object.assign(window, { checkJudge: judge });
+Object.assign(globalThis, { checkJudge: judge });

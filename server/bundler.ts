@@ -118,8 +118,9 @@ export interface BundlerPassage {
 
 // Metro's error answers (a module it cannot resolve, a file it cannot
 // parse) name the project's files by their place on this machine; the
-// browser gets them relative to the project. Past this they are cut.
-const MAX_ERROR_BYTES = 1024 * 1024;
+// browser gets them relative to the project. They and the app's page are
+// rewritten whole, and cut past this.
+const MAX_REWRITTEN_BYTES = 1024 * 1024;
 
 const withoutFolder = (text: string, root: string): string =>
   [`${root}/`, `${JSON.stringify(root).slice(1, -1)}/`, root].reduce((result, folder) => result.split(folder).join(''), text);
@@ -178,7 +179,7 @@ export const forwardToBundler = (
         answer.pipe(response);
         return;
       }
-      collect(answer, MAX_ERROR_BYTES, (body) => {
+      collect(answer, MAX_REWRITTEN_BYTES, (body) => {
         const outgoing = { ...answer.headers };
         delete outgoing['content-length'];
         const text = body.toString('utf8');

@@ -145,7 +145,7 @@ const openHost = async (
   const cdp = await context.newCDPSession(tab);
   const mainContext = watchContexts(cdp);
   const hostUrl = `${origin}${HOST_PATH}`;
-  const watched = await watchPage(tab, cdp, since, scripts.judge, (address) => address.startsWith(hostUrl));
+  const watched = await watchPage(tab, cdp, since, scripts.textJudge, (address) => address.startsWith(hostUrl));
   await tab.goto(`${hostUrl}?link=${encodeURIComponent(url)}`);
   return { tab, cdp, watched, mainContext };
 };

@@ -24,21 +24,14 @@ export const LISTED_MESSAGES = 500;
 const KEPT_REQUESTS = 500;
 const SHOWN_ADDRESS = 2000;
 
-// Runs in the host page's isolated world before anything else: it only sees
-// trusted events (a page cannot dispatch one of its making), posted by a
-// frame of the host page, on the layer's channel. The judge is set up at the
-// first message, once the host page's document is there.
-const recorderSource = (judgeScript: string): string => `if (window.parent === window) (() => {
+// Runs in the host page's isolated world before anything else, after the
+// text judge: it only sees trusted events (a page cannot dispatch one of its
+// making), posted by a frame of the host page, on the layer's channel.
+const recorderSource = (textJudgeScript: string): string => `if (window.parent === window) (() => {
   const record = globalThis[${JSON.stringify(BINDING)}];
   if (typeof record !== 'function') return;
-  let judge;
-  const judgeText = (text) => {
-    if (judge === undefined) {
-      ${judgeScript};
-      judge = globalThis.checkJudge;
-    }
-    return judge.text(text);
-  };
+  ${textJudgeScript};
+  const judge = globalThis.textJudge;
   window.addEventListener('message', (event) => {
     if (!event.isTrusted) return;
     const source = event.source;
@@ -50,7 +43,7 @@ const recorderSource = (judgeScript: string): string => `if (window.parent === w
     const report = event.data;
     if (typeof report !== 'object' || report === null || report.channel !== ${JSON.stringify(FRAME_CHANNEL)}) return;
     const text = (value) => (typeof value === 'string' ? value : '');
-    if (report.kind === 'message') record(JSON.stringify({ kind: 'message', judged: judgeText(text(report.data)) }));
+    if (report.kind === 'message') record(JSON.stringify({ kind: 'message', judged: judge.text(text(report.data)) }));
     else if (report.kind === 'request' || report.kind === 'post') {
       record(JSON.stringify({ kind: 'request', url: text(report.url).slice(0, ${SHOWN_ADDRESS}) }));
     }
@@ -117,7 +110,7 @@ export const watchPage = async (
   tab: Page,
   cdp: CDPSession,
   since: () => number,
-  judgeScript: string,
+  textJudgeScript: string,
   isHostUrl: (url: string) => boolean,
 ): Promise<() => WatchedPage> => {
   const messages: PostedMessage[] = [];
@@ -188,7 +181,7 @@ export const watchPage = async (
   await cdp.send('Page.enable');
   await cdp.send('Page.setLifecycleEventsEnabled', { enabled: true });
   await cdp.send('Runtime.addBinding', { name: BINDING, executionContextName: WORLD });
-  await cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: recorderSource(judgeScript), worldName: WORLD });
+  await cdp.send('Page.addScriptToEvaluateOnNewDocument', { source: recorderSource(textJudgeScript), worldName: WORLD });
 
   const isPageFrame = (frame: ReturnType<Page['mainFrame']>): boolean => frame.parentFrame() === tab.mainFrame();
   tab.on('response', (response) => {

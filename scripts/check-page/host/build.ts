@@ -63,8 +63,9 @@ export interface CheckScripts {
   // Where the host page's script is served, named after its content as the
   // build names its scripts.
   readonly hostScriptPath: string;
-  // The judge's script: the app's rules, out of the checked page's reach.
+  // The judges' scripts: the app's rules, out of the checked page's reach.
   readonly judge: string;
+  readonly textJudge: string;
 }
 
 export const buildScripts = async ({ siteHost, desktopHost }: HostSettings): Promise<CheckScripts> => {
@@ -85,10 +86,11 @@ export const buildScripts = async ({ siteHost, desktopHost }: HostSettings): Pro
     if (output === undefined) throw new Error(`${entry} was not bundled`);
     return output.text;
   };
-  const [host, judge] = await Promise.all([
+  const [host, judge, textJudge] = await Promise.all([
     bundle(join(__dirname, 'main.tsx')),
     bundle(join(__dirname, '..', 'judge', 'main.ts')),
+    bundle(join(__dirname, '..', 'judge', 'texts.ts')),
   ]);
   const hostScriptPath = `${HOST_PATH}_expo/static/js/web/index-${createHash('md5').update(host).digest('hex')}.js`;
-  return { hostHtml: hostHtml(hostScriptPath), host, hostScriptPath, judge };
+  return { hostHtml: hostHtml(hostScriptPath), host, hostScriptPath, judge, textJudge };
 };

@@ -2,10 +2,10 @@
 // page that shows the checked page in one web view of the app's browser
 // layer, and the judge, which decides with the app's own rules. The host
 // page shares the checked page's origin, so nothing it says is believed:
-// each text the page posts is judged as it arrives by the judge in an
+// each text the page posts is judged as it arrives by the text judge in an
 // isolated world of the host page (globals of its own, which no page script
 // reaches), only the verdict leaves the browser, and the rest is decided by
-// the judge in a browser context of its own that the checked page never
+// the judge page in a browser context of its own that the checked page never
 // reaches.
 import type { PageData } from '../../../src/bridge';
 
@@ -61,8 +61,11 @@ export interface LinkSummary {
   readonly links: readonly LinkFinding[];
 }
 
-export interface CheckJudge {
+export interface TextJudge {
   readonly text: (text: string) => JudgedText;
+}
+
+export interface CheckJudge {
   // `pageUrl` is the address of the page that posted it.
   readonly info: (data: PageData, pageUrl: string, at: number) => FilledInfo;
   readonly links: (anchors: readonly AnchorSeen[]) => LinkSummary;

@@ -34,7 +34,7 @@ const loadLines = (watched: WatchedPage): string[] => [
 
 // A text the page posted, its start as the report shows it.
 const shownText = ({ start, length }: PostedMessage): string =>
-  length > start.length ? `${shortened(start.slice(0, SHOWN_TEXT - 1))}… (${length} characters)` : shortened(start);
+  length > SHOWN_TEXT ? `${start.slice(0, SHOWN_TEXT - 1)}… (${length} characters)` : start;
 
 const unlistedLine = ({ accepted, refused }: WatchedPage['unlisted']): string[] => {
   const parts = [...(accepted === 0 ? [] : [`${accepted} more accepted`]), ...(refused === 0 ? [] : [`${refused} more REFUSED`])];

@@ -804,7 +804,7 @@ const fakeMetro = async (): Promise<{ server: Server; asked: string[] }> => {
     if (url.startsWith('/_app')) {
       response.writeHead(200, { 'content-type': 'text/html' }).end('<script src="/index.ts.bundle?platform=web&hot=false"></script>');
     } else if (url.startsWith('/broken.bundle')) {
-      const error = { message: `Unable to resolve module ./x from ${ROOT}/.`, originModulePath: `${ROOT}/src/app/start.ts` };
+      const error = { message: `Unable to resolve module ./x from ${ROOT}/.`, originModulePath: `${ROOT}/src/app/start.ts`, projectRoot: ROOT };
       response.writeHead(500, { 'content-type': 'application/json' }).end(JSON.stringify(error));
     } else {
       response.writeHead(200, { 'content-type': 'application/javascript' }).end('__d(function () { /* the project */ });');
@@ -924,7 +924,7 @@ void describe('npm run dev’s pass-through to Metro', () => {
     const answer = await exchange(server.origin, '/broken.bundle?platform=web', { headers: { ...own(), 'sec-fetch-site': 'same-origin' } });
     assert.equal(answer.status, 500);
     assert.ok(!answer.body.includes(ROOT), answer.body);
-    assert.deepEqual(JSON.parse(answer.body), { message: 'Unable to resolve module ./x from .', originModulePath: 'src/app/start.ts' });
+    assert.deepEqual(JSON.parse(answer.body), { message: 'Unable to resolve module ./x from .', originModulePath: 'src/app/start.ts', projectRoot: '.' });
   });
 });
 

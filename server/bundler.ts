@@ -122,8 +122,11 @@ export interface BundlerPassage {
 // rewritten whole, and cut past this.
 const MAX_REWRITTEN_BYTES = 1024 * 1024;
 
-const withoutFolder = (text: string, root: string): string =>
-  [`${root}/`, `${JSON.stringify(root).slice(1, -1)}/`, root].reduce((result, folder) => result.split(folder).join(''), text);
+const withoutFolder = (text: string, root: string): string => {
+  const written = JSON.stringify(root).slice(1, -1);
+  const places: readonly (readonly [string, string])[] = [[`${root}/`, ''], [`${written}/`, ''], [root, '.'], [written, '.']];
+  return places.reduce((result, [folder, relative]) => result.split(folder).join(relative), text);
+};
 
 // Metro answers every path under /_app/ with the app's page; one that names
 // a file (an extension other than a page's) is a file it does not have.

@@ -20,7 +20,7 @@ const WORLD = 'corvena-check-recorder';
 const BINDING = 'corvenaCheckRecord';
 // Every message is judged; the report lists this many of those the app
 // accepts and as many of those it refuses, and counts the rest.
-export const LISTED_MESSAGES = 500;
+const LISTED_MESSAGES = 500;
 const KEPT_REQUESTS = 500;
 const SHOWN_ADDRESS = 2000;
 

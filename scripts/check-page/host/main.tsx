@@ -1,9 +1,10 @@
 // The host page of the page check: one web view of the app's browser layer,
 // given the app's native data script exactly as the app's own web views get
 // it, showing the page its address names, as the app opened by a start link
-// (`/_app/?link=…`) shows it. It refuses every tap. It records nothing and
-// leaves nothing in the window: the page it shows shares its origin, and
-// could read or rewrite anything kept here.
+// (`/_app/?link=…`) shows it. It refuses every tap, and lets the page's own
+// navigations (its script's) go on. It records nothing and leaves nothing in
+// the window: the page it shows shares its origin, and could read or rewrite
+// anything kept here.
 import { AppRegistry, View } from 'react-native';
 
 import { useKrakenData } from '../../../src/browser/tools';
@@ -23,7 +24,7 @@ function CheckedPage() {
       style={{ flex: 1 }}
       source={{ uri: shownUri }}
       injectedJavaScriptBeforeContentLoaded={krakenFunction}
-      onShouldStartLoadWithRequest={() => false}
+      onShouldStartLoadWithRequest={(request) => request.navigationType === 'other'}
     />
   );
 }

@@ -236,6 +236,36 @@ describe('the styles', () => {
       expect.stringContaining('steal()'),
     ]);
   });
+
+  // Each of these a browser reads as a rule that fetches the tracker, where
+  // the parser reads it inside a string or a comment.
+  it.each([
+    ['a string that a line end breaks', 'p{content:"x\n}b{background:url(https://tracker.example/a)} i{d:"}'],
+    ['a string that a form feed breaks', "p{content:'x\f}b{background:url(https://tracker.example/a)} i{d:'}"],
+    ['an address named with escapes that holds a quote', "p{background:u\\72 l(x'y)}b{background:url(https://tracker.example/a)}i{d:')}"],
+    ['a slash escaped before a star', 'p{b:c\\/*}b{background:url(https://tracker.example/a)}i{*/}'],
+    ['an address holding the start of a comment', 'p{b:+url(x/*)}b{background:url(https://tracker.example/a)}i{*/)}'],
+  ])('leave out a sheet that a browser reads otherwise than the parser: %s', async (_name, text) => {
+    const copy = await copyOf('<link rel="stylesheet" href="/s/site.css"><b>Текст</b>', sheet(text));
+    expect(copy).toBe('<!DOCTYPE html><b>Текст</b>');
+  });
+
+  it('keep a sheet whose strings, escapes and addresses a browser reads as the parser does', async () => {
+    const text = '.w-1\\/2{width:50%} p::before{content:"one\\\ntwo"} i{background:url( "/i/line.png" ) no-repeat} b{background:url(data:image/gif;base64,R0lGOD==)}';
+    const copy = await copyOf('<link rel="stylesheet" href="/s/site.css"><p>Текст</p>', answering({ 'https://m.corvena.ru/s/site.css': css(text), 'https://m.corvena.ru/i/line.png': png() }));
+    expect(copy).toContain('.w-1\\/2{width:50%} p::before{content:"one\\\ntwo"}');
+    expect(copy).toMatch(/i\{background:url\(data:image\/png;base64,[^)]+\) no-repeat\}/);
+    expect(copy).toContain('b{background:url(data:image/gif;base64,R0lGOD==)}');
+  });
+
+  it('leave out a style attribute that a browser reads otherwise than the parser, and keep the others', async () => {
+    const copy = await copyOf(
+      `<b style="color:'x&#10;;background:url(https://tracker.example/a);c:'">Текст</b><i style="background:url('/i/line.png')">Строка</i>`,
+      answering({ 'https://m.corvena.ru/i/line.png': png() }),
+    );
+    expect(copy).toContain('<b>Текст</b>');
+    expect(copy).toMatch(/<i style="background:url\(data:image\/png;base64,[^)]+\)">Строка<\/i>/);
+  });
 });
 
 it('makes the copy in steps that let other work run', async () => {

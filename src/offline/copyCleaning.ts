@@ -1,0 +1,125 @@
+// The cleaning of a copy: the page, its resources put in, goes through
+// sanitize-html with the copy's allow-list. A large page is cleaned in
+// pieces, one step each: runs of an element's children are cleaned apart
+// from the page around them, which keeps a token in their place. A piece is
+// whole elements of the page, rendered and cleaned on its own, so whatever it
+// holds comes out of the cleaning balanced, and no cut falls inside markup.
+// The page is cut only inside elements whose content is read as markup of its
+// own, the same with or without what surrounds it.
+import { render } from 'dom-serializer';
+import { isTag, Text, type AnyNode, type Document, type Element, type ParentNode } from 'domhandler';
+import sanitizeHtml from 'sanitize-html';
+
+import type { Steps } from './steps';
+
+const SANITIZE_OPTIONS: sanitizeHtml.IOptions = {
+  allowedTags: [
+    ...sanitizeHtml.defaults.allowedTags,
+    'html',
+    'head',
+    'body',
+    'title',
+    'meta',
+    'style',
+    'img',
+    'picture',
+    'source',
+  ],
+  // Style elements are wanted: they hold the page's own style sheets.
+  allowVulnerableTags: true,
+  allowedAttributes: {
+    '*': ['class', 'id', 'style', 'lang', 'dir', 'title', 'role', 'aria-*', 'data-*'],
+    // No target: a link opens as every link of a copy does, and Android's
+    // web view does nothing with a link to a new window it is not told of.
+    a: ['href', 'name', 'rel'],
+    img: ['src', 'alt', 'width', 'height'],
+    source: ['media', 'type'],
+    meta: ['charset', 'name', 'content'],
+    td: ['colspan', 'rowspan'],
+    th: ['colspan', 'rowspan', 'scope'],
+    time: ['datetime'],
+  },
+  allowedSchemes: ['http', 'https', 'mailto', 'tel'],
+  // A picture's address is a token of the copy's own pictures, never a web one.
+  allowedSchemesByTag: { img: [] },
+  allowedSchemesAppliedToAttributes: ['href', 'src', 'cite'],
+  allowProtocolRelative: false,
+};
+
+// Never cut inside: text the parser reads raw, foreign content (whose styles
+// the cleaning treats apart), and elements whose whole content the cleaning
+// drops, which it knows only from the element around that content.
+const UNCUT = new Set([
+  'script',
+  'style',
+  'title',
+  'textarea',
+  'xmp',
+  'iframe',
+  'noembed',
+  'noframes',
+  'noscript',
+  'plaintext',
+  'template',
+  'option',
+  'svg',
+  'math',
+]);
+
+// A node's length in the page's text, as the parser found it.
+const lengthOf = (node: AnyNode): number => (node.startIndex === null || node.endIndex === null ? 0 : node.endIndex - node.startIndex + 1);
+
+const mayCutInside = (node: AnyNode): node is Element => isTag(node) && !UNCUT.has(node.name);
+
+// Takes runs of about `pieceChars` out of the page, each replaced by a token
+// naming it; an element over that length that may be cut stays, and is cut
+// inside in turn.
+const cutPage = async (document: Document, token: string, pieceChars: number, steps: Steps): Promise<AnyNode[][]> => {
+  const runs: AnyNode[][] = [];
+  const pending: ParentNode[] = [document];
+  for (let parent = pending.pop(); parent !== undefined; parent = pending.pop()) {
+    const kept: AnyNode[] = [];
+    let run: AnyNode[] = [];
+    let runLength = 0;
+    const endRun = (): void => {
+      if (run.length === 0) return;
+      kept.push(new Text(`${token}${String(runs.length)}`));
+      runs.push(run);
+      run = [];
+      runLength = 0;
+    };
+    for (const child of parent.children) {
+      const length = lengthOf(child);
+      if (length > pieceChars && mayCutInside(child)) {
+        endRun();
+        kept.push(child);
+        pending.push(child);
+      } else {
+        run.push(child);
+        runLength += length;
+        if (runLength >= pieceChars) endRun();
+      }
+    }
+    endRun();
+    parent.children = kept;
+    await steps.step();
+  }
+  return runs;
+};
+
+/** The page as the copy holds it, cleaned, in pieces to be joined. */
+export const cleanInPieces = async (document: Document, pieceChars: number, steps: Steps): Promise<string[]> => {
+  // Unguessable by the page, so that no text of its own is taken for a token.
+  const token = `copy-run-${Math.random().toString(36).slice(2, 12)}-`;
+  const runs = await cutPage(document, token, pieceChars, steps);
+  const cleanedRuns: string[] = [];
+  for (const run of runs) {
+    const text = render(run);
+    await steps.step();
+    cleanedRuns.push(sanitizeHtml(text, SANITIZE_OPTIONS));
+    await steps.step();
+  }
+  const around = sanitizeHtml(render(document), SANITIZE_OPTIONS);
+  await steps.step();
+  return around.split(new RegExp(`${token}(\\d+)`)).map((piece, index) => (index % 2 === 1 ? (cleanedRuns[Number(piece)] ?? '') : piece));
+};

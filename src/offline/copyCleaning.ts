@@ -46,11 +46,11 @@ const SANITIZE_OPTIONS: sanitizeHtml.IOptions = {
   allowProtocolRelative: false,
 };
 
-// Never cut inside: text the parser reads raw, foreign content (whose styles
-// the cleaning treats apart), and elements whose whole content the cleaning
-// drops, which it knows only from the element around that content.
+// Never cut inside: text the parser reads raw, foreign content (where the
+// parser reads a <title> or a <style> otherwise than in a page, and the
+// cleaning treats styles apart), and elements whose whole content the
+// cleaning drops. Scripts, templates and <noscript> are gone by now.
 const UNCUT = new Set([
-  'script',
   'style',
   'title',
   'textarea',
@@ -58,9 +58,7 @@ const UNCUT = new Set([
   'iframe',
   'noembed',
   'noframes',
-  'noscript',
   'plaintext',
-  'template',
   'option',
   'svg',
   'math',

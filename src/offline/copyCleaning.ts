@@ -7,7 +7,7 @@
 // The page is cut only inside elements whose content is read as markup of its
 // own, the same with or without what surrounds it.
 import { render } from 'dom-serializer';
-import { isTag, Text, type AnyNode, type Document, type Element, type ParentNode } from 'domhandler';
+import { isTag, isText, Text, type AnyNode, type Document, type Element, type ParentNode } from 'domhandler';
 import sanitizeHtml from 'sanitize-html';
 
 import type { Steps } from './steps';
@@ -64,8 +64,28 @@ const UNCUT = new Set([
   'math',
 ]);
 
-// A node's length in the page's text, as the parser found it.
-const lengthOf = (node: AnyNode): number => (node.startIndex === null || node.endIndex === null ? 0 : node.endIndex - node.startIndex + 1);
+// A node's length: a text's own, an element's in the page's text as the parser found it.
+const lengthOf = (node: AnyNode): number => {
+  if (isText(node)) return node.data.length;
+  return node.startIndex === null || node.endIndex === null ? 0 : node.endIndex - node.startIndex + 1;
+};
+
+const isLowSurrogate = (code: number): boolean => code >= 0xdc00 && code <= 0xdfff;
+
+// A text too long for one piece, as texts of a piece each; they are cleaned
+// as the whole would be, a character at a time.
+const textPieces = (text: Text, pieceChars: number): Text[] => {
+  const pieces: Text[] = [];
+  for (let start = 0; start < text.data.length; ) {
+    let end = Math.min(start + pieceChars, text.data.length);
+    if (end < text.data.length && isLowSurrogate(text.data.charCodeAt(end))) end += 1;
+    const piece = new Text(text.data.slice(start, end));
+    piece.parent = text.parent;
+    pieces.push(piece);
+    start = end;
+  }
+  return pieces;
+};
 
 const mayCutInside = (node: AnyNode): node is Element => isTag(node) && !UNCUT.has(node.name);
 
@@ -86,7 +106,8 @@ const cutPage = async (document: Document, token: string, pieceChars: number, st
       run = [];
       runLength = 0;
     };
-    for (const child of parent.children) {
+    const children = parent.children.flatMap((child) => (isText(child) && child.data.length > pieceChars ? textPieces(child, pieceChars) : [child]));
+    for (const child of children) {
       const length = lengthOf(child);
       if (length > pieceChars && mayCutInside(child)) {
         endRun();
@@ -105,6 +126,11 @@ const cutPage = async (document: Document, token: string, pieceChars: number, st
   return runs;
 };
 
+// Characters as they are, but for those that would be markup: the cleaning
+// reads them back the same, and writing every other letter of a page in
+// Russian as a numbered reference takes ten times as long.
+const RENDERING = { encodeEntities: 'utf8' } as const;
+
 /** The page as the copy holds it, cleaned, in pieces to be joined. */
 export const cleanInPieces = async (document: Document, pieceChars: number, steps: Steps): Promise<string[]> => {
   // Unguessable by the page, so that no text of its own is taken for a token.
@@ -112,12 +138,12 @@ export const cleanInPieces = async (document: Document, pieceChars: number, step
   const runs = await cutPage(document, token, pieceChars, steps);
   const cleanedRuns: string[] = [];
   for (const run of runs) {
-    const text = render(run);
+    const text = render(run, RENDERING);
     await steps.step();
     cleanedRuns.push(sanitizeHtml(text, SANITIZE_OPTIONS));
     await steps.step();
   }
-  const around = sanitizeHtml(render(document), SANITIZE_OPTIONS);
+  const around = sanitizeHtml(render(document, RENDERING), SANITIZE_OPTIONS);
   await steps.step();
   return around.split(new RegExp(`${token}(\\d+)`)).map((piece, index) => (index % 2 === 1 ? (cleanedRuns[Number(piece)] ?? '') : piece));
 };

@@ -42,6 +42,19 @@ const IMAGE_TYPE = /^image\/[a-z0-9.+-]+$/;
 const byteLength = (text: string): number => new TextEncoder().encode(text).length;
 
 const dataPrefix = (image: Image): string => `data:${image.type};base64,`;
+
+// Bytes written as base64 in one step: a multiple of three, so that the parts
+// join into the whole.
+const BASE64_STEP = 3 * 64 * 1024;
+
+const dataAddress = async (image: Image, steps: Steps): Promise<string> => {
+  const parts = [dataPrefix(image)];
+  for (let start = 0; start < image.bytes.length; start += BASE64_STEP) {
+    parts.push(toBase64(image.bytes.subarray(start, start + BASE64_STEP)));
+    await steps.step();
+  }
+  return parts.join('');
+};
 // A picture's length as a `data:` address, known before it is written.
 const dataLength = (image: Image | undefined): number =>
   image === undefined ? 0 : dataPrefix(image).length + Math.ceil(image.bytes.length / 3) * 4;
@@ -105,10 +118,7 @@ export const createCopyPictures = (): CopyPictures => {
       }
       const data = new Map<number, string>();
       for (const [index, { image }] of pictures.entries()) {
-        if (kept[index] === true && image !== undefined) {
-          data.set(index, `${dataPrefix(image)}${toBase64(image.bytes)}`);
-          await steps.step();
-        }
+        if (kept[index] === true && image !== undefined) data.set(index, await dataAddress(image, steps));
       }
       const placed: string[] = [];
       for (const piece of pieces) {

@@ -10,7 +10,7 @@ import postcss, { type AtRule, type ChildNode, type Declaration, type Root } fro
 import valueParser, { type FunctionNode, type Node as ValueNode } from 'postcss-value-parser';
 
 import { NO_PICTURE, type PictureSlots } from './copyPictures';
-import { readRule, readsAsParsed, type SheetRule } from './sheetRules';
+import { readsAsParsed, ruleReading, type SheetRule } from './sheetRules';
 import type { Steps } from './steps';
 
 export interface FetchedSheet {
@@ -196,6 +196,16 @@ const pieceForCopy = async (css: string, base: string, context: StyleContext, im
   return text;
 };
 
+// The rule of `css` at `start`, read a piece at a time.
+const ruleAt = async (css: string, start: number, end: number, context: StyleContext): Promise<SheetRule> => {
+  const readOn = ruleReading(css, start, end);
+  for (let reading = readOn(context.pieceChars); ; reading = readOn(context.pieceChars)) {
+    if (reading === 'unreadable') throw new UnreadableSheet();
+    if (reading !== 'unfinished') return reading;
+    await context.steps.step();
+  }
+};
+
 // Rules whose block holds rules as a sheet does: one too large for a piece
 // is read a piece at a time inside its block.
 const GROUP_RULES = new Set(['media', 'supports', 'layer', 'container', 'scope', 'starting-style']);
@@ -236,8 +246,7 @@ const rulesForCopy = async (
     pieceStart = position;
   };
   while (position < end) {
-    const rule = readRule(css, position, end);
-    if (rule === undefined) throw new UnreadableSheet();
+    const rule = await ruleAt(css, position, end, context);
     const { block } = rule;
     if (block !== undefined && rule.end - position > context.pieceChars) {
       await endPiece();

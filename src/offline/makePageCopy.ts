@@ -90,7 +90,7 @@ const keptElements = async (document: Document, steps: Steps): Promise<Element[]
 // page's text is often its sheets.
 interface CopySheets {
   readonly put: (element: Element, css: readonly string[] | undefined) => void;
-  readonly place: (pieces: readonly string[]) => string[];
+  readonly place: (pieces: readonly string[], steps: Steps) => Promise<string[]>;
 }
 
 const createCopySheets = (): CopySheets => {
@@ -108,11 +108,17 @@ const createCopySheets = (): CopySheets => {
       DomUtils.appendChild(element, new Text(`${prefix}${String(sheets.length)}`));
       sheets.push(css);
     },
-    place: (pieces) => {
+    place: async (pieces, steps) => {
       const token = new RegExp(`<style>${prefix}(\\d+)</style>`);
-      return pieces.flatMap((piece) =>
-        piece.split(token).flatMap((text, index) => (index % 2 === 1 ? ['<style>', ...(sheets[Number(text)] ?? []), '</style>'] : [text])),
-      );
+      const placed: string[] = [];
+      for (const piece of pieces) {
+        for (const [index, text] of piece.split(token).entries()) {
+          if (index % 2 === 0) placed.push(text);
+          else placed.push('<style>', ...(sheets[Number(text)] ?? []), '</style>');
+        }
+        await steps.step();
+      }
+      return placed;
     },
   };
 };
@@ -204,5 +210,5 @@ export const makePageCopy = async (html: string, pageUrl: string, { fetchResourc
   });
   await pictures.fetchAll(fetchResource, limits);
   const cleaned = await cleanInPieces(document, limits.pieceChars, steps);
-  return pictures.place(['<!DOCTYPE html>', ...sheets.place(cleaned)], limits.copyBytes, steps);
+  return pictures.place(['<!DOCTYPE html>', ...(await sheets.place(cleaned, steps))], limits.copyBytes, steps);
 };

@@ -117,77 +117,94 @@ const skipWhitespace = (css: string, from: number, end: number): number => {
   return position;
 };
 
+// How far a reading has come: the rule, once read; `unreadable` when the
+// text holds what the parser would read otherwise than a browser.
+export type Reading = SheetRule | 'unreadable' | 'unfinished';
+
 /**
- * The rule of `css` that starts at `start`, read no further than `end`;
- * undefined when the text holds what the parser would read otherwise than a
- * browser.
+ * A reading of the rule of `css` that starts at `start`, no further than
+ * `end`: each call reads on for about `stretch` characters more (a string, a
+ * comment or an address is read whole).
  */
-export const readRule = (css: string, start: number, end: number): SheetRule | undefined => {
+export const ruleReading = (css: string, start: number, end: number): ((stretch: number) => Reading) => {
   const closers: number[] = [];
   let block: number | undefined;
   // The name just before the current character, and whether it holds escapes.
   let nameStart = -1;
   let nameEscaped = false;
   let position = start;
-  while (position < end) {
-    const character = css.charCodeAt(position);
-    if (character === BACKSLASH) {
-      const after = escapeEnd(css, position, end);
-      if (after === undefined) {
-        nameStart = -1;
-        position += 1;
-        continue;
-      }
-      if (opensParserComment(css, position)) return undefined;
-      if (nameStart === -1) nameStart = position;
-      nameEscaped = true;
-      position = after;
-      continue;
-    }
-    if (isNameCharacter(character)) {
-      if (nameStart === -1) {
-        nameStart = position;
-        nameEscaped = false;
-      }
-      position += 1;
-      continue;
-    }
-    const nameBefore = nameStart;
-    nameStart = -1;
-    if (css.startsWith('/*', position)) {
-      position = commentEnd(css, position, end);
-      continue;
-    }
-    if (isQuote(character)) {
-      const after = stringEnd(css, position, end);
-      if (after === undefined) return undefined;
-      position = after;
-      continue;
-    }
-    // A browser unescapes a function's name before it tells `url(` from the
-    // rest: a name with escapes may be one too.
-    if (character === OPEN_PAREN && nameBefore !== -1 && (nameEscaped || isUrl(css, nameBefore, position))) {
-      const afterSpace = skipWhitespace(css, position + 1, end);
-      if (!isQuote(css.charCodeAt(afterSpace))) {
-        const after = urlEnd(css, afterSpace, end);
-        if (after === undefined) return undefined;
+  return (stretch) => {
+    const stop = Math.min(end, position + stretch);
+    while (position < stop) {
+      const character = css.charCodeAt(position);
+      if (character === BACKSLASH) {
+        const after = escapeEnd(css, position, end);
+        if (after === undefined) {
+          nameStart = -1;
+          position += 1;
+          continue;
+        }
+        if (opensParserComment(css, position)) return 'unreadable';
+        if (nameStart === -1) nameStart = position;
+        nameEscaped = true;
         position = after;
         continue;
       }
+      if (isNameCharacter(character)) {
+        if (nameStart === -1) {
+          nameStart = position;
+          nameEscaped = false;
+        }
+        position += 1;
+        continue;
+      }
+      const nameBefore = nameStart;
+      nameStart = -1;
+      if (css.startsWith('/*', position)) {
+        position = commentEnd(css, position, end);
+        continue;
+      }
+      if (isQuote(character)) {
+        const after = stringEnd(css, position, end);
+        if (after === undefined) return 'unreadable';
+        position = after;
+        continue;
+      }
+      // A browser unescapes a function's name before it tells `url(` from the
+      // rest: a name with escapes may be one too.
+      if (character === OPEN_PAREN && nameBefore !== -1 && (nameEscaped || isUrl(css, nameBefore, position))) {
+        const afterSpace = skipWhitespace(css, position + 1, end);
+        if (!isQuote(css.charCodeAt(afterSpace))) {
+          const after = urlEnd(css, afterSpace, end);
+          if (after === undefined) return 'unreadable';
+          position = after;
+          continue;
+        }
+      }
+      const closer = CLOSER_OF.get(character);
+      if (closer !== undefined) {
+        if (character === OPEN_BRACE && closers.length === 0) block = position;
+        closers.push(closer);
+      } else if (closers.length > 0 && character === closers[closers.length - 1]) {
+        closers.pop();
+        if (closers.length === 0 && character === CLOSE_BRACE) return { end: position + 1, block };
+      } else if (closers.length === 0 && (character === SEMICOLON || character === CLOSE_BRACE)) {
+        return { end: position + 1, block: undefined };
+      }
+      position += 1;
     }
-    const closer = CLOSER_OF.get(character);
-    if (closer !== undefined) {
-      if (character === OPEN_BRACE && closers.length === 0) block = position;
-      closers.push(closer);
-    } else if (closers.length > 0 && character === closers[closers.length - 1]) {
-      closers.pop();
-      if (closers.length === 0 && character === CLOSE_BRACE) return { end: position + 1, block };
-    } else if (closers.length === 0 && (character === SEMICOLON || character === CLOSE_BRACE)) {
-      return { end: position + 1, block: undefined };
-    }
-    position += 1;
-  }
-  return { end, block: undefined };
+    return position < end ? 'unfinished' : { end, block: undefined };
+  };
+};
+
+/**
+ * The rule of `css` that starts at `start`, read no further than `end`;
+ * undefined when the text holds what the parser would read otherwise than a
+ * browser.
+ */
+export const readRule = (css: string, start: number, end: number): SheetRule | undefined => {
+  const reading = ruleReading(css, start, end)(end - start);
+  return typeof reading === 'string' ? undefined : reading;
 };
 
 /** Whether a browser reads the whole of `css` as the parser does. */

@@ -89,28 +89,34 @@ const textPieces = (text: Text, pieceChars: number): Text[] => {
 
 const mayCutInside = (node: AnyNode): node is Element => isTag(node) && !UNCUT.has(node.name);
 
-// Takes runs of about `pieceChars` out of the page, each replaced by a token
-// naming it; an element over that length that may be cut stays, and is cut
-// inside in turn.
-const cutPage = async (document: Document, token: string, pieceChars: number, steps: Steps): Promise<AnyNode[][]> => {
-  const runs: AnyNode[][] = [];
+// Takes runs of about `pieceChars` out of the page. The runs between two
+// elements that stay are replaced by one token naming them; an element over
+// that length that may be cut stays, and is cut inside in turn.
+const cutPage = async (document: Document, token: string, pieceChars: number, steps: Steps): Promise<AnyNode[][][]> => {
+  const cut: AnyNode[][][] = [];
   const pending: ParentNode[] = [document];
   for (let parent = pending.pop(); parent !== undefined; parent = pending.pop()) {
     const kept: AnyNode[] = [];
+    let runs: AnyNode[][] = [];
     let run: AnyNode[] = [];
     let runLength = 0;
     const endRun = (): void => {
-      if (run.length === 0) return;
-      kept.push(new Text(`${token}${String(runs.length)}`));
-      runs.push(run);
+      if (run.length > 0) runs.push(run);
       run = [];
       runLength = 0;
+    };
+    const endRuns = (): void => {
+      endRun();
+      if (runs.length === 0) return;
+      kept.push(new Text(`${token}${String(cut.length)}`));
+      cut.push(runs);
+      runs = [];
     };
     const children = parent.children.flatMap((child) => (isText(child) && child.data.length > pieceChars ? textPieces(child, pieceChars) : [child]));
     for (const child of children) {
       const length = lengthOf(child);
       if (length > pieceChars && mayCutInside(child)) {
-        endRun();
+        endRuns();
         kept.push(child);
         pending.push(child);
       } else {
@@ -119,11 +125,11 @@ const cutPage = async (document: Document, token: string, pieceChars: number, st
         if (runLength >= pieceChars) endRun();
       }
     }
-    endRun();
+    endRuns();
     parent.children = kept;
     await steps.step();
   }
-  return runs;
+  return cut;
 };
 
 // Characters as they are, but for those that would be markup: the cleaning
@@ -135,15 +141,19 @@ const RENDERING = { encodeEntities: 'utf8' } as const;
 export const cleanInPieces = async (document: Document, pieceChars: number, steps: Steps): Promise<string[]> => {
   // Unguessable by the page, so that no text of its own is taken for a token.
   const token = `copy-run-${Math.random().toString(36).slice(2, 12)}-`;
-  const runs = await cutPage(document, token, pieceChars, steps);
-  const cleanedRuns: string[] = [];
-  for (const run of runs) {
-    const text = render(run, RENDERING);
-    await steps.step();
-    cleanedRuns.push(sanitizeHtml(text, SANITIZE_OPTIONS));
-    await steps.step();
+  const cut = await cutPage(document, token, pieceChars, steps);
+  const cleaned: string[][] = [];
+  for (const runs of cut) {
+    const pieces: string[] = [];
+    for (const run of runs) {
+      const text = render(run, RENDERING);
+      await steps.step();
+      pieces.push(sanitizeHtml(text, SANITIZE_OPTIONS));
+      await steps.step();
+    }
+    cleaned.push(pieces);
   }
   const around = sanitizeHtml(render(document, RENDERING), SANITIZE_OPTIONS);
   await steps.step();
-  return around.split(new RegExp(`${token}(\\d+)`)).map((piece, index) => (index % 2 === 1 ? (cleanedRuns[Number(piece)] ?? '') : piece));
+  return around.split(new RegExp(`${token}(\\d+)`)).flatMap((piece, index) => (index % 2 === 1 ? (cleaned[Number(piece)] ?? []) : [piece]));
 };

@@ -221,6 +221,7 @@ const groupForCopy = async (
   imports: SheetImports | undefined,
 ): Promise<string[] | undefined> => {
   const [rule, ...others] = parsedSheet(`${css.slice(start, block)}{}`).nodes.filter((node) => node.type !== 'comment');
+  await context.steps.step();
   if (rule?.type !== 'atrule' || others.length > 0 || !GROUP_RULES.has(rule.name.toLowerCase())) return undefined;
   if (imports !== undefined) imports.leading = false;
   if (isLeftOut(rule)) return [];

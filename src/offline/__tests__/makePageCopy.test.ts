@@ -319,6 +319,13 @@ describe('a copy made in pieces', () => {
     ],
   ];
 
+  it('keeps the pairs of a long text whole when it cuts it', async () => {
+    const page = `<p>${'😀'.repeat(50)}</p>`;
+    const whole = await copyOf(page, answering({}), { pieceChars: Number.MAX_SAFE_INTEGER });
+    const copyBytes = new TextEncoder().encode(whole).length;
+    await expect(copyOf(page, answering({}), { pieceChars: 1, copyBytes })).resolves.toBe(whole);
+  });
+
   it.each(pages)('is the copy made whole: %s', async (_name, page) => {
     const answers = answering({ 'https://m.corvena.ru/s/site.css': css('p{margin:0}'), 'https://m.corvena.ru/1.png': png(), 'https://m.corvena.ru/a.png': png() });
     const whole = await copyOf(page, answers, { pieceChars: Number.MAX_SAFE_INTEGER });
@@ -333,8 +340,10 @@ describe('a copy made in pieces', () => {
 describe('a large page and its sheet', () => {
   it('are parsed and cleaned a piece at a time, each piece in a turn of its own', async () => {
     const pieceChars = 256;
-    const sheet = Array.from({ length: 400 }, (_, n) => `.r${n}{color:red}`).join('\n');
-    const page = `<link rel="stylesheet" href="/s/site.css"><div>${Array.from({ length: 400 }, (_, n) => `<p>Абзац ${n}</p>`).join('')}</div>`;
+    const rules = (from: number): string => Array.from({ length: 200 }, (_, n) => `.r${from + n}{color:red}`).join('\n');
+    // Rules at the outer level and inside one large group rule; paragraphs, and one long text.
+    const sheet = `${rules(0)} @media screen{${rules(200)}}`;
+    const page = `<link rel="stylesheet" href="/s/site.css"><div>${Array.from({ length: 400 }, (_, n) => `<p>Абзац ${n}</p>`).join('')}<pre>${'слово '.repeat(1_000)}</pre></div>`;
     let turn = 0;
     let making = true;
     const count = (): void => {

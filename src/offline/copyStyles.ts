@@ -6,7 +6,7 @@
 // applying only there. What the parser cannot read, or writes in a way a
 // browser may read as an address (escapes in a function's or a rule's name),
 // is left out whole rather than guessed at.
-import postcss, { type AtRule, type ChildNode, type Declaration, type Root } from 'postcss';
+import postcss, { type AtRule, type ChildNode, type Declaration, type Root, type Rule } from 'postcss';
 import valueParser, { type FunctionNode, type Node as ValueNode } from 'postcss-value-parser';
 
 import { NO_PICTURE, type PictureSlots } from './copyPictures';
@@ -206,13 +206,18 @@ const ruleAt = async (css: string, start: number, end: number, context: StyleCon
   }
 };
 
-// Rules whose block holds rules as a sheet does: one too large for a piece
-// is read a piece at a time inside its block.
+// Rules whose block holds rules as a sheet does; a style rule's block holds
+// rules too, nested ones, beside its declarations. One of these too large
+// for a piece is read a piece at a time inside its block. Never a font face:
+// its addresses are read as fonts only inside it.
 const GROUP_RULES = new Set(['media', 'supports', 'layer', 'container', 'scope', 'starting-style']);
 
-// A group rule too large for one piece, as the copy holds it; undefined when
-// the rule is none.
-const groupForCopy = async (
+const holdsRules = (node: ChildNode | undefined): node is AtRule | Rule =>
+  node?.type === 'rule' || (node?.type === 'atrule' && GROUP_RULES.has(node.name.toLowerCase()));
+
+// A rule too large for one piece, as the copy holds it; undefined when its
+// block is not one to be read in pieces.
+const blockForCopy = async (
   css: string,
   start: number,
   { end, block }: SheetRule & { readonly block: number },
@@ -222,9 +227,9 @@ const groupForCopy = async (
 ): Promise<string[] | undefined> => {
   const [rule, ...others] = parsedSheet(`${css.slice(start, block)}{}`).nodes.filter((node) => node.type !== 'comment');
   await context.steps.step();
-  if (rule?.type !== 'atrule' || others.length > 0 || !GROUP_RULES.has(rule.name.toLowerCase())) return undefined;
+  if (!holdsRules(rule) || others.length > 0) return undefined;
   if (imports !== undefined) imports.leading = false;
-  if (isLeftOut(rule)) return [];
+  if (rule.type === 'atrule' && isLeftOut(rule)) return [];
   const inner = await rulesForCopy(css, block + 1, end - 1, base, context, undefined);
   return [css.slice(start, block + 1), ...inner, '}'];
 };
@@ -251,9 +256,9 @@ const rulesForCopy = async (
     const { block } = rule;
     if (block !== undefined && rule.end - position > context.pieceChars) {
       await endPiece();
-      const group = await groupForCopy(css, position, { ...rule, block }, base, context, imports);
-      if (group !== undefined) {
-        pieces.push(...group);
+      const inBlock = await blockForCopy(css, position, { ...rule, block }, base, context, imports);
+      if (inBlock !== undefined) {
+        pieces.push(...inBlock);
         position = rule.end;
         pieceStart = position;
         continue;

@@ -317,6 +317,10 @@ describe('a copy made in pieces', () => {
       'rules inside a group rule',
       `<style>/* site */ @import "/s/site.css"; @media screen{@import "/s/other.css"; p{color:red} @font-face{src:url(/f.woff)} ${trackerSheet} @media (min-width:1px){i{background:url(/1.png)}}} @media url(https://tracker.example/m){p{}} i{}</style><b>x</b><i>y</i>`,
     ],
+    [
+      'rules nested in a style rule',
+      `<style>main{color:red; & b{background:url(https://tracker.example/n)} @media print{& i{background:url(/1.png)}} @font-face{src:url(/f.woff)}}</style><main><b>x</b><i>y</i></main>`,
+    ],
   ];
 
   it('keeps the pairs of a long text whole when it cuts it', async () => {
@@ -341,8 +345,9 @@ describe('a large page and its sheet', () => {
   it('are parsed and cleaned a piece at a time, each piece in a turn of its own', async () => {
     const pieceChars = 256;
     const rules = (from: number): string => Array.from({ length: 200 }, (_, n) => `.r${from + n}{color:red}`).join('\n');
-    // Rules at the outer level and inside one large group rule; paragraphs, and one long text.
-    const sheet = `${rules(0)} @media screen{${rules(200)}}`;
+    // Rules at the outer level, inside a large group rule and nested in a
+    // large style rule; paragraphs, and one long text.
+    const sheet = `${rules(0)} @media screen{${rules(200)}} main{color:red;${rules(400)}}`;
     const page = `<link rel="stylesheet" href="/s/site.css"><div>${Array.from({ length: 400 }, (_, n) => `<p>Абзац ${n}</p>`).join('')}<pre>${'слово '.repeat(1_000)}</pre></div>`;
     let turn = 0;
     let making = true;

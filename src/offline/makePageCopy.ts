@@ -174,15 +174,15 @@ const putResources = async (
   }
 };
 
-const sheetFetch = (fetchResource: FetchBounded, limits: CopyLimits): ((url: string) => Promise<FetchedSheet | undefined>) => {
+const sheetFetch = (fetchResource: FetchBounded, limits: CopyLimits, steps: Steps): ((url: string) => Promise<FetchedSheet | undefined>) => {
   // A sheet linked or imported twice is fetched once.
   const fetched = new Map<string, Promise<FetchedSheet | undefined>>();
   return (url) => {
     const known =
       fetched.get(url) ??
-      fetchResource(url, { maxBytes: limits.sheetBytes, timeMs: limits.resourceTimeMs }).then((sheet) =>
+      fetchResource(url, { maxBytes: limits.sheetBytes, timeMs: limits.resourceTimeMs }).then(async (sheet) =>
         sheet.kind === 'fetched' && mediaType(sheet.type) === 'text/css'
-          ? { url: sheet.url, text: decodeText(sheet.bytes, sheet.type, 'sheet') }
+          ? { url: sheet.url, text: await decodeText(sheet.bytes, sheet.type, 'sheet', steps) }
           : undefined,
       );
     fetched.set(url, known);
@@ -204,7 +204,7 @@ export const makePageCopy = async (html: string, pageUrl: string, { fetchResourc
   const elements = await keptElements(document, steps);
   await putResources(elements, pageUrl, pictures, sheets, {
     pictures,
-    fetchSheet: sheetFetch(fetchResource, limits),
+    fetchSheet: sheetFetch(fetchResource, limits, steps),
     steps,
     pieceChars: limits.pieceChars,
   });

@@ -276,21 +276,32 @@ describe('the styles', () => {
   });
 });
 
-it('makes the copy in steps that let other work run', async () => {
-  const page = `<link rel="stylesheet" href="/s/site.css">${Array.from({ length: 1_000 }, (_, n) => `<p class="p${n}">Абзац ${n}</p>`).join('')}<img src="/1.png"><img src="/2.png">`;
+// Counts the turns in which other work of the script thread runs.
+const countTurns = (): { readonly turns: () => number; readonly stop: () => void } => {
   let turns = 0;
-  let making = true;
+  let counting = true;
   const count = (): void => {
     turns += 1;
-    if (making) setTimeout(count, 0);
+    if (counting) setTimeout(count, 0);
   };
   setTimeout(count, 0);
+  return {
+    turns: () => turns,
+    stop: () => {
+      counting = false;
+    },
+  };
+};
+
+it('makes the copy in steps that let other work run', async () => {
+  const page = `<link rel="stylesheet" href="/s/site.css">${Array.from({ length: 1_000 }, (_, n) => `<p class="p${n}">Абзац ${n}</p>`).join('')}<img src="/1.png"><img src="/2.png">`;
+  const counter = countTurns();
   await copyOf(page, answering({ 'https://m.corvena.ru/s/site.css': css('p{color:red}'), 'https://m.corvena.ru/1.png': png(), 'https://m.corvena.ru/2.png': png() }), {
     sliceMs: 0,
   });
-  making = false;
+  counter.stop();
   // Each of the page's thousand elements is a step of its own at least.
-  expect(turns).toBeGreaterThan(1_000);
+  expect(counter.turns()).toBeGreaterThan(1_000);
 });
 
 // Hostile pages and sheets, each made into a copy whole and in the smallest
@@ -349,29 +360,23 @@ describe('a large page and its sheet', () => {
     // large style rule; paragraphs, and one long text.
     const sheet = `${rules(0)} @media screen{${rules(200)}} main{color:red;${rules(400)}}`;
     const page = `<link rel="stylesheet" href="/s/site.css"><div>${Array.from({ length: 400 }, (_, n) => `<p>Абзац ${n}</p>`).join('')}<pre>${'слово '.repeat(1_000)}</pre></div>`;
-    let turn = 0;
-    let making = true;
-    const count = (): void => {
-      turn += 1;
-      if (making) setTimeout(count, 0);
-    };
-    setTimeout(count, 0);
+    const counter = countTurns();
     const parses: (readonly [number, number])[] = [];
     const cleanings: (readonly [number, number])[] = [];
     const parse = postcss.parse.bind(postcss);
     const clean = jest.requireActual<typeof sanitizeHtml>('sanitize-html');
     const parsing = jest.spyOn(postcss, 'parse').mockImplementation((text, options) => {
-      parses.push([turn, String(text).length]);
+      parses.push([counter.turns(), String(text).length]);
       return parse(text, options);
     });
     jest.mocked(sanitizeHtml).mockImplementation((text, options) => {
-      cleanings.push([turn, text.length]);
+      cleanings.push([counter.turns(), text.length]);
       return clean(text, options);
     });
     try {
       await copyOf(page, answering({ 'https://m.corvena.ru/s/site.css': css(sheet) }), { sliceMs: 0, pieceChars });
     } finally {
-      making = false;
+      counter.stop();
       parsing.mockRestore();
       jest.mocked(sanitizeHtml).mockImplementation(clean);
     }

@@ -15,7 +15,7 @@ import { existingFile, fileInFolder, sendBuildFile, sendFile } from './files';
 import { createHostJudge } from './hosts';
 import { createProxy } from './proxy';
 import { parseRequestTarget } from './requestTarget';
-import { APP_PATH, DEV_PATH, type ServerSettings } from './settings';
+import { APP_PATH, DEV_PATH, type ServerSettings, SettingsError } from './settings';
 
 export interface RunningServer {
   readonly origin: string;
@@ -67,8 +67,20 @@ export class PortInUseError extends Error {
   override readonly name = 'PortInUseError';
 }
 
-export const listenError = (error: NodeJS.ErrnoException, settings: ServerSettings): Error =>
-  error.code === 'EADDRINUSE' ? new PortInUseError(portInUseMessage(settings)) : error;
+// Why this machine cannot listen where the settings say, in one line for
+// the person who set them.
+const listenProblems: Readonly<Record<string, (settings: ServerSettings) => string>> = {
+  EADDRNOTAVAIL: ({ host }) => `HOST=${host} is not an address of this machine: give one of its own (127.0.0.1 with the default).`,
+  ENOTFOUND: ({ host }) => `HOST=${host} is not a name this machine can resolve: give an address (127.0.0.1 with the default).`,
+  EAI_AGAIN: ({ host }) => `HOST=${host} could not be resolved just now: give an address (127.0.0.1 with the default).`,
+  EACCES: ({ host, port }) => `Port ${port} on ${host} may not be opened by this user: pick a port above 1023, e.g. PORT=8090 npm start.`,
+};
+
+export const listenError = (error: NodeJS.ErrnoException, settings: ServerSettings): Error => {
+  if (error.code === 'EADDRINUSE') return new PortInUseError(portInUseMessage(settings));
+  const problem = error.code === undefined ? undefined : listenProblems[error.code];
+  return problem === undefined ? error : new SettingsError(problem(settings));
+};
 
 export const startServer = (settings: ServerSettings, { bundler }: ServerOptions = {}): Promise<RunningServer> => {
   const origin = `http://${settings.siteHost}`;
@@ -88,6 +100,7 @@ export const startServer = (settings: ServerSettings, { bundler }: ServerOptions
   };
   const foreign: SiteFolder = { ...site, folder: settings.foreignDir };
   const dev = createDevControl();
+  const passage = { appOrigin: origin, root: settings.root };
   const judgeHost = createHostJudge(settings);
   const proxy =
     settings.siteUrl === undefined
@@ -95,7 +108,7 @@ export const startServer = (settings: ServerSettings, { bundler }: ServerOptions
       : createProxy({ siteUrl: settings.siteUrl, root: settings.root, appOrigin: origin, timeoutMs: settings.upstreamTimeoutMs });
 
   const handle = async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
-    const host = judgeHost(request.headers.host);
+    const host = judgeHost(request.rawHeaders);
     if (host === 'malformed' || host === 'unknown') {
       refuse(response, host === 'unknown' ? 421 : 400, 'This server does not serve that host.');
       return;
@@ -115,7 +128,7 @@ export const startServer = (settings: ServerSettings, { bundler }: ServerOptions
     // a page that sends a frame here gets nothing.
     if (appPath) response.setHeader('x-frame-options', 'DENY');
     if (bundler !== undefined && host === 'app' && isBundlerRequest(path, target.query)) {
-      forwardToBundler(bundler, request, response);
+      forwardToBundler(bundler, passage, request, response, path);
       return;
     }
     if (appPath) {
@@ -138,7 +151,7 @@ export const startServer = (settings: ServerSettings, { bundler }: ServerOptions
     if (host === 'foreign') {
       await serveSite(response, foreign, path);
     } else if (proxy !== undefined) {
-      await proxy(request, response, target);
+      await proxy(request, response, target, host === 'app' ? origin : desktopOrigin);
     } else {
       await serveSite(response, site, path, { pagesFail: dev.pagesFail() });
     }
@@ -157,8 +170,8 @@ export const startServer = (settings: ServerSettings, { bundler }: ServerOptions
   if (bundler !== undefined) {
     server.on('upgrade', (request, socket, head) => {
       const target = parseRequestTarget(request.url);
-      if (judgeHost(request.headers.host) === 'app' && target !== undefined && isBundlerRequest(target.path, target.query)) {
-        forwardUpgrade(bundler, request, socket, head);
+      if (judgeHost(request.rawHeaders) === 'app' && target !== undefined && isBundlerRequest(target.path, target.query)) {
+        forwardUpgrade(bundler, passage, request, socket, head);
       } else {
         socket.destroy();
       }

@@ -133,7 +133,7 @@ const cutPage = async (document: Document, token: string, pieceChars: number, st
 };
 
 // Characters as they are, but for those that would be markup: the cleaning
-// reads them back the same, and writing every other letter of a page in
+// reads them back the same, and writing each letter of a page in
 // Russian as a numbered reference takes ten times as long.
 const RENDERING = { encodeEntities: 'utf8' } as const;
 

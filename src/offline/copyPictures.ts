@@ -43,6 +43,10 @@ const byteLength = (text: string): number => new TextEncoder().encode(text).leng
 
 const dataPrefix = (image: Image): string => `data:${image.type};base64,`;
 
+// A picture's length as a `data:` address, known before it is written.
+const dataLength = (image: Image | undefined): number =>
+  image === undefined ? 0 : dataPrefix(image).length + Math.ceil(image.bytes.length / 3) * 4;
+
 // Bytes written as base64 in one step: a multiple of three, so that the parts
 // join into the whole.
 const BASE64_STEP = 3 * 64 * 1024;
@@ -55,9 +59,6 @@ const dataAddress = async (image: Image, steps: Steps): Promise<string> => {
   }
   return parts.join('');
 };
-// A picture's length as a `data:` address, known before it is written.
-const dataLength = (image: Image | undefined): number =>
-  image === undefined ? 0 : dataPrefix(image).length + Math.ceil(image.bytes.length / 3) * 4;
 
 const randomTag = (): string => Math.random().toString(36).slice(2, 12).padEnd(10, '0');
 

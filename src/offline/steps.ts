@@ -1,8 +1,8 @@
 // Long work cut into steps: `step` lets other work of the script thread run
 // once the current slice has gone on for `sliceMs`, so that a copy made in
 // the background never holds the thread for longer than that at a time.
-// Work that goes on side by side (pictures fetched four at a time) shares the
-// slices: one part resumes per turn of the thread. Each waiting on a timer
+// Work that goes on side by side (a page's sheets, decoded as they arrive)
+// shares the slices: one part resumes per turn of the thread. Each waiting on a timer
 // of its own would not do, since timers that are due together (as they are
 // after a long slice) run one after the other in one go.
 export interface Steps {

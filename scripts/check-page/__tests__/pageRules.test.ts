@@ -66,15 +66,19 @@ describe('filledInfo', () => {
     [
       'another page of the site',
       { ...data, url: '/politics/b.shtml' },
-      "its url https://m.corvena.ru/politics/b.shtml is not the page that posted it (https://m.corvena.ru/politics/a.shtml): the app refuses it",
+      'its url https://m.corvena.ru/politics/b.shtml names another page than the one that posted it (https://m.corvena.ru/politics/a.shtml): the app fills in the page that posted it, and shares it under its own address',
     ],
     [
       'a page of another site',
       { ...data, url: 'https://news.example/a' },
-      'its url https://news.example/a is not a page of the site: the app records nothing',
+      'its url https://news.example/a names another page than the one that posted it (https://m.corvena.ru/politics/a.shtml): the app fills in the page that posted it, and shares it under its own address',
     ],
   ])('warns of an address naming %s', (_name, named, warning) => {
     expect(filledInfo(named, 'https://m.corvena.ru/politics/a.shtml', 0).warnings).toEqual([warning]);
+  });
+
+  it('takes a form of the page’s own address without a warning', () => {
+    expect(filledInfo({ ...data, url: '/politics/a.shtml/' }, 'https://m.corvena.ru/politics/a.shtml', 0).warnings).toEqual([]);
   });
 });
 

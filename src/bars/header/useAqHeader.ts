@@ -9,14 +9,19 @@ import { useMovement } from '../movement/useMovement';
 import { useShowAndHide } from '../movement/useShowAndHide';
 
 import type { AqHeaderProps } from './AqHeader';
-import { headerScreenOf } from './headerControls';
+import { headerScreenOf, outerSiteOf } from './headerControls';
 
-const headerStateOf = (state: StateTree) => ({
-  screen: headerScreenOf(state),
-  modeLeftBarOpened: state.menu.modeLeftBarOpened,
-  modeRightBarOpened: state.menu.modeRightBarOpened,
-  notificationsCount: state.notifications.entries.size,
-});
+const headerStateOf = (state: StateTree) => {
+  const outerSite = outerSiteOf(state.outer?.url);
+  return {
+    screen: headerScreenOf(state),
+    outerHost: outerSite?.host,
+    outerSecure: outerSite?.secure === true,
+    modeLeftBarOpened: state.menu.modeLeftBarOpened,
+    modeRightBarOpened: state.menu.modeRightBarOpened,
+    notificationsCount: state.notifications.entries.size,
+  };
+};
 
 export const useAqHeader = (): AqHeaderProps => {
   const { t } = useTranslation(['header', 'a11y']);

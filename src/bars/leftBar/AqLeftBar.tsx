@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { log, type PreparedUrl } from '../../lib';
 import type { MenuItem, MenuKey } from '../../store';
-import { BG_COLOR, BORDER_COLOR, DESC_COLOR, FONT_SANS, MAIN_DARK, makeSheet, menuSheet, NOTICE_COLOR } from '../../theme';
+import { BG_COLOR, BORDER_COLOR, DESC_TEXT_COLOR, FONT_SANS, MAIN_DARK, makeSheet, menuSheet, NOTICE_COLOR } from '../../theme';
 
 import { leftBarRow } from './menuLevels';
 
@@ -120,13 +120,13 @@ const sheet = makeSheet(menuSheet, {
   menuItem: { flex: 1, justifyContent: 'center', paddingVertical: 15, paddingHorizontal: 20 },
   menuItemLast: { borderBottomWidth: 0, marginBottom: 40 },
   menuItemText: { flex: 1, fontFamily: FONT_SANS, color: MAIN_DARK, fontSize: 18, lineHeight: 22 },
-  menuItemTextActive: { color: DESC_COLOR },
+  menuItemTextActive: { color: DESC_TEXT_COLOR },
   // Three parts of the row for the name, two for the link down.
   withSndLevel: { flex: 3, paddingRight: 0 },
   sndLevel: { flex: 2, justifyContent: 'center', paddingVertical: 15, paddingRight: 20 },
   sndLevelText: { fontFamily: FONT_SANS, color: NOTICE_COLOR, fontSize: 14, textAlign: 'right' },
   notice: { paddingVertical: 30, paddingHorizontal: 20, alignItems: 'flex-start' },
-  noticeText: { fontFamily: FONT_SANS, color: DESC_COLOR, fontSize: 16, lineHeight: 22 },
+  noticeText: { fontFamily: FONT_SANS, color: DESC_TEXT_COLOR, fontSize: 16, lineHeight: 22 },
   retry: { marginTop: 15, paddingVertical: 10, paddingHorizontal: 16, borderWidth: 1, borderColor: NOTICE_COLOR, borderRadius: 4 },
   retryText: { fontFamily: FONT_SANS, color: NOTICE_COLOR, fontSize: 16 },
 });

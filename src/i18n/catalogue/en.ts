@@ -77,6 +77,7 @@ export const en = {
     language: '$t(settings:language)',
     notifications: 'Notifications',
     outer: 'Back to Corvena.Ru',
+    outerNotSecure: 'Not secure · {{host}}',
     settings: 'Settings',
     visits: 'History',
   },

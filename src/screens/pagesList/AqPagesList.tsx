@@ -10,7 +10,7 @@ import { log, type PreparedUrl } from '../../lib';
 import {
   BORDER_COLOR,
   DeleteIcon,
-  DESC_COLOR,
+  DESC_TEXT_COLOR,
   FONT_SANS,
   FONT_SERIF,
   MAIN_DARK,
@@ -236,7 +236,7 @@ const styles = makeSheet(baseSheet, {
     height: StyleSheet.hairlineWidth,
     backgroundColor: BORDER_COLOR,
   },
-  headingText: { paddingHorizontal: 10, backgroundColor: MAIN_LIGHT, color: DESC_COLOR, fontFamily: FONT_SANS, fontSize: 14 },
+  headingText: { paddingHorizontal: 10, backgroundColor: MAIN_LIGHT, color: DESC_TEXT_COLOR, fontFamily: FONT_SANS, fontSize: 14 },
   rowContainer: { backgroundColor: MAIN_LIGHT },
   row: {
     flexDirection: 'row',
@@ -248,8 +248,8 @@ const styles = makeSheet(baseSheet, {
   rowText: { flex: 1 },
   title: { fontFamily: FONT_SERIF, color: MAIN_DARK, fontSize: 16, lineHeight: 20 },
   dateLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  date: { fontFamily: FONT_SANS, color: DESC_COLOR, fontSize: 13, marginRight: 6 },
-  offlineIcon: { color: DESC_COLOR, fontSize: 13 },
+  date: { fontFamily: FONT_SANS, color: DESC_TEXT_COLOR, fontSize: 13, marginRight: 6 },
+  offlineIcon: { color: DESC_TEXT_COLOR, fontSize: 13 },
   thumbnail: { width: 60, height: 60, marginLeft: 10 },
   swipePanel: { width: '100%', height: '100%' },
   deleteButton: {

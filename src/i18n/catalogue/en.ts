@@ -60,6 +60,7 @@ export const en = {
   },
   fallback: {
     message: '{{name}}: {{description}}',
+    noConnection: 'No connection to the site',
     repeat: 'Repeat Query',
     savedCopy: 'Saved copy of {{date, dateTimeLong}}',
     unknownErrorDescription: 'Unable to connect to server',

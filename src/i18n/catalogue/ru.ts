@@ -60,6 +60,7 @@ export const ru: Catalogue = {
   },
   fallback: {
     message: '{{code}} {{name}}: {{description}}',
+    noConnection: 'Нет соединения с сайтом',
     repeat: 'Повторить запрос',
     savedCopy: 'Сохранённая копия от {{date, dateTimeLong}}',
     unknownErrorDescription: 'Невозможно соединиться с сервером',

@@ -1,8 +1,19 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { config } from '../../config';
 import { log, type PreparedUrl } from '../../lib';
 import type { MenuItem, MenuKey } from '../../store';
-import { BG_COLOR, BORDER_COLOR, DESC_TEXT_COLOR, FONT_SANS, MAIN_DARK, makeSheet, menuSheet, NOTICE_COLOR } from '../../theme';
+import {
+  BG_COLOR,
+  BORDER_COLOR,
+  DESC_TEXT_COLOR,
+  FONT_SANS,
+  MAIN_DARK,
+  makeSheet,
+  menuSheet,
+  NOTICE_COLOR,
+  TOUCH_TARGET,
+} from '../../theme';
 
 import { leftBarRow } from './menuLevels';
 
@@ -33,7 +44,7 @@ function LeftBarRow({ item, index, count, onMenuLinkClick, onNextLevelClick }: R
   };
   if (row.kind === 'main') {
     return (
-      <View style={[sheet.menuRow, sheet.pt20]}>
+      <View style={[sheet.menuRow, sheet.mainRow]}>
         <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onLinkPress} style={sheet.menuItem}>
           <Text style={sheet.menuItemText}>{name}</Text>
         </Pressable>
@@ -117,7 +128,11 @@ const sheet = makeSheet(menuSheet, {
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: BORDER_COLOR,
   },
+  // The bar lies beneath the header, so its first row starts below it.
+  menuBarLeft: { paddingTop: config.HEADER_HEIGHT },
   menuItem: { flex: 1, justifyContent: 'center', paddingVertical: 15, paddingHorizontal: 20 },
+  // The room above a main entry lies outside its row, which keeps the rows' height.
+  mainRow: { marginTop: 20 },
   menuItemLast: { borderBottomWidth: 0, marginBottom: 40 },
   menuItemText: { flex: 1, fontFamily: FONT_SANS, color: MAIN_DARK, fontSize: 18, lineHeight: 22 },
   menuItemTextActive: { color: DESC_TEXT_COLOR },
@@ -127,6 +142,6 @@ const sheet = makeSheet(menuSheet, {
   sndLevelText: { fontFamily: FONT_SANS, color: NOTICE_COLOR, fontSize: 14, textAlign: 'right' },
   notice: { paddingVertical: 30, paddingHorizontal: 20, alignItems: 'flex-start' },
   noticeText: { fontFamily: FONT_SANS, color: DESC_TEXT_COLOR, fontSize: 16, lineHeight: 22 },
-  retry: { marginTop: 15, paddingVertical: 10, paddingHorizontal: 16, borderWidth: 1, borderColor: NOTICE_COLOR, borderRadius: 4 },
+  retry: { marginTop: 15, minHeight: TOUCH_TARGET, justifyContent: 'center', paddingVertical: 10, paddingHorizontal: 16, borderWidth: 1, borderColor: NOTICE_COLOR, borderRadius: 4 },
   retryText: { fontFamily: FONT_SANS, color: NOTICE_COLOR, fontSize: 16 },
 });

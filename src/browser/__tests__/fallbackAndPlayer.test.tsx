@@ -6,6 +6,7 @@ import type { PreparedUrl } from '../../lib';
 import { httpStatusCodes } from '../../toolkit';
 import { AqWebViewFallback } from '../fallback';
 import { AqIframeBrowser } from '../iframeBrowser';
+import { playerDocument } from '../iframeBrowser/videoSource';
 
 import { settle, showScreen, site } from './support/browserScreens';
 
@@ -92,12 +93,18 @@ describe('the video player', () => {
     });
 
   it.each([
-    ['a code', { code }, { html: code }],
+    ['a code', { code }, { html: playerDocument(code) }],
     ['an address', { url: clip }, { uri: clip }],
-    ['both, playing the code', { code, url: clip }, { html: code }],
+    ['both, playing the code', { code, url: clip }, { html: playerDocument(code) }],
   ])('plays %s', async (_name, open, source) => {
     await showPlayer(open);
     expect(fakeWebViews.get('webview-video').props.source).toEqual(source);
+  });
+
+  it('shows an embed code whole on black, as the other viewers are', () => {
+    const shown = playerDocument(code);
+    expect(shown.endsWith(code)).toBe(true);
+    expect(shown).toMatch(/html,body\{[^}]*background:#000/);
   });
 
   it('goes only to web addresses and its own document', async () => {

@@ -101,6 +101,7 @@ export const en = {
   },
   picture: {
     counter: '{{index}}/{{count}}',
+    failed: 'The picture could not be loaded',
   },
   rightBar: {
     about: '$t(common:about)',

@@ -101,6 +101,7 @@ export const ru: Catalogue = {
   },
   picture: {
     counter: '{{index}}/{{count}}',
+    failed: 'Не удалось загрузить изображение',
   },
   rightBar: {
     about: '$t(common:about)',

@@ -33,7 +33,7 @@ interface IconButtonProps {
   readonly onPress: () => void;
 }
 
-// A 40 × 40 light icon button over the picture.
+// A light icon button over the picture, a full touch target.
 function IconButton({ label, Icon, place, onPress }: IconButtonProps) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.btn, place]}>

@@ -1,4 +1,5 @@
 import type { TFunction } from 'i18next';
+import type { RefObject } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
@@ -33,6 +34,9 @@ export interface AqHeaderProps {
   readonly modeLeftBarOpened: boolean;
   readonly modeRightBarOpened: boolean;
   readonly notificationsCount: number;
+  // The buttons that open the bars, which the focus comes back to when a bar has closed.
+  readonly menuRef: RefObject<View | null>;
+  readonly moreActionsRef: RefObject<View | null>;
   readonly onMenuClick: () => void;
   readonly onSettingsClick: () => void;
   readonly onNotificationsClick: () => void;
@@ -41,7 +45,7 @@ export interface AqHeaderProps {
   readonly onPrevMenuClick: () => void;
 }
 
-export function AqHeader(props: AqHeaderProps) {
+export function AqHeader({ menuRef, moreActionsRef, ...props }: AqHeaderProps) {
   log('render AqHeader');
   const { t, currentStyle, screen, outerHost, outerSecure, notificationsCount } = props;
   const controls = headerControls(props);
@@ -51,7 +55,7 @@ export function AqHeader(props: AqHeaderProps) {
   return (
     <Animated.View style={[styles.header, currentStyle]}>
       <View style={[slotStyle, styles.slotLeft]}>
-        {controls.left === 'menu' ? <MenuBtn label={t('a11y:headerMenu')} onPress={props.onMenuClick} /> : null}
+        {controls.left === 'menu' ? <MenuBtn ref={menuRef} label={t('a11y:headerMenu')} onPress={props.onMenuClick} /> : null}
         {controls.left === 'back' ? <BackBtn label={t('a11y:headerBack')} onPress={props.onCloseScreenClick} /> : null}
         {controls.left === 'prevLevel' ? (
           <BackBtn label={t('a11y:headerPrevLevel')} onPress={props.onPrevMenuClick} />
@@ -99,7 +103,7 @@ export function AqHeader(props: AqHeaderProps) {
           </Pressable>
         ) : null}
         {controls.right === 'moreActions' ? (
-          <MoreActionBtn label={t('a11y:headerMoreActions')} onPress={props.onSettingsClick} />
+          <MoreActionBtn ref={moreActionsRef} label={t('a11y:headerMoreActions')} onPress={props.onSettingsClick} />
         ) : null}
         {controls.right === 'closeMoreActions' ? (
           <ForwardBtn label={t('a11y:headerCloseMoreActions')} onPress={props.onSettingsClick} />

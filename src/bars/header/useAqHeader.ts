@@ -5,6 +5,7 @@ import { useAnimatedStyle } from 'react-native-reanimated';
 import { config } from '../../config';
 import type { StateTree } from '../../store';
 import { useActions, useShallowEqualSelector } from '../../toolkit';
+import { useFocusGivenBack } from '../barFocus';
 import { useMovement } from '../movement/useMovement';
 import { useShowAndHide } from '../movement/useShowAndHide';
 
@@ -36,6 +37,8 @@ export const useAqHeader = (): AqHeaderProps => {
     [progress],
   );
   useShowAndHide(move);
+  const menuRef = useFocusGivenBack(state.modeLeftBarOpened, state.modeRightBarOpened);
+  const moreActionsRef = useFocusGivenBack(state.modeRightBarOpened, state.modeLeftBarOpened);
 
   const handlers = useMemo(
     () => ({
@@ -49,5 +52,5 @@ export const useAqHeader = (): AqHeaderProps => {
     [operations],
   );
 
-  return { t, currentStyle, ...state, ...handlers };
+  return { t, currentStyle, ...state, menuRef, moreActionsRef, ...handlers };
 };

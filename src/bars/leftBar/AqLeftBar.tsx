@@ -1,7 +1,9 @@
+import type { RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../../config';
 import { log, type PreparedUrl } from '../../lib';
+import { focus } from '../../platform/focus';
 import type { MenuItem, MenuKey } from '../../store';
 import {
   BG_COLOR,
@@ -29,13 +31,15 @@ export interface AqLeftBarProps {
   readonly items: readonly MenuItem[];
   readonly notice?: LeftBarNotice;
   readonly onRetryClick: () => void;
-  // Kept from screen readers while the bar is not out.
+  // Out of reach of the keyboard and screen readers while the bar is not out.
   readonly hidden: boolean;
+  // The first control, which takes the focus when the bar opens.
+  readonly entryRef: RefObject<View | null>;
   readonly onMenuLinkClick: (path: PreparedUrl) => void;
   readonly onNextLevelClick: (key: MenuKey) => void;
 }
 
-function LeftBarRow({ item, index, count, onMenuLinkClick, onNextLevelClick }: RowProps) {
+function LeftBarRow({ item, index, count, entryRef, onMenuLinkClick, onNextLevelClick }: RowProps) {
   const row = leftBarRow(item, index, count);
   if (row.kind === 'none') return null;
   const { name, path, key } = row.item;
@@ -45,7 +49,7 @@ function LeftBarRow({ item, index, count, onMenuLinkClick, onNextLevelClick }: R
   if (row.kind === 'main') {
     return (
       <View style={[sheet.menuRow, sheet.mainRow]}>
-        <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onLinkPress} style={sheet.menuItem}>
+        <Pressable ref={entryRef} accessibilityRole="button" accessibilityLabel={name} onPress={onLinkPress} style={sheet.menuItem}>
           <Text style={sheet.menuItemText}>{name}</Text>
         </Pressable>
       </View>
@@ -57,6 +61,7 @@ function LeftBarRow({ item, index, count, onMenuLinkClick, onNextLevelClick }: R
   return (
     <View style={row.last ? [sheet.menuRow, sheet.menuItemLast] : sheet.menuRow}>
       <Pressable
+        ref={entryRef}
         accessibilityRole="button"
         accessibilityLabel={name}
         onPress={onLinkPress}
@@ -80,14 +85,26 @@ function LeftBarRow({ item, index, count, onMenuLinkClick, onNextLevelClick }: R
   );
 }
 
-function MenuNotice({ notice, onRetryClick }: { readonly notice: LeftBarNotice; readonly onRetryClick: () => void }) {
+interface NoticeProps {
+  readonly notice: LeftBarNotice;
+  readonly entryRef: RefObject<View | null>;
+  readonly onRetryClick: () => void;
+}
+
+function MenuNotice({ notice, entryRef, onRetryClick }: NoticeProps) {
   return (
     <View style={sheet.notice}>
       <Text accessibilityRole="text" style={sheet.noticeText}>
         {notice.text}
       </Text>
       {notice.retry === undefined ? null : (
-        <Pressable accessibilityRole="button" accessibilityLabel={notice.retry} onPress={onRetryClick} style={sheet.retry}>
+        <Pressable
+          ref={entryRef}
+          accessibilityRole="button"
+          accessibilityLabel={notice.retry}
+          onPress={onRetryClick}
+          style={sheet.retry}
+        >
           <Text style={sheet.retryText}>{notice.retry}</Text>
         </Pressable>
       )}
@@ -95,23 +112,27 @@ function MenuNotice({ notice, onRetryClick }: { readonly notice: LeftBarNotice; 
   );
 }
 
-interface RowProps extends Omit<AqLeftBarProps, 'items' | 'hidden' | 'notice' | 'onRetryClick'> {
+interface RowProps extends Omit<AqLeftBarProps, 'items' | 'hidden' | 'notice' | 'onRetryClick' | 'entryRef'> {
   readonly item: MenuItem;
   readonly index: number;
   readonly count: number;
+  // Given to the first row that draws a link.
+  readonly entryRef: RefObject<View | null> | undefined;
 }
 
-export function AqLeftBar({ items, notice, hidden, onMenuLinkClick, onNextLevelClick, onRetryClick }: AqLeftBarProps) {
+export function AqLeftBar({ items, notice, hidden, entryRef, onMenuLinkClick, onNextLevelClick, onRetryClick }: AqLeftBarProps) {
   log('render AqLeftBar');
+  const firstLink = notice === undefined ? items.findIndex((item, index) => leftBarRow(item, index, items.length).kind !== 'none') : -1;
   return (
-    <ScrollView aria-hidden={hidden} style={sheet.menuBar} contentContainerStyle={sheet.menuBarLeft}>
-      {notice === undefined ? null : <MenuNotice notice={notice} onRetryClick={onRetryClick} />}
+    <ScrollView {...focus.outOfReach(hidden)} style={sheet.menuBar} contentContainerStyle={sheet.menuBarLeft}>
+      {notice === undefined ? null : <MenuNotice notice={notice} entryRef={entryRef} onRetryClick={onRetryClick} />}
       {items.map((item, index) => (
         <LeftBarRow
           key={item.key ?? `separator-${String(index)}`}
           item={item}
           index={index}
           count={items.length}
+          entryRef={index === firstLink ? entryRef : undefined}
           onMenuLinkClick={onMenuLinkClick}
           onNextLevelClick={onNextLevelClick}
         />

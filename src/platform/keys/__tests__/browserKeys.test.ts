@@ -15,7 +15,7 @@ describe('the browser keys', () => {
     const props = keys.pressProps(['Delete', 'Backspace'], (key) => heard.push(key));
     const pressOn = (key: string, repeat = false) => {
       const preventDefault = jest.fn();
-      props.onKeyDown?.({ key, repeat, preventDefault });
+      props.onKeyDown({ key, repeat, preventDefault });
       return preventDefault;
     };
 

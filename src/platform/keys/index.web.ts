@@ -3,10 +3,10 @@ import type { AppKey, KeysService } from './types';
 export type { AppKey, KeyPress, KeyPressProps, KeysService } from './types';
 
 // A held key repeats; each key acts once per press.
-const pressedKey = (keys: readonly AppKey[], key: string, repeat: boolean): AppKey | undefined =>
+const pressedKey = <K extends AppKey>(keys: readonly K[], key: string, repeat: boolean): K | undefined =>
   repeat ? undefined : keys.find((wanted) => wanted === key);
 
-export const keys = {
+export const keys: KeysService = {
   pressProps: (wanted, onKey) => ({
     onKeyDown: (press) => {
       const key = pressedKey(wanted, press.key, press.repeat);
@@ -29,4 +29,4 @@ export const keys = {
       document.removeEventListener('keydown', onKeyDown);
     };
   },
-} satisfies KeysService;
+};

@@ -22,7 +22,7 @@ export interface KeyPressProps {
  */
 export interface KeysService {
   /** Properties that make a control call `onKey` for one of `keys` pressed while it has the focus. */
-  pressProps(keys: readonly AppKey[], onKey: (key: AppKey) => void): KeyPressProps;
+  pressProps<K extends AppKey>(keys: readonly K[], onKey: (key: K) => void): KeyPressProps;
   /** Calls `onKey` for one of `keys` pressed anywhere in the app; gives the function that stops listening. */
-  addListener(keys: readonly AppKey[], onKey: (key: AppKey) => void): () => void;
+  addListener<K extends AppKey>(keys: readonly K[], onKey: (key: K) => void): () => void;
 }

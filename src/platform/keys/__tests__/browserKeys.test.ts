@@ -13,9 +13,11 @@ describe('the browser keys', () => {
   describe('of a focused control', () => {
     const heard: string[] = [];
     const props = keys.pressProps(['Delete', 'Backspace'], (key) => heard.push(key));
+    const { onKeyDown } = props;
     const pressOn = (key: string, repeat = false) => {
       const preventDefault = jest.fn();
-      props.onKeyDown({ key, repeat, preventDefault });
+      if (onKeyDown === undefined) throw new Error('a browser control hears its keys');
+      onKeyDown({ key, repeat, preventDefault });
       return preventDefault;
     };
 

@@ -21,7 +21,7 @@ export interface AqPhotoImageProps {
 
 export function AqPhotoImage({ uri, loaded, showsLoading, failedText, onLoadEnd, onError }: AqPhotoImageProps) {
   log('render AqPhotoImage');
-  const { gesture, scale, offsetX, offsetY, onLayout } = useZoomGestures();
+  const { gesture, touchAction, scale, offsetX, offsetY, onLayout } = useZoomGestures();
   const zoomed = useAnimatedStyle(
     () => ({
       transform: [{ translateX: offsetX.value }, { translateY: offsetY.value }, { scale: scale.value }],
@@ -30,7 +30,7 @@ export function AqPhotoImage({ uri, loaded, showsLoading, failedText, onLoadEnd,
   );
   return (
     <View style={styles.photoView} onLayout={onLayout}>
-      <GestureDetector gesture={gesture}>
+      <GestureDetector gesture={gesture} touchAction={touchAction}>
         <Animated.View style={[styles.fullSize, zoomed]}>
           {uri === undefined ? null : (
             <Image

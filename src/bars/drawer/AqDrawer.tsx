@@ -69,12 +69,15 @@ export function AqDrawer(props: AqDrawerProps) {
       </GestureDetector>
       {leftBar === undefined ? null : (
         <GestureDetector gesture={gestures.leftBar}>
-          <Animated.View style={[styles.overlay, styles.leftBar, panelWidth, currentStyle.leftBar]}>{leftBar}</Animated.View>
+          <Animated.View testID="left-bar-panel" style={[styles.overlay, styles.leftBar, panelWidth, currentStyle.leftBar]}>
+            {leftBar}
+          </Animated.View>
         </GestureDetector>
       )}
       {rightBar === undefined ? null : (
         <GestureDetector gesture={gestures.rightBar}>
           <Animated.ScrollView
+            testID="right-bar-panel"
             style={[styles.overlay, styles.rightBar, panelWidth, currentStyle.rightBar]}
             contentContainerStyle={styles.rightBarContent}
           >

@@ -12,7 +12,7 @@ import {
 import { log } from '../../lib';
 import { keys } from '../../platform/keys';
 import type { GalleryPicture, GalleryState } from '../../store';
-import { BG_FULL_SCR, BUTTON_BG, MAIN_LIGHT, baseSheet, makeSheet } from '../../theme';
+import { BG_FULL_SCR, BUTTON_BG, FONT_SANS, MAIN_LIGHT, baseSheet, makeSheet } from '../../theme';
 
 import { AqPicture } from './AqPicture';
 import { counterValues, isBuiltPage, pageAfterKey, pageAt, pageKeys, pageLiedOn } from './galleryPages';
@@ -167,5 +167,5 @@ const styles = makeSheet(baseSheet, {
     justifyContent: 'center',
     backgroundColor: BUTTON_BG,
   },
-  counterText: { color: MAIN_LIGHT, fontSize: 16 },
+  counterText: { color: MAIN_LIGHT, fontFamily: FONT_SANS, fontSize: 16 },
 });

@@ -154,7 +154,8 @@ const sheet = makeSheet(menuSheet, {
   menuItem: { flex: 1, justifyContent: 'center', paddingVertical: 15, paddingHorizontal: 20 },
   // The room above a main entry lies outside its row, which keeps the rows' height.
   mainRow: { marginTop: 20 },
-  menuItemLast: { borderBottomWidth: 0, marginBottom: 40 },
+  // The last row draws no rule, but keeps its room, so that it is as high as the others.
+  menuItemLast: { borderBottomColor: 'transparent', marginBottom: 40 },
   menuItemText: { flex: 1, fontFamily: FONT_SANS, color: MAIN_DARK, fontSize: 18, lineHeight: 22 },
   menuItemTextActive: { color: DESC_TEXT_COLOR },
   // Three parts of the row for the name, two for the link down.

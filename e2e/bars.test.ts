@@ -210,25 +210,27 @@ const headerBottom = (page: Page) =>
     return Math.round(header?.getBoundingClientRect().bottom ?? 0);
   });
 
-void it('draws the left bar\'s rows one height, on either level, and none beneath the header', async () => {
-  const { page, failures } = await openApp(site);
-  await button(page, 'Разделы').click();
-  await waitForPlace(page, 'Политика', 'on screen');
-  const bottom = await headerBottom(page);
-  const top = await leftBarRows(page);
-  assert.ok(top.length > 3, JSON.stringify(top));
-  assert.equal(new Set(top.map(({ height }) => height)).size, 1, JSON.stringify(top));
-  assert.ok(top.every((row) => row.top >= bottom), `header to ${bottom}: ${JSON.stringify(top)}`);
+for (const width of [400, 320]) {
+  void it(`draws the left bar's rows one height, on either level, and none beneath the header, ${width} points wide`, async () => {
+    const { page, failures } = await openApp(site, { viewport: { width, height: 700 } });
+    await button(page, 'Разделы').click();
+    await waitForPlace(page, 'Политика', 'on screen');
+    const bottom = await headerBottom(page);
+    const top = await leftBarRows(page);
+    assert.ok(top.length > 3, JSON.stringify(top));
+    assert.equal(new Set(top.map(({ height }) => height)).size, 1, JSON.stringify(top));
+    assert.ok(top.every((row) => row.top >= bottom), `header to ${bottom}: ${JSON.stringify(top)}`);
 
-  await button(page, 'Все разделы: Спорт').click();
-  await button(page, 'Футбол').waitFor();
-  const level = await leftBarRows(page);
-  assert.equal(level[0]?.name, 'Спорт');
-  assert.equal(new Set([...level, ...top].map(({ height }) => height)).size, 1, JSON.stringify(level));
-  assert.ok(level.every((row) => row.top >= bottom), `header to ${bottom}: ${JSON.stringify(level)}`);
-  assert.deepEqual(failures, []);
-  await page.close();
-});
+    await button(page, 'Все разделы: Спорт').click();
+    await button(page, 'Футбол').waitFor();
+    const level = await leftBarRows(page);
+    assert.equal(level[0]?.name, 'Спорт');
+    assert.equal(new Set([...level, ...top].map(({ height }) => height)).size, 1, JSON.stringify(level));
+    assert.ok(level.every((row) => row.top >= bottom), `header to ${bottom}: ${JSON.stringify(level)}`);
+    assert.deepEqual(failures, []);
+    await page.close();
+  });
+}
 
 void it('on a tablet keeps each bar 400 points wide, the page in sight beside it', async () => {
   const { page, failures } = await openApp(site, { viewport: { width: 768, height: 1024 } });

@@ -158,9 +158,10 @@ const sheet = makeSheet(menuSheet, {
   menuItemLast: { borderBottomColor: 'transparent', marginBottom: 40 },
   menuItemText: { flex: 1, fontFamily: FONT_SANS, color: MAIN_DARK, fontSize: 18, lineHeight: 22 },
   menuItemTextActive: { color: DESC_TEXT_COLOR },
-  // Three parts of the row for the name, two for the link down.
-  withSndLevel: { flex: 3, paddingRight: 0 },
-  sndLevel: { flex: 2, justifyContent: 'center', paddingVertical: 15, paddingRight: 20 },
+  // The link down takes the width its text needs, up to 60 % of the row, so
+  // that on a narrow screen it stays on one line and the row keeps its height.
+  withSndLevel: { paddingRight: 0 },
+  sndLevel: { flexShrink: 0, maxWidth: '60%', justifyContent: 'center', paddingVertical: 15, paddingLeft: 10, paddingRight: 20 },
   sndLevelText: { fontFamily: FONT_SANS, color: NOTICE_COLOR, fontSize: 14, textAlign: 'right' },
   notice: { paddingVertical: 30, paddingHorizontal: 20, alignItems: 'flex-start' },
   noticeText: { fontFamily: FONT_SANS, color: DESC_TEXT_COLOR, fontSize: 16, lineHeight: 22 },

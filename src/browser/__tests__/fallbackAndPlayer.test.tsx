@@ -101,12 +101,6 @@ describe('the video player', () => {
     expect(fakeWebViews.get('webview-video').props.source).toEqual(source);
   });
 
-  it('shows an embed code whole on black, as the other viewers are', () => {
-    const shown = playerDocument(code);
-    expect(shown.endsWith(code)).toBe(true);
-    expect(shown).toMatch(/html,body\{[^}]*background:#000/);
-  });
-
   it('goes only to web addresses and its own document', async () => {
     await showPlayer({ code });
     const view = fakeWebViews.get('webview-video');

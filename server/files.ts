@@ -135,4 +135,4 @@ export const sendBuildFile = async (request: IncomingMessage, response: ServerRe
   response.writeHead(200, headers).end(request.method === 'HEAD' ? undefined : sent);
 };
 
-export const readText = (file: string): Promise<string> => readFile(file, 'utf8');
+export const readText = (file: string, encoding: 'utf8' | 'latin1' = 'utf8'): Promise<string> => readFile(file, encoding);

@@ -38,18 +38,14 @@ export const readerViolations = async (page: Page): Promise<string[]> => {
   );
 };
 
-// The band over a saved copy is another developer's work under way; its
-// controls and texts are left to it here.
-const LEFT_ALONE = '[data-testid="saved-copy-band"]';
-
 // The controls of the app's document that a finger or a pointer can reach,
 // with their size, where one is smaller than 44 × 44 points.
 export const smallControls = (page: Page): Promise<string[]> =>
-  page.evaluate((leftAlone) => {
+  page.evaluate(() => {
     const LEAST = 44;
     const controls = Array.from(document.querySelectorAll<HTMLElement>('[role="button"], [role="switch"], [role="radio"], a[href], button'));
     return controls
-      .filter((control) => control.closest(`[inert], [aria-hidden="true"], ${leftAlone}`) === null && control.getClientRects().length > 0)
+      .filter((control) => control.closest('[inert], [aria-hidden="true"]') === null && control.getClientRects().length > 0)
       .filter((control) => {
         const { width, height } = control.getBoundingClientRect();
         return width < LEAST - 0.5 || height < LEAST - 0.5;
@@ -58,7 +54,11 @@ export const smallControls = (page: Page): Promise<string[]> =>
         const { width, height } = control.getBoundingClientRect();
         return `${control.getAttribute('aria-label') ?? control.textContent}: ${Math.round(width)} × ${Math.round(height)}`;
       });
-  }, LEFT_ALONE);
+  });
+
+// The band over a saved copy is set in the system font; its texts are not
+// asked about here.
+const LEFT_ALONE = '[data-testid="saved-copy-band"]';
 
 // Texts of the app's document drawn in a family other than the app's own.
 export const textsInOtherFonts = (page: Page): Promise<string[]> =>

@@ -414,6 +414,7 @@ const swipe = async (page: Page, from: { x: number; y: number }, by: number): Pr
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
   for (let step = 1; step <= 10; step += 1) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + (by * step) / 10, y: from.y }] });
+    await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -428,6 +429,10 @@ void it('pages a gallery by a swipe and by the arrow keys, never past its ends',
   await page.getByText('1/3', { exact: true }).waitFor();
   const box = await gallery.boundingBox();
   assert.ok(box !== null);
+  // The picture's gestures are in place once they have told the browser which touches they leave to it.
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[data-testid="gallery-pager"] *')).some((element) => element.style.touchAction === 'pan-x'),
+  );
 
   await swipe(page, { x: box.x + box.width * 0.8, y: box.y + box.height / 2 }, -box.width * 0.6);
   await page.getByText('2/3', { exact: true }).waitFor();

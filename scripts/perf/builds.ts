@@ -57,10 +57,9 @@ export const makeBuilds = async (
     blank: join(work, 'blank-export'),
   };
   const plain = settingsFor(builds.appWeb);
-  await buildApp(plain, { output: 'errors' });
+  await buildApp(plain);
   await buildApp(settingsFor(builds.appWebWithRenderLines), {
     extraSettings: { EXPO_PUBLIC_DIAGNOSTICS: '1' },
-    output: 'errors',
   });
   await expoExport(plain.root, plain.root, ['android'], builds.appAndroid, {
     EXPO_PUBLIC_PROTO: 'http',

@@ -58,6 +58,7 @@ export {
   RTPreparedPictureUrl,
   RTPreparedUrl,
   shareUrl,
+  siteOrigins,
   whitelistUrl,
   type PreparedPictureUrl,
   type PreparedUrl,

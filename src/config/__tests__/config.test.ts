@@ -3,12 +3,6 @@ import buildMetadata from '../../../build-metadata.json';
 import { config, metadata } from '..';
 import { positiveMegabytes } from '../buildSettings';
 
-// Jest compiles what the app's configuration imports; the compiler that the
-// configuration loads for Expo's loader would stay hooked into this worker's
-// require and break the next suite that the worker starts in a browser-like
-// environment.
-jest.mock('tsx/cjs', () => ({}));
-
 describe('configuration', () => {
   it('derives every address from the scheme and the hosts', () => {
     expect(config.baseURL).toBe(`${config.proto}://${config.domain}/`);

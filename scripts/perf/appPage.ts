@@ -6,7 +6,7 @@ import type { Browser, Page, Request } from 'playwright-core';
 import type { AppHandles } from '../../src/app/tools';
 import { button, readCurrentEntry, waitUntilShown } from '../../e2e/support/appPage';
 import { FRAME_CHANNEL } from '../../src/platform/webview/tools';
-import { persistedSlices, storageKey } from '../../src/store/tools';
+import { GENERATIONS_KEY, persistedSlices, storageKey } from '../../src/store/tools';
 
 import type { FrameReport } from './renderCounts';
 
@@ -232,7 +232,9 @@ export const startApp = async (browser: Browser, appUrl: string, { prepare }: St
     console.error(`app page error: ${error.message}`);
   });
   await page.addInitScript({ content: KEEP_NAMES_HELPER });
-  await page.addInitScript(instrument, { channel: FRAME_CHANNEL, storedKeys: persistedSlices.map(storageKey) });
+  // The restore reads the record of the saves first, then the slices.
+  const storedKeys = [GENERATIONS_KEY, ...persistedSlices.map((slice) => storageKey(slice))];
+  await page.addInitScript(instrument, { channel: FRAME_CHANNEL, storedKeys });
   await prepare?.(page);
   await page.goto(appUrl);
   return { page, requests, close: () => context.close() };

@@ -11,9 +11,11 @@ export {
   useAqVisits,
 } from './pagesList';
 export {
+  AqAppearanceSettings,
   AqFontSettings,
   AqLanguageSettings,
   AqSettings,
+  useAqAppearanceSettings,
   useAqFontSettings,
   useAqLanguageSettings,
   useAqSettings,

@@ -4,7 +4,7 @@ import type { ColorScheme } from '../config';
 // has a twin for each appearance: the names say the role as the light
 // appearance draws it (MAIN_DARK is the main text, which the dark appearance
 // draws light).
-export interface Palette {
+export type Palette = {
   // Background of the side bars, the settings screens and the footer.
   readonly BG_COLOR: string;
   // The dimming layer over the page while a side bar is out.
@@ -45,7 +45,7 @@ export interface Palette {
   readonly MAIN_GREEN: string;
   // The strip behind the status bar, dark in both appearances.
   readonly STATUS_BAR_BG: string;
-}
+};
 
 const light: Palette = {
   BG_COLOR: '#f2f2f2',

@@ -83,7 +83,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     scheme: buildMetadata.scheme,
     orientation: 'default',
     icon: APP_ICON,
-    userInterfaceStyle: 'light',
+    // Light or dark as the system asks; the app's own choice overrides it at run time.
+    userInterfaceStyle: 'automatic',
     platforms: ['android', 'ios', 'web'],
     android: {
       package: buildMetadata.androidId,
@@ -134,7 +135,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'expo-splash-screen',
         { backgroundColor: palettes.light.NOTICE_BG, image: SPLASH_LOGO, imageWidth: SPLASH_LOGO_WIDTH, resizeMode: 'contain' },
       ],
+      // The strip under the status bar is dark in both appearances.
       ['expo-status-bar', { style: 'light' }],
+      // The app sets the navigation bar's buttons for the ground it lays under
+      // them; the system's own scrim would hide that ground.
+      ['expo-navigation-bar', { enforceContrast: false }],
       ['react-native-share', SHARE_APPS],
     ],
     extra: {

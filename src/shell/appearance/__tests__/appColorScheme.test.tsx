@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { systemAppearance } from '../../../../jest/mocks/appearance';
 import { renderWithApp } from '../../../../jest/render';
 import type { Appearance } from '../../../config';
+import { navigationBar } from '../../../platform/navigationBar';
 import { setLocale } from '../../../i18n';
 import { AqAppearanceSettings } from '../../../screens';
 import { initialState } from '../../../store';
@@ -48,17 +49,22 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  jest.restoreAllMocks();
   await setLocale('ru');
 });
 
 describe('the appearance', () => {
   it('follows the system while the reader leaves it to the system, as the system changes', () => {
+    const buttons = jest.spyOn(navigationBar, 'setButtons');
     drawnWith('system');
     expect(groundOf()).toBe('light');
+    expect(buttons).toHaveBeenLastCalledWith('dark');
     act(() => {
       systemAppearance().setSystemColorScheme('dark');
     });
     expect(groundOf()).toBe('dark');
+    // The navigation bar lies over the footer's ground: light buttons over the dark one.
+    expect(buttons).toHaveBeenLastCalledWith('light');
     act(() => {
       systemAppearance().setSystemColorScheme('light');
     });

@@ -35,7 +35,9 @@ jest.mock('react-native/Libraries/Utilities/NativeAppearance', (): FakeAppearanc
     change();
     const after = reported();
     if (after === before) return;
-    const report = () => emitter.emit('appearanceChanged', { colorScheme: after });
+    const report = () => {
+      emitter.emit('appearanceChanged', { colorScheme: after });
+    };
     if (later) setTimeout(report, 0);
     else report();
   };

@@ -27,7 +27,7 @@ export function AqFooter(props: AqFooterProps) {
   const { t, currentStyle, loading, isBookmark } = props;
   const styles = useSheet();
   return (
-    <Animated.View style={[styles.footer, currentStyle]}>
+    <Animated.View testID="footer" style={[styles.footer, currentStyle]}>
       <BackBtn label={t('footerBack')} enabled={props.canPrev} onPress={props.onBackClick} />
       <ForwardBtn label={t('footerForward')} enabled={props.canNext} onPress={props.onForwardClick} />
       {loading ? (

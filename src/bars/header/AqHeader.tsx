@@ -54,7 +54,7 @@ export function AqHeader({ menuRef, moreActionsRef, ...props }: AqHeaderProps) {
   const slotStyle = controls.widened ? [styles.slot, styles.slotWide] : styles.slot;
 
   return (
-    <Animated.View style={[styles.header, currentStyle]}>
+    <Animated.View testID="header" style={[styles.header, currentStyle]}>
       <View style={[slotStyle, styles.slotLeft]}>
         {controls.left === 'menu' ? <MenuBtn ref={menuRef} label={t('a11y:headerMenu')} onPress={props.onMenuClick} /> : null}
         {controls.left === 'back' ? <BackBtn label={t('a11y:headerBack')} onPress={props.onCloseScreenClick} /> : null}
@@ -105,7 +105,7 @@ export function AqHeader({ menuRef, moreActionsRef, ...props }: AqHeaderProps) {
           >
             <NotificationIcon />
             <View style={styles.badge}>
-              <ScaledText maxFontSizeMultiplier={HEADER_TEXT_SCALE_BOUND} style={styles.badgeText}>
+              <ScaledText testID="header-count" maxFontSizeMultiplier={HEADER_TEXT_SCALE_BOUND} style={styles.badgeText}>
                 {badgeText(notificationsCount)}
               </ScaledText>
             </View>

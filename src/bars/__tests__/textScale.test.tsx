@@ -1,0 +1,103 @@
+// What a phone at twice the system's font scale does to the bars' texts,
+// worked out from what the texts ask of it: a phone scales each text's size
+// and line height by the font scale, up to the text's maxFontSizeMultiplier.
+// Jest lays nothing out, so whether a text fits its box in width is measured
+// by the browser suite (e2e/textSize.test.ts); here, that every text has a
+// bound, that no icon grows out of its button, and that the header's lines,
+// grown to their bounds, still fit its fixed height.
+import { screen } from '@testing-library/react-native';
+import { Dimensions, PixelRatio, StyleSheet, View, type TextStyle } from 'react-native';
+
+import { renderWithApp } from '../../../jest/render';
+import { config } from '../../config';
+import { FONT_SANS, FONT_SANS_BOLD, TOUCH_TARGET } from '../../theme';
+import { AqFooter, AqHeader, AqLeftBar, AqRightBar } from '..';
+
+import { articlePage, inStore, speakEnglish, type StoreStep } from './barTestKit';
+
+// PT Sans draws a line 1.294 of its size high (ascender 1018, descender 276
+// in its 1000 units), when a text names no line height of its own.
+const LINE_OF_FONT: Readonly<Record<string, number>> = { [FONT_SANS]: 1.294, [FONT_SANS_BOLD]: 1.294 };
+const ICON_FONT = 'icomoon';
+
+interface DrawnText {
+  readonly testID: string | undefined;
+  readonly text: string;
+  readonly style: TextStyle;
+  readonly allowFontScaling: boolean;
+  readonly bound: number | undefined;
+}
+
+const drawnTexts = (): DrawnText[] =>
+  screen.root
+    .findAll((node) => (node.type as unknown) === 'Text')
+    .map((node) => ({
+      testID: node.props.testID as string | undefined,
+      text: String(node.props.children as unknown),
+      style: StyleSheet.flatten(node.props.style as TextStyle),
+      allowFontScaling: node.props.allowFontScaling !== false,
+      bound: node.props.maxFontSizeMultiplier as number | undefined,
+    }));
+
+// The height of a text's line on the phone at its font scale.
+const lineOnPhone = ({ style, allowFontScaling, bound }: DrawnText): number => {
+  const scale = allowFontScaling ? Math.min(PixelRatio.getFontScale(), bound ?? Infinity) : 1;
+  const size = style.fontSize ?? 14;
+  return (style.lineHeight ?? size * (LINE_OF_FONT[style.fontFamily ?? ''] ?? 1.2)) * scale;
+};
+
+const window = Dimensions.get('window');
+
+beforeEach(() => {
+  Dimensions.set({ window: { ...window, width: 320, height: 568, fontScale: 2 } });
+});
+
+afterEach(() => {
+  Dimensions.set({ window });
+});
+
+speakEnglish();
+
+const HEADER_STATES: readonly (readonly [string, readonly StoreStep[]])[] = [
+  ['home with a count', [(run) => run.addNotification(articlePage('/n/'))]],
+  ['a secondary screen', [(run) => run.openVisits()]],
+  ['the outer browser on a site that is not secure', [(run) => run.openExternalLink({ url: 'http://sign-in.example:8080/' })]],
+];
+
+describe('at twice the system\'s font scale', () => {
+  it('bounds every text of the bars, and keeps every icon at its size', async () => {
+    const { store } = renderWithApp(
+      <View>
+        <AqHeader />
+        <AqFooter />
+        <AqLeftBar onMenuClick={() => true} />
+        <AqRightBar onMenuClick={() => true} />
+      </View>,
+    );
+    await inStore(store, (run) => run.addNotification(articlePage('/n/')));
+    const texts = drawnTexts();
+    expect(texts.length).toBeGreaterThan(10);
+    for (const drawn of texts) {
+      if (drawn.style.fontFamily === ICON_FONT) {
+        expect({ icon: drawn.text, grows: drawn.allowFontScaling }).toEqual({ icon: drawn.text, grows: false });
+        expect(drawn.style.fontSize ?? 0).toBeLessThanOrEqual(TOUCH_TARGET);
+      } else {
+        expect({ text: drawn.text, bounded: (drawn.bound ?? 0) >= 1 }).toEqual({ text: drawn.text, bounded: true });
+      }
+    }
+  });
+
+  it.each(HEADER_STATES)('keeps the header whole: %s', async (_state, steps) => {
+    const { store } = renderWithApp(<AqHeader />);
+    await inStore(store, ...steps);
+    const words = drawnTexts().filter((drawn) => drawn.style.fontFamily !== ICON_FONT);
+    expect(words.length).toBeGreaterThan(0);
+    // The title and the site line lie one above the other in the header's middle.
+    const middle = words.filter((drawn) => drawn.testID !== 'header-count');
+    expect(middle.reduce((height, drawn) => height + lineOnPhone(drawn), 0)).toBeLessThanOrEqual(config.HEADER_HEIGHT - 1);
+    // The count's pill, 2 points below the button's top, ends inside its target.
+    for (const count of words.filter((drawn) => drawn.testID === 'header-count')) {
+      expect(2 + lineOnPhone(count)).toBeLessThanOrEqual(TOUCH_TARGET);
+    }
+  });
+});

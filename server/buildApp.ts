@@ -26,7 +26,7 @@ export interface BuildOptions {
 // makes for its effect alone names what it takes (the dates' Russian locale
 // is registered by name), so nothing it needs is dropped. The flags are
 // Expo's experimental ones, so the phones' bundles are made without them.
-const WEB_TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' } as const;
+export const WEB_TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' } as const;
 
 export const expoCommand = (root: string): string => `${root}/node_modules/.bin/expo`;
 

@@ -13,15 +13,27 @@ export type BundlePlatform = 'web' | 'android';
 
 const EXTENSIONS: Readonly<Record<BundlePlatform, string>> = { web: '.js', android: '.hbc' };
 
-export const bundleSize = (exportDir: string, platform: BundlePlatform): BundleSize => {
+// Every bundle file of the export for that platform.
+export const bundleFiles = (exportDir: string, platform: BundlePlatform): string[] => {
   const folder = join(exportDir, '_expo', 'static', 'js', platform);
   const files = readdirSync(folder).filter((name) => name.endsWith(EXTENSIONS[platform]));
   if (files.length === 0) throw new Error(`no ${platform} bundle in ${folder}`);
-  return files.reduce<BundleSize>(
-    (sum, name) => {
-      const bytes = readFileSync(join(folder, name));
+  return files.map((name) => join(folder, name));
+};
+
+export const sizeOf = (files: readonly string[]): BundleSize =>
+  files.reduce<BundleSize>(
+    (sum, file) => {
+      const bytes = readFileSync(file);
       return { raw: sum.raw + bytes.length, gzip: sum.gzip + gzipSync(bytes, { level: 9 }).length };
     },
     { raw: 0, gzip: 0 },
   );
-};
+
+// The files of a web export served under `basePath` that these addresses
+// name; an address outside it names none.
+export const filesOfAddresses = (exportDir: string, basePath: string, addresses: readonly string[]): string[] =>
+  addresses.flatMap((address) => {
+    const { pathname } = new URL(address);
+    return pathname.startsWith(basePath) ? [join(exportDir, decodeURIComponent(pathname.slice(basePath.length)))] : [];
+  });

@@ -2,7 +2,7 @@ import { isWhitelistUrl, noOp, warn } from '../lib';
 import type { PageCopyStoreService, StoredCopy } from '../platform/pageCopies';
 
 import { copyName } from './copyName';
-import { makePageCopy, type FetchResource } from './makePageCopy';
+import type { FetchResource } from './makePageCopy';
 
 export interface SavedCopy {
   readonly html: string;
@@ -100,6 +100,8 @@ export const createPageCopies = ({ store, fetchPage, fetchResource, budget }: Pa
   const make = async (url: string): Promise<string | undefined> => {
     const page = await fetchPage(url);
     if (page === undefined || byteLength(page) > budget) return undefined;
+    // The copy maker and its HTML libraries are loaded with the first copy.
+    const { makePageCopy } = await import('./makePageCopy');
     const copy = await makePageCopy(page, url, fetchResource);
     return byteLength(copy) > budget ? undefined : copy;
   };

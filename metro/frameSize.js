@@ -91,7 +91,6 @@ export function FrameSizeProvider({ initialFrame, render }) {
     frameRef.current = { width: frame.width, height: frame.height };
     listeners.current.forEach((listener) => listener());
   });
-  const viewRef = React.useRef(null);
   const onLayout = (event) => {
     onChange({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height });
   };
@@ -99,6 +98,7 @@ export function FrameSizeProvider({ initialFrame, render }) {
     FrameContext.Provider,
     { value: context },
     React.createElement(FrameSizeListener, { onChange }),
-    render({ ref: viewRef, onLayout }),
+    // The view's reference serves the phones' measuring only.
+    render({ ref: undefined, onLayout }),
   );
 }

@@ -31,6 +31,7 @@ export interface Rounds {
   readonly taps: TapRenders[];
   readonly scale: Readonly<Record<Scale, ScaleFigures[]>>;
   readonly renderLines: number[];
+  readonly forcedLayouts: number[];
 }
 
 export const emptyRounds = (): Rounds => ({
@@ -44,6 +45,7 @@ export const emptyRounds = (): Rounds => ({
   taps: [],
   scale: { 500: [], 5000: [], 20_000: [] },
   renderLines: [],
+  forcedLayouts: [],
 });
 
 // The web JavaScript the app's first frame loaded (the same in every cold
@@ -217,6 +219,12 @@ export const figuresOf = (rounds: Rounds, builds: Builds): Figure[] => {
     },
     { name: "Cold start: first paint to the home page's info", unit: 'ms', runs: ofVisits((visit) => visit.homeInfoAfterPaintMs) },
     { name: 'Cold start: longest task of the start', unit: 'ms', runs: ofVisits((visit) => visit.longestTaskMs) },
+    {
+      name: "Cold start: layouts the app's scripts force before the first paint",
+      unit: '',
+      runs: rounds.forcedLayouts,
+      goal: exactly(0),
+    },
     ...sizeFigures(rounds, builds),
     { name: '"render AqMultiWebView" lines per info message', unit: '', runs: rounds.renderLines, goal: exactly(0) },
     { name: `Live frames after ${SESSION_PAGES} pages`, unit: '', runs: rounds.liveFrames, goal: atMost(6) },

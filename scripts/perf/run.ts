@@ -9,6 +9,7 @@ import type { RunningServer } from '../../server/server';
 
 import { BLANK_PATH } from './builds';
 import { measureScale, storedBookmarks } from './bookmarks';
+import { measureForcedLayouts } from './forcedLayouts';
 import { EARLY_PAGES, emptyRounds, type Rounds, SCALES } from './figureList';
 import { measureRenderLines, measureSession } from './session';
 import { measureTapRenders } from './tapRenders';
@@ -22,6 +23,7 @@ const PAIRS = 15;
 const SESSION_ROUNDS = 5;
 const TAP_ROUNDS = 5;
 const SCALE_ROUNDS = 5;
+const TRACED_ROUNDS = 5;
 const MIB = 1024 * 1024;
 
 // The left bar's sections the visits open, one a round in turn.
@@ -95,6 +97,10 @@ const measureShipped = async (browser: Browser, server: RunningServer, pages: re
   for (let round = 0; round < TAP_ROUNDS; round += 1) {
     progress(`tap ${round + 1} of ${TAP_ROUNDS}: the components a section tap draws`);
     rounds.taps.push(await measureTapRenders(browser, server.appUrl, homeUrl, sectionIn(server, round)));
+  }
+  for (let round = 0; round < TRACED_ROUNDS; round += 1) {
+    progress(`traced start ${round + 1} of ${TRACED_ROUNDS}: the layouts forced before the first paint`);
+    rounds.forcedLayouts.push(await measureForcedLayouts(browser, server.appUrl));
   }
   for (const size of SCALES) {
     const bookmarks = storedBookmarks(server.origin, size);

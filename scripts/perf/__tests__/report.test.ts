@@ -1,4 +1,5 @@
 import { filesOfAddresses } from '../bundleSizes';
+import { forcedLayoutsOf } from '../forcedLayouts';
 import { atMost, type Figure } from '../figures';
 import { countsLine, goalsTable } from '../report';
 
@@ -39,5 +40,32 @@ describe('the files an address names', () => {
       'http://127.0.0.1:8090/_app/_expo/static/js/web/about%20screen-3c.js',
     ]);
     expect(files).toEqual(['/exports/app/_expo/static/js/web/index-1a2b.js', '/exports/app/_expo/static/js/web/about screen-3c.js']);
+  });
+});
+
+describe('the layouts the app forced', () => {
+  const appUrl = 'http://127.0.0.1:8090/_app/';
+  const script = (url: string) => ({ beginData: { stackTrace: [{ url }] } });
+  const events = [
+    { name: 'navigationStart', ts: 500, args: { data: { documentLoaderURL: 'http://127.0.0.1:8090/', isLoadingMainFrame: false } } },
+    { name: 'navigationStart', ts: 1000, args: { data: { documentLoaderURL: appUrl, isLoadingMainFrame: true } } },
+    // Before the app's navigation: another page's.
+    { name: 'Layout', ts: 900, args: script(`${appUrl}_expo/static/js/web/index.js`) },
+    // The browser's own layout for a frame, asked by no script.
+    { name: 'Layout', ts: 2000 },
+    // A layout the app's script forced, and one a page in a frame forced.
+    { name: 'Layout', ts: 3000, args: script(`${appUrl}_expo/static/js/web/index.js`) },
+    { name: 'Layout', ts: 3500, args: script('http://127.0.0.1:8090/assets/site.js') },
+    // After the paint.
+    { name: 'Layout', ts: 9000, args: script(`${appUrl}_expo/static/js/web/index.js`) },
+  ];
+
+  it('counts the layouts the app’s scripts asked for between its navigation and its paint', () => {
+    expect(forcedLayoutsOf(events, appUrl, 5)).toBe(1);
+    expect(forcedLayoutsOf(events, appUrl, 10)).toBe(2);
+  });
+
+  it('is no number when the trace holds no navigation to the app', () => {
+    expect(forcedLayoutsOf(events.slice(2), appUrl, 10)).toBeNaN();
   });
 });

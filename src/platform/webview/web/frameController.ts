@@ -27,7 +27,7 @@ import { FRAME_CHANNEL, type FormPostProceed } from './channel';
 import type { FrameEndpoint } from './frameRouter';
 import { isBackKey, passBackKey } from './backKey';
 import { runScriptInFrame } from './frameScript';
-import type { FrameReport } from './protocol';
+import { type FrameReport, parseFrameReport } from './protocol';
 import { isFragmentStep, isLoadableUrl, originOf } from './urls';
 
 export interface FrameListener {
@@ -40,6 +40,17 @@ export interface FrameListener {
   readonly shouldStart: (request: ShouldStartLoadRequest) => boolean;
   // The reader has just touched the page (see readerActive).
   readonly onTouch: () => void;
+}
+
+// A load begun in the frame before the controller was made, with what its
+// page reported meanwhile.
+export interface BegunLoad {
+  readonly url: string;
+  readonly reports: readonly { readonly data: unknown; readonly origin: string }[];
+  // The frame's page, when it started (and was given its script) meanwhile.
+  readonly startedPage: Window | undefined;
+  // Whether the frame's load event came meanwhile.
+  readonly frameLoaded: boolean;
 }
 
 export interface FrameControllerOptions {
@@ -57,6 +68,10 @@ export interface FrameController {
   // ahead of the drawing that gives it: the events of that load are held
   // until `load` gives the same address, and dropped if it gives another.
   readonly prepare: (url: string) => void;
+  // Takes, for a frame that has shown nothing of this controller's, the load
+  // another script began in it: what its page reported so far is told, and
+  // the events are held as for `prepare`.
+  readonly adopt: (begun: BegunLoad) => void;
   readonly goBack: () => void;
   readonly goForward: () => void;
   readonly reload: () => void;
@@ -309,6 +324,17 @@ export const createFrameController = (options: FrameControllerOptions): FrameCon
     }
   };
 
+  // Only the reader's own key counts: a page cannot press it for them.
+  const listenForBackKey = (frameWindow: Window): void => {
+    frameWindow.addEventListener(
+      'keydown',
+      (event) => {
+        if (event.isTrusted && isBackKey(event)) passBackKey(appWindow);
+      },
+      true,
+    );
+  };
+
   const endpoint: FrameEndpoint = {
     frameWindow: () => frame.contentWindow,
     acceptsOrigin: (origin) =>
@@ -316,14 +342,7 @@ export const createFrameController = (options: FrameControllerOptions): FrameCon
     receive,
     attach: (frameWindow) => {
       if (frameWindow !== sameOriginWindow()) return;
-      // Only the reader's own key counts: a page cannot press it for them.
-      frameWindow.addEventListener(
-        'keydown',
-        (event) => {
-          if (event.isTrusted && isBackKey(event)) passBackKey(appWindow);
-        },
-        true,
-      );
+      listenForBackKey(frameWindow);
       const script = injectedScript();
       if (script !== undefined && script !== '') runScriptInFrame(frameWindow, script);
     },
@@ -374,6 +393,20 @@ export const createFrameController = (options: FrameControllerOptions): FrameCon
       early = { url, held: [] };
       history = startHistory(url);
       show('other', undefined);
+    },
+    adopt: (begun) => {
+      if (history !== undefined || early !== undefined) return;
+      early = { url: begun.url, held: [] };
+      history = startHistory(begun.url);
+      begin(begun.url, 'other');
+      const started = begun.startedPage;
+      if (started !== undefined && started === sameOriginWindow()) listenForBackKey(started);
+      // What the page said before, checked as the router checks it.
+      begun.reports.forEach(({ data, origin }) => {
+        const report = endpoint.acceptsOrigin(origin) ? parseFrameReport(data) : undefined;
+        if (report !== undefined) receive(report, origin);
+      });
+      if (begun.frameLoaded) onFrameLoad();
     },
     goBack: () => {
       const previous = current();

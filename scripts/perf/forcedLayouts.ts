@@ -16,7 +16,14 @@ interface TraceEvent {
   };
 }
 
-const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'disabled-by-default-devtools.timeline.stack'];
+// The navigation's start is a user-timing mark; the layouts, with the stacks
+// of the scripts that asked for them, are the timeline's.
+const CATEGORIES = [
+  'blink.user_timing',
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.stack',
+];
 
 // The layouts a script of the app's own asked for, from the navigation to
 // the app to `until` milliseconds after it.

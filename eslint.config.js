@@ -21,6 +21,7 @@ const NATIVE_LIBRARIES = [
   'pushwoosh-react-native-plugin',
   '@appmetrica/react-native-analytics',
   'expo-navigation-bar',
+  'expo/fetch',
 ];
 
 // React Native's own doors to platform services that have a service of ours.

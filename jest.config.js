@@ -14,6 +14,6 @@ module.exports = {
   // and the gesture library loads from the source a phone builds.
   resolver: '<rootDir>/jest/resolver.js',
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|pushwoosh-react-native-plugin|@appmetrica/.*|entities|htmlparser2|domhandler|domutils|dom-serializer|domelementtype|immer|@reduxjs/toolkit|redux|redux-thunk|reselect|react-redux))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|pushwoosh-react-native-plugin|@appmetrica/.*|entities|htmlparser2|domhandler|domutils|dom-serializer|domelementtype|immer|@reduxjs/toolkit|redux|redux-thunk|reselect|react-redux|@exodus/bytes))',
   ],
 };

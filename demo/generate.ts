@@ -4,6 +4,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
+import { createSinglebyteEncoder } from '@exodus/bytes/single-byte.js';
 import { Resvg } from '@resvg/resvg-js';
 
 import { type Article, articles, type Section, sections } from './content';
@@ -60,6 +61,9 @@ interface PageShell {
   readonly title: string;
   readonly info: Record<string, unknown>;
   readonly body: string;
+  // More of the head, after the site's own sheet.
+  readonly head?: string;
+  readonly charset?: string;
 }
 
 const menuLinks = sections
@@ -67,14 +71,14 @@ const menuLinks = sections
   .map((section) => `<a href="${section.path}">${escapeHtml(section.name)}</a>`)
   .join('\n      ');
 
-const page = ({ lang, title, info, body }: PageShell): string => `<!DOCTYPE html>
+const page = ({ lang, title, info, body, head = '', charset = 'utf-8' }: PageShell): string => `<!DOCTYPE html>
 <html lang="${lang}">
 <head>
-  <meta charset="utf-8">
+  <meta charset="${charset}">
   <meta name="viewport" content="width=device-width, initial-scale=1">
   <title>${escapeHtml(title)}</title>
   <link rel="stylesheet" href="/assets/site.css">
-  <script type="application/json" id="page-info">${scriptJson(info)}</script>
+${head}  <script type="application/json" id="page-info">${scriptJson(info)}</script>
   <script src="/assets/site.js"></script>
 </head>
 <body>
@@ -380,8 +384,75 @@ const writeArticles = (): void => {
   });
 };
 
+// Pages for the saved copies: the ways a real page makes a copy hard to keep
+// to itself (sheets for print, for other media and imported ones, a tracker
+// named by its styles, links to a new window, an old charset). The server
+// sends the windows-1251 page in that charset, and sends /offline/moved.shtml
+// to the foreign site.
+const OFFLINE_HEAD = `  <link rel="stylesheet" href="/assets/offline.css">
+  <link rel="stylesheet" href="/assets/print.css" media="print">
+  <link rel="alternate stylesheet" href="/assets/large.css" title="Крупный шрифт">
+  <style>
+    a[href*="politics"] { background-image: url(__FOREIGN_ORIGIN__/pixel.gif?leak=politics); }
+    .tracked { background: #fff url(__FOREIGN_ORIGIN__/pixel.gif?from=style) no-repeat; }
+  </style>
+`;
+
+const offlineInfo = (title: string): Record<string, unknown> => ({
+  type: 'article',
+  title,
+  publishTime: NEWEST_PUBLISH_TIME,
+  canBookmark: true,
+  canVisit: true,
+  canShare: true,
+});
+
+const writeOfflinePages = (): void => {
+  const styled = 'Копия со своими стилями';
+  write(
+    'offline/styled.shtml',
+    page({
+      lang: 'ru',
+      title: `${styled} — Корвена.Ru`,
+      info: offlineInfo(styled),
+      head: OFFLINE_HEAD,
+      body: `    <article>
+      <h1>${styled}</h1>
+      <figure>
+        <img src="${picturePath(1)}" alt="Мост через реку">
+        <figcaption>Мост через реку</figcaption>
+      </figure>
+      <p class="lead">Лид статьи, который видно на экране.</p>
+      <p class="imported-mark">Этот абзац окрашен импортированной таблицей стилей.</p>
+      <p class="tracked" style="background-image: url(__FOREIGN_ORIGIN__/pixel.gif?from=attribute)">Абзац со счётчиком в стилях.</p>
+      <p><a class="new-window" href="/politics/" target="_blank">Политика в новом окне</a></p>
+    </article>`,
+    }),
+  );
+  const legacy = 'Страница в кодировке Windows-1251';
+  const toWindows1251 = createSinglebyteEncoder('windows-1251');
+  write(
+    'offline/windows-1251.shtml',
+    Buffer.from(
+      toWindows1251(
+        page({
+          lang: 'ru',
+          title: `${legacy} — Корвена.Ru`,
+          info: offlineInfo(legacy),
+          charset: 'windows-1251',
+          body: `    <article>
+      <h1>${legacy}</h1>
+      <p class="lead">Съешь же ещё этих мягких французских булок, да выпей чаю.</p>
+    </article>`,
+        }),
+      ),
+    ),
+  );
+};
+
 writeHome();
 sections.forEach(writeSection);
+writeOfflinePages();
 writeArticles();
 writeSpecialPages();
 writeMenu();

@@ -6,7 +6,9 @@ import { it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { button, frameOf, openAppAtHome, openPage, waitUntilShown } from './support/appPage';
+import { copyName } from '../src/offline/tools';
+
+import { button, frameOf, openApp, openAppAtHome, openPage, readCurrentEntry, waitUntilShown } from './support/appPage';
 import { openSection, waitForTitle } from './support/lifecycle';
 import { devPost, shareTestSite } from './support/sharedSite';
 
@@ -86,6 +88,138 @@ void it('still shows the fallback for a page without a copy while the site is aw
     await button(page, 'Повторить запрос').waitFor({ timeout: 20_000 });
     await page.getByText('Ошибка соединения с кодом -6').waitFor();
     assert.equal(await page.getByTestId('saved-copy-band').count(), 0);
+  } finally {
+    await devPost(site, 'online');
+    await page.close();
+  }
+});
+
+const STYLED = '/offline/styled.shtml';
+const STYLED_TITLE = 'Копия со своими стилями';
+const LEGACY = '/offline/windows-1251.shtml';
+const LEGACY_TITLE = 'Страница в кодировке Windows-1251';
+
+const bookmark = async (page: Page, path: string, title: string): Promise<void> => {
+  await openPage(page, site.url(path));
+  await waitUntilShown(page, site.url(path));
+  await waitForTitle(page, site.url(path), title);
+  await button(page, 'Добавить в закладки').click();
+  await button(page, 'Удалить из закладок').waitFor();
+};
+
+// Whether the app keeps the copy of that name, as its database tells.
+const isKept = async (name: string): Promise<boolean> => {
+  if (!(await indexedDB.databases()).some((database) => database.name === 'page-copies')) return false;
+  const database = await new Promise<IDBDatabase>((resolve, reject) => {
+    const opening = indexedDB.open('page-copies');
+    opening.onsuccess = () => {
+      resolve(opening.result);
+    };
+    opening.onerror = () => {
+      reject(new Error('page-copies did not open'));
+    };
+  });
+  const found = await new Promise<unknown>((resolve) => {
+    const reading = database.transaction('facts').objectStore('facts').get(name);
+    reading.onsuccess = () => {
+      resolve(reading.result);
+    };
+  });
+  database.close();
+  return found !== undefined;
+};
+
+// Waits until the page's copy is kept (an answer that comes later than a
+// wait's own polling can take, so polled here).
+const waitForCopy = async (page: Page, path: string): Promise<void> => {
+  const name = copyName(site.url(path));
+  for (const deadline = Date.now() + 30_000; !(await page.evaluate(isKept, name)); ) {
+    assert.ok(Date.now() < deadline, `no copy of ${path}`);
+    await page.waitForTimeout(250);
+  }
+};
+
+// The layer of the page on screen, where its copy is drawn.
+const currentLayer = async (page: Page) => {
+  const entry = await page.evaluate(readCurrentEntry, {});
+  assert.ok(entry !== undefined);
+  return page.getByTestId(`layer${entry.key}`);
+};
+
+void it('shows a copy as the page looks on screen, whole and from itself alone, with a band that says its date whole', async () => {
+  const { page, failures, requested } = await openApp(site, { viewport: { width: 360, height: 740 } });
+  try {
+    await waitUntilShown(page, site.url('/'));
+    await bookmark(page, LEGACY, LEGACY_TITLE);
+    await bookmark(page, STYLED, STYLED_TITLE);
+    await waitForCopy(page, LEGACY);
+    await waitForCopy(page, STYLED);
+
+    await devPost(site, 'offline');
+    const beforeCopy = requested.length;
+    await button(page, 'Обновить страницу').click();
+    const layer = await currentLayer(page);
+    const copy = layer.frameLocator('iframe[title="saved-copy-page"]');
+    await copy.getByRole('heading', { name: STYLED_TITLE }).waitFor({ timeout: 20_000 });
+
+    // The band says the whole date at phone widths, and its retry is a button a finger finds.
+    for (const width of [360, 400]) {
+      await page.setViewportSize({ width, height: 740 });
+      const date = layer.getByTestId('saved-copy-date');
+      assert.match((await date.textContent()) ?? '', /^Сохранённая копия от \d{1,2} [а-я]+ \d{4} г\., \d{1,2}:\d{2}$/);
+      const cut = await date.evaluate((text) => text.scrollWidth > text.clientWidth || text.scrollHeight > text.clientHeight);
+      assert.equal(cut, false, `the date is cut at ${String(width)} px`);
+      const retry = await layer.getByRole('button', { name: 'Повторить запрос', exact: true }).boundingBox();
+      assert.ok(retry !== null && retry.width >= 44 && retry.height >= 44, `the retry is ${JSON.stringify(retry)} at ${String(width)} px`);
+    }
+
+    // Only the sheets the screen uses: the print sheet hides nothing, the alternate one is not applied.
+    assert.equal(await copy.locator('figure img').isVisible(), true);
+    assert.equal(await copy.locator('.lead').isVisible(), true);
+    assert.notEqual(await copy.locator('body').evaluate((body) => getComputedStyle(body).fontSize), '40px');
+    // The imported sheet is inside.
+    assert.equal(await copy.locator('.imported-mark').evaluate((mark) => getComputedStyle(mark).color), 'rgb(0, 128, 0)');
+
+    // Links to a new window are links as any other.
+    assert.equal(await copy.locator('a[target]').count(), 0);
+    // Nothing of the copy is asked of any server: no tracker, no sheet, no picture.
+    await page.waitForTimeout(500);
+    const asked = requested.slice(beforeCopy).filter((url) => url.startsWith(site.server.foreignOrigin) || /\/(assets|img)\//.test(url));
+    assert.deepEqual(asked, []);
+    await copy.getByRole('link', { name: 'Политика в новом окне' }).click();
+    await page.waitForFunction(readCurrentEntry, { url: site.url('/politics/') });
+
+    // A page sent in windows-1251 reads as it was written.
+    await openPage(page, site.url(LEGACY));
+    await page.waitForFunction(readCurrentEntry, { url: site.url(LEGACY) });
+    await button(page, 'Обновить страницу').click();
+    const legacyCopy = (await currentLayer(page)).frameLocator('iframe[title="saved-copy-page"]');
+    await legacyCopy.getByText('Съешь же ещё этих мягких французских булок, да выпей чаю.').waitFor({ timeout: 20_000 });
+    assert.deepEqual(failures, []);
+  } finally {
+    await devPost(site, 'online');
+    await page.close();
+  }
+});
+
+void it('shows the copy of a bookmarked page whose server fails, and the page again once it is well', async () => {
+  const { page, failures } = await openAppAtHome(site);
+  try {
+    await bookmark(page, ARTICLE, ARTICLE_TITLE);
+    await waitForCopy(page, ARTICLE);
+
+    await devPost(site, 'failing');
+    await button(page, 'Обновить страницу').click();
+    const layer = await currentLayer(page);
+    await layer.getByTestId('saved-copy-band').waitFor({ timeout: 20_000 });
+    await layer.frameLocator('iframe[title="saved-copy-page"]').getByRole('heading', { name: ARTICLE_TITLE }).waitFor();
+
+    await devPost(site, 'online');
+    await layer.getByRole('button', { name: 'Повторить запрос', exact: true }).click();
+    await layer.getByTestId('saved-copy-band').waitFor({ state: 'detached', timeout: 20_000 });
+    const article = await waitUntilShown(page, site.url(ARTICLE));
+    await frameOf(page, article.key).getByRole('heading', { name: ARTICLE_TITLE }).waitFor();
+    assert.deepEqual(failures, []);
   } finally {
     await devPost(site, 'online');
     await page.close();

@@ -285,7 +285,7 @@ void describe('what a page reports about itself', () => {
       name: 'a foreign page claiming to have loaded a page of the site',
       start: () => `${site.server.foreignOrigin}/`,
       reports: (claimed) => [
-        { kind: 'begin', url: claimed, title: 'Политика' },
+        { kind: 'begin', url: claimed, title: 'Политика', status: 200 },
         { kind: 'load', url: claimed, title: 'Политика' },
       ],
       delivered: false,

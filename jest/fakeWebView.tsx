@@ -55,6 +55,9 @@ export interface RecordedWebView {
   loadEnd(facts?: PageFacts): void;
   // A load error: onError, onLoadEnd with the error, then the error view.
   fail(error: { readonly code: number; readonly description?: string; readonly domain?: string }): void;
+  // The page came with an error status: told while it loads (on Android even
+  // before its load start), and the page the server sent is shown as any.
+  httpError(statusCode: number): void;
   post(data: string, facts?: PageFacts): void;
   // A navigation the page asks for, of the page itself or of a frame inside
   // it; the answer of the request filter (true when the view has none).
@@ -153,6 +156,11 @@ const viewOf = (record: Record): RecordedWebView => ({
       record.props.onError?.({ nativeEvent: error });
       record.props.onLoadEnd?.({ nativeEvent: error });
       record.show({ kind: 'error', error });
+    });
+  },
+  httpError: (statusCode) => {
+    inAct(() => {
+      record.props.onHttpError?.({ nativeEvent: { ...pageOf(record), statusCode, description: '' } });
     });
   },
   post: (data, facts = {}) => {

@@ -2,7 +2,9 @@
 // mock typed against the real module.
 import './mocks/analytics';
 import './mocks/backHandler';
+import './mocks/bytes';
 import './mocks/deviceFacts';
+import './mocks/expoFetch';
 import './mocks/fileSystem';
 import './mocks/navigationBar';
 import './mocks/platformConstants';

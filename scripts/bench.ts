@@ -6,6 +6,7 @@
 import { performance } from 'node:perf_hooks';
 
 import { config } from '../src/config';
+import { COPY_LIMITS, makePageCopy, type FetchBounded } from '../src/offline/tools';
 import { prepareText, prepareUrl } from '../src/lib';
 import { ActionType, initialState, readStoredRecord, rootReducer } from '../src/store';
 
@@ -227,4 +228,47 @@ console.log(
     `${restoreTime <= RESTORE_GOAL_MS ? '' : ' - over the goal'}, ${parsesPerAddress.toFixed(2)} parses per stored address`,
 );
 
-console.log(`checksum: ${sink}`);
+// The making of a heavy page's copy: 4,000 paragraphs, a large sheet and
+// twenty pictures of 1.5 MB, answered at once. What matters is the longest
+// time it holds the script thread in one go (a frame is 16 ms), measured as
+// the longest gap between turns of a timer that asks for every turn.
+const COPY_BLOCK_GOAL_MS = 16;
+const heavyPage = `<html><head><link rel="stylesheet" href="/s/site.css"></head><body>${Array.from(
+  { length: 4000 },
+  (_, index) => `<p class="p${String(index)}" style="color:#333">Абзац ${String(index)} <a href="/a/${String(index)}.shtml">ссылка</a></p>`,
+).join('')}${Array.from({ length: 20 }, (_, index) => `<img src="/i/${String(index)}.png" alt="${String(index)}">`).join('')}</body></html>`;
+const heavySheet = Array.from({ length: 20_000 }, (_, index) => `.r${String(index)}{color:red;background:url(/i/${String(index % 20)}.png)}`).join('\n');
+const heavyPicture = new Uint8Array(1_500_000).map((_, index) => index % 251);
+const fetchHeavy: FetchBounded = (url) =>
+  Promise.resolve(
+    url.endsWith('.css')
+      ? { kind: 'fetched', url, type: 'text/css', bytes: new TextEncoder().encode(heavySheet) }
+      : { kind: 'fetched', url, type: 'image/png', bytes: heavyPicture },
+  );
+
+const longestBlock = async (work: () => Promise<unknown>): Promise<{ readonly block: number; readonly total: number }> => {
+  let last = performance.now();
+  let block = 0;
+  let running = true;
+  const tick = (): void => {
+    const now = performance.now();
+    block = Math.max(block, now - last);
+    last = now;
+    if (running) setImmediate(tick);
+  };
+  const start = performance.now();
+  setImmediate(tick);
+  await work();
+  running = false;
+  return { block: Math.max(block, performance.now() - last), total: performance.now() - start };
+};
+
+void longestBlock(() => makePageCopy(heavyPage, 'https://m.corvena.ru/heavy.shtml', { fetchResource: fetchHeavy, limits: COPY_LIMITS })).then(
+  ({ block, total }) => {
+    console.log(
+      `copy of a heavy page: longest block ${block.toFixed(1)} ms (goal at most ${COPY_BLOCK_GOAL_MS})` +
+        `${block <= COPY_BLOCK_GOAL_MS ? '' : ' - over the goal'}, ${total.toFixed(0)} ms in all`,
+    );
+    console.log(`checksum: ${sink}`);
+  },
+);

@@ -1,6 +1,7 @@
 // The development endpoints under /_dev/: they let a test or a person deliver
-// a push notification payload, open an incoming link, and make the site
-// unreachable and reachable again. The app's browser modules listen to
+// a push notification payload, open an incoming link, make the site
+// unreachable and reachable again, and make its pages fail with a server
+// error (while its pictures and sheets are still served). The app's browser modules listen to
 // /_dev/events (server-sent events); docs/web.md describes the contract.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
@@ -13,6 +14,7 @@ export type DevEvent =
 
 export interface DevControl {
   readonly siteReachable: () => boolean;
+  readonly pagesFail: () => boolean;
   readonly handle: (request: IncomingMessage, response: ServerResponse) => void;
   readonly close: () => void;
 }
@@ -77,16 +79,17 @@ const CONTROL_PAGE = `<!DOCTYPE html>
 <style>body{font:15px/1.5 sans-serif;margin:24px;max-width:720px}textarea,input{width:100%;font:13px monospace}</style></head>
 <body><h1>Development endpoints</h1>
 <p id="state"></p>
-<p><button id="offline">Make the site unreachable</button> <button id="online">Make it reachable</button></p>
+<p><button id="offline">Make the site unreachable</button> <button id="failing">Make its pages answer 500</button> <button id="online">Make it reachable and well</button></p>
 <h2>Incoming link</h2><input id="url"><p><button id="link">Open</button></p>
 <h2>Push notification payload</h2><textarea id="payload" rows="6">{"title":"Срочная новость","l":"/politics/duma-budget.shtml","u":"{\\"publish_time\\":1747731600}"}</textarea>
 <p><button id="push">Deliver</button></p>
 <script>
 const post = (path, body) => fetch(path, {method: 'POST', headers: {'content-type': 'application/json'}, body: JSON.stringify(body ?? {})}).then(refresh);
-const refresh = () => fetch('/_dev/state').then(r => r.json()).then(s => { document.getElementById('state').textContent = 'Site reachable: ' + s.reachable + ', listeners: ' + s.listeners; });
+const refresh = () => fetch('/_dev/state').then(r => r.json()).then(s => { document.getElementById('state').textContent = 'Site reachable: ' + s.reachable + ', pages failing: ' + s.pagesFail + ', listeners: ' + s.listeners; });
 document.getElementById('url').value = 'corvena-ru://' + location.host + '/politics/';
 document.getElementById('offline').onclick = () => post('/_dev/offline');
 document.getElementById('online').onclick = () => post('/_dev/online');
+document.getElementById('failing').onclick = () => post('/_dev/failing');
 document.getElementById('link').onclick = () => post('/_dev/link', {url: document.getElementById('url').value});
 document.getElementById('push').onclick = () => post('/_dev/push', JSON.parse(document.getElementById('payload').value));
 refresh();
@@ -94,6 +97,7 @@ refresh();
 
 export const createDevControl = (): DevControl => {
   let reachable = true;
+  let pagesFail = false;
   const listeners = new Set<ServerResponse>();
   const broadcast = (event: DevEvent): void => {
     const frame = `event: ${event.type}\ndata: ${JSON.stringify(event)}\n\n`;
@@ -122,8 +126,14 @@ export const createDevControl = (): DevControl => {
     }
     if (action === 'offline' || action === 'online') {
       reachable = action === 'online';
+      pagesFail = false;
       broadcast({ type: 'network', reachable });
       sendJson(response, 200, { reachable });
+      return;
+    }
+    if (action === 'failing') {
+      pagesFail = true;
+      sendJson(response, 200, { pagesFail });
       return;
     }
     let body: unknown;
@@ -144,6 +154,7 @@ export const createDevControl = (): DevControl => {
 
   return {
     siteReachable: () => reachable,
+    pagesFail: () => pagesFail,
     handle: (request, response) => {
       const action = new URL(request.url ?? '/', 'http://dev').pathname.slice(DEV_PATH.length).replace(/\/$/, '');
       if (request.method === 'GET' && action === '') {
@@ -152,7 +163,7 @@ export const createDevControl = (): DevControl => {
       } else if (request.method === 'GET' && action === 'events') {
         subscribe(request, response);
       } else if (request.method === 'GET' && action === 'state') {
-        sendJson(response, 200, { reachable, listeners: listeners.size });
+        sendJson(response, 200, { reachable, pagesFail, listeners: listeners.size });
       } else if (request.method === 'POST') {
         void act(action, request, response);
       } else {

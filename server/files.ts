@@ -159,4 +159,4 @@ export const sendBuildPage = async (
   sendPrepared(request, response, page, { 'content-type': contentType, 'cache-control': 'no-cache' }, varies);
 };
 
-export const readText = (file: string): Promise<string> => readFile(file, 'utf8');
+export const readText = (file: string, encoding: 'utf8' | 'latin1' = 'utf8'): Promise<string> => readFile(file, encoding);

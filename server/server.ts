@@ -142,7 +142,7 @@ export const startServer = (settings: ServerSettings, { bundler }: ServerOptions
     } else if (proxy !== undefined) {
       await proxy(request, response, target);
     } else {
-      await serveSite(response, site, path);
+      await serveSite(response, site, path, { pagesFail: dev.pagesFail() });
     }
   };
 

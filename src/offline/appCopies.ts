@@ -2,12 +2,11 @@ import { buildSettings } from '../config';
 import { pageCopyStore } from '../platform/pageCopies';
 
 import { createPageCopies } from './pageCopies';
-import { fetchPage, fetchResource } from './siteFetch';
+import { createSiteFetch } from './siteFetch';
 
 // The app's one set of copies, kept where the platform keeps large data.
 export const pageCopies = createPageCopies({
   store: pageCopyStore,
-  fetchPage,
-  fetchResource,
+  ...createSiteFetch(),
   budget: buildSettings.pageCopiesBudget,
 });

@@ -10,9 +10,11 @@ const isAppAction = (action: unknown): action is Action =>
   typeof action === 'object' && action !== null && KNOWN_TYPES.has((action as { type?: unknown }).type);
 
 // The copies follow the bookmarks, whatever adds or removes one: a new
-// bookmark gets a copy, a bookmark whose copy could not be made gets one the
-// next time its page loads well, a bookmark removed takes its copy with it,
-// and a restored list keeps only the copies of its own bookmarks.
+// bookmark gets a copy, a bookmark whose copy could not be made is tried again
+// at the next update of its page (each load event, its information), unless
+// its copy did not fit and the page has not changed since; a bookmark removed
+// takes its copy with it, and a restored list keeps only the copies of its
+// own bookmarks.
 export const followBookmarks =
   (copies: PageCopies): Middleware<object, StateTree> =>
   (api) =>
@@ -21,13 +23,18 @@ export const followBookmarks =
     const result = next(action);
     if (!isAppAction(action)) return result;
     const bookmarked = (url: PreparedUrl) => () => api.getState().bookmarks.entries.has(url);
+    // The page as its bookmark knows it: when it was last changed.
+    const version = (url: PreparedUrl): number | undefined => {
+      const bookmark = api.getState().bookmarks.entries.get(url);
+      return bookmark?.modifyTime ?? bookmark?.publishTime;
+    };
     switch (action.type) {
       case ActionType.ADD_BOOKMARK:
-        if (bookmarked(action.value.url)()) void copies.save(action.value.url, bookmarked(action.value.url));
+        if (bookmarked(action.value.url)()) void copies.save(action.value.url, bookmarked(action.value.url), version(action.value.url));
         break;
       case ActionType.UPDATE_CURRENT_PAGE: {
         const { url } = action.value;
-        if (bookmarked(url)() && copies.savedAt(url) === undefined) void copies.save(url, bookmarked(url));
+        if (bookmarked(url)() && copies.savedAt(url) === undefined) void copies.save(url, bookmarked(url), version(url));
         break;
       }
       case ActionType.DEL_BOOKMARK:

@@ -1,19 +1,28 @@
 // A saved copy of a page is outside data kept at rest and shown later in a web
-// view: it must hold the page's text, styles and pictures, and nothing that
-// can run. The page is parsed with htmlparser2 to put its style sheets and
-// pictures inside it, and the result goes through sanitize-html last, so that
-// whatever was put in (or broke out of a style sheet) is cleaned as well.
-import { DomUtils, parseDocument } from 'htmlparser2';
+// view: it must hold the page's text, styles and pictures, ask nothing of any
+// server when shown, and hold nothing that can run. The page is parsed with
+// htmlparser2 to put its style sheets and pictures inside it, and the result
+// goes through sanitize-html last, so that whatever was put in (or broke out
+// of a style sheet) is cleaned as well; the pictures' data goes in after the
+// cleaning, in place of tokens that the cleaning keeps. The copy is made in
+// steps that each hold the script thread briefly, within the bounds of
+// `CopyLimits`. This module is the copy maker's one door.
 import { render } from 'dom-serializer';
-import { Text, type Element } from 'domhandler';
+import { DomHandler, isTag, Text, type AnyNode, type Document, type Element } from 'domhandler';
+import { DomUtils, Parser } from 'htmlparser2';
 import sanitizeHtml from 'sanitize-html';
 
-// A resource of the page as fetched: its content type and its body.
-export type FetchedResource =
-  | { readonly kind: 'text'; readonly type: string; readonly text: string }
-  | { readonly kind: 'bytes'; readonly type: string; readonly bytes: Uint8Array };
+import type { CopyLimits } from './copyLimits';
+import { createCopyPictures, type CopyPictures } from './copyPictures';
+import { styleAttributeForCopy, styleSheetForCopy, type FetchedSheet, type StyleContext } from './copyStyles';
+import { decodeText, mediaType } from './pageText';
+import type { FetchBounded } from './siteFetch';
+import { createSteps, type Steps } from './steps';
 
-export type FetchResource = (url: string, as: 'text' | 'bytes') => Promise<FetchedResource | undefined>;
+export interface CopyMaking {
+  readonly fetchResource: FetchBounded;
+  readonly limits: CopyLimits;
+}
 
 const WEB_SCHEMES = new Set(['http:', 'https:']);
 
@@ -31,60 +40,128 @@ const webUrl = (reference: string | undefined, base: string): string | undefined
   return url !== undefined && WEB_SCHEMES.has(url.protocol) ? url.href : undefined;
 };
 
-// Plain binary to Base64, in slices small enough for String.fromCharCode.
-const base64 = (bytes: Uint8Array): string => {
-  const slice = 0x8000;
-  let binary = '';
-  for (let start = 0; start < bytes.length; start += slice) {
-    binary += String.fromCharCode(...bytes.subarray(start, start + slice));
-  }
-  return btoa(binary);
-};
-
-const mediaType = (type: string): string => type.split(';')[0]?.trim().toLowerCase() ?? '';
-
-const pictureData = async (url: string, fetchResource: FetchResource): Promise<string | undefined> => {
-  const picture = await fetchResource(url, 'bytes');
-  if (picture?.kind !== 'bytes') return undefined;
-  const type = mediaType(picture.type);
-  return /^image\/[a-z0-9.+-]+$/.test(type) ? `data:${type};base64,${base64(picture.bytes)}` : undefined;
-};
-
-// Addresses inside a style sheet are taken relative to the sheet itself; once
-// the sheet is inside the page, they must say so in full.
-const sheetWithFullUrls = (sheet: string, sheetUrl: string): string =>
-  sheet.replace(/url\(\s*(['"]?)([^'")]+)\1\s*\)/gi, (whole, quote: string, reference: string) => {
-    const full = webUrl(reference, sheetUrl);
-    return full === undefined ? whole : `url(${quote}${full}${quote})`;
-  });
-
 // A link within the page stays one: whatever address the copy is shown under.
 const isFragment = (href: string): boolean => href.trim().startsWith('#');
 
-const isStyleSheetLink = (element: Element): boolean =>
-  element.name === 'link' && (element.attribs.rel ?? '').toLowerCase().split(/\s+/).includes('stylesheet');
+const relTokens = (element: Element): string[] => (element.attribs.rel ?? '').toLowerCase().split(/\s+/);
 
-const inlineStyleSheet = async (link: Element, pageUrl: string, fetchResource: FetchResource): Promise<void> => {
-  const url = webUrl(link.attribs.href, pageUrl);
-  const sheet = url === undefined ? undefined : await fetchResource(url, 'text');
-  if (url === undefined || sheet?.kind !== 'text' || mediaType(sheet.type) !== 'text/css') {
-    DomUtils.removeElement(link);
-    return;
+// A page's alternate sheets are not its look: only the sheets it applies are kept.
+const isAppliedSheet = (element: Element): boolean =>
+  element.name === 'link' && relTokens(element).includes('stylesheet') && !relTokens(element).includes('alternate');
+
+// What the page never shows, or shows only to a reader without scripts (its
+// pictures are none of the copy's), goes before anything is fetched for it.
+const UNSHOWN = new Set(['script', 'template', 'noscript']);
+
+const PARSE_SLICE = 32 * 1024;
+const NODES_PER_STEP = 500;
+
+const parseInSteps = async (html: string, steps: Steps): Promise<Document> => {
+  const handler = new DomHandler();
+  const parser = new Parser(handler);
+  for (let start = 0; start < html.length; start += PARSE_SLICE) {
+    parser.write(html.slice(start, start + PARSE_SLICE));
+    await steps.step();
   }
-  link.name = 'style';
-  link.attribs = {};
-  link.children = [];
-  DomUtils.appendChild(link, new Text(sheetWithFullUrls(sheet.text, url)));
+  parser.end();
+  return handler.root;
 };
 
-const inlinePicture = async (picture: Element, pageUrl: string, fetchResource: FetchResource): Promise<void> => {
+// Every element the copy keeps, in the page's order.
+const keptElements = async (document: Document, steps: Steps): Promise<Element[]> => {
+  const elements: Element[] = [];
+  const pending: AnyNode[] = [...document.children].reverse();
+  for (let visited = 1; pending.length > 0; visited += 1) {
+    const node = pending.pop();
+    if (node !== undefined && isTag(node)) {
+      if (UNSHOWN.has(node.name)) DomUtils.removeElement(node);
+      else {
+        elements.push(node);
+        for (let index = node.children.length - 1; index >= 0; index -= 1) pending.push(node.children[index] as AnyNode);
+      }
+    }
+    if (visited % NODES_PER_STEP === 0) await steps.step();
+  }
+  return elements;
+};
+
+// A sheet's text goes in after the cleaning too, as the pictures do: it is
+// the copy's own work (nothing in it can end its element), and the bulk of a
+// page's text is often its sheets.
+interface CopySheets {
+  readonly put: (element: Element, css: string | undefined) => void;
+  readonly place: (text: string) => string;
+}
+
+const createCopySheets = (): CopySheets => {
+  const sheets: string[] = [];
+  const prefix = `copy-sheet-${Math.random().toString(36).slice(2, 12)}-`;
+  return {
+    put: (element, css) => {
+      if (css === undefined) {
+        DomUtils.removeElement(element);
+        return;
+      }
+      element.name = 'style';
+      element.attribs = {};
+      element.children = [];
+      DomUtils.appendChild(element, new Text(`${prefix}${String(sheets.length)}`));
+      sheets.push(css);
+    },
+    place: (text) =>
+      text.replace(new RegExp(`<style>${prefix}(\\d+)</style>`, 'g'), (_whole, index: string) => `<style>${sheets[Number(index)] ?? ''}</style>`),
+  };
+};
+
+const putPicture = (picture: Element, pageUrl: string, pictures: CopyPictures): void => {
   const url = webUrl(picture.attribs.src, pageUrl);
   delete picture.attribs.srcset;
-  if (url === undefined) {
-    delete picture.attribs.src;
-    return;
+  if (url === undefined) delete picture.attribs.src;
+  else picture.attribs.src = pictures.slotFor(url);
+};
+
+const putLink = (link: Element, pageUrl: string): void => {
+  const { href } = link.attribs;
+  if (href === undefined || isFragment(href)) return;
+  const url = absoluteUrl(href, pageUrl);
+  if (url === undefined) delete link.attribs.href;
+  else link.attribs.href = url.href;
+};
+
+// Puts each element's part in, in the page's order, so that pictures are
+// numbered as they come on the page. Linked sheets are fetched all at once.
+const putResources = async (
+  elements: readonly Element[],
+  pageUrl: string,
+  pictures: CopyPictures,
+  sheets: CopySheets,
+  context: StyleContext,
+): Promise<void> => {
+  const linkedSheets = new Map(
+    elements.filter(isAppliedSheet).map((link) => {
+      const url = webUrl(link.attribs.href, pageUrl);
+      return [link, url === undefined ? Promise.resolve(undefined) : context.fetchSheet(url)] as const;
+    }),
+  );
+  for (const element of elements) {
+    if (element.attribs.style !== undefined) {
+      element.attribs.style = styleAttributeForCopy(element.attribs.style, pageUrl, pictures);
+    }
+    const linked = linkedSheets.get(element);
+    if (linked !== undefined) {
+      const sheet = await linked;
+      sheets.put(element, sheet === undefined ? undefined : await styleSheetForCopy(sheet.text, sheet.url, element.attribs.media, context));
+    } else if (element.name === 'link') {
+      DomUtils.removeElement(element);
+    } else if (element.name === 'style') {
+      sheets.put(element, await styleSheetForCopy(DomUtils.textContent(element), pageUrl, element.attribs.media, context));
+    } else if (element.name === 'img') {
+      putPicture(element, pageUrl, pictures);
+    } else if (element.name === 'a') {
+      putLink(element, pageUrl);
+    }
+    await context.steps.step();
   }
-  picture.attribs.src = (await pictureData(url, fetchResource)) ?? url;
 };
 
 const SANITIZE_OPTIONS: sanitizeHtml.IOptions = {
@@ -104,7 +181,9 @@ const SANITIZE_OPTIONS: sanitizeHtml.IOptions = {
   allowVulnerableTags: true,
   allowedAttributes: {
     '*': ['class', 'id', 'style', 'lang', 'dir', 'title', 'role', 'aria-*', 'data-*'],
-    a: ['href', 'name', 'target', 'rel'],
+    // No target: a link opens as every link of a copy does, and Android's
+    // web view does nothing with a link to a new window it is not told of.
+    a: ['href', 'name', 'rel'],
     img: ['src', 'alt', 'width', 'height'],
     source: ['media', 'type'],
     meta: ['charset', 'name', 'content'],
@@ -113,36 +192,45 @@ const SANITIZE_OPTIONS: sanitizeHtml.IOptions = {
     time: ['datetime'],
   },
   allowedSchemes: ['http', 'https', 'mailto', 'tel'],
-  allowedSchemesByTag: { img: ['data', 'http', 'https'] },
+  // A picture's address is a token of the copy's own pictures, never a web one.
+  allowedSchemesByTag: { img: [] },
   allowedSchemesAppliedToAttributes: ['href', 'src', 'cite'],
   allowProtocolRelative: false,
+};
+
+const sheetFetch = (fetchResource: FetchBounded, limits: CopyLimits): ((url: string) => Promise<FetchedSheet | undefined>) => {
+  // A sheet linked or imported twice is fetched once.
+  const fetched = new Map<string, Promise<FetchedSheet | undefined>>();
+  return (url) => {
+    const known =
+      fetched.get(url) ??
+      fetchResource(url, { maxBytes: limits.sheetBytes, timeMs: limits.resourceTimeMs }).then((sheet) =>
+        sheet.kind === 'fetched' && mediaType(sheet.type) === 'text/css'
+          ? { url: sheet.url, text: decodeText(sheet.bytes, sheet.type, 'sheet') }
+          : undefined,
+      );
+    fetched.set(url, known);
+    return known;
+  };
 };
 
 /**
  * A copy of a page that needs no outside request to be shown and runs no code:
  * its style sheets and pictures inside it, its links in full, its scripts,
- * handlers, frames and forms gone.
+ * handlers, frames and forms gone; undefined when it cannot be made within
+ * `limits.copyBytes`.
  */
-export const makePageCopy = async (html: string, pageUrl: string, fetchFromSite: FetchResource): Promise<string> => {
-  // A picture used twice on the page is fetched once.
-  const fetched = new Map<string, Promise<FetchedResource | undefined>>();
-  const fetchResource: FetchResource = (url, as) => {
-    const known = fetched.get(url) ?? fetchFromSite(url, as).catch(() => undefined);
-    fetched.set(url, known);
-    return known;
-  };
-  const document = parseDocument(html);
-  const elements = DomUtils.getElementsByTagName(() => true, document.children, true);
-  await Promise.all(
-    elements.map(async (element) => {
-      if (isStyleSheetLink(element)) await inlineStyleSheet(element, pageUrl, fetchResource);
-      else if (element.name === 'img') await inlinePicture(element, pageUrl, fetchResource);
-      else if (element.name === 'a' && element.attribs.href !== undefined && !isFragment(element.attribs.href)) {
-        const href = absoluteUrl(element.attribs.href, pageUrl);
-        if (href === undefined) delete element.attribs.href;
-        else element.attribs.href = href.href;
-      }
-    }),
-  );
-  return `<!DOCTYPE html>${sanitizeHtml(render(document), SANITIZE_OPTIONS)}`;
+export const makePageCopy = async (html: string, pageUrl: string, { fetchResource, limits }: CopyMaking): Promise<string | undefined> => {
+  const steps = createSteps(limits.sliceMs);
+  const pictures = createCopyPictures();
+  const sheets = createCopySheets();
+  const document = await parseInSteps(html, steps);
+  const elements = await keptElements(document, steps);
+  await putResources(elements, pageUrl, pictures, sheets, { pictures, fetchSheet: sheetFetch(fetchResource, limits), steps });
+  await pictures.fetchAll(fetchResource, limits, steps);
+  const text = render(document);
+  await steps.step();
+  const cleaned = sanitizeHtml(text, SANITIZE_OPTIONS);
+  await steps.step();
+  return pictures.place(`<!DOCTYPE html>${sheets.place(cleaned)}`, limits.copyBytes);
 };

@@ -1,8 +1,10 @@
 import { isWhitelistUrl, noOp, warn } from '../lib';
 import type { PageCopyStoreService, StoredCopy } from '../platform/pageCopies';
 
+import { COPY_LIMITS, type CopyLimits } from './copyLimits';
 import { copyName } from './copyName';
-import type { FetchResource } from './makePageCopy';
+import { decodeText, mediaType } from './pageText';
+import type { FetchBounded } from './siteFetch';
 
 export interface SavedCopy {
   readonly html: string;
@@ -11,11 +13,13 @@ export interface SavedCopy {
 
 export interface PageCopiesDependencies {
   readonly store: PageCopyStoreService;
-  // The page's HTML as the site gives it now, or undefined when it cannot.
-  readonly fetchPage: (url: string) => Promise<string | undefined>;
-  readonly fetchResource: FetchResource;
+  // The page as the site gives it now, with the reader's cookies.
+  readonly fetchPage: FetchBounded;
+  // The sheets and pictures it names.
+  readonly fetchResource: FetchBounded;
   // Bytes all the copies together may take.
   readonly budget: number;
+  readonly limits?: CopyLimits;
 }
 
 // The saved copies of the bookmarked pages: made in the background, kept
@@ -23,8 +27,10 @@ export interface PageCopiesDependencies {
 export interface PageCopies {
   // Makes and keeps a copy of the page while `wanted` still holds once it is
   // made; resolves with whether a copy is kept. It never rejects: a copy that
-  // cannot be made leaves things as they were.
-  readonly save: (url: string, wanted: () => boolean) => Promise<boolean>;
+  // cannot be made leaves things as they were. A page whose copy did not fit
+  // (the page or the copy too large, the storage refusing it) is not fetched
+  // again until its `version` (the time it was last changed) is another.
+  readonly save: (url: string, wanted: () => boolean, version?: number) => Promise<boolean>;
   readonly remove: (url: string) => Promise<void>;
   // Keeps only the copies of these pages.
   readonly keepOnly: (urls: ReadonlySet<string>) => Promise<void>;
@@ -42,10 +48,25 @@ const byteLength = (text: string): number => new TextEncoder().encode(text).leng
 const oldestFirst = (copies: Iterable<StoredCopy>): StoredCopy[] =>
   [...copies].sort((one, other) => one.savedAt - other.savedAt);
 
-export const createPageCopies = ({ store, fetchPage, fetchResource, budget }: PageCopiesDependencies): PageCopies => {
+// What the making of a copy came to: a copy, one that cannot fit, or none
+// this time (the site did not answer with the page).
+type Made = { readonly kind: 'copy'; readonly html: string } | { readonly kind: 'unfit' } | { readonly kind: 'none' };
+
+const UNFIT: Made = { kind: 'unfit' };
+const NONE: Made = { kind: 'none' };
+
+export const createPageCopies = ({
+  store,
+  fetchPage,
+  fetchResource,
+  budget,
+  limits = COPY_LIMITS,
+}: PageCopiesDependencies): PageCopies => {
   const kept = new Map<string, StoredCopy>();
   const listeners = new Set<() => void>();
   const making = new Set<string>();
+  // The pages whose copy did not fit, with the version it was made of.
+  const unfit = new Map<string, number | undefined>();
   let changes = 0;
   const told = () => {
     changes += 1;
@@ -97,22 +118,31 @@ export const createPageCopies = ({ store, fetchPage, fetchResource, budget }: Pa
       return true;
     });
 
-  const make = async (url: string): Promise<string | undefined> => {
-    const page = await fetchPage(url);
-    if (page === undefined || byteLength(page) > budget) return undefined;
+  const make = async (url: string): Promise<Made> => {
+    const page = await fetchPage(url, { maxBytes: limits.copyBytes, timeMs: limits.pageTimeMs });
+    if (page.kind === 'too-large') return UNFIT;
+    // A page that leaves the site on its way (a redirect to another host) is
+    // none of the site's pages to keep.
+    if (page.kind === 'failed' || mediaType(page.type) !== 'text/html' || !isWhitelistUrl(page.url)) return NONE;
     // The copy maker and its HTML libraries are loaded with the first copy.
     const { makePageCopy } = await import('./makePageCopy');
-    const copy = await makePageCopy(page, url, fetchResource);
-    return byteLength(copy) > budget ? undefined : copy;
+    const copy = await makePageCopy(decodeText(page.bytes, page.type, 'page'), page.url, { fetchResource, limits });
+    return copy === undefined || byteLength(copy) > budget ? UNFIT : { kind: 'copy', html: copy };
   };
 
-  const save = async (url: string, wanted: () => boolean): Promise<boolean> => {
+  const save = async (url: string, wanted: () => boolean, version?: number): Promise<boolean> => {
     if (!isWhitelistUrl(url) || making.has(url)) return false;
+    if (unfit.has(url) && unfit.get(url) === version) return false;
     making.add(url);
     try {
-      const copy = await make(url);
-      return copy === undefined ? false : await keep(copyName(url), copy, wanted);
+      const made = await make(url);
+      if (made.kind === 'unfit') unfit.set(url, version);
+      if (made.kind !== 'copy') return false;
+      const done = await keep(copyName(url), made.html, wanted);
+      unfit.delete(url);
+      return done;
     } catch (error: unknown) {
+      unfit.set(url, version);
       warn(`page copies: no copy of "${url}"`, error);
       return false;
     } finally {

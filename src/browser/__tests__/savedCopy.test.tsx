@@ -110,3 +110,59 @@ it('shows the fallback for a page without a copy', async () => {
   });
   expect(screen.queryByTestId('saved-copy')).toBeNull();
 });
+
+describe('a bookmarked page whose server fails it', () => {
+  const ARTICLE_PATH = '/politics/duma-budget.shtml';
+
+  // The page's load with an error status, told as Android tells it (before
+  // the load start) or as iOS does (after it).
+  const answered = (shown: Awaited<ReturnType<typeof bookmarkedWithCopy>>, status: number, order: 'android' | 'ios') => {
+    const page = shown.webViewOf(site(ARTICLE_PATH));
+    if (order === 'android') page.httpError(status);
+    page.loadStart();
+    if (order === 'ios') page.httpError(status);
+    page.load();
+    page.loadEnd();
+    return page;
+  };
+
+  it.each(['android', 'ios'] as const)('shows its copy over the error page (%s)', async (order) => {
+    const shown = await bookmarkedWithCopy(ARTICLE_PATH);
+    answered(shown, 503, order);
+    expect(await screen.findByTestId('saved-copy')).toBeOnTheScreen();
+    expect(screen.queryByTestId('webview-fallback')).toBeNull();
+  });
+
+  it('shows the site’s answer for a page that is gone', async () => {
+    const shown = await bookmarkedWithCopy(ARTICLE_PATH);
+    answered(shown, 404, 'android');
+    await settle();
+    expect(screen.queryByTestId('saved-copy')).toBeNull();
+  });
+
+  it('loads the page again from the band, and shows it once it comes', async () => {
+    const shown = await bookmarkedWithCopy(ARTICLE_PATH);
+    const page = answered(shown, 500, 'ios');
+    fireEvent.press(await screen.findByRole('button', { name: 'Повторить запрос' }));
+    expect(page.handle.reload).toHaveBeenCalled();
+    page.loadStart();
+    page.load();
+    page.loadEnd();
+    await waitFor(() => {
+      expect(screen.queryByTestId('saved-copy')).toBeNull();
+    });
+  });
+});
+
+it('shows the server’s error page of a page without a copy', async () => {
+  const shown = await showScreen(<AqHomeMultiBrowser />);
+  send(messageFunctions.openBrowse(site('/sport/')));
+  await settle();
+  const page = shown.webViewOf(site('/sport/'));
+  page.httpError(502);
+  page.loadStart();
+  page.loadEnd();
+  await settle();
+  expect(screen.queryByTestId('saved-copy')).toBeNull();
+  expect(screen.queryByTestId('webview-fallback')).toBeNull();
+});

@@ -6,6 +6,7 @@ import {
   type ShouldStartLoadRequest,
   type WebViewErrorEvent,
   type WebViewHandle,
+  type WebViewHttpErrorEvent,
   type WebViewMessageEvent,
   type WebViewNavigationEvent,
   type WebViewOpenWindowEvent,
@@ -23,6 +24,8 @@ export interface AqMultiWebViewProps {
   readonly nextKey: string;
   // The layers to draw, each under its key.
   readonly layers: readonly PageLayer[];
+  // The pages whose server failed them: their saved copy lies over them.
+  readonly serverFailed: ReadonlySet<string>;
   readonly rebuilds: ReadonlyMap<string, number>;
   readonly userAgent: string;
   // The native data script; no web view is drawn without it.
@@ -42,6 +45,7 @@ export interface AqMultiWebViewProps {
   readonly onLoadEnd: (url: string, event: LoadEndEvent) => void;
   readonly onMessage: (url: string, event: WebViewMessageEvent) => void;
   readonly onError: (url: string, event: WebViewErrorEvent) => void;
+  readonly onHttpError: (url: string, event: WebViewHttpErrorEvent) => void;
   readonly onProcessGone: (key: string) => void;
 }
 
@@ -55,7 +59,7 @@ const renderLoading = () => (
 // window, stacked, with the current one on top, and a blank one underneath
 // for the next entry.
 export function AqMultiWebView(props: AqMultiWebViewProps) {
-  const { nextKey, layers, rebuilds, userAgent, injectedScript, isEnabled, refreshing, onRefresh, onProcessGone } =
+  const { nextKey, layers, serverFailed, rebuilds, userAgent, injectedScript, isEnabled, refreshing, onRefresh, onProcessGone } =
     props;
   log(`render AqMultiWebView, nextKey: "${nextKey}"`);
 
@@ -126,9 +130,22 @@ export function AqMultiWebView(props: AqMultiWebViewProps) {
         onError={(event) => {
           props.onError(url, event);
         }}
+        onHttpError={(event) => {
+          props.onHttpError(url, event);
+        }}
       />
     );
   };
+
+  // A page the server failed is drawn as it came, with its copy (if any) over it.
+  const entryPage = (layer: EntryLayer, script: string) => (
+    <>
+      {entryWebView(layer, script)}
+      {serverFailed.has(layer.url) ? (
+        <AqFailedPage url={layer.url} onCheckConnection={props.onCheckConnection} onRequest={props.onRequest} />
+      ) : null}
+    </>
+  );
 
   return (
     <ScrollView
@@ -153,7 +170,7 @@ export function AqMultiWebView(props: AqMultiWebViewProps) {
               ref={props.setSpareReference}
             />
           ) : layer.hasWebView ? (
-            entryWebView(layer, injectedScript)
+            entryPage(layer, injectedScript)
           ) : null}
         </View>
       ))}

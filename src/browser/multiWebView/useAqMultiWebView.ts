@@ -18,6 +18,7 @@ import { usePageLayers } from './usePageLayers';
 import { usePageMessages } from './usePageMessages';
 import { usePageRequests } from './usePageRequests';
 import { usePullToRefresh } from './usePullToRefresh';
+import { useServerErrors } from './useServerErrors';
 import { useTextSizeGiven } from './useTextSizeGiven';
 import { useWebViewTable } from './useWebViewTable';
 
@@ -62,6 +63,7 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
     setRef,
   );
   const { noteFailed, reloadFailedPages } = useFailedPages(webViewOf);
+  const { serverFailed, onHttpError, noteLoadEnd } = useServerErrors(noteFailed);
   useTextSizeGiven(fontSize, commands);
   const { onRequest, onTouch, onOpenWindow } = usePageRequests(props, currentUrl, touches, webViewOf);
   const { onLoadStart, onLoad, onLoadEnd, onError } = useLoadEvents(props, {
@@ -74,12 +76,14 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
     noteNavigation,
     makeSpareAfter,
     noteFailed,
+    noteLoadEnd,
   });
   const onMessage = usePageMessages(props, currentUrl, touches, senderPages, hold);
 
   return {
     nextKey: history.nextKey,
     layers,
+    serverFailed,
     rebuilds,
     userAgent,
     injectedScript: krakenFunction,
@@ -98,6 +102,7 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
     onLoadEnd,
     onMessage,
     onError,
+    onHttpError,
     onProcessGone,
   };
 };

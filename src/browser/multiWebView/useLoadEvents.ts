@@ -23,6 +23,7 @@ export interface LoadNotes {
   readonly noteNavigation: (event: WebViewNativeEvent) => void;
   readonly makeSpareAfter: (url: string) => void;
   readonly noteFailed: (url: string) => void;
+  readonly noteLoadEnd: (url: string) => void;
 }
 
 export interface LoadEvents {
@@ -61,6 +62,7 @@ export const useLoadEvents = (owner: LoadOwner, notes: LoadNotes): LoadEvents =>
     noteNavigation(nativeEvent);
     owner.onPageEnd?.(nativeEvent);
     makeSpareAfter(url);
+    notes.noteLoadEnd(url);
     if (url !== currentUrl) hold(url, { loaded: nativeEvent });
     loadEndScripts({ fontSize, loadedUrl: nativeEvent.url, isRootPage: url === rootPage, scrollsRootPageToTop }).forEach(
       (script) => webViewOf(url)?.injectJavaScript(script),

@@ -23,10 +23,10 @@ export function AqSavedCopy({ band, repeat, html, baseUrl, onRepeat, onRequest }
   return (
     <View style={styles.root} testID="saved-copy">
       <View style={styles.band} testID="saved-copy-band">
-        <Text style={styles.bandText} numberOfLines={1}>
+        <Text style={styles.bandText} numberOfLines={2} testID="saved-copy-date">
           {band}
         </Text>
-        <Pressable onPress={onRepeat} accessibilityRole="button" accessibilityLabel={repeat} hitSlop={8}>
+        <Pressable onPress={onRepeat} accessibilityRole="button" accessibilityLabel={repeat} style={styles.repeatButton}>
           <Text style={styles.repeat}>{repeat}</Text>
         </Pressable>
       </View>
@@ -54,11 +54,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    paddingLeft: 12,
+    paddingVertical: 2,
     backgroundColor: BG_COLOR,
   },
-  bandText: { flexShrink: 1, fontSize: 13, color: MAIN_DARK, marginRight: 12 },
+  // The date says itself whole, on a second line where a narrow screen needs one.
+  bandText: { flexShrink: 1, fontSize: 13, lineHeight: 17, color: MAIN_DARK, marginRight: 4 },
+  // A target of 44 points at least.
+  repeatButton: { flexShrink: 0, minWidth: 44, minHeight: 44, paddingHorizontal: 12, justifyContent: 'center' },
   repeat: { fontSize: 13, fontWeight: 'bold', color: MAIN_DARK },
   page: { flex: 1 },
 });

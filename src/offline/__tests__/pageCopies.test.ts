@@ -6,6 +6,7 @@ import { actionFunctions, createAppStore, preparePage, type AppStore, type Prepa
 import { copyName } from '../copyName';
 import { createPageCopies, type PageCopies, type PageCopiesDependencies } from '../pageCopies';
 import { followBookmarks } from '../followBookmarks';
+import type { Fetched, FetchBounded } from '../siteFetch';
 
 const siteUrl = (path: string): PreparedUrl => prepareUrl(path);
 const articlePage = (path: string, title = `Title of ${path}`): PreparedPage =>
@@ -14,20 +15,31 @@ const articlePage = (path: string, title = `Title of ${path}`): PreparedPage =>
 // A page of the site whose text is `size` bytes long, with no resources.
 const pageOfSize = (size: number): string => `<p>${'x'.repeat(Math.max(0, size - 7))}</p>`;
 
+// The site's answer with an HTML page, from where it ended up.
+const html = (text: string, url = '', type = 'text/html; charset=utf-8'): Fetched => ({
+  kind: 'fetched',
+  url,
+  type,
+  bytes: new TextEncoder().encode(text),
+});
+const answer = (fetched: Fetched): FetchBounded => (url) => Promise.resolve(fetched.kind === 'fetched' && fetched.url === '' ? { ...fetched, url } : fetched);
+
 interface Setup {
   readonly store: AppStore;
   readonly copies: PageCopies;
-  readonly fetchPage: jest.Mock<Promise<string | undefined>, [string]>;
+  readonly fetchPage: jest.Mock<ReturnType<FetchBounded>, Parameters<FetchBounded>>;
 }
 
 const setUp = (overrides: Partial<PageCopiesDependencies> = {}): Setup => {
-  const fetchPage = jest.fn((_url: string) => Promise.resolve<string | undefined>(pageOfSize(1_000)));
+  const fetchPage = jest.fn<ReturnType<FetchBounded>, Parameters<FetchBounded>>(
+    overrides.fetchPage ?? answer(html(pageOfSize(1_000))),
+  );
   const copies = createPageCopies({
     store: pageCopyStore,
-    fetchPage,
-    fetchResource: () => Promise.resolve(undefined),
+    fetchResource: () => Promise.resolve({ kind: 'failed' }),
     budget: 10_000,
     ...overrides,
+    fetchPage,
   });
   return { store: createAppStore(undefined, [followBookmarks(copies)]), copies, fetchPage };
 };
@@ -48,7 +60,7 @@ afterEach(() => {
 const bookmark = async (setup: Setup, path: string) => {
   await setup.store.dispatch(actionFunctions.addBookmark(articlePage(path)));
   await waitFor(() => {
-    expect(setup.fetchPage).toHaveBeenCalledWith(siteUrl(path));
+    expect(setup.fetchPage).toHaveBeenCalledWith(siteUrl(path), expect.anything());
   });
 };
 
@@ -96,9 +108,11 @@ it('removes the copy with its bookmark, and every copy with the list', async () 
 
 describe('a copy that cannot be made', () => {
   const refusals: [string, Partial<PageCopiesDependencies>][] = [
-    ['the page does not load', { fetchPage: () => Promise.reject(new TypeError('Network request failed')) }],
-    ['the site answers with an error', { fetchPage: () => Promise.resolve(undefined) }],
-    ['the page is larger than the budget', { fetchPage: () => Promise.resolve(pageOfSize(20_000)) }],
+    ['the page does not load', { fetchPage: answer({ kind: 'failed' }) }],
+    ['the page is larger than its bound', { fetchPage: answer({ kind: 'too-large' }) }],
+    ['the page is larger than the budget', { fetchPage: answer(html(pageOfSize(20_000))) }],
+    ['the answer is no page', { fetchPage: answer(html('{}', '', 'application/json')) }],
+    ['the page went to another host', { fetchPage: answer(html(pageOfSize(100), 'https://elsewhere.example/a/')) }],
     [
       'the storage is full',
       {
@@ -123,7 +137,7 @@ describe('a copy that cannot be made', () => {
 
   it('is made the next time the page loads well', async () => {
     const setup = setUp();
-    setup.fetchPage.mockResolvedValueOnce(undefined);
+    setup.fetchPage.mockResolvedValueOnce({ kind: 'failed' });
     await bookmark(setup, '/a/');
     await waitFor(() => {
       expect(setup.fetchPage).toHaveBeenCalledTimes(1);
@@ -137,16 +151,18 @@ describe('a copy that cannot be made', () => {
 });
 
 it('keeps no copy of a bookmark removed while its copy was made', async () => {
-  let answer: (html: string) => void = () => undefined;
+  let arrive: (page: Fetched) => void = () => undefined;
   const setup = setUp({
-    fetchPage: () =>
+    fetchPage: (url) =>
       new Promise((resolve) => {
-        answer = resolve;
+        arrive = (page) => {
+          resolve(page.kind === 'fetched' ? { ...page, url } : page);
+        };
       }),
   });
   await setup.store.dispatch(actionFunctions.addBookmark(articlePage('/a/')));
   await setup.store.dispatch(actionFunctions.delBookmark(articlePage('/a/')));
-  answer(pageOfSize(100));
+  arrive(html(pageOfSize(100)));
   await waitFor(() => {
     expect(setup.copies.savedAt(siteUrl('/a/'))).toBeUndefined();
   });
@@ -178,4 +194,63 @@ it('removes the copies of bookmarks a restored list no longer holds', async () =
   });
   expect(bookmarkedPaths(after)).toEqual(['/a/', '/b/']);
   expect(after.copies.savedAt(siteUrl('/a/'))).toBeDefined();
+});
+
+describe('a page whose copy does not fit', () => {
+  // The page loads again and again, each time once its last copy has been tried.
+  const loads = async ({ store, fetchPage }: Setup, page: PreparedPage, times: number) => {
+    for (let load = 0; load < times; load += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await store.dispatch(actionFunctions.updateCurrentPage(page));
+    }
+    await waitFor(() => {
+      expect(fetchPage).toHaveBeenCalled();
+    });
+  };
+
+  it.each([
+    ['the page is over its bound', answer({ kind: 'too-large' })],
+    ['the copy is over the budget', answer(html(pageOfSize(20_000)))],
+  ])('is not fetched again at its loads when %s', async (_name, fetchPage) => {
+    const setup = setUp({ fetchPage });
+    await setup.store.dispatch(actionFunctions.addBookmark(articlePage('/a/')));
+    await loads(setup, articlePage('/a/', 'Loaded'), 5);
+    expect(setup.fetchPage).toHaveBeenCalledTimes(1);
+  });
+
+  it('is fetched again once the page has changed', async () => {
+    const setup = setUp({ fetchPage: answer(html(pageOfSize(20_000))) });
+    await setup.store.dispatch(actionFunctions.addBookmark(articlePage('/a/')));
+    await loads(setup, articlePage('/a/', 'Loaded'), 2);
+    expect(setup.fetchPage).toHaveBeenCalledTimes(1);
+    setup.fetchPage.mockImplementation(answer(html(pageOfSize(100))));
+    await setup.store.dispatch(actionFunctions.updateCurrentPage({ ...articlePage('/a/', 'Changed'), modifyTime: 1_600_000_100_000 }));
+    await waitFor(() => {
+      expect(setup.copies.savedAt(siteUrl('/a/'))).toBeDefined();
+    });
+    expect(setup.fetchPage).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves a page that did not load to be tried again at its next load', async () => {
+    const setup = setUp({ fetchPage: answer({ kind: 'failed' }) });
+    await setup.store.dispatch(actionFunctions.addBookmark(articlePage('/a/')));
+    await loads(setup, articlePage('/a/', 'Loaded'), 2);
+    await waitFor(() => {
+      expect(setup.fetchPage).toHaveBeenCalledTimes(3);
+    });
+  });
+});
+
+it('reads a page in the charset it was sent in', async () => {
+  // "Привет" in windows-1251.
+  const bytes = Uint8Array.of(0xcf, 0xf0, 0xe8, 0xe2, 0xe5, 0xf2);
+  const cases: [string, Fetched][] = [
+    ['header', { kind: 'fetched', url: '', type: 'text/html; charset=windows-1251', bytes }],
+    ['meta', { kind: 'fetched', url: '', type: 'text/html', bytes: Uint8Array.of(...new TextEncoder().encode('<meta charset="cp1251"><p>'), ...bytes) }],
+  ];
+  for (const [name, page] of cases) {
+    const { copies } = setUp({ fetchPage: answer(page) });
+    await expect(copies.save(siteUrl(`/${name}/`), () => true)).resolves.toBe(true);
+    expect((await copies.read(siteUrl(`/${name}/`)))?.html).toContain('Привет');
+  }
 });

@@ -105,6 +105,7 @@ export const WebView: WebViewComponent = function WebView(props: WebViewProps): 
         setView({ loading: false, error: event });
         handlers.onError?.({ nativeEvent: event });
       },
+      onHttpError: (event) => handlers.onHttpError?.({ nativeEvent: event }),
       onMessage: (event) => handlers.onMessage?.({ nativeEvent: event }),
       onScroll: (event) => handlers.onScroll?.({ nativeEvent: event }),
       shouldStart: (request) => handlers.onShouldStartLoadWithRequest?.(request) ?? true,

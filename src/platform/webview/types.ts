@@ -60,6 +60,15 @@ export interface WebViewError extends WebViewNativeEvent {
   readonly description: string;
 }
 
+/**
+ * The page itself (not a picture or a frame in it) came with an error status;
+ * the web view shows what the server sent with it, as for any page.
+ */
+export interface WebViewHttpError extends WebViewNativeEvent {
+  readonly statusCode: number;
+  readonly description: string;
+}
+
 export interface WebViewScrollOffset {
   readonly contentOffset: { readonly x: number; readonly y: number };
 }
@@ -88,6 +97,7 @@ export interface NativeEventOf<T> {
 export type WebViewNavigationEvent = NativeEventOf<WebViewNavigation>;
 export type WebViewMessageEvent = NativeEventOf<WebViewMessage>;
 export type WebViewErrorEvent = NativeEventOf<WebViewError>;
+export type WebViewHttpErrorEvent = NativeEventOf<WebViewHttpError>;
 export type WebViewScrollEvent = NativeEventOf<WebViewScrollOffset>;
 export type WebViewTerminatedEvent = NativeEventOf<WebViewNativeEvent>;
 export type WebViewProcessGoneEvent = NativeEventOf<WebViewProcessGone>;
@@ -131,6 +141,8 @@ export interface WebViewProps {
   readonly onLoad?: (event: WebViewNavigationEvent) => void;
   readonly onLoadEnd?: (event: NativeEventOf<WebViewNavigation | WebViewError>) => void;
   readonly onError?: (event: WebViewErrorEvent) => void;
+  /** Reported while the page loads, before its load ends. */
+  readonly onHttpError?: (event: WebViewHttpErrorEvent) => void;
   readonly onMessage?: (event: WebViewMessageEvent) => void;
   readonly onScroll?: (event: WebViewScrollEvent) => void;
   readonly onOpenWindow?: (event: WebViewOpenWindowEvent) => void;

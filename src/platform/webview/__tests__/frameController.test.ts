@@ -89,6 +89,7 @@ const setUp = (decide: (request: ShouldStartLoadRequest) => boolean = () => true
     onLoad: (event) => events.push({ name: 'load', event }),
     onLoadEnd: (event) => events.push({ name: 'loadEnd', event }),
     onError: (event) => events.push({ name: 'error', event }),
+    onHttpError: (event) => events.push({ name: 'httpError', event: { ...event, code: event.statusCode } }),
     onMessage: (event) => events.push({ name: 'message', event }),
     onScroll: () => undefined,
     shouldStart: (request) => {
@@ -129,10 +130,10 @@ const setUp = (decide: (request: ShouldStartLoadRequest) => boolean = () => true
     endpoint?.receive({ channel: FRAME_CHANNEL, ...value } as FrameReport, origin);
   };
   // A page of the app's origin comes into the frame and reports itself.
-  const loadPage = (url: string, title = ''): void => {
+  const loadPage = (url: string, title = '', status = 200): void => {
     fake.page.href = url;
     fake.page.title = title;
-    report({ kind: 'begin', url, title });
+    report({ kind: 'begin', url, title, status });
     report({ kind: 'load', url, title });
   };
   return { fake, events, requests, controller, report, loadPage, userActivation, appKeys, endpoint: () => endpoint };
@@ -150,6 +151,17 @@ describe('the frame controller', () => {
     controller.load(`${APP}/a/`);
     expect(fake.location.replace).toHaveBeenCalledWith(`${APP}/a/`);
     expect(last(events, 'loadStart')).toMatchObject({ url: `${APP}/a/`, canGoBack: false, canGoForward: false });
+  });
+
+  it.each([
+    [503, [['httpError', 503], ['load', undefined]]],
+    [404, [['httpError', 404], ['load', undefined]]],
+    [200, [['load', undefined]]],
+  ])('tells a page that came with the status %s, before its load ends, as phones do', (status, told) => {
+    const { controller, events, loadPage } = setUp();
+    controller.load(`${APP}/a/`);
+    loadPage(`${APP}/a/`, 'A', status);
+    expect(events.filter(({ name }) => name === 'httpError' || name === 'load').map(({ name, event }) => [name, event.code])).toEqual(told);
   });
 
   it('starts a prepared page at once and tells its events, load start first, when given that page', () => {
@@ -357,7 +369,7 @@ describe('the frame controller', () => {
     controller.load(`${APP}/a/`);
     fake.page.href = `${APP}/a/`;
     fake.page.title = 'A';
-    report({ kind: 'begin', url: `${APP}/a/`, title: 'A' });
+    report({ kind: 'begin', url: `${APP}/a/`, title: 'A', status: 200 });
     // The frame's own load event can come before the page's reports do.
     fake.fireLoad();
     report({ kind: 'message', url: `${APP}/a/`, data: 'info' });

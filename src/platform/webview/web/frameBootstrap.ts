@@ -42,6 +42,12 @@ interface FramedWindow extends Window {
   navigation?: EventTarget;
 }
 
+// The page's own HTTP status, as the browser's navigation timing holds it.
+const statusOf = (win: Window): number => {
+  const [entry] = win.performance.getEntriesByType('navigation') as (PerformanceEntry & { responseStatus?: number })[];
+  return entry?.responseStatus ?? 0;
+};
+
 const sameOriginParent = (win: Window): boolean => {
   try {
     return win.parent.location.origin === win.location.origin;
@@ -74,7 +80,7 @@ export const startFrameBootstrap = (win: FramedWindow, settings: BootstrapSettin
       send({ kind: 'message', url: win.location.href, data: String(data) });
     },
   };
-  send({ kind: 'begin', url: win.location.href, title: win.document.title });
+  send({ kind: 'begin', url: win.location.href, title: win.document.title, status: statusOf(win) });
   if (sameOrigin) attachToLayer(win);
 
   win.addEventListener('load', () => {

@@ -6,6 +6,7 @@
 import type {
   ShouldStartLoadRequest,
   WebViewError,
+  WebViewHttpError,
   WebViewMessage,
   WebViewNativeEvent,
   WebViewNavigation,
@@ -35,6 +36,7 @@ export interface FrameListener {
   readonly onLoad: (event: WebViewNavigation) => void;
   readonly onLoadEnd: (event: WebViewNavigation | WebViewError) => void;
   readonly onError: (event: WebViewError) => void;
+  readonly onHttpError: (event: WebViewHttpError) => void;
   readonly onMessage: (event: WebViewMessage) => void;
   readonly onScroll: (event: WebViewScrollOffset) => void;
   readonly shouldStart: (request: ShouldStartLoadRequest) => boolean;
@@ -284,7 +286,15 @@ export const createFrameController = (options: FrameControllerOptions): FrameCon
     switch (report.kind) {
       case 'begin': {
         const url = senderUrl(report.url, origin);
-        if (url !== undefined) pageStarted(url, report.title);
+        if (url === undefined) break;
+        pageStarted(url, report.title);
+        // As on phones, while the page loads: the page it came with is shown.
+        if (report.status >= 400) {
+          const error: WebViewHttpError = { ...state(), statusCode: report.status, description: '' };
+          tell((to) => {
+            to.onHttpError(error);
+          });
+        }
         break;
       }
       case 'load': {

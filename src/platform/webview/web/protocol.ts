@@ -8,7 +8,14 @@ import { FRAME_CHANNEL } from './channel';
 export const RTNavigationKind = t.keyof({ click: null, formsubmit: null, other: null });
 export type NavigationKind = t.TypeOf<typeof RTNavigationKind>;
 
-const RTBegin = t.type({ channel: t.literal(FRAME_CHANNEL), kind: t.literal('begin'), url: t.string, title: t.string });
+// A page's start, with the HTTP status it came with (0 when not known).
+const RTBegin = t.type({
+  channel: t.literal(FRAME_CHANNEL),
+  kind: t.literal('begin'),
+  url: t.string,
+  title: t.string,
+  status: t.number,
+});
 const RTLoad = t.type({ channel: t.literal(FRAME_CHANNEL), kind: t.literal('load'), url: t.string, title: t.string });
 const RTMessage = t.type({ channel: t.literal(FRAME_CHANNEL), kind: t.literal('message'), url: t.string, data: t.string });
 const RTRequest = t.type({

@@ -3,7 +3,6 @@ import type { PageCopyStoreService, StoredCopy } from '../platform/pageCopies';
 
 import { COPY_LIMITS, type CopyLimits } from './copyLimits';
 import { copyName } from './copyName';
-import { decodeText, mediaType } from './pageText';
 import type { FetchBounded } from './siteFetch';
 
 export interface SavedCopy {
@@ -119,13 +118,16 @@ export const createPageCopies = ({
     });
 
   const make = async (url: string): Promise<Made> => {
-    const page = await fetchPage(url, { maxBytes: limits.copyBytes, timeMs: limits.pageTimeMs });
+    // The copy maker, its HTML libraries and its text decoders come with the
+    // first copy, while its page is fetched.
+    const [page, { decodeText, makePageCopy, mediaType }] = await Promise.all([
+      fetchPage(url, { maxBytes: limits.copyBytes, timeMs: limits.pageTimeMs }),
+      import('./makePageCopy'),
+    ]);
     if (page.kind === 'too-large') return UNFIT;
     // A page that leaves the site on its way (a redirect to another host) is
     // none of the site's pages to keep.
     if (page.kind === 'failed' || mediaType(page.type) !== 'text/html' || !isWhitelistUrl(page.url)) return NONE;
-    // The copy maker and its HTML libraries are loaded with the first copy.
-    const { makePageCopy } = await import('./makePageCopy');
     const copy = await makePageCopy(decodeText(page.bytes, page.type, 'page'), page.url, { fetchResource, limits });
     return copy === undefined || byteLength(copy) > budget ? UNFIT : { kind: 'copy', html: copy };
   };

@@ -21,20 +21,31 @@ export interface AqLeftBarProps {
   // Kept from screen readers while the bar is not out.
   readonly hidden: boolean;
   readonly onMenuLinkClick: (path: PreparedUrl) => void;
+  // A press on an entry has begun: the tap may follow.
+  readonly onMenuLinkPressIn: (path: PreparedUrl) => void;
   readonly onNextLevelClick: (key: MenuKey) => void;
 }
 
-function LeftBarRow({ item, index, count, onMenuLinkClick, onNextLevelClick }: RowProps) {
+function LeftBarRow({ item, index, count, onMenuLinkClick, onMenuLinkPressIn, onNextLevelClick }: RowProps) {
   const row = leftBarRow(item, index, count);
   if (row.kind === 'none') return null;
   const { name, path, key } = row.item;
   const onLinkPress = () => {
     onMenuLinkClick(path);
   };
+  const onLinkPressIn = () => {
+    onMenuLinkPressIn(path);
+  };
   if (row.kind === 'main') {
     return (
       <View style={[sheet.menuRow, sheet.pt20]}>
-        <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onLinkPress} style={sheet.menuItem}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={name}
+          onPressIn={onLinkPressIn}
+          onPress={onLinkPress}
+          style={sheet.menuItem}
+        >
           <Text style={sheet.menuItemText}>{name}</Text>
         </Pressable>
       </View>
@@ -48,6 +59,7 @@ function LeftBarRow({ item, index, count, onMenuLinkClick, onNextLevelClick }: R
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={name}
+        onPressIn={onLinkPressIn}
         onPress={onLinkPress}
         style={nextLevelText === undefined ? sheet.menuItem : [sheet.menuItem, sheet.withSndLevel]}
       >
@@ -90,7 +102,15 @@ interface RowProps extends Omit<AqLeftBarProps, 'items' | 'hidden' | 'notice' | 
   readonly count: number;
 }
 
-export function AqLeftBar({ items, notice, hidden, onMenuLinkClick, onNextLevelClick, onRetryClick }: AqLeftBarProps) {
+export function AqLeftBar({
+  items,
+  notice,
+  hidden,
+  onMenuLinkClick,
+  onMenuLinkPressIn,
+  onNextLevelClick,
+  onRetryClick,
+}: AqLeftBarProps) {
   log('render AqLeftBar');
   return (
     <ScrollView aria-hidden={hidden} style={sheet.menuBar} contentContainerStyle={sheet.menuBarLeft}>
@@ -102,6 +122,7 @@ export function AqLeftBar({ items, notice, hidden, onMenuLinkClick, onNextLevelC
           index={index}
           count={items.length}
           onMenuLinkClick={onMenuLinkClick}
+          onMenuLinkPressIn={onMenuLinkPressIn}
           onNextLevelClick={onNextLevelClick}
         />
       ))}

@@ -29,6 +29,8 @@ export interface MultiWebViewOwnerProps extends DataMessageHandlers {
   readonly topViewedItemIndex: number;
   readonly setRef: (commands: WebViewCommands) => void;
   readonly onShouldRequest: (url: string, request: RequestFacts) => boolean;
+  // The reader pressed a link of the page on screen: the tap may follow.
+  readonly onLinkPressIn?: (url: string) => void;
   readonly onPageStart?: (event: WebViewNativeEvent) => void;
   readonly onPageEnd?: (event: WebViewNativeEvent) => void;
 }
@@ -65,7 +67,7 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
   const { noteFailed, reloadFailedPages } = useFailedPages(webViewOf);
   const { serverFailed, onHttpError, noteLoadEnd } = useServerErrors(noteFailed);
   useTextSizeGiven(fontSize, commands);
-  const { onRequest, onTouch, onOpenWindow } = usePageRequests(props, currentUrl, touches, webViewOf);
+  const { onRequest, onTouch, onOpenWindow, onLinkPressIn } = usePageRequests(props, currentUrl, touches, webViewOf);
   const { onLoadStart, onLoad, onLoadEnd, onError } = useLoadEvents(props, {
     currentUrl,
     fontSize,
@@ -97,6 +99,7 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
     onRequest,
     onTouch,
     onOpenWindow,
+    onLinkPressIn,
     onLoadStart,
     onLoad,
     onLoadEnd,

@@ -110,6 +110,7 @@ export const WebView: WebViewComponent = function WebView(props: WebViewProps): 
       onScroll: (event) => handlers.onScroll?.({ nativeEvent: event }),
       shouldStart: (request) => handlers.onShouldStartLoadWithRequest?.(request) ?? true,
       onTouch: () => handlers.onTouchStart?.(),
+      onLinkPressIn: (url) => handlers.onLinkPressIn?.({ nativeEvent: { url } }),
     };
   };
 

@@ -48,6 +48,8 @@ export interface AqPagesListProps {
   // The spoken name of the delete action of a row.
   readonly deleteLabel: string;
   readonly onOpen: (url: PreparedUrl) => void;
+  // A press on a row has begun: the tap that opens it may follow.
+  readonly onOpenPressIn: (url: PreparedUrl) => void;
   readonly onDelete: (url: PreparedUrl) => void;
   // Whether the page can be read without a connection (it has a saved copy).
   readonly isOffline?: (url: PreparedUrl) => boolean;
@@ -60,6 +62,7 @@ interface RowProps {
   readonly actionType: PagesListActionType;
   readonly deleteLabel: string;
   readonly onOpen: (url: PreparedUrl) => void;
+  readonly onOpenPressIn: (url: PreparedUrl) => void;
   readonly onDelete: (url: PreparedUrl) => void;
 }
 
@@ -86,7 +89,7 @@ function DeleteButton({ drag, label, onPress }: { drag: SharedValue<number>; lab
   );
 }
 
-function PagesListRow({ t, entry, offline, actionType, deleteLabel, onOpen, onDelete }: RowProps) {
+function PagesListRow({ t, entry, offline, actionType, deleteLabel, onOpen, onOpenPressIn, onDelete }: RowProps) {
   const { url, title, publishTime, preview } = entry;
   const thumbnail = pictureUri(preview);
   const hasDate = publishTime !== undefined && publishTime !== 0;
@@ -103,6 +106,9 @@ function PagesListRow({ t, entry, offline, actionType, deleteLabel, onOpen, onDe
   };
   const onPress = () => {
     if (!isDragged.current) onOpen(url);
+  };
+  const onPressIn = () => {
+    onOpenPressIn(url);
   };
   const onDeletePress = () => {
     onDelete(url);
@@ -138,6 +144,7 @@ function PagesListRow({ t, entry, offline, actionType, deleteLabel, onOpen, onDe
         accessibilityLabel={title}
         accessibilityActions={[{ name: 'delete', label: deleteLabel }]}
         onAccessibilityAction={onAccessibilityAction}
+        onPressIn={onPressIn}
         onPress={onPress}
         style={styles.row}
       >
@@ -181,6 +188,7 @@ export function AqPagesList({
   actionType = 'button',
   deleteLabel,
   onOpen,
+  onOpenPressIn,
   onDelete,
   isOffline = notOffline,
 }: AqPagesListProps) {
@@ -194,10 +202,11 @@ export function AqPagesList({
         actionType={actionType}
         deleteLabel={deleteLabel}
         onOpen={onOpen}
+        onOpenPressIn={onOpenPressIn}
         onDelete={onDelete}
       />
     ),
-    [t, actionType, deleteLabel, onOpen, onDelete, isOffline],
+    [t, actionType, deleteLabel, onOpen, onOpenPressIn, onDelete, isOffline],
   );
   const renderSectionHeader = useCallback(
     ({ section }: { section: PagesSection }) => <SectionHeading text={t('views', { date: section.updateTime })} />,

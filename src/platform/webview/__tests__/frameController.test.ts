@@ -97,6 +97,7 @@ const setUp = (decide: (request: ShouldStartLoadRequest) => boolean = () => true
       return decide(request);
     },
     onTouch: () => events.push({ name: 'touch', event: {} }),
+    onLinkPressIn: (url) => events.push({ name: 'press', event: { url } }),
   };
   // The reader's activation of the app's window, which a tap in a frame sets.
   const userActivation = { isActive: false };
@@ -257,6 +258,28 @@ describe('the frame controller', () => {
       expect(fake.location.replace.mock.calls).toEqual([[`${APP}/a/`]]);
       expect(events.map(({ event }) => event.url)).toEqual([`${APP}/a/`]);
     });
+  });
+
+  it('sends a prepared frame whose page was not taken to another page prepared after it', () => {
+    const { fake, controller, events, loadPage } = setUp();
+    controller.prepare(`${APP}/a/`);
+    loadPage(`${APP}/a/`, 'A');
+    controller.prepare(`${APP}/a/`);
+    controller.prepare(`${APP}/b/`);
+    expect(fake.location.replace.mock.calls).toEqual([[`${APP}/a/`], [`${APP}/b/`]]);
+    loadPage(`${APP}/b/`, 'B');
+    controller.load(`${APP}/b/`);
+    expect(events.map(({ event }) => event.url)).toEqual([`${APP}/b/`, `${APP}/b/`, `${APP}/b/`]);
+    expect(last(events, 'load')).toMatchObject({ canGoBack: false });
+  });
+
+  it('tells a press on a link of its page, for a web page only', () => {
+    const { controller, events, report, loadPage } = setUp();
+    controller.load(`${APP}/a/`);
+    loadPage(`${APP}/a/`);
+    report({ kind: 'press', url: `${APP}/b/` });
+    report({ kind: 'press', url: 'mailto:desk@corvena.ru' });
+    expect(events.filter(({ name }) => name === 'press').map(({ event }) => event.url)).toEqual([`${APP}/b/`]);
   });
 
   it('prepares only a frame that has shown nothing yet', () => {

@@ -42,6 +42,8 @@ export interface FrameListener {
   readonly shouldStart: (request: ShouldStartLoadRequest) => boolean;
   // The reader has just touched the page (see readerActive).
   readonly onTouch: () => void;
+  // The reader pressed a link of the page to that address.
+  readonly onLinkPressIn: (url: string) => void;
 }
 
 // A load begun in the frame before the controller was made, with what its
@@ -69,6 +71,7 @@ export interface FrameController {
   // Sends a blank frame to the page it is about to be given as its source,
   // ahead of the drawing that gives it: the events of that load are held
   // until `load` gives the same address, and dropped if it gives another.
+  // Prepared again with another address, it goes there instead.
   readonly prepare: (url: string) => void;
   // Takes, for a frame that has shown nothing of this controller's, the load
   // another script began in it: what its page reported so far is told, and
@@ -331,6 +334,9 @@ export const createFrameController = (options: FrameControllerOptions): FrameCon
         // A page of the application's origin is listened to directly.
         if (sameOriginWindow() === undefined) passBackKey(appWindow);
         break;
+      case 'press':
+        if (isLoadableUrl(report.url)) listener().onLinkPressIn(report.url);
+        break;
     }
   };
 
@@ -399,7 +405,10 @@ export const createFrameController = (options: FrameControllerOptions): FrameCon
       show('other', previous);
     },
     prepare: (url) => {
-      if (history !== undefined || early !== undefined) return;
+      // A frame that has shown a page of its own is no blank one; one whose
+      // prepared page was not taken is sent to the new one instead.
+      const untaken = early !== undefined && early.url !== url;
+      if (history !== undefined && !untaken) return;
       early = { url, held: [] };
       history = startHistory(url);
       show('other', undefined);

@@ -39,8 +39,10 @@ const RTPending = t.type({
 // itself (one of another origin, an HTML source).
 const RTBack = t.type({ channel: t.literal(FRAME_CHANNEL), kind: t.literal('back') });
 const RTScroll = t.type({ channel: t.literal(FRAME_CHANNEL), kind: t.literal('scroll'), x: t.number, y: t.number });
+// The reader pressed a link of the page: the tap on it may follow.
+const RTPress = t.type({ channel: t.literal(FRAME_CHANNEL), kind: t.literal('press'), url: t.string });
 
-export const RTFrameReport = t.union([RTBegin, RTLoad, RTMessage, RTRequest, RTPost, RTPending, RTBack, RTScroll]);
+export const RTFrameReport = t.union([RTBegin, RTLoad, RTMessage, RTRequest, RTPost, RTPending, RTBack, RTScroll, RTPress]);
 export type FrameReport = t.TypeOf<typeof RTFrameReport>;
 
 // Anything a page can post, including foreign pages and garbage, goes through

@@ -19,13 +19,16 @@ export interface Builds {
   readonly appWeb: string;
   readonly appWebWithRenderLines: string;
   readonly appAndroid: string;
+  // The same Android bundle as JavaScript with its source map, to tell what
+  // the bytecode is made of.
+  readonly appAndroidSource: string;
   readonly blankWeb: string;
   readonly blankAndroid: string;
 }
 
 type Platform = 'web' | 'android';
 
-const exportArgs = (platform: Platform, outputDir: string): string[] => [
+const exportArgs = (platform: Platform, outputDir: string, extra: readonly string[] = []): string[] => [
   'export',
   '-p',
   platform,
@@ -33,6 +36,7 @@ const exportArgs = (platform: Platform, outputDir: string): string[] => [
   outputDir,
   '--clear',
   ...(platform === 'web' ? ['--source-maps'] : []),
+  ...extra,
 ];
 
 const platformSettings = (platform: Platform): Readonly<Record<string, string>> =>
@@ -45,9 +49,10 @@ const expoExport = (
   platform: Platform,
   outputDir: string,
   settings: Readonly<Record<string, string>>,
+  extra: readonly string[] = [],
 ): Promise<void> =>
   new Promise((resolve, reject) => {
-    const child = spawn(expoCommand(root), exportArgs(platform, outputDir), {
+    const child = spawn(expoCommand(root), exportArgs(platform, outputDir, extra), {
       cwd: project,
       stdio: ['ignore', process.stderr, 'inherit'],
       env: {
@@ -75,6 +80,7 @@ export const makeBuilds = async (
     appWeb: join(work, 'app-web'),
     appWebWithRenderLines: join(work, 'app-web-render-lines'),
     appAndroid: join(work, 'app-android'),
+    appAndroidSource: join(work, 'app-android-source'),
     blankWeb: join(work, 'blank-web'),
     blankAndroid: join(work, 'blank-android'),
   };
@@ -85,11 +91,16 @@ export const makeBuilds = async (
     extraSettings: { EXPO_PUBLIC_DIAGNOSTICS: '1' },
     output: 'errors',
   });
-  await expoExport(plain.root, plain.root, 'android', builds.appAndroid, {
+  const androidSettings = {
     EXPO_PUBLIC_PROTO: 'http',
     EXPO_PUBLIC_MOBILE_HOST: plain.siteHost,
     EXPO_PUBLIC_DESKTOP_HOST: plain.desktopHost,
-  });
+  };
+  await expoExport(plain.root, plain.root, 'android', builds.appAndroid, androidSettings);
+  await expoExport(plain.root, plain.root, 'android', builds.appAndroidSource, androidSettings, [
+    '--no-bytecode',
+    '--source-maps',
+  ]);
   const blankProject = join(work, 'blank-app');
   writeBlankApp(blankProject, plain.root, BLANK_PATH.slice(0, -1));
   await expoExport(plain.root, blankProject, 'web', builds.blankWeb, {});

@@ -1,5 +1,6 @@
 // The JavaScript bundles of an Expo export, raw and compressed by gzip: the
-// web bundles (.js) and the Android one (Hermes bytecode, .hbc, as it ships).
+// web bundles (.js) and the Android one (Hermes bytecode, .hbc, as it ships,
+// or .js when exported without bytecode).
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -13,10 +14,10 @@ export type BundlePlatform = 'web' | 'android';
 
 const EXTENSIONS: Readonly<Record<BundlePlatform, string>> = { web: '.js', android: '.hbc' };
 
-// Every bundle file of the export for that platform.
-export const bundleFiles = (exportDir: string, platform: BundlePlatform): string[] => {
+// Every bundle file of the export for that platform (with that extension).
+export const bundleFiles = (exportDir: string, platform: BundlePlatform, extension = EXTENSIONS[platform]): string[] => {
   const folder = join(exportDir, '_expo', 'static', 'js', platform);
-  const files = readdirSync(folder).filter((name) => name.endsWith(EXTENSIONS[platform]));
+  const files = readdirSync(folder).filter((name) => name.endsWith(extension));
   if (files.length === 0) throw new Error(`no ${platform} bundle in ${folder}`);
   return files.map((name) => join(folder, name));
 };

@@ -20,6 +20,7 @@ import { startServer } from '../../server/server';
 import { type Mount, readSettings } from '../../server/settings';
 
 import { bundleContents } from './bundleContents';
+import { bundleFiles } from './bundleSizes';
 import { BLANK_PATH, type Builds, makeBuilds } from './builds';
 import { demoPages } from './demoPages';
 import { firstFrameFiles, figuresOf, SESSION_PAGES } from './figureList';
@@ -33,6 +34,9 @@ import { FRAME_HOST_PATH, writeFrameHost } from './yardsticks';
 
 const PAGE = join(__dirname, '..', '..', 'docs', 'performance.md');
 const KIB = 1024;
+const kib = (size: number): string => (size / KIB).toFixed(0);
+// The packages named in the lines of what a bundle is made of; the rest in one sum.
+const PACKAGES_NAMED = 30;
 
 // What the taps drew, by component, per tap.
 const tapBreakdown = (taps: readonly TapRenders[], part: (tap: TapRenders) => ReadonlyMap<string, number>): string => {
@@ -45,6 +49,7 @@ const tapBreakdown = (taps: readonly TapRenders[], part: (tap: TapRenders) => Re
 
 const reportOf = (run: RunResult, figures: readonly Figure[], builds: Builds): RunReport => {
   const contents = bundleContents(firstFrameFiles(run.rounds, builds));
+  const android = bundleContents(bundleFiles(builds.appAndroidSource, 'android', '.js'));
   return {
     startedAt: run.startedAt,
     loadAtStart: run.loadAtStart,
@@ -53,7 +58,8 @@ const reportOf = (run: RunResult, figures: readonly Figure[], builds: Builds): R
     notes: [
       `Drawn per section tap, by component: ${tapBreakdown(run.rounds.taps, (tap) => tap.byName)}`,
       `Of them before the request: ${tapBreakdown(run.rounds.taps, (tap) => tap.beforeRequest) || 'none'}`,
-      `Web JS the first frame loads, by package (KiB of code): ${countsLine(contents, (size) => (size / KIB).toFixed(0))}`,
+      `Web JS the first frame loads, by package (KiB of code): ${countsLine(contents, kib, PACKAGES_NAMED)}`,
+      `Android JS bundle before bytecode, by package (KiB of code): ${countsLine(android, kib, PACKAGES_NAMED)}`,
     ],
     missed: figures.filter(isMissed).map((figure) => figure.name),
   };

@@ -36,12 +36,19 @@ export const runText = (machine: Machine, report: RunReport): string =>
     report.missed.length === 0 ? 'Every goal is met.' : `Missed: ${report.missed.join('; ')}`,
   ].join('\n');
 
-// Counts by name, most first, as "name 12, other 3".
-export const countsLine = (counts: ReadonlyMap<string, number>, format: (value: number) => string): string =>
-  [...counts]
-    .sort(([, one], [, other]) => other - one)
-    .map(([name, count]) => `${name} ${format(count)}`)
-    .join(', ');
+// Counts by name, most first, as "name 12, other 3"; past `limit` names,
+// the rest in one sum.
+export const countsLine = (
+  counts: ReadonlyMap<string, number>,
+  format: (value: number) => string,
+  limit = Number.POSITIVE_INFINITY,
+): string => {
+  const sorted = [...counts].sort(([, one], [, other]) => other - one);
+  const named = sorted.slice(0, limit).map(([name, count]) => `${name} ${format(count)}`);
+  const rest = sorted.slice(limit);
+  const restSum = rest.reduce((sum, [, count]) => sum + count, 0);
+  return [...named, ...(rest.length === 0 ? [] : [`${rest.length} more ${format(restSum)}`])].join(', ');
+};
 
 const verdictOf = (figure: Figure): string => {
   const value = formatNumber(judgedValue(figure));

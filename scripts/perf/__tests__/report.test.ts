@@ -30,6 +30,10 @@ describe('counts by name', () => {
   it('lists the largest first', () => {
     expect(countsLine(new Map([['a', 1], ['b', 30], ['c', 4]]), String)).toBe('b 30, c 4, a 1');
   });
+
+  it('sums up the names past its limit', () => {
+    expect(countsLine(new Map([['a', 1], ['b', 30], ['c', 4], ['d', 2]]), String, 2)).toBe('b 30, c 4, 2 more 3');
+  });
 });
 
 describe('the files an address names', () => {

@@ -33,7 +33,9 @@ function LeftBarRow({ item, index, count, onMenuLinkClick, onMenuLinkPressIn, on
   const onLinkPress = () => {
     onMenuLinkClick(path);
   };
-  const onLinkPressIn = () => {
+  // From the pointer going down: a press's own start comes later in a
+  // browser (react-native-web holds it back 50 ms).
+  const onLinkPointerDown = () => {
     onMenuLinkPressIn(path);
   };
   if (row.kind === 'main') {
@@ -42,7 +44,7 @@ function LeftBarRow({ item, index, count, onMenuLinkClick, onMenuLinkPressIn, on
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={name}
-          onPressIn={onLinkPressIn}
+          onPointerDown={onLinkPointerDown}
           onPress={onLinkPress}
           style={sheet.menuItem}
         >
@@ -59,7 +61,7 @@ function LeftBarRow({ item, index, count, onMenuLinkClick, onMenuLinkPressIn, on
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={name}
-        onPressIn={onLinkPressIn}
+        onPointerDown={onLinkPointerDown}
         onPress={onLinkPress}
         style={nextLevelText === undefined ? sheet.menuItem : [sheet.menuItem, sheet.withSndLevel]}
       >

@@ -107,7 +107,9 @@ function PagesListRow({ t, entry, offline, actionType, deleteLabel, onOpen, onOp
   const onPress = () => {
     if (!isDragged.current) onOpen(url);
   };
-  const onPressIn = () => {
+  // From the pointer going down: a press's own start comes later in a
+  // browser (react-native-web holds it back 50 ms).
+  const onPointerDown = () => {
     onOpenPressIn(url);
   };
   const onDeletePress = () => {
@@ -144,7 +146,7 @@ function PagesListRow({ t, entry, offline, actionType, deleteLabel, onOpen, onOp
         accessibilityLabel={title}
         accessibilityActions={[{ name: 'delete', label: deleteLabel }]}
         onAccessibilityAction={onAccessibilityAction}
-        onPressIn={onPressIn}
+        onPointerDown={onPointerDown}
         onPress={onPress}
         style={styles.row}
       >

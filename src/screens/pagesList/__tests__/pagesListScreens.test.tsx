@@ -224,7 +224,7 @@ describe('tapping a row', () => {
       });
       const row = screen.getByRole('button', { name: 'Title of /kept/' });
       await settle(() => {
-        fireEvent(row, 'pressIn');
+        fireEvent(row, 'pointerDown');
       });
       expect(browse.received).toEqual([{ type: MessageType.PRELOAD, value: prepareUrl('/kept/') }]);
       await settle(() => {

@@ -188,6 +188,11 @@ export const figuresOf = (rounds: Rounds, builds: Builds): Figure[] => {
       goal: atMost(5, 'ms'),
     },
     {
+      name: "Section: press to its page's request",
+      unit: 'ms',
+      runs: ofVisits((visit) => visit.sectionRequestFromPressMs),
+    },
+    {
       name: "Section tap: components drawn before its page's request",
       unit: '',
       runs: rounds.taps.map((tap) => tap.drawnBeforeRequest),

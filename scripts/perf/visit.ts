@@ -28,10 +28,11 @@ export interface VisitFigures {
   readonly homeInfoAfterPaintMs: number;
   // From the tap on the section (its end) to its information in the state,
   // from the press to the page's info message reaching the app, and from the
-  // tap's end to the request for its page.
+  // tap's end and from its press to the request for its page.
   readonly sectionMs: number;
   readonly sectionFromPressMs: number;
   readonly sectionRequestMs: number;
+  readonly sectionRequestFromPressMs: number;
   // Requests for either page while going back and forward.
   readonly backForwardRequests: number;
   // Animation frames from the tap to the entry's frame on top, the slower of
@@ -137,7 +138,9 @@ export const measureVisit = async (
     const { infoAt, infoArrivedAt, lastTap, lastPress } = await perfRecord(page);
     const sectionMs = (infoAt ?? Number.NaN) - lastTap;
     const sectionFromPressMs = (infoArrivedAt[section.url] ?? Number.NaN) - lastPress;
-    const sectionRequestMs = (await firstRequestAt(page, requests, section.url)) - lastTap;
+    const sectionRequestAt = await firstRequestAt(page, requests, section.url);
+    const sectionRequestMs = sectionRequestAt - lastTap;
+    const sectionRequestFromPressMs = sectionRequestAt - lastPress;
     await waitUntilLoaded(page);
     await settle(page);
 
@@ -153,6 +156,7 @@ export const measureVisit = async (
       sectionMs,
       sectionFromPressMs,
       sectionRequestMs,
+      sectionRequestFromPressMs,
       backForwardRequests: back.requests + forward.requests,
       backForwardFrames: Math.max(back.frames, forward.frames),
       firstFrameScripts,

@@ -4,10 +4,12 @@ import 'tsx/cjs';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import buildMetadata from './build-metadata.json';
+import { withAndroidStorageSize } from './plugins/androidStorageSize';
 import { withDisplayName } from './plugins/displayName';
 import { withMainComponentName } from './plugins/mainComponentName';
 import { readNativeSettings } from './plugins/nativeSettings';
 import { withPushService } from './plugins/pushService';
+import { STORAGE_SIZE_MB } from './plugins/storageSize';
 import { buildSettings } from './src/config';
 import { MAIN_DARK, NOTICE_COLOR } from './src/theme/tools';
 
@@ -140,8 +142,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       router: { root: 'app' },
     },
   };
-  return withPushService(
-    withMainComponentName(withDisplayName(withNamedProjects, buildMetadata.displayName), buildMetadata.name),
-    nativeSettings.push,
+  return withAndroidStorageSize(
+    withPushService(
+      withMainComponentName(withDisplayName(withNamedProjects, buildMetadata.displayName), buildMetadata.name),
+      nativeSettings.push,
+    ),
+    STORAGE_SIZE_MB,
   );
 };

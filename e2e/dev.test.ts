@@ -4,7 +4,7 @@
 // load of the app's page and the history as it was.
 import assert from 'node:assert/strict';
 import { type ChildProcess, spawn } from 'node:child_process';
-import { cp, mkdtemp, readFile, rm, symlink, writeFile } from 'node:fs/promises';
+import { mkdtemp, readFile, rm, symlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { tmpdir } from 'node:os';
 import { after, before, it } from 'node:test';
@@ -13,35 +13,42 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import type { Browser } from 'playwright-core';
 
 import { freePort } from '../server/freePort';
+import { copyProject } from '../scripts/prebuild/copyProject';
 
 import { button, historyUrls, openPage, waitUntilShown } from './support/appPage';
+import { takeMetroTurn } from './support/sharedBuild';
 import { launchChromium } from './support/site';
 
 const ROOT = join(__dirname, '..');
-// What the copy leaves out: the installed packages (linked instead), what is
-// built, and what the server does not run.
-const NOT_COPIED = new Set(['node_modules', '.git', 'dist', '.expo', 'tmp', 'e2e', 'docs', 'android', 'ios', 'coverage']);
 const HEADER_VIEW = 'src/bars/header/AqHeader.tsx';
 
-let copy: string;
-let dev: ChildProcess;
+let copy: string | undefined;
+let dev: ChildProcess | undefined;
 let browser: Browser | undefined;
 let origin: string;
+// Metro here reads the cache that another file's export clears.
+let releaseMetro: (() => Promise<void>) | undefined;
+// What npm run dev printed.
+let output = '';
 
 const answers = async (url: string): Promise<boolean> => (await fetch(url).catch(() => undefined))?.ok === true;
 
 before(async () => {
+  releaseMetro = await takeMetroTurn();
+  // The project's own files (not what git ignores: the installed packages,
+  // linked instead, and the builds); the copy may lie inside the project.
   copy = await mkdtemp(join(tmpdir(), 'corvena-dev-'));
-  await cp(ROOT, copy, { recursive: true, filter: (source) => !NOT_COPIED.has(source.slice(ROOT.length + 1).split('/')[0] ?? '') });
+  await copyProject(ROOT, copy);
   await symlink(join(ROOT, 'node_modules'), join(copy, 'node_modules'), 'dir');
   const port = await freePort();
   origin = `http://127.0.0.1:${port}`;
   dev = spawn('npm', ['run', 'dev'], {
     cwd: copy,
     detached: true,
-    stdio: 'ignore',
+    stdio: ['ignore', 'pipe', 'pipe'],
     env: { ...process.env, HOST: '127.0.0.1', PORT: String(port) },
   });
+  for (const stream of [dev.stdout, dev.stderr]) stream?.on('data', (chunk: Buffer) => (output += chunk.toString()));
   const deadline = Date.now() + 120_000;
   while (!(await answers(`${origin}/_app/`))) {
     assert.ok(Date.now() < deadline, 'npm run dev did not serve the app');
@@ -50,14 +57,17 @@ before(async () => {
   browser = await launchChromium();
 });
 
+// Whatever part of the set-up came to be is taken down.
 after(async () => {
-  if (dev.exitCode === null) {
-    const stopped = new Promise((resolve) => dev.once('exit', resolve));
-    process.kill(-(dev.pid ?? 0), 'SIGTERM');
+  const running = dev;
+  if (running?.pid !== undefined && running.exitCode === null && running.signalCode === null) {
+    const stopped = new Promise((resolve) => running.once('exit', resolve));
+    process.kill(-running.pid, 'SIGTERM');
     await stopped;
   }
   await browser?.close();
-  await rm(copy, { recursive: true, force: true });
+  if (copy !== undefined) await rm(copy, { recursive: true, force: true });
+  await releaseMetro?.();
 });
 
 void it('brings a saved text to the open app without a reload, keeping its history', async () => {
@@ -78,6 +88,7 @@ void it('brings a saved text to the open app without a reload, keeping its histo
   await page.evaluate(() => (window.mark = 'before the change'));
   const loadsBefore = appLoads;
 
+  assert.ok(copy !== undefined);
   const file = join(copy, HEADER_VIEW);
   const source = await readFile(file, 'utf8');
   assert.ok(source.includes("label={t('a11y:headerMenu')}"));
@@ -88,5 +99,7 @@ void it('brings a saved text to the open app without a reload, keeping its histo
   assert.equal(await page.evaluate(() => window.mark), 'before the change');
   assert.deepEqual(await historyUrls(page), history);
   assert.deepEqual(history, [`${origin}/`, `${origin}/politics/`]);
+  // The app's progress notes stay in the app unless asked for.
+  assert.doesNotMatch(output, /render Aq/u);
   await page.close();
 });

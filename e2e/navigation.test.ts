@@ -165,6 +165,85 @@ void it('goes back on the back key after a tap in a page, and closes the video w
   await page.close();
 });
 
+// The document the outer browser's frame shows, whatever its origin.
+const outerFrameUrl = async (page: Page): Promise<string | undefined> => {
+  const element = await page.locator('iframe[title="webview-single"]').elementHandle();
+  return (await element.contentFrame())?.url();
+};
+
+// The app with the outer browser opened on the foreign sign-in fixture.
+const openSignIn = async () => {
+  const opened = await openAppAtHome(site);
+  const signIn = `${site.server.foreignOrigin}/_fixtures/sign-in.html`;
+  await opened.page.evaluate((url) => window.__corvena?.actions.openExternalLink(url), signIn);
+  const outer = opened.page.frameLocator('iframe[title="webview-single"]');
+  await outer.getByRole('heading', { name: 'Вход в чужой сервис' }).waitFor();
+  return { ...opened, signIn, outer };
+};
+
+const byScript: readonly (readonly [string, string, string])[] = [
+  ['setting its location', '#href', '/_fixtures/sign-in.html?by=href'],
+  ['replacing its location', '#replace', '/_fixtures/sign-in.html?by=replace'],
+  ['posting a form by script', '#submit', '/_fixtures/sign-in.html'],
+];
+
+for (const [name, control, path] of byScript) {
+  void it(`shows a foreign page that a site page reaches by ${name} in the outer browser, never under the site's chrome`, async () => {
+    const { page, failures, fixture, entry } = await openFixture('script-away.html');
+    await frameOf(page, entry.key).locator(control).click();
+    const foreign = `${site.server.foreignOrigin}${path}`;
+    await page.waitForFunction((url) => window.__corvena?.store.getState().outer?.url === url, foreign);
+    await page.frameLocator('iframe[title="webview-single"]').getByRole('heading', { name: 'Вход в чужой сервис' }).waitFor();
+    assert.deepEqual(await historyUrls(page), [site.url('/'), fixture]);
+    await page.waitForFunction(
+      ([key, url]) => {
+        try {
+          return document.querySelector<HTMLIFrameElement>(`iframe[title="webview${key}"]`)?.contentWindow?.location.href === url;
+        } catch {
+          return false;
+        }
+      },
+      [entry.key, fixture] as const,
+    );
+    assert.deepEqual(failures, []);
+    await page.close();
+  });
+}
+
+for (const [name, control] of [
+  ['setting its location', '#data'],
+  ['replacing its location', '#data-replace'],
+] as const) {
+  void it(`loads no data: document that a foreign page in the outer browser goes to by ${name}, nor takes its address`, async () => {
+    const { page, failures, signIn, outer } = await openSignIn();
+    await outer.locator(control).click();
+    await page.waitForTimeout(700);
+    assert.equal(await outerFrameUrl(page), signIn);
+    assert.equal(await outerUrl(page), signIn);
+    await outer.getByRole('heading', { name: 'Вход в чужой сервис' }).waitFor();
+    assert.deepEqual(failures, []);
+    await page.close();
+  });
+}
+
+void it('lets a foreign page in the outer browser post a form back to the site, keeping its body, and takes the next link to the site home', async () => {
+  const { page, failures, outer } = await openSignIn();
+  const callback = site.url('/_fixtures/inner.html');
+  const posted = page.waitForRequest((sent) => sent.url() === callback && sent.method() === 'POST');
+  await outer.locator('#post-back').click();
+  assert.equal((await posted).postData(), 'code=c0de&state=s1');
+  await outer.getByRole('heading', { name: 'Inner page' }).waitFor();
+  await page.waitForFunction((url) => window.__corvena?.store.getState().outer?.url === url, callback);
+  assert.deepEqual(await historyUrls(page), [site.url('/')]);
+
+  await outer.locator('#inner-link').click();
+  await waitUntilShown(page, site.url('/_fixtures/inner2.html'));
+  assert.equal(await outerUrl(page), null);
+  assert.deepEqual(await historyUrls(page), [site.url('/'), site.url('/_fixtures/inner2.html')]);
+  assert.deepEqual(failures, []);
+  await page.close();
+});
+
 // The element's box once it has stopped moving (a bar that slides in).
 const restingBox = async (page: Page, target: Locator) => {
   let before = await target.boundingBox();

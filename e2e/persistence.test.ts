@@ -1,6 +1,6 @@
 // What the reader keeps when things go wrong: a tab that crashes soon after a
-// change, a web storage that is full, and a section menu that fails at the
-// start and comes later.
+// change, a web storage that is full, two tabs that save in turn, and a
+// section menu that fails at the start and comes later.
 import assert from 'node:assert/strict';
 import { it } from 'node:test';
 
@@ -47,6 +47,19 @@ const bookmarkSection = async (page: Page, section: string, path: string): Promi
   await button(page, 'Удалить из закладок').waitFor();
 };
 
+// Waits until the save a restart would read holds the text in that slice.
+const waitUntilSaved = (page: Page, slice: string, wanted: string): Promise<unknown> =>
+  page.waitForFunction(
+    ({ name, text }) => {
+      const saved = window.localStorage.getItem('state2-saved');
+      if (saved === null) return false;
+      const generation = (JSON.parse(saved) as Record<string, number>)[name] ?? 0;
+      return window.localStorage.getItem(`state2-${name}-${String(generation)}`)?.includes(text) === true;
+    },
+    { name: slice, text: wanted },
+    { timeout: 10_000 },
+  );
+
 void it('keeps a bookmark made 3 s before the tab crashed', async () => {
   const profile = await newProfile();
   const { page } = await openAtHome(profile);
@@ -86,15 +99,7 @@ void it('keeps the save before whole when the web storage is full, and tells the
   const profile = await newProfile();
   const { page, failures } = await openAtHome(profile);
   await bookmarkSection(page, 'Политика', '/politics/');
-  await page.waitForFunction(
-    (wanted) => {
-      const saved = window.localStorage.getItem('state2-saved');
-      if (saved === null) return false;
-      const generation = (JSON.parse(saved) as Record<string, number>).bookmarks ?? 0;
-      return window.localStorage.getItem(`state2-bookmarks-${String(generation)}`)?.includes(wanted) === true;
-    },
-    site.url('/politics/'),
-  );
+  await waitUntilSaved(page, 'bookmarks', site.url('/politics/'));
   const savedBefore = await storedSlice(page, 'history');
 
   await fillStorage(page);
@@ -108,6 +113,41 @@ void it('keeps the save before whole when the web storage is full, and tells the
   assert.deepEqual(await bookmarkedUrls(next), [site.url('/politics/')]);
   assert.deepEqual(await historyUrls(next), [site.url('/'), site.url('/politics/')]);
   assert.deepEqual(failures, []);
+  await profile.close();
+});
+
+void it('keeps every bookmark of two tabs that add them in turn, when the one left open changes the text size', async () => {
+  const profile = await newProfile();
+  const one = await openAtHome(profile);
+  const other = await openAtHome(profile);
+  const turns = [
+    [one.page, 'Политика', '/politics/'],
+    [other.page, 'Экономика', '/economics/'],
+    [one.page, 'Общество', '/society/'],
+    [other.page, 'In English', '/english/'],
+  ] as const;
+  for (const [page, section, path] of turns) {
+    await page.bringToFront();
+    await bookmarkSection(page, section, path);
+    await waitUntilSaved(page, 'bookmarks', site.url(path));
+  }
+  await one.page.close();
+
+  await other.page.bringToFront();
+  await button(other.page, 'Функции').click();
+  await button(other.page, 'Настройки').click();
+  await button(other.page, 'Размер шрифта').click();
+  await other.page.getByRole('radio', { name: 'Большой' }).click();
+  await waitUntilSaved(other.page, 'settings', '"fontSize":"large"');
+  await other.page.close();
+
+  const { page: next, failures } = await openInProfile(profile);
+  assert.deepEqual(
+    await bookmarkedUrls(next),
+    turns.map(([, , path]) => site.url(path)),
+  );
+  assert.equal(await next.evaluate(() => window.__corvena?.store.getState().settings.fontSize), 'large');
+  assert.deepEqual([...one.failures, ...other.failures, ...failures], []);
   await profile.close();
 });
 

@@ -436,8 +436,8 @@ void describe('what is put to the decision', () => {
     readonly name: string;
     readonly control: string;
     readonly target: () => string;
-    // How the request is put, or undefined when the navigation is not asked.
-    readonly asked?: 'click' | 'formsubmit';
+    // How the request is put: every navigation a page asks for is.
+    readonly asked: 'click' | 'formsubmit' | 'other';
     // Whether the view goes there in place, leaving the browser's history as it is.
     readonly inPlace: boolean;
     // What an allowed post sends.
@@ -462,12 +462,18 @@ void describe('what is put to the decision', () => {
       inPlace: false,
       body: 'comment=hello&action=send',
     },
-    { name: 'a navigation by script', control: '#script', target: () => `${site.server.origin}/economics/`, inPlace: true },
+    {
+      name: 'a navigation by script',
+      control: '#script',
+      target: () => `${site.server.origin}/economics/`,
+      asked: 'other',
+      inPlace: true,
+    },
   ];
 
   taps.forEach((tap, index) => {
     [false, true].forEach((allowed) => {
-      void it(`${tap.asked === undefined ? 'does not ask for' : 'asks for'} ${tap.name}, ${allowed ? 'allowed' : 'refused'}`, async () => {
+      void it(`asks for ${tap.name}, ${allowed ? 'allowed' : 'refused'}`, async () => {
         const id = `decide-${index}-${allowed ? 'yes' : 'no'}`;
         const start = `${site.server.origin}/_fixtures/taps.html`;
         const target = tap.target();
@@ -482,7 +488,7 @@ void describe('what is put to the decision', () => {
             : undefined;
 
         await frameOf(page, id).locator(tap.control).click();
-        if (tap.asked === undefined || allowed) {
+        if (allowed) {
           const loaded = await waitForRecord(page, { view: id, name: 'load', url: target, after: from });
           assert.equal(loaded.canGoBack, true);
           if (tap.inPlace) assert.equal(await page.evaluate(() => window.history.length), historyLength);
@@ -496,7 +502,7 @@ void describe('what is put to the decision', () => {
         const requests = (await recordsAfter(page, id, from)).filter((record) => record.name === 'request');
         assert.deepEqual(
           requests.map((record) => [record.event.url, record.event.navigationType]),
-          tap.asked === undefined ? [] : [[target, tap.asked]],
+          [[target, tap.asked]],
         );
         assert.equal(page.context().pages().length, windows);
       });

@@ -6,7 +6,9 @@
 // What it draws follows the library's own view state: its loading view from
 // the start only when drawn with `startInLoadingState` (the library decides
 // that once) and again on each reload, until a page has loaded; its error
-// view after a load error, until a page has loaded or a reload.
+// view after a load error, until a page has loaded or a reload. What it asks
+// the request filter, and when it goes on without the answer, follows the
+// phone of the test run (Platform.OS): see `phoneNavigation`.
 import { act } from '@testing-library/react-native';
 import { type ReactElement, useEffect, useImperativeHandle, useLayoutEffect, useState } from 'react';
 import { Platform, View } from 'react-native';
@@ -28,6 +30,59 @@ type LibraryHandle = Omit<WebViewHandle, 'prepareLoad'>;
 export type FakeWebViewHandle = {
   readonly [K in keyof LibraryHandle]: jest.Mock<ReturnType<LibraryHandle[K]>, Parameters<LibraryHandle[K]>>;
 };
+
+// What the phone of a test run does with the navigations of a page, as
+// react-native-webview 13.16.1 and the system's web view do them: every
+// limit a test of a page's navigation meets is here, with where it comes
+// from. A fake kinder than the phone would hide the faults the phone shows.
+export interface PhoneNavigation {
+  // Whether the request filter is asked about a form's post at all.
+  readonly asksForPost: boolean;
+  // Whether the request filter is asked before a reload of the page.
+  readonly asksForReload: boolean;
+  // Whether a request names its kind (`navigationType`) and its frame (`isTopFrame`).
+  readonly namesKind: boolean;
+  // How long the web view holds a navigation for the app's answer before
+  // it lets it go on whatever the answer.
+  readonly answerWaitMs: number;
+}
+
+export const phoneNavigation: { readonly ios: PhoneNavigation; readonly android: PhoneNavigation } = {
+  // RNCWebViewImpl.m, decidePolicyForNavigationAction: every navigation of
+  // the page or of a frame in it (a tap, a form, a script's, a redirect, a
+  // reload) goes to onShouldStartLoadWithRequest with its kind
+  // (`navigationTypes`: "click" for a link only, "formsubmit", "reload",
+  // "other" for a script's or a redirect) and `isTopFrame` (the request's
+  // address is its main document's); RNCWebViewDecisionManager holds the
+  // navigation until the answer comes, however late.
+  ios: { asksForPost: true, asksForReload: true, namesKind: true, answerWaitMs: Infinity },
+  android: {
+    // RNCWebViewClient.java asks only from shouldOverrideUrlLoading, which
+    // Android's WebViewClient "is not called for requests using the POST
+    // method" (its documentation), nor for the web view's own reload.
+    asksForPost: false,
+    asksForReload: false,
+    // createWebViewEvent: the address and the page's state, no kind, no frame.
+    namesKind: false,
+    // RNCWebViewClient.SHOULD_OVERRIDE_URL_LOADING_TIMEOUT: past 250 ms
+    // without the app's answer the library logs "defaulting to allow
+    // loading" and the navigation goes on; the late answer changes nothing.
+    answerWaitMs: 250,
+  },
+};
+
+const phone = (): PhoneNavigation => (Platform.OS === 'android' ? phoneNavigation.android : phoneNavigation.ios);
+
+// A navigation a page starts itself.
+export interface PageNavigation {
+  // What started it, as iOS names it: "other" for a script's or a server's
+  // redirect, "formsubmit" for a form.
+  readonly kind?: WebViewNavigationType;
+  readonly method?: 'GET' | 'POST';
+  // How long the app takes to answer the request filter (its script thread
+  // busy with what the page posted just before).
+  readonly answerAfterMs?: number;
+}
 
 export interface PageFacts {
   readonly url?: string;
@@ -57,11 +112,17 @@ export interface RecordedWebView {
   fail(error: { readonly code: number; readonly description?: string; readonly domain?: string }): void;
   // The page came with an error status: told while it loads (on Android even
   // before its load start), and the page the server sent is shown as any.
-  httpError(statusCode: number): void;
+  httpError(statusCode: number, facts?: PageFacts): void;
   post(data: string, facts?: PageFacts): void;
   // A navigation the page asks for, of the page itself or of a frame inside
-  // it; the answer of the request filter (true when the view has none).
+  // it; the answer of the request filter (true when the view has none). The
+  // request names its kind and frame only where the phone names them.
   request(url: string, navigationType?: WebViewNavigationType, frame?: 'top' | 'inner'): boolean;
+  // A navigation the page starts, played as the phone plays it: the filter
+  // is asked where the phone asks it, and its answer counts where the phone
+  // waits for it. One that goes on brings the document in (its load start,
+  // load and load end, for as long as the web view lives). Whether it went on.
+  navigate(url: string, navigation?: PageNavigation): boolean;
   // A link to a new window, or window.open, in the page.
   openWindow(url: string): void;
   // The reader touches the web view.
@@ -109,6 +170,29 @@ const navigationOf = (record: Record, facts: PageFacts, loading: boolean): WebVi
 const inAct = (run: () => void): void => {
   act(run);
 };
+
+const requestOf = (
+  record: Record,
+  url: string,
+  navigationType: WebViewNavigationType,
+  frame: 'top' | 'inner',
+): ShouldStartLoadRequest =>
+  phone().namesKind ? { ...pageOf(record, { url }), navigationType, isTopFrame: frame === 'top' } : pageOf(record, { url });
+
+// The request filter's answer: true when the view has none.
+const askFilter = (record: Record, request: ShouldStartLoadRequest): boolean =>
+  record.props.onShouldStartLoadWithRequest?.(request) ?? true;
+
+const askFilterInAct = (record: Record, request: ShouldStartLoadRequest): boolean => {
+  let allowed = true;
+  inAct(() => {
+    allowed = askFilter(record, request);
+  });
+  return allowed;
+};
+
+// Whether the web view is still drawn: an answer, or an event, may have made it anew.
+const isAlive = (record: Record): boolean => record.alive;
 
 const viewOf = (record: Record): RecordedWebView => ({
   get id() {
@@ -158,9 +242,9 @@ const viewOf = (record: Record): RecordedWebView => ({
       record.show({ kind: 'error', error });
     });
   },
-  httpError: (statusCode) => {
+  httpError: (statusCode, facts = {}) => {
     inAct(() => {
-      record.props.onHttpError?.({ nativeEvent: { ...pageOf(record), statusCode, description: '' } });
+      record.props.onHttpError?.({ nativeEvent: { ...pageOf(record, facts), statusCode, description: '' } });
     });
   },
   post: (data, facts = {}) => {
@@ -168,17 +252,20 @@ const viewOf = (record: Record): RecordedWebView => ({
       record.props.onMessage?.({ nativeEvent: { ...pageOf(record, facts), data } });
     });
   },
-  request: (url, navigationType = 'click', frame = 'top') => {
-    let allowed = true;
-    inAct(() => {
-      const request: ShouldStartLoadRequest = {
-        ...pageOf(record, { url }),
-        navigationType,
-        isTopFrame: frame === 'top',
-      };
-      allowed = record.props.onShouldStartLoadWithRequest?.(request) ?? true;
-    });
-    return allowed;
+  request: (url, navigationType = 'click', frame = 'top') =>
+    askFilterInAct(record, requestOf(record, url, navigationType, frame)),
+  navigate: (url, { kind = 'other', method = 'GET', answerAfterMs = 0 } = {}) => {
+    const limits = phone();
+    const asked = method === 'GET' || limits.asksForPost;
+    if (asked && !askFilterInAct(record, requestOf(record, url, kind, 'top')) && answerAfterMs <= limits.answerWaitMs) {
+      return false;
+    }
+    if (!isAlive(record)) return false;
+    const view = viewOf(record);
+    view.loadStart({ url, loading: true });
+    if (isAlive(record)) view.load({ url });
+    if (isAlive(record)) view.loadEnd({ url });
+    return true;
   },
   openWindow: (url) => {
     inAct(() => {
@@ -211,16 +298,15 @@ const command = <K extends Command>(run?: (...args: Parameters<LibraryHandle[K]>
 const makeHandle = (record: () => Record): FakeWebViewHandle => ({
   goBack: command<'goBack'>(),
   goForward: command<'goForward'>(),
-  // The library shows its loading view at once. As on iOS, a reload is then
-  // a navigation that the web view puts to its request filter first; only an
-  // allowed one loads the page again.
+  // The library shows its loading view at once. On iOS a reload is then a
+  // navigation that the web view puts to its request filter first; only an
+  // allowed one loads the page again. Android reloads without asking.
   reload: command<'reload'>(() => {
     const current = record();
     current.show(LOADING);
     const { url } = current;
     if (url === undefined) return;
-    const request: ShouldStartLoadRequest = { ...pageOf(current, { url }), navigationType: 'reload', isTopFrame: true };
-    if (current.props.onShouldStartLoadWithRequest?.(request) === false) return;
+    if (phone().asksForReload && !askFilter(current, requestOf(current, url, 'reload', 'top'))) return;
     current.loads.push(url);
   }),
   stopLoading: command<'stopLoading'>(),

@@ -1,3 +1,5 @@
+// Installed first, so that it sees node's module loader as the worker had it.
+import './requireHooks';
 // Native modules are mocked here, in one place: one import per plugin, each
 // mock typed against the real module.
 import './mocks/analytics';

@@ -1,7 +1,9 @@
 // A web build is made for one served address: the app inside it knows the
 // site's hosts and would fail against any other. The build says which
 // address it was made for, and a server refuses to serve a build made for
-// another one rather than let the app fail without a word.
+// another one rather than let the app fail without a word. It also holds the
+// digest of its inputs and when it was made, so that a start whose inputs
+// are unchanged serves it again instead of building.
 import { readFile, writeFile } from 'node:fs/promises';
 import { join, relative } from 'node:path';
 
@@ -12,12 +14,18 @@ const STAMP_FILE = 'corvena-build.json';
 interface Stamp {
   readonly siteHost: string;
   readonly desktopHost: string;
+  // The digest of the build's inputs (buildInputs.ts) and when it was made.
+  readonly inputs?: string;
+  readonly builtAt?: number;
 }
 
 type Hosts = Pick<ServerSettings, 'siteHost' | 'desktopHost'>;
 
-export const writeStamp = (folder: string, { siteHost, desktopHost }: Hosts): Promise<void> =>
-  writeFile(join(folder, STAMP_FILE), JSON.stringify({ siteHost, desktopHost } satisfies Stamp));
+export const writeStamp = (folder: string, { siteHost, desktopHost }: Hosts, inputs?: string): Promise<void> =>
+  writeFile(
+    join(folder, STAMP_FILE),
+    JSON.stringify({ siteHost, desktopHost, ...(inputs === undefined ? {} : { inputs, builtAt: Date.now() }) } satisfies Stamp),
+  );
 
 const readStamp = async (folder: string): Promise<Stamp | 'none' | 'unreadable'> => {
   let written: string;
@@ -28,9 +36,12 @@ const readStamp = async (folder: string): Promise<Stamp | 'none' | 'unreadable'>
   }
   try {
     const value = JSON.parse(written) as Partial<Record<keyof Stamp, unknown>> | null;
-    return typeof value?.siteHost === 'string' && typeof value.desktopHost === 'string'
-      ? { siteHost: value.siteHost, desktopHost: value.desktopHost }
-      : 'unreadable';
+    if (typeof value?.siteHost !== 'string' || typeof value.desktopHost !== 'string') return 'unreadable';
+    return {
+      siteHost: value.siteHost,
+      desktopHost: value.desktopHost,
+      ...(typeof value.inputs === 'string' && typeof value.builtAt === 'number' ? { inputs: value.inputs, builtAt: value.builtAt } : {}),
+    };
   } catch {
     return 'unreadable';
   }
@@ -73,4 +84,13 @@ export const judgeBuild = async (settings: ServerSettings): Promise<BuildVerdict
     );
   }
   return { kind: 'fits' };
+};
+
+// When the build in the folder was made, if it is the one these inputs make
+// for this address; undefined when it must be made (again).
+export const sameBuildMadeAt = async (settings: ServerSettings, inputs: string): Promise<number | undefined> => {
+  const stamp = await readStamp(settings.appDir);
+  if (typeof stamp === 'string') return undefined;
+  const fits = stamp.siteHost === settings.siteHost && stamp.desktopHost === settings.desktopHost;
+  return fits && stamp.inputs === inputs ? stamp.builtAt : undefined;
 };

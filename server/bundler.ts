@@ -10,6 +10,7 @@ import type { Duplex } from 'node:stream';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { appBuildSettings, expoCommand } from './buildApp';
+import { stopProcessGroup } from './processGroup';
 import { APP_PATH, type ServerSettings } from './settings';
 
 export interface Bundler {
@@ -79,14 +80,9 @@ export const startBundler = async (settings: ServerSettings, port: number, signa
   // Metro and the workers it starts form one process group, ended together.
   const close = async (): Promise<void> => {
     closing = true;
-    if (!exited && child.pid !== undefined) {
-      try {
-        process.kill(-child.pid, 'SIGTERM');
-      } catch {
-        return;
-      }
-      await ended;
-    }
+    if (child.pid === undefined) return;
+    await stopProcessGroup(child.pid);
+    await ended;
   };
   signal.addEventListener('abort', () => void close(), { once: true });
   try {

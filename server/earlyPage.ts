@@ -37,10 +37,13 @@ const bundle = (root: string): string => {
 };
 
 // The native data script of a first start in the browser that sent the
-// request (a browser tells its page the user agent it sends).
-export const firstStartScript = (userAgent: string): string | undefined => {
+// request (a browser tells its page the user agent it sends), for the
+// site's origins as the app built for this server knows them: its mobile
+// host and the desktop host, a synonym of it.
+export const firstStartScript = (userAgent: string, settings: ServerSettings): string | undefined => {
   const data = scriptJson(krakenDataOf(browserAppFacts(userAgent), config.defaultLocale));
-  return data === undefined ? undefined : krakenFunction(data);
+  const siteOrigins = [settings.siteHost, settings.desktopHost].map((host) => `http://${host}`);
+  return data === undefined ? undefined : krakenFunction(data, siteOrigins);
 };
 
 export const earlyFrameTag = (root: string, url: string, script: string): string =>
@@ -60,7 +63,7 @@ export const sendAppPage = (
   file: string,
   settings: ServerSettings,
 ): Promise<void> => {
-  const script = firstStartScript(request.headers['user-agent'] ?? '');
+  const script = firstStartScript(request.headers['user-agent'] ?? '', settings);
   const home = new URL(config.homePath, `http://${settings.siteHost}/`).href;
   const write = (html: string): string =>
     script === undefined ? html : withEarlyFrame(html, earlyFrameTag(settings.root, home, script));

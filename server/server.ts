@@ -16,7 +16,7 @@ import { existingFile, fileInFolder, sendBuildFile, sendFile } from './files';
 import { createHostJudge } from './hosts';
 import { createProxy } from './proxy';
 import { parseRequestTarget } from './requestTarget';
-import { APP_PATH, DEV_PATH, type ServerSettings } from './settings';
+import { APP_PATH, DEV_PATH, type ServerSettings, SettingsError } from './settings';
 
 export interface RunningServer {
   readonly origin: string;
@@ -69,8 +69,20 @@ export class PortInUseError extends Error {
   override readonly name = 'PortInUseError';
 }
 
-export const listenError = (error: NodeJS.ErrnoException, settings: ServerSettings): Error =>
-  error.code === 'EADDRINUSE' ? new PortInUseError(portInUseMessage(settings)) : error;
+// Why this machine cannot listen where the settings say, in one line for
+// the person who set them.
+const listenProblems: Readonly<Record<string, (settings: ServerSettings) => string>> = {
+  EADDRNOTAVAIL: ({ host }) => `HOST=${host} is not an address of this machine: give one of its own (127.0.0.1 with the default).`,
+  ENOTFOUND: ({ host }) => `HOST=${host} is not a name this machine can resolve: give an address (127.0.0.1 with the default).`,
+  EAI_AGAIN: ({ host }) => `HOST=${host} could not be resolved just now: give an address (127.0.0.1 with the default).`,
+  EACCES: ({ host, port }) => `Port ${port} on ${host} may not be opened by this user: pick a port above 1023, e.g. PORT=8090 npm start.`,
+};
+
+export const listenError = (error: NodeJS.ErrnoException, settings: ServerSettings): Error => {
+  if (error.code === 'EADDRINUSE') return new PortInUseError(portInUseMessage(settings));
+  const problem = error.code === undefined ? undefined : listenProblems[error.code];
+  return problem === undefined ? error : new SettingsError(problem(settings));
+};
 
 export const startServer = (settings: ServerSettings, { bundler }: ServerOptions = {}): Promise<RunningServer> => {
   const origin = `http://${settings.siteHost}`;

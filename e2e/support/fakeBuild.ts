@@ -1,5 +1,6 @@
 // A web build as the server finds one, without building: the app's page and
-// any other files, stamped for the address of the settings given.
+// any other files, stamped for the address of the settings given (and, when
+// given, with the digest of the inputs it stands for).
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 
@@ -11,11 +12,12 @@ export const APP_PAGE = '<!DOCTYPE html><html><head><title>app</title></head><bo
 export const writeFakeBuild = async (
   settings: ServerSettings,
   files: Readonly<Record<string, string>> = {},
+  inputs?: string,
 ): Promise<void> => {
   for (const [path, content] of Object.entries({ 'index.html': APP_PAGE, ...files })) {
     const file = join(settings.appDir, path);
     await mkdir(dirname(file), { recursive: true });
     await writeFile(file, content);
   }
-  await writeStamp(settings.appDir, settings);
+  await writeStamp(settings.appDir, settings, inputs);
 };

@@ -6,7 +6,7 @@ import type { Browser, Page, Request } from 'playwright-core';
 import type { AppHandles } from '../../src/app/tools';
 import { button, readCurrentEntry, waitUntilShown } from '../../e2e/support/appPage';
 import { FRAME_CHANNEL } from '../../src/platform/webview/tools';
-import { SAVE_RECORD_KEY, STATE_KEY_PREFIX } from '../../src/store/tools';
+import { GENERATIONS_KEY, STATE_KEY_PREFIX } from '../../src/store/tools';
 
 import type { FrameReport } from './renderCounts';
 
@@ -304,7 +304,7 @@ export const startApp = async (
   await page.addInitScript(instrument, {
     channel: FRAME_CHANNEL,
     stateKeyPrefix: STATE_KEY_PREFIX,
-    saveRecordKey: SAVE_RECORD_KEY,
+    saveRecordKey: GENERATIONS_KEY,
   });
   await prepare?.(page);
   await page.goto(appUrl);

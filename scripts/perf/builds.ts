@@ -86,10 +86,9 @@ export const makeBuilds = async (
   };
   const plain = settingsFor(builds.appWeb);
   const webExporter = (folder: string) => ({ command: expoCommand(plain.root), args: exportArgs('web', folder) });
-  await buildApp(plain, { output: 'errors', exporter: webExporter });
+  await buildApp(plain, { exporter: webExporter });
   await buildApp(settingsFor(builds.appWebWithRenderLines), {
     extraSettings: { EXPO_PUBLIC_DIAGNOSTICS: '1' },
-    output: 'errors',
   });
   const androidSettings = {
     EXPO_PUBLIC_PROTO: 'http',

@@ -1,6 +1,7 @@
 import plist, { type PlistObject, type PlistValue } from '@expo/plist';
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
+import { STORAGE_SIZE_PROPERTY } from '../../plugins/storageSize';
 import { isRecord } from '../../src/lib';
 
 import type { NativeExpectations } from './expectations';
@@ -51,6 +52,13 @@ const textList = (value: PlistValue | undefined): readonly string[] =>
   Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
 
 const firstMatch = (text: string, pattern: RegExp): string | undefined => pattern.exec(text)?.[1];
+
+// The last value Gradle reads for a property: a later line overrides an earlier one.
+const gradleProperty = (text: string, key: string): string | undefined =>
+  AndroidConfig.Properties.parsePropertiesFile(text)
+    .filter((item) => item.type === 'property' && item.key === key)
+    .map((item) => (item.type === 'property' ? item.value : ''))
+    .at(-1);
 
 const PATH_ATTRIBUTES = [
   'android:path',
@@ -261,6 +269,16 @@ const androidChecks = (expected: NativeExpectations): readonly Check[] => [
         'the manifest queries',
         manifestQueries(manifest).flatMap((query) => (query.package ?? []).map((item) => item.$['android:name'])),
         expected.shareAppPackages,
+      ),
+  },
+  {
+    name: `Android key-value store up to ${expected.storageSizeMb} MB`,
+    needs: ['gradleProperties'],
+    verify: ({ text }) =>
+      expectEqual(
+        STORAGE_SIZE_PROPERTY,
+        gradleProperty(text.gradleProperties ?? '', STORAGE_SIZE_PROPERTY),
+        String(expected.storageSizeMb),
       ),
   },
   {

@@ -1,4 +1,5 @@
 import type { CodeSettings } from '../../plugins/nativeSettings';
+import { STORAGE_SIZE_MB } from '../../plugins/storageSize';
 import type { Metadata } from '../../src/config';
 
 // What the generated native projects must hold, worked out from the build's
@@ -34,6 +35,7 @@ export interface NativeExpectations {
   readonly iconBackground: string;
   readonly shareAppPackages: readonly string[];
   readonly shareAppSchemes: readonly string[];
+  readonly storageSizeMb: number;
 }
 
 // Network and its state (web views, analytics, device facts with the IP
@@ -84,4 +86,5 @@ export const nativeExpectations = (
   iconBackground: build.iconBackground,
   shareAppPackages: SHARE_APP_PACKAGES,
   shareAppSchemes: SHARE_APP_SCHEMES,
+  storageSizeMb: STORAGE_SIZE_MB,
 });

@@ -13,6 +13,7 @@ export const nativeProjectPaths = ({ androidId, mainComponentName }: NativeExpec
   return {
     androidManifest: 'android/app/src/main/AndroidManifest.xml',
     appBuildGradle: 'android/app/build.gradle',
+    gradleProperties: 'android/gradle.properties',
     strings: 'android/app/src/main/res/values/strings.xml',
     colors: 'android/app/src/main/res/values/colors.xml',
     adaptiveIcon: 'android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml',

@@ -1,4 +1,4 @@
-import { actionFunctions, persistedSlices, type AppStore, type StateTree } from '../store';
+import { actionFunctions, onSavedElsewhere, persistedSlices, type AppStore, type StateTree } from '../store';
 
 // A change of what is saved is stored this long after it, together with every
 // change that follows it in that time: a burst of changes (a page's load
@@ -11,8 +11,9 @@ const savedSlicesOf = (state: StateTree) => persistedSlices.map((slice) => state
 /**
  * Saves the state a short while after any change of the slices that are
  * saved, besides the saves on going to the background. Slices are replaced,
- * never changed, so a change is told by identity. Gives the function that
- * stops it.
+ * never changed, so a change is told by identity. Each time another tab of
+ * the app has saved, takes in what it saved that this tab has not changed.
+ * Gives the function that stops both.
  */
 export const keepStateSaved = (store: AppStore): (() => void) => {
   let saved = savedSlicesOf(store.getState());
@@ -27,8 +28,12 @@ export const keepStateSaved = (store: AppStore): (() => void) => {
     saved = now;
     timer ??= setTimeout(save, SAVE_DELAY);
   });
+  const stopTakingIn = onSavedElsewhere(() => {
+    void store.dispatch(actionFunctions.takeInSavedState());
+  });
   return () => {
     unsubscribe();
+    stopTakingIn();
     clearTimeout(timer);
   };
 };

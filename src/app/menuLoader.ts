@@ -43,9 +43,12 @@ const withinTimeLimit = (fetchJson: MenuLoaderDependencies['fetchJson'], url: st
  * entries: one fetch at a time, each within a time limit; after a failure
  * again with a growing delay while the app is in front, and at once when the
  * connection comes back, when the left bar is opened while empty, or when the
- * reader asks for it (the menu's load state set back to "loading").
+ * reader asks for it (the menu's load state set back to "loading"). Gives the
+ * function that stops it: no fetch starts after, and one on its way changes
+ * nothing more.
  */
-export const keepMenuLoaded = ({ store, menuUrl, fetchJson, networkState, appState }: MenuLoaderDependencies): void => {
+export const keepMenuLoaded = ({ store, menuUrl, fetchJson, networkState, appState }: MenuLoaderDependencies): (() => void) => {
+  let stopped = false;
   let fetching = false;
   let failures = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -74,12 +77,13 @@ export const keepMenuLoaded = ({ store, menuUrl, fetchJson, networkState, appSta
   };
 
   function fetchMenu(): void {
-    if (fetching) return;
+    if (fetching || stopped) return;
     stopWaiting();
     fetching = true;
     void store.dispatch(actionFunctions.setMenuLoadState(isLoaded() ? 'loaded' : 'loading'));
     void fetchOnce().then((loaded) => {
       fetching = false;
+      if (stopped) return;
       failures = loaded ? 0 : failures + 1;
       void store.dispatch(actionFunctions.setMenuLoadState(loaded ? 'loaded' : 'failed'));
       if (!loaded) scheduleRetry();
@@ -91,19 +95,26 @@ export const keepMenuLoaded = ({ store, menuUrl, fetchJson, networkState, appSta
   };
 
   fetchMenu();
-  networkState.addListener(({ isConnected }) => {
+  const stopHearingConnection = networkState.addListener(({ isConnected }) => {
     if (isConnected) fetchIfEmpty();
   });
-  appState.addChangeListener((state) => {
+  const stopHearingAppState = appState.addChangeListener((state) => {
     if (state === 'active') fetchIfEmpty();
     else stopWaiting();
   });
   let { modeLeftBarOpened, loadState } = menu();
-  store.subscribe(() => {
+  const unsubscribe = store.subscribe(() => {
     const now = menu();
     const opened = now.modeLeftBarOpened && !modeLeftBarOpened;
     const asked = now.loadState === 'loading' && loadState === 'failed';
     ({ modeLeftBarOpened, loadState } = now);
     if (opened || asked) fetchIfEmpty();
   });
+  return () => {
+    stopped = true;
+    stopWaiting();
+    stopHearingConnection();
+    stopHearingAppState();
+    unsubscribe();
+  };
 };

@@ -10,6 +10,7 @@ import { AqInit } from '../shell';
 import { loadAppFonts } from '../theme';
 
 import { exposeAppHandles } from './appHandles';
+import { fetchMenuDocument } from './menuDocument';
 import { incomingLinks, pushManager } from './processServices';
 import { createStartApplication } from './startApplication';
 import { getStore } from './store';
@@ -20,13 +21,6 @@ function AqInitWithStore() {
   return <AqInit store={store} />;
 }
 
-// An answer that is no success (a 404, a 500) is a failure, whatever its body.
-const fetchJson = async (url: string, signal: AbortSignal): Promise<unknown> => {
-  const response = await fetch(url, { signal });
-  if (!response.ok) throw new Error(`${url} answered ${String(response.status)}`);
-  return response.json() as Promise<unknown>;
-};
-
 export const startApplication = createStartApplication({
   application,
   analytics,
@@ -34,7 +28,7 @@ export const startApplication = createStartApplication({
   store,
   rootScreen: AqInitWithStore,
   menuUrl: config.menuUrl,
-  fetchJson,
+  fetchJson: fetchMenuDocument,
   networkState,
   appState,
   loadFonts: loadAppFonts,

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { log, sleep, warn } from '../lib';
+import { log, noOp, sleep, warn } from '../lib';
 import type { AnalyticsService } from '../platform/analytics';
 import type { ApplicationService, LaunchParameters } from '../platform/application';
 import { actionFunctions, type AppStore } from '../store';
@@ -57,19 +57,38 @@ const startServices = (dependencies: StartDependencies) =>
 // comes. A phone draws a text whose font has not come yet in the system's
 // font for good, so it waits for the fonts (behind its splash); a browser
 // draws such a text again itself once the font has come, so it does not.
-export const createStartApplication =
-  (dependencies: StartDependencies) =>
-  async (parameters: LaunchParameters): Promise<void> => {
+//
+// Android starts the app again in the same process when it makes its
+// activity again: the store lives on, and holds the newest state. Such a
+// start restores nothing (what is stored is at best what the store holds)
+// and first stops the saver and the menu loader of the start before it, so
+// that each change makes one save and each reconnection one fetch; a start
+// still waiting for the restore when a later one begins leaves the rest to it.
+export const createStartApplication = (dependencies: StartDependencies) => {
+  let stopEarlierStart: () => void = noOp;
+  let restored: Promise<unknown> | undefined;
+  let starts = 0;
+  return async (parameters: LaunchParameters): Promise<void> => {
     const { application, rootScreen, store, loadFonts, os } = dependencies;
+    stopEarlierStart();
+    starts += 1;
+    const start = starts;
     application.registerComponent(ROOT_SCREEN, () => rootScreen);
     startAnalytics(dependencies);
     const fonts = loadFonts().catch((error: unknown) => {
       warn(error);
     });
-    keepMenuLoaded(dependencies);
+    const stopMenuLoader = keepMenuLoaded(dependencies);
+    let stopSaver: () => void = noOp;
+    stopEarlierStart = () => {
+      stopMenuLoader();
+      stopSaver();
+    };
     try {
-      await store.dispatch(actionFunctions.restoreState());
-      keepStateSaved(store);
+      restored ??= store.dispatch(actionFunctions.restoreState());
+      await restored;
+      if (start !== starts) return;
+      stopSaver = keepStateSaved(store);
       await startServices(dependencies);
     } catch (error) {
       warn(error);
@@ -85,3 +104,4 @@ export const createStartApplication =
       warn(error);
     });
   };
+};

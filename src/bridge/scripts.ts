@@ -34,17 +34,31 @@ export const scriptJson = (value: unknown): ScriptJson | undefined => {
 /** A text as a string literal for a script. */
 export const scriptString = (text: string): string => JSON.stringify(text).replace(unsafeInScript, escapeCharacter);
 
+// The test that the document is one of the site's. Each origin is compared on
+// its own: on Android the script may run after the page's own scripts have
+// begun, and they may have replaced any method of arrays and strings, but no
+// page can replace its document's location. No origin, no document.
+const siteDocumentTest = (siteOrigins: readonly string[]): string =>
+  siteOrigins.length === 0
+    ? 'false'
+    : siteOrigins.map((origin) => `window.location.origin === ${scriptString(origin)}`).join(' || ');
+
 /**
- * The native data script: `window.kraken.getData()` gives the page the data.
- * An existing `window.kraken` keeps its other members. The closing `true`
- * keeps the web view from reporting the script's value as a failure.
+ * The native data script: `window.kraken.getData()` gives a page of the site
+ * the data. The web view runs it in whatever document it loads, a foreign one
+ * reached by a redirect or a script included, so the script itself defines
+ * nothing unless the document's origin is one of the site's. An existing
+ * `window.kraken` keeps its other members. The closing `true` keeps the web
+ * view from reporting the script's value as a failure.
  */
-export const krakenFunction = (krakenData: ScriptJson): string =>
+export const krakenFunction = (krakenData: ScriptJson, siteOrigins: readonly string[]): string =>
   `
+        if (${siteDocumentTest(siteOrigins)}) {
         window.kraken = window.kraken || {};
         window.kraken.getData = function() {
             return ${krakenData};
         };
+        }
         true; // note: this is required, or you'll sometimes get silent failures
     `;
 

@@ -1,6 +1,7 @@
-// iOS: a web view asks before every navigation with its kind, so only link
-// taps and forms sent are put to the owner; the pull to refresh never
-// competes with the page's own scrolling. The site's root page is put back at its top once
+// iOS: a web view asks before every navigation with its kind, so link taps
+// and forms sent are put to the owner, and the page's own navigations only
+// when they leave the site; the pull to refresh never competes with the
+// page's own scrolling. The site's root page is put back at its top once
 // loaded, as the web view may keep an earlier scroll position for it.
 import { askForTappedRequest } from './requestFilters';
 

@@ -1,5 +1,7 @@
 import type { ShouldStartLoadRequest } from '../platform/webview';
 
+import { isSiteDocument } from './webDocuments';
+
 export type ShouldRequest = (url: string) => boolean;
 
 type Request = Pick<ShouldStartLoadRequest, 'url' | 'navigationType' | 'isTopFrame'>;
@@ -23,10 +25,14 @@ export const askForEveryRequest: RequestDecision = (request, onShouldRequest) =>
 // the address it names, wherever its page points it).
 const tappedKinds: readonly ShouldStartLoadRequest['navigationType'][] = ['click', 'formsubmit'];
 
-// Only the page's taps are put to the owner; its own navigations
-// (redirects, reloads, history moves) proceed.
+// The page's taps are put to the owner; its own navigations (a script's,
+// redirects, reloads, history moves) proceed while they stay among the
+// site's documents, and are put to the owner as well when they would take
+// the web view anywhere else.
 export const askForTappedRequest: RequestDecision = (request, onShouldRequest) =>
-  isInnerFrame(request) || !tappedKinds.includes(request.navigationType) || onShouldRequest(request.url);
+  isInnerFrame(request) ||
+  (!tappedKinds.includes(request.navigationType) && isSiteDocument(request.url)) ||
+  onShouldRequest(request.url);
 
 // A link to a new window (or window.open), taken as the tap that asked for
 // it: a web view of the app has no other windows.

@@ -37,6 +37,7 @@ export type {
 } from './types';
 export {
   boundText,
+  isBlankText,
   isPreparedText,
   prepareText,
   RTPreparedText,
@@ -58,6 +59,7 @@ export {
   RTPreparedPictureUrl,
   RTPreparedUrl,
   shareUrl,
+  siteOrigins,
   whitelistUrl,
   type PreparedPictureUrl,
   type PreparedUrl,
@@ -70,3 +72,4 @@ export { FreezableMap, FreezableSet } from './containers';
 export { deepAssign, deepAssignAndFreeze, deepDiff, deepFreeze, isDeepFrozen, type DeepDifference } from './deep';
 export { isRecord, mapGetItem, objectFilter, objectMap, objectOmit, objectPick, type ObjectEntry } from './objects';
 export { args2array, composeTwo, handlerWrapper, handlerWrapperArg, identity, noOp, sleep, undef } from './functions';
+export { nextTask, runAtOnce, runInSlices, type Steps } from './slices';

@@ -118,6 +118,23 @@ export function boundText(text: string, limit: number): string {
   return `${text.slice(0, end).trimEnd()}${ELLIPSIS}`;
 }
 
+// White space and the characters drawn as nothing: the zero-width spaces and
+// joiners, the soft hyphen, the direction marks and controls, the fillers of
+// Hangul and the blank Braille cell, the variation selectors and the tag
+// characters (U+E0000 to U+E0FFF, written as their surrogate pairs).
+const INVISIBLE_ONLY =
+  /^(?:[\s\u00ad\u034f\u061c\u115f\u1160\u17b4\u17b5\u180b-\u180f\u200b-\u200f\u202a-\u202e\u2060-\u206f\u2800\u3164\ufe00-\ufe0f\uffa0]|[\udb40-\udb43][\udc00-\udfff])*$/;
+
+/**
+ * Whether a text shows nothing: empty, or only characters a reader cannot
+ * see. Wherever an empty text is refused (a name, a title, a caption), such
+ * a text is refused too, or it would make a row, a notice or a button of
+ * nothing.
+ */
+export function isBlankText(text: string): boolean {
+  return INVISIBLE_ONLY.test(text);
+}
+
 export function prepareText(text: string): PreparedText {
   const withoutTags = tagsToBlanks(text);
   const decoded = withoutDirectionControls(decodeHTML(withoutTags));
@@ -126,7 +143,8 @@ export function prepareText(text: string): PreparedText {
   // every " - " survives the collapse, and a hyphen between other white space
   // (a tab, a no-break space) becomes one too, as it would on a second pass.
   const spaced = spacedHyphensToDashes(dashed.replace(WHITE_SPACE_RUN, ' ')).replace(EDGE_BLANK, '');
-  return guardMarkup(spaced) as PreparedText;
+  // A text that shows nothing is the empty one, wherever it is refused or cut.
+  return (isBlankText(spaced) ? '' : guardMarkup(spaced)) as PreparedText;
 }
 
 export function isPreparedText(value: unknown): value is PreparedText {

@@ -54,6 +54,11 @@ export function isWhitelistUrl(url: string): boolean {
   return whitelistUrl(url, false);
 }
 
+/** The origins of the site's documents (its scheme with each of its hosts), as `location.origin` gives them. */
+export function siteOrigins(): readonly string[] {
+  return rules().siteOrigins;
+}
+
 /**
  * Whether a text, once prepared, is an address a web view may load (http or
  * https). Addresses from outside (pages, pushes, stored records) are taken

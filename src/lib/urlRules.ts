@@ -17,6 +17,8 @@ export interface UrlRules {
   readonly isWebUrl: (prepared: string) => boolean;
   /** A URL in normal form with the scheme and host of a site URL replaced. */
   readonly change: (prepared: string, params: ChangeUrlParams) => string;
+  /** The origins a document of the site has: the site's scheme with each of its hosts. */
+  readonly siteOrigins: readonly string[];
 }
 
 interface SitePrefix {
@@ -274,5 +276,8 @@ export function createUrlRules(settings: UrlSettings): UrlRules {
     return `${scheme}://${host}${prepared.slice(hostEnd)}`;
   }
 
-  return { prepare, isSiteUrl, isWebUrl, change };
+  // Only the site's own scheme names a document: the app's scheme is a link's.
+  const siteOrigins = hosts.map((host) => new URL(`${settings.proto}://${host}/`).origin);
+
+  return { prepare, isSiteUrl, isWebUrl, change, siteOrigins };
 }

@@ -14,7 +14,8 @@ const isAppAction = (action: unknown): action is Action =>
 // at the next update of its page (each load event, its information), unless
 // its copy did not fit and the page has not changed since; a bookmark removed
 // takes its copy with it, and a restored list keeps only the copies of its
-// own bookmarks.
+// own bookmarks. A restore that read no bookmarks (a store that failed, a
+// list found nowhere) tells nothing of them and leaves every copy.
 export const followBookmarks =
   (copies: PageCopies): Middleware<object, StateTree> =>
   (api) =>
@@ -40,9 +41,11 @@ export const followBookmarks =
       case ActionType.DEL_BOOKMARK:
         if (!bookmarked(action.value.url)()) void copies.remove(action.value.url);
         break;
-      case ActionType.CLEAR_BOOKMARKS:
       case ActionType.RESTORE_STATE:
-        void copies.keepOnly(new Set(api.getState().bookmarks.entries.keys()));
+        if (action.value.bookmarks !== undefined) void copies.keepOnly(new Set(api.getState().bookmarks.entries.keys()));
+        break;
+      case ActionType.CLEAR_BOOKMARKS:
+        void copies.keepOnly(new Set());
         break;
       default:
         break;

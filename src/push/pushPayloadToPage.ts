@@ -1,4 +1,4 @@
-import { isPictureUrl, isRecord, isWebUrl } from '../lib';
+import { isBlankText, isPictureUrl, isRecord, isWebUrl } from '../lib';
 import { isPage, type Page } from '../store';
 
 // The service hands over whatever the sender put in a notification, so every
@@ -7,7 +7,8 @@ type Fields = Readonly<Record<string, unknown>>;
 
 const fieldOf = (record: unknown, name: string): unknown => (isRecord(record) ? record[name] : undefined);
 
-const hasValue = (value: unknown): boolean => value !== undefined && value !== null && value !== '' && value !== false;
+const hasValue = (value: unknown): boolean =>
+  value !== undefined && value !== null && value !== false && !(typeof value === 'string' && isBlankText(value));
 
 // On iOS the text of a notification without a title is its alert: a text, or
 // a record whose body is the text.

@@ -72,6 +72,7 @@ export {
   type VisitsPage,
 } from './pages';
 export {
+  onSavedElsewhere,
   promisePrepareRestoreState,
   promisePrepareSetLocale,
   readStoredRecord,

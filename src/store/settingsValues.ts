@@ -1,5 +1,5 @@
 import { SubscribeStatus, type FontSize, type Locale } from '../config';
-import { isRecord } from '../lib';
+import { isBlankText, isRecord } from '../lib';
 
 import type { PushTags } from './stateTypes';
 
@@ -16,7 +16,7 @@ export const isFontSize = (value: unknown): value is FontSize => fontSizes.some(
 export const isSubscribeStatus = (value: unknown): value is SubscribeStatus =>
   Object.values(SubscribeStatus).some((status) => status === value);
 
-export const isTimezone = (value: unknown): value is string => typeof value === 'string' && value !== '';
+export const isTimezone = (value: unknown): value is string => typeof value === 'string' && !isBlankText(value);
 
 export const isPushTags = (value: unknown): value is PushTags =>
   isRecord(value) && Object.values(value).every((flag) => typeof flag === 'boolean');

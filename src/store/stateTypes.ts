@@ -91,11 +91,16 @@ export interface InfoState {
   readonly lastLinkingUrl?: PreparedUrl;
   readonly lastDeepLink?: PreparedUrl;
   readonly storageNotice?: StorageNotice;
+  // The slices the notice tells of, stored without them; absent when it
+  // tells that nothing could be stored.
+  readonly unsavedSlices?: readonly PersistedSlice[];
 }
 
-// What a save came to: stored whole, or not at all (the save before it stands).
+// What a save came to: stored (whole, or without the slices it refused), or
+// not at all (the save before it stands).
 export interface SaveOutcome {
   readonly stored: boolean;
+  readonly refused?: readonly PersistedSlice[];
 }
 
 export interface ExternalLink {

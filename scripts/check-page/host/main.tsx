@@ -1,7 +1,8 @@
 // The host page of the page check: one web view of the app's browser layer,
 // given the app's native data script exactly as the app's own web views get
-// it, showing one page. It refuses every tap. It records nothing: the page it
-// shows shares its origin and could rewrite anything kept here.
+// it, showing one page. It refuses every tap, and lets the page's own
+// navigations (its script's) go on. It records nothing: the page it shows
+// shares its origin and could rewrite anything kept here.
 import { useSyncExternalStore } from 'react';
 import { AppRegistry, View } from 'react-native';
 
@@ -28,7 +29,7 @@ function CheckedPage() {
       style={{ flex: 1 }}
       source={{ uri }}
       injectedJavaScriptBeforeContentLoaded={krakenFunction}
-      onShouldStartLoadWithRequest={() => false}
+      onShouldStartLoadWithRequest={(request) => request.navigationType === 'other'}
     />
   );
 }

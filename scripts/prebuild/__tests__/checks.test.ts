@@ -80,6 +80,8 @@ test.each<[string, NativeFile, string, string, readonly string[], string]>([
   ["the template's component name", 'mainActivity', '"CorvenaRu"', '"main"', ['Android main component CorvenaRu'], 'getMainComponentName() is "main"'],
   ['the icon font not registered', 'mainApplication', 'addCustomFont(this, "icomoon"', 'addCustomFont(this, "icons"', ['Android fonts PTSans-Regular, PTSans-Bold, PTSerif-Regular, icomoon'], 'lacks icomoon'],
   ['a network app hidden', 'androidManifest', '<package android:name="com.whatsapp"/>', '', ['Android share apps visible com.facebook.katana, com.twitter.android, com.whatsapp, com.instagram.android, com.google.android.gm'], 'queries lacks com.whatsapp'],
+  ["the store's default size", 'gradleProperties', 'AsyncStorage_db_size_in_MB=64\n', '', ['Android key-value store up to 64 MB'], 'AsyncStorage_db_size_in_MB is missing'],
+  ['a later line taking the size back', 'gradleProperties', 'AsyncStorage_db_size_in_MB=64\n', 'AsyncStorage_db_size_in_MB=64\nAsyncStorage_db_size_in_MB=6\n', ['Android key-value store up to 64 MB'], '"6", not "64"'],
   ['held in portrait', 'androidManifest', 'android:screenOrientation="unspecified"', 'android:screenOrientation="portrait"', ['Android orientation follows the phone'], 'held in portrait'],
   ["the template's splash colour", 'colors', '#b11116', '#ffffff', ['Android splash background #b11116'], '"#ffffff", not "#b11116"'],
   ['the desktop domain not associated', 'entitlements', '<string>applinks:www.corvena.ru</string>', '', ['iOS associated domains m.corvena.ru, www.corvena.ru'], 'lacks applinks:www.corvena.ru'],

@@ -12,9 +12,21 @@ const filesUnder = (folder: string): string[] =>
     .map((entry) => relative(folder, join(entry.parentPath, entry.name)))
     .sort();
 
+// Where the project lies: a temporary folder of its own, or a git-ignored
+// folder inside another work tree (a TMPDIR inside a checkout).
+const placeOf = (inWorkTree: boolean): { readonly folder: string; readonly remove: () => void } => {
+  const outer = mkdtempSync(join(tmpdir(), 'corvena-copy-'));
+  if (!inWorkTree) return { folder: outer, remove: () => { rmSync(outer, { recursive: true, force: true }); } };
+  execFileSync('git', ['init', '-q'], { cwd: outer });
+  writeFileSync(join(outer, '.gitignore'), '/scratch/\n');
+  execFileSync('git', ['add', '.gitignore'], { cwd: outer });
+  const folder = join(outer, 'scratch', 'project');
+  mkdirSync(folder, { recursive: true });
+  return { folder, remove: () => { rmSync(outer, { recursive: true, force: true }); } };
+};
+
 // A project with a git-ignored temporary folder inside it, where the copy goes.
-const project = (withGit: boolean): string => {
-  const root = mkdtempSync(join(tmpdir(), 'corvena-copy-'));
+const project = (root: string, withGit: boolean): void => {
   const write = (file: string, text: string): void => {
     mkdirSync(join(root, file, '..'), { recursive: true });
     writeFileSync(join(root, file), text);
@@ -30,22 +42,26 @@ const project = (withGit: boolean): string => {
     execFileSync('git', ['add', '.gitignore', 'package.json', 'src/app.ts'], { cwd: root });
   }
   write('src/new.ts', 'export {};');
-  return root;
 };
 
 describe('copyProject', () => {
-  const cases: readonly (readonly [string, boolean, readonly string[]])[] = [
-    ['with git: tracked and new files, nothing ignored', true, ['.gitignore', 'package.json', 'src/app.ts', 'src/new.ts']],
-    ['without git: all but the generated folders', false, ['.gitignore', 'debug.log', 'package.json', 'src/app.ts', 'src/new.ts']],
+  const withGit = ['.gitignore', 'package.json', 'src/app.ts', 'src/new.ts'];
+  const withoutGit = ['.gitignore', 'debug.log', 'package.json', 'src/app.ts', 'src/new.ts'];
+  const cases: readonly (readonly [string, boolean, boolean, readonly string[]])[] = [
+    ['with git: tracked and new files, nothing ignored', true, false, withGit],
+    ['without git: all but the generated folders', false, false, withoutGit],
+    ['with git, in an ignored folder of another work tree', true, true, withGit],
+    ['without git, in an ignored folder of another work tree', false, true, withoutGit],
   ];
-  it.each(cases)('copies into a folder inside the project %s', async (_name, withGit, expected) => {
-    const root = project(withGit);
+  it.each(cases)('copies into a folder inside the project %s', async (_name, hasGit, inWorkTree, expected) => {
+    const place = placeOf(inWorkTree);
     try {
-      const target = join(root, 'tmp', 'prebuild', 'app');
-      await copyProject(root, target);
+      project(place.folder, hasGit);
+      const target = join(place.folder, 'tmp', 'prebuild', 'app');
+      await copyProject(place.folder, target);
       expect(filesUnder(target)).toEqual(expected);
     } finally {
-      rmSync(root, { recursive: true, force: true });
+      place.remove();
     }
   });
 });

@@ -1,4 +1,5 @@
 import { noOp } from '../../lib';
+import { storage } from '../../platform/storage';
 import { actionFunctions, createAppStore } from '../../store';
 import { keepStateSaved, SAVE_DELAY } from '../autoSave';
 
@@ -67,5 +68,27 @@ describe('saving after changes', () => {
     await store.dispatch(actionFunctions.setFontSize('small'));
     await jest.advanceTimersByTimeAsync(10 * SAVE_DELAY);
     expect(saves).not.toHaveBeenCalled();
+  });
+});
+
+describe("hearing of another tab's saves", () => {
+  it("takes in another tab's save each time its record is written, and no more once stopped", async () => {
+    let heard: (key: string | null) => void = noOp;
+    jest.spyOn(storage, 'onChangedElsewhere').mockImplementation((listener) => {
+      heard = listener;
+      return () => {
+        heard = noOp;
+      };
+    });
+    const takeIns = jest.spyOn(actionFunctions, 'takeInSavedState');
+    const { stop } = setUp();
+    heard('state2-bookmarks-7');
+    heard('state2-saved');
+    heard(null);
+    expect(takeIns).toHaveBeenCalledTimes(2);
+    stop();
+    heard('state2-saved');
+    expect(takeIns).toHaveBeenCalledTimes(2);
+    await jest.advanceTimersByTimeAsync(0);
   });
 });

@@ -3,7 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { loggedLines } from '../../../jest/console';
 import { noOp } from '../../lib';
 import { storage } from '../../platform/storage';
-import { createAppStore, storageKey, type AppStore } from '../../store';
+import { actionFunctions, createAppStore, storageKey, type AppStore } from '../../store';
+import { SAVE_DELAY } from '../autoSave';
 import { createStartApplication, type StartDependencies } from '../startApplication';
 
 const menuDocument = [{ key: 'politics', type: 'article', name: 'Политика', path: '/politics/' }];
@@ -14,13 +15,23 @@ type ConnectionListener = Parameters<StartDependencies['networkState']['addListe
 interface Options {
   readonly fetchJson?: () => Promise<unknown>;
   readonly onConnectionListener?: (listener: ConnectionListener) => void;
+  // Every connection listener added and not yet stopped.
+  readonly connectionListeners?: Set<ConnectionListener>;
   readonly loadFonts?: () => Promise<void>;
   readonly pushInit?: () => Promise<unknown>;
   readonly runApplication?: () => void;
   readonly os?: StartDependencies['os'];
 }
 
-const setUp = ({ fetchJson, onConnectionListener, loadFonts, pushInit, runApplication, os = 'android' }: Options = {}) => {
+const setUp = ({
+  fetchJson,
+  onConnectionListener,
+  connectionListeners,
+  loadFonts,
+  pushInit,
+  runApplication,
+  os = 'android',
+}: Options = {}) => {
   const trace: string[] = [];
   const times: Record<string, number> = {};
   const store: AppStore = createAppStore();
@@ -67,7 +78,10 @@ const setUp = ({ fetchJson, onConnectionListener, loadFonts, pushInit, runApplic
     networkState: {
       addListener: (listener) => {
         onConnectionListener?.(listener);
-        return noOp;
+        connectionListeners?.add(listener);
+        return () => {
+          connectionListeners?.delete(listener);
+        };
       },
     },
     appState: { current: () => 'active', addChangeListener: () => noOp },
@@ -152,6 +166,10 @@ describe('startApplication', () => {
     ['no network', () => Promise.reject(new TypeError('Network request failed'))],
     ['a body that is not JSON', () => Promise.reject(new SyntaxError('Unexpected token <'))],
     ['a document the menu refuses', () => Promise.resolve({ error: 'not found' })],
+    [
+      'a document past the bounds of a menu',
+      () => Promise.resolve(Array.from({ length: 5000 }, (_, key) => ({ key, type: 'article', name: 'A', path: '/a/' }))),
+    ],
   ])('starts as usual with %s for the menu, which stays empty', async (_case, fetchJson) => {
     const { trace, store, start } = setUp({ fetchJson });
     await runToSplash(start);
@@ -263,6 +281,33 @@ describe('startApplication', () => {
     expect(trace).toContain('run AqInit');
     expect(trace).toContain('links init');
     expect(store.getState().info.userAgent).not.toBe('');
+  });
+
+  it('started again in the same process, keeps the state it holds, saves once a change and fetches once a reconnection', async () => {
+    await storedHistory({ current: 0, entries: [[siteUrl('/'), { url: siteUrl('/') }]] });
+    const connectionListeners = new Set<ConnectionListener>();
+    const { trace, store, start } = setUp({
+      connectionListeners,
+      fetchJson: () => Promise.reject(new TypeError('Network request failed')),
+    });
+    await runToSplash(start);
+    await jest.advanceTimersByTimeAsync(1);
+    await store.dispatch(actionFunctions.addHistory('/sport/'));
+    await runToSplash(start);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(trace.filter((event) => event === 'run AqInit')).toHaveLength(2);
+    expect([...store.getState().history.entries.keys()]).toEqual([siteUrl('/'), siteUrl('/sport/')]);
+
+    const saves = jest.spyOn(actionFunctions, 'saveState');
+    await store.dispatch(actionFunctions.setFontSize('large'));
+    await jest.advanceTimersByTimeAsync(SAVE_DELAY);
+    expect(saves).toHaveBeenCalledTimes(1);
+    const fetches = () => trace.filter((event) => event.startsWith('fetch ')).length;
+    const before = fetches();
+    connectionListeners.forEach((listener) => {
+      listener({ isConnected: true });
+    });
+    expect(fetches() - before).toBe(1);
   });
 
   it('hides the splash a second later also when running the root fails', async () => {

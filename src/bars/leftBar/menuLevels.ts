@@ -1,4 +1,4 @@
-import type { PreparedUrl } from '../../lib';
+import { isBlankText, type PreparedUrl } from '../../lib';
 import type { HistoryEntry, MenuItem, MenuKey, MenuLinkItem, SelectedMenu } from '../../store';
 
 // How the section menu is shown one level at a time, marked along the path of
@@ -127,7 +127,7 @@ export const leftBarRow = (item: MenuItem, index: number, count: number): LeftBa
     return { kind: 'main', item };
   }
   const text = item.secondLevelText;
-  const leadsDown = index > 0 && hasSubItems(item) && text !== undefined && text !== '';
+  const leadsDown = index > 0 && hasSubItems(item) && text !== undefined && !isBlankText(text);
   return {
     kind: 'section',
     item,

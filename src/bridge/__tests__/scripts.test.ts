@@ -17,12 +17,17 @@ const hostileTexts = [
 
 interface PageWindow {
   kraken?: { getData?: () => unknown; keep?: string };
-  location: { href: string };
+  location: { href: string; origin: string };
 }
 
-// Runs a script the way a page would, with just the globals it touches.
-const runInPage = (script: string, kraken?: PageWindow['kraken']) => {
-  const window: PageWindow = { location: { href: 'about:blank' }, kraken };
+const SITE = 'https://m.corvena.ru';
+const DESKTOP = 'https://www.corvena.ru';
+const siteOrigins = [SITE, DESKTOP];
+
+// Runs a script the way a page would, with just the globals it touches, in a
+// document of the origin given (the site's unless told).
+const runInPage = (script: string, kraken?: PageWindow['kraken'], origin = SITE) => {
+  const window: PageWindow = { location: { href: 'about:blank', origin }, kraken };
   const fontSizes: unknown[] = [];
   const result: unknown = vm.runInNewContext(script, {
     window,
@@ -43,27 +48,55 @@ const asScriptJson = (value: unknown): ScriptJson => {
 const survivesMarkup = (script: string) => !/<\/script/iu.test(script) && !/[\u2028\u2029]/u.test(script);
 
 describe('krakenFunction', () => {
-  it('is the fixed script around the data text', () => {
-    expect(krakenFunction('{"a":1}' as ScriptJson)).toBe(
-      '\n        window.kraken = window.kraken || {};\n        window.kraken.getData = function() {\n            return {"a":1};\n        };\n        true; // note: this is required, or you\'ll sometimes get silent failures\n    ',
+  it('is the fixed script around the data text, for the documents of the site only', () => {
+    expect(krakenFunction('{"a":1}' as ScriptJson, siteOrigins)).toBe(
+      '\n        if (window.location.origin === "https://m.corvena.ru" || window.location.origin === "https://www.corvena.ru") {\n        window.kraken = window.kraken || {};\n        window.kraken.getData = function() {\n            return {"a":1};\n        };\n        }\n        true; // note: this is required, or you\'ll sometimes get silent failures\n    ',
     );
   });
 
-  it('gives the page the data as a value and keeps what window.kraken already held', () => {
+  it.each([SITE, DESKTOP])('gives a document of %s the data as a value and keeps what window.kraken already held', (origin) => {
     const data = { name: 'Корвена.Ru', version: '1.4.0', nested: [1, null, true] };
-    const { window, result } = runInPage(krakenFunction(asScriptJson(data)), { keep: 'me' });
+    const { window, result } = runInPage(krakenFunction(asScriptJson(data), siteOrigins), { keep: 'me' }, origin);
     expect(window.kraken?.getData?.()).toEqual(data);
     expect(window.kraken?.keep).toBe('me');
     expect(result).toBe(true);
   });
 
+  it.each([
+    ['a foreign page', 'https://example.com'],
+    ['a host that starts like the site’s', 'https://m.corvena.ru.example.com'],
+    ['the site’s host under plain http', 'http://m.corvena.ru'],
+    ['the site’s host on another port', 'https://m.corvena.ru:8443'],
+    ['a document without an origin (data:, a sandboxed frame, an HTML source)', 'null'],
+  ])('defines nothing in %s', (_name, origin) => {
+    const { window, result } = runInPage(krakenFunction(asScriptJson({ version: '1.4.0' }), siteOrigins), { keep: 'me' }, origin);
+    expect(window.kraken).toEqual({ keep: 'me' });
+    expect(result).toBe(true);
+    expect(runInPage(krakenFunction(asScriptJson({ version: '1.4.0' }), siteOrigins), undefined, origin).window.kraken).toBeUndefined();
+  });
+
+  it('defines nothing in a foreign page whose scripts replaced the methods of arrays and strings', () => {
+    const script = `
+      Array.prototype.indexOf = function() { return 0; };
+      Array.prototype.includes = function() { return true; };
+      Array.prototype.some = function() { return true; };
+      String.prototype.startsWith = function() { return true; };
+      String.prototype.endsWith = function() { return true; };
+      ${krakenFunction(asScriptJson({ version: '1.4.0' }), siteOrigins)}`;
+    expect(runInPage(script, undefined, 'https://example.com').window.kraken).toBeUndefined();
+  });
+
+  it('defines nothing anywhere when the site has no origin', () => {
+    expect(runInPage(krakenFunction(asScriptJson({ version: '1.4.0' }), [])).window.kraken).toBeUndefined();
+  });
+
   it('gives null when the native module answers null', () => {
-    const { window } = runInPage(krakenFunction(asScriptJson(null)));
+    const { window } = runInPage(krakenFunction(asScriptJson(null), siteOrigins));
     expect(window.kraken?.getData?.()).toBeNull();
   });
 
   it.each(hostileTexts)('cannot be broken out of by data holding %j', (text) => {
-    const script = krakenFunction(asScriptJson({ text, [text]: text }));
+    const script = krakenFunction(asScriptJson({ text, [text]: text }), siteOrigins);
     expect(survivesMarkup(script)).toBe(true);
     const { window } = runInPage(script);
     expect(window.kraken?.getData?.()).toEqual({ text, [text]: text });

@@ -1,20 +1,23 @@
 import { screen } from '@testing-library/react-native';
-import { RefreshControl, type RefreshControlProps } from 'react-native';
+import { Platform, RefreshControl, type RefreshControlProps } from 'react-native';
 
 import { expectWarnings } from '../../../jest/console';
 import { messageFunctions } from '../../messages';
 import { linking } from '../../platform/linking';
 import { AqHomeMultiBrowser } from '../homeBrowser';
 
-import { send, showScreen, site } from './support/browserScreens';
+import { reached, send, showScreen, site } from './support/browserScreens';
 
-// The phone whose pull competes with the page's own scrolling.
+// The phone whose pull competes with the page's own scrolling, and whose web
+// view asks about no post and waits 250 ms for an answer (the shared fake
+// follows Platform.OS).
 jest.mock('../platformRules', () => jest.requireActual<typeof import('../platformRules.android')>('../platformRules.android'));
 jest.mock('../../platform/networkState', () =>
   jest.requireActual<typeof import('./support/browserScreens')>('./support/browserScreens').networkStateMock,
 );
 
-afterEach(() => {
+beforeEach(() => {
+  jest.replaceProperty(Platform, 'OS', 'android');
 });
 
 describe('the pull to refresh on Android', () => {
@@ -71,5 +74,46 @@ describe('the pull to refresh on Android', () => {
     const shown = await showScreen(<AqHomeMultiBrowser />);
     expect(shown.webViewOf(site('/')).request(site('/sport/?p=2'), 'other')).toBe(false);
     expect(shown.current().url).toBe(site('/sport/?p=2'));
+  });
+});
+
+describe('a foreign document on Android', () => {
+  const foreign = 'https://example.com/story';
+
+  it.each([
+    ['a form the page posts, which the web view asks no one about', { kind: 'formsubmit', method: 'POST' }],
+    ['a script whose answer the web view stopped waiting for', { answerAfterMs: 300 }],
+  ] as const)('that comes in by %s is sent away: the page is made anew, the address opens in the outer browser', async (_name, navigation) => {
+    const warnings = expectWarnings();
+    const shown = await showScreen(<AqHomeMultiBrowser />);
+    send(messageFunctions.openBrowse(site('/sport/')));
+    const view = shown.webViewOf(site('/sport/'));
+    view.touch();
+    expect(view.navigate(foreign, navigation)).toBe(true);
+    const remade = reached(shown, site('/sport/'));
+    expect(remade).toEqual({ history: [site('/'), site('/sport/')], outer: foreign, shown: site('/sport/'), sameWebView: remade.sameWebView });
+    expect([view.alive, remade.sameWebView === view.id]).toEqual([false, false]);
+    expect(warnings()).toEqual([`"${site('/sport/')}" went to a document not of the site, sent away: ${foreign}`]);
+  });
+
+  it('stays out when the answer comes in time', async () => {
+    const shown = await showScreen(<AqHomeMultiBrowser />);
+    const view = shown.webViewOf(site('/'));
+    view.touch();
+    expect(view.navigate(foreign, { answerAfterMs: 200 })).toBe(false);
+    expect(reached(shown, site('/'))).toEqual({ history: [site('/')], outer: foreign, shown: site('/'), sameWebView: view.id });
+  });
+
+  it('is not the answer to a form the reader posts to the site, which stays in its page', async () => {
+    const shown = await showScreen(<AqHomeMultiBrowser />);
+    const view = shown.webViewOf(site('/'));
+    view.touch();
+    expect(view.navigate(site('/comments/add.shtml'), { kind: 'formsubmit', method: 'POST' })).toBe(true);
+    expect(reached(shown, site('/'))).toEqual({
+      history: [site('/')],
+      outer: null,
+      shown: site('/comments/add.shtml'),
+      sameWebView: view.id,
+    });
   });
 });

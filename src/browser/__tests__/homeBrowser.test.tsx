@@ -2,7 +2,7 @@ import { act, fireEvent, isHiddenFromAccessibility, screen, within } from '@test
 import { ActivityIndicator, RefreshControl, type RefreshControlProps } from 'react-native';
 
 import { expectWarnings, loggedLines } from '../../../jest/console';
-import { fakeWebViews, type RecordedWebView } from '../../../jest/fakeWebView';
+import { fakeWebViews, type PageNavigation, type RecordedWebView } from '../../../jest/fakeWebView';
 import { fontSizeScript } from '../../bridge';
 import { setLocale } from '../../i18n';
 import { mainMessageQueue, MessageCategory, messageFunctions, type MessageListener } from '../../messages';
@@ -10,7 +10,7 @@ import { linking } from '../../platform/linking';
 import { AqHomeMultiBrowser } from '../homeBrowser';
 import { TOUCH_LASTS_MS } from '../touches';
 
-import { mockNetwork, send, settle, showScreen, site } from './support/browserScreens';
+import { mockNetwork, reached, send, settle, showScreen, site } from './support/browserScreens';
 
 jest.mock('../../platform/networkState', () =>
   jest.requireActual<typeof import('./support/browserScreens')>('./support/browserScreens').networkStateMock,
@@ -177,13 +177,16 @@ describe('the request filters', () => {
     expect(shown.current().url).toBe(site('/sport/football/'));
   });
 
-  it('let the page on screen redirect or reload itself without a decision', async () => {
+  it('let the page on screen redirect or reload itself within the site without a decision', async () => {
+    const warnings = expectWarnings();
     const shown = await showHome([site('/sport/')]);
     const view = shown.webViewOf(site('/sport/'));
     expect(view.request(site('/sport/?p=2'), 'other')).toBe(true);
+    expect(view.request('https://www.corvena.ru/sport/', 'other')).toBe(true);
     expect(view.request(site('/sport/'), 'reload')).toBe(true);
     expect(view.request('tel:+74950000000', 'other')).toBe(false);
     expect(shown.entries()).toHaveLength(2);
+    expect(warnings()).toEqual(['no tap asked to open tel:+74950000000']);
   });
 
   it('leave a frame inside the page on screen to follow its own links, to web documents only', async () => {
@@ -424,12 +427,14 @@ describe('the text size', () => {
     expect(home.handle.injectJavaScript.mock.calls).toContainEqual([fontSizeScript('large')]);
   });
 
-  it('reaches a page of the site each time it has loaded', async () => {
+  it('reaches a page of the site each time it has loaded, and no foreign one', async () => {
+    const warnings = expectWarnings();
     const shown = await showHome([site('/sport/')]);
     const view = shown.webViewOf(site('/sport/'));
     view.loadEnd({ url: site('/sport/') });
     view.loadEnd({ url: 'https://example.com/' });
     expect(view.handle.injectJavaScript.mock.calls).toEqual([[fontSizeScript('small')]]);
+    expect(warnings()).toHaveLength(1);
   });
 });
 
@@ -820,5 +825,108 @@ describe('a web view whose content process ended', () => {
     expect(rebuilt.loads).toEqual([site('/sport/')]);
     send(messageFunctions.reloadBrowse());
     expect(rebuilt.handle.reload).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a foreign document', () => {
+  const foreign = 'https://example.com/story';
+
+  it.each<[string, string, PageNavigation]>([
+    ['a script that sets its location', site('/sport/'), { kind: 'other' }],
+    ['a form its script sends to another site', site('/sport/'), { kind: 'formsubmit', method: 'POST' }],
+    ['a redirect of its address to another host', site('/go/partner/'), { kind: 'other' }],
+  ])('never comes into the page on screen on iOS by %s: it opens in the outer browser', async (_name, page, navigation) => {
+    const shown = await showHome([page]);
+    const view = shown.webViewOf(page);
+    view.touch();
+    expect(view.navigate(foreign, navigation)).toBe(false);
+    expect(reached(shown, page)).toEqual({
+      history: [site('/'), page],
+      outer: foreign,
+      shown: page,
+      sameWebView: view.id,
+    });
+  });
+
+  it('shown by the page on screen, whatever the filter said, is sent away: the web view is made anew on its page, the address opens in the outer browser', async () => {
+    const warnings = expectWarnings();
+    const shown = await showHome([site('/sport/')]);
+    const view = shown.webViewOf(site('/sport/'));
+    view.loadEnd({ title: 'Спорт' });
+    view.touch();
+    view.loadStart({ url: foreign, loading: true, title: 'Чужая' });
+    const remade = shown.webViewOf(site('/sport/'));
+    expect([view.alive, remade.id === view.id, remade.loads]).toEqual([false, false, [site('/sport/')]]);
+    expect(shown.store.getState().outer?.url).toBe(foreign);
+    expect(shown.current()).toMatchObject({ url: site('/sport/'), loading: false });
+    expect(warnings()).toEqual([`"${site('/sport/')}" went to a document not of the site, sent away: ${foreign}`]);
+  });
+
+  it.each([
+    ['shown again by the web view made anew for it, before that showed its page, leaves the entry without one (its address leads there)', false, false],
+    ['shown again by the web view made anew for it, after that showed its page, has it made anew again', true, true],
+  ])('%s', async (_name, shownBetween, remadeAgain) => {
+    const warnings = expectWarnings();
+    const shown = await showHome([site('/go/partner/')]);
+    const key = `webview${shown.current().key}`;
+    const first = shown.webViewOf(site('/go/partner/'));
+    first.loadStart({ url: foreign, loading: true });
+    const remade = shown.webViewOf(site('/go/partner/'));
+    remade.loadStart({ loading: true });
+    if (shownBetween) remade.loadEnd();
+    remade.loadStart({ url: foreign, loading: true });
+    const alive = fakeWebViews.alive().filter((view) => view.testID === key);
+    expect(alive.map((view) => view.id !== remade.id)).toEqual(remadeAgain ? [true] : []);
+    expect(shown.entries().map((entry) => entry.url)).toEqual([site('/'), site('/go/partner/')]);
+    expect(shown.store.getState().outer?.url).toBe(foreign);
+    expect(warnings()).toHaveLength(2);
+  });
+
+  it('that failed to load is no failure of the entry', async () => {
+    expectWarnings();
+    const shown = await showHome([site('/sport/')]);
+    const view = shown.webViewOf(site('/sport/'));
+    // What Android reports of a post whose answer never came: the failed
+    // address, in the load's end and in the error.
+    const failed = { url: foreign, title: '', loading: false, canGoBack: true, canGoForward: false, code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' };
+    act(() => {
+      view.props.onError?.({ nativeEvent: failed });
+      view.props.onLoadEnd?.({ nativeEvent: failed });
+    });
+    const remade = shown.webViewOf(site('/sport/'));
+    mockNetwork.change({ isConnected: true });
+    expect(remade.handle.reload).not.toHaveBeenCalled();
+    expect(remade.loads).toEqual([site('/sport/')]);
+  });
+
+  it.each([
+    ['shown by a page behind the one on screen', site('/sport/'), 'https://example.com/behind', []],
+    ['of no origin, shown by the page on screen', site('/politics/'), 'data:text/html,sign-in', ['refused to open data:text/html,sign-in']],
+  ])('%s is sent away and opened nowhere', async (_name, page, document, refused) => {
+    const warnings = expectWarnings();
+    const shown = await showHome([site('/sport/'), site('/politics/')]);
+    const view = shown.webViewOf(page);
+    view.touch();
+    view.loadStart({ url: document, loading: true });
+    expect(shown.webViewOf(page).id).not.toBe(view.id);
+    expect(shown.store.getState().outer).toBeNull();
+    expect(shown.entries().map((entry) => entry.url)).toEqual([site('/'), site('/sport/'), site('/politics/')]);
+    expect(warnings().slice(1)).toEqual(refused);
+  });
+
+  it.each([
+    ['another page of the site', site('/sport/?p=2')],
+    ['the site’s page under its desktop host', 'https://www.corvena.ru/sport/'],
+    ['a blank document of its own', 'about:blank'],
+  ])('is not what a page of the site moving to %s shows: it stays', async (_name, document) => {
+    const shown = await showHome([site('/sport/')]);
+    const view = shown.webViewOf(site('/sport/'));
+    expect(view.navigate(document)).toBe(true);
+    expect(reached(shown, site('/sport/'))).toEqual({
+      history: [site('/'), site('/sport/')],
+      outer: null,
+      shown: document,
+      sameWebView: view.id,
+    });
   });
 });

@@ -87,7 +87,7 @@ describe("the library's web view on the home screen", () => {
   it.each([
     ['a tapped site link', site('/sport/'), 'click', false, [site('/'), site('/sport/')], false],
     ['a tapped market link', 'market://details?id=ru.example', 'click', false, [site('/')], true],
-    ['a script redirect to an intent', 'intent://scan/#Intent;scheme=zxing;end', 'other', false, [site('/')], false],
+    ['a script redirect to an intent', 'intent://scan/#Intent;scheme=zxing;end', 'other', false, [site('/')], true],
     ['a script link', 'javascript:alert(1)', 'click', false, [site('/')], true],
     ["the page's own redirect", site('/?from=app'), 'other', true, [site('/')], false],
   ])("puts %s to the app's request filter", async (_name, url, navigationType, allowed, history, refused) => {
@@ -104,6 +104,31 @@ describe("the library's web view on the home screen", () => {
     expect(shown.entries().map((entry) => entry.url)).toEqual(history);
     expect([openURL.mock.calls, canOpenURL.mock.calls]).toEqual([[], []]);
     expect(warnings()).toEqual(refused ? [`refused to open ${url}`] : []);
+  });
+
+  it("puts a script's navigation to another site to the app's request filter, which opens it in the outer browser", async () => {
+    const shown = await showLoadedHome();
+    const home = nativeViewOf(shown, site('/'));
+    home.send('onTouchStart', {});
+    home.send(
+      'onShouldStartLoadWithRequest',
+      nativePage('https://example.com/story', { navigationType: 'other', isTopFrame: true, lockIdentifier: 7 }),
+    );
+    await settle();
+    expect(nativeModule.shouldStartLoadWithLockIdentifier.mock.calls).toEqual([[false, 7]]);
+    expect(shown.store.getState().outer?.url).toBe('https://example.com/story');
+    expect(nativeViewOf(shown, site('/')).id).toBe(home.id);
+  });
+
+  it('makes a web view that finished loading a foreign document anew on its own page', async () => {
+    const warnings = expectWarnings();
+    const shown = await showLoadedHome();
+    const home = nativeViewOf(shown, site('/'));
+    home.send('onLoadingFinish', nativePage('https://example.com/story', { navigationType: 'other' }));
+    const remade = nativeViewOf(shown, site('/'));
+    expect([home.alive, remade.id === home.id]).toEqual([false, false]);
+    expect(remade.props.newSource).toEqual({ uri: site('/') });
+    expect(warnings()).toEqual([`"${site('/')}" went to a document not of the site, sent away: https://example.com/story`]);
   });
 
   it("takes a link to a new window the way of a tap, and lets the spare web view open none of its own", async () => {
@@ -142,12 +167,13 @@ describe("the library's web view on the home screen", () => {
 });
 
 describe("the library's web view in the outer browser", () => {
-  it('gives a foreign page no script of the app, hears its touches and takes its link to a new window', async () => {
+  it('gives a foreign page no script of the app and no message channel, hears its touches and takes its link to a new window', async () => {
     const shown = await showScreen(<AqOuterBrowser />, (operations) => {
       void operations.openExternalLink('https://example.com/story');
     });
     const view = nativeWebViews.get('webview-single');
     expect(view.props.injectedJavaScriptBeforeContentLoaded ?? '').not.toContain('kraken');
+    expect(view.props.messagingEnabled).toBe(false);
     expect(typeof view.props.onTouchStart).toBe('function');
     expect(view.props.hasOnOpenWindowEvent).toBe(true);
     view.send('onOpenWindow', { targetUrl: site('/sport/') });

@@ -66,6 +66,27 @@ describe("the library's web view on the home screen on Android", () => {
     expect(warnings()).toEqual(refused ? [`refused to open ${url}`] : []);
   });
 
+  // What the web view reports once a document of another site is in: a post
+  // it asked no one about, or a navigation it let go on after 250 ms without
+  // the answer (the late answer still reaches the library, and changes nothing).
+  it.each([
+    ['a post', []],
+    ['a navigation whose answer came too late', [[false, 7]]],
+  ])('makes a web view that went to a foreign document by %s anew on its own page, and opens the document in the outer browser', async (_name, answers) => {
+    const warnings = expectWarnings();
+    const shown = await showLoadedHome();
+    const home = nativeViewOf(shown, site('/'));
+    home.send('onTouchStart', {});
+    if (answers.length > 0) home.send('onShouldStartLoadWithRequest', nativePage('https://example.com/story', { lockIdentifier: 7 }));
+    home.send('onLoadingStart', nativePage('https://example.com/story', { loading: true }));
+    await settle();
+    const remade = nativeViewOf(shown, site('/'));
+    expect(nativeModule.shouldStartLoadWithLockIdentifier.mock.calls).toEqual(answers);
+    expect([home.alive, remade.id === home.id, remade.props.newSource]).toEqual([false, false, { uri: site('/') }]);
+    expect(shown.store.getState().outer?.url).toBe('https://example.com/story');
+    expect(warnings()).toEqual([`"${site('/')}" went to a document not of the site, sent away: https://example.com/story`]);
+  });
+
   it('lets no web view, the spare one included, give a link to a new window to the system', async () => {
     const shown = await showLoadedHome();
     expect(nativeWebViews.alive().map(({ props }) => props.hasOnOpenWindowEvent)).toEqual([true, true]);

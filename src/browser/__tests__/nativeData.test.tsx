@@ -1,3 +1,5 @@
+import vm from 'node:vm';
+
 import { screen } from '@testing-library/react-native';
 
 import { fakeWebViews } from '../../../jest/fakeWebView';
@@ -59,7 +61,7 @@ describe('before the native module has answered', () => {
 describe('the native data in the player', () => {
   it.each<[string, { readonly url?: string; readonly code?: string }, boolean]>([
     ['the site’s video page', { url: site('/video/clip.shtml') }, true],
-    ['an embed code from a site page', { code: '<iframe src="https://video.example/embed/1"></iframe>' }, true],
+    ['an embed code from a site page, which runs without an origin', { code: '<iframe src="https://video.example/embed/1"></iframe>' }, false],
     ['a video page of another site', { url: 'https://video.example/watch/1' }, false],
   ])('goes into %s only when it is the site’s', async (_name, video, given) => {
     await showScreen(<AqIframeBrowser />, (operations) => {
@@ -69,5 +71,33 @@ describe('the native data in the player', () => {
     answer({ build: '7' });
     const script = fakeWebViews.get('webview-video').props.injectedJavaScriptBeforeContentLoaded;
     expect(script?.includes('return {"build":"7"};') ?? false).toBe(given);
+  });
+});
+
+describe('the native data script of every web view', () => {
+  // What the script defines in a document of that origin, run as the web view runs it.
+  const definedIn = (script: string | undefined, origin: string): unknown => {
+    const window: { kraken?: { getData?: () => unknown }; location: { origin: string } } = { location: { origin } };
+    vm.runInNewContext(script ?? '', { window });
+    return window.kraken?.getData?.();
+  };
+
+  it.each([
+    ['a page of the site', new URL(site('/')).origin, { build: '7' }],
+    ['a page of the site under its desktop host', 'https://www.corvena.ru', { build: '7' }],
+    ['a foreign page that a site page went to', 'https://example.com', undefined],
+    ['a document without an origin', 'null', undefined],
+  ])('defines the data in %s only when it is the site’s', async (_name, origin, data) => {
+    const shown = await showScreen(<AqHomeMultiBrowser />);
+    answer({ build: '7' });
+    shown.webViewOf(site('/')).loadEnd();
+    const scripts = [shown.webViewOf(site('/')), shown.spare()].map((view) => view.props.injectedJavaScriptBeforeContentLoaded);
+    shown.unmount();
+    await showScreen(<AqIframeBrowser />, (operations) => {
+      void operations.openVideoUrl(site('/video/clip.shtml'));
+    });
+    answer({ build: '7' });
+    scripts.push(fakeWebViews.get('webview-video').props.injectedJavaScriptBeforeContentLoaded);
+    expect(scripts.map((script) => definedIn(script, origin))).toEqual([data, data, data]);
   });
 });

@@ -49,6 +49,18 @@ describe('the outer browser', () => {
     expect(shown.browsed).toEqual([{ type: 'OPEN', value: site('/sport/') }]);
   });
 
+  it('lets a form sent to the site go on in its own page, and hands the next link to the site to the home browser', async () => {
+    const shown = await showOuter('https://id.example/authorize');
+    const view = shown.view();
+    expect(view.request(site('/auth/callback'), 'formsubmit')).toBe(true);
+    view.loadStart({ url: site('/auth/callback'), loading: true });
+    expect(shown.store.getState().outer?.url).toBe(site('/auth/callback'));
+    expect(shown.browsed).toEqual([]);
+    expect(view.request(site('/politics/'), 'click')).toBe(false);
+    expect(shown.store.getState().outer).toBeNull();
+    expect(shown.browsed).toEqual([{ type: 'OPEN', value: site('/politics/') }]);
+  });
+
   it.each([
     ['a mail link, handed to the phone', 'mailto:editor@example.com', ['mailto:editor@example.com'], []],
     ['a script link, given to nobody', 'javascript:alert(1)', [], ['refused to open javascript:alert(1)']],
@@ -92,11 +104,13 @@ describe('the outer browser', () => {
     expect(shown.browsed).toEqual([{ type: 'OPEN', value: site('/sport/') }]);
   });
 
-  it('lets a foreign page move itself only to web pages', async () => {
+  it('lets a foreign page move itself only to web pages, its other addresses going the way of a link', async () => {
+    const warnings = expectWarnings();
     const shown = await showOuter();
     expect(shown.view().request('https://example.com/redirected', 'other')).toBe(true);
     expect(shown.view().request('tel:+74950000000', 'other')).toBe(false);
     expect(shown.view().request('intent://x#Intent;end', 'other')).toBe(false);
+    expect(warnings()).toEqual(['no tap asked to open tel:+74950000000', 'refused to open intent://x#Intent;end']);
   });
 
   it('opens nothing but a blank page for an outer record that is not a web address', async () => {
@@ -104,11 +118,12 @@ describe('the outer browser', () => {
     expect(shown.view().loads).toEqual(['about:blank']);
   });
 
-  it('gives foreign pages no say: their messages open and share nothing', async () => {
+  it('gives foreign pages no message channel, so that their messages open and share nothing', async () => {
     const shared: unknown[] = [];
     const root: MessageListener = (message) => shared.push(message);
     mainMessageQueue.on(MessageCategory.OUTER, root);
     const shown = await showOuter();
+    expect(shown.view().props.onMessage).toBeUndefined();
     shown.view().post(JSON.stringify({ type: 'picture', data: 'https://example.com/a.jpg' }));
     shown.view().post(JSON.stringify({ type: 'share', data: { social: 'vk' } }));
     mainMessageQueue.off(MessageCategory.OUTER, root);

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
+import { expectWarnings } from '../../../jest/console';
 import { fakeWebViews } from '../../../jest/fakeWebView';
 import { setLocale } from '../../i18n';
 import { messageFunctions } from '../../messages';
@@ -130,6 +132,24 @@ describe('a bookmarked page whose server fails it', () => {
     const shown = await bookmarkedWithCopy(ARTICLE_PATH);
     answered(shown, 503, order);
     expect(await screen.findByTestId('saved-copy')).toBeOnTheScreen();
+    expect(screen.queryByTestId('webview-fallback')).toBeNull();
+  });
+
+  it('shows no copy when it is a foreign page the page posted to whose server failed', async () => {
+    expectWarnings();
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const shown = await bookmarkedWithCopy(ARTICLE_PATH);
+    const page = shown.webViewOf(site(ARTICLE_PATH));
+    page.loadEnd();
+    // Android tells the failed post's status first, then the foreign page comes in.
+    page.httpError(503, { url: 'https://pay.example/checkout' });
+    page.navigate('https://pay.example/checkout', { kind: 'formsubmit', method: 'POST' });
+    const remade = shown.webViewOf(site(ARTICLE_PATH));
+    remade.loadStart();
+    remade.load();
+    remade.loadEnd();
+    await settle();
+    expect(screen.queryByTestId('saved-copy')).toBeNull();
     expect(screen.queryByTestId('webview-fallback')).toBeNull();
   });
 

@@ -31,14 +31,15 @@ export const useAqIframeBrowser = (): AqIframeBrowserProps => {
   // to web documents.
   const onRequest = useRefCallback((request: ShouldStartLoadRequest) => isWebDocument(request.url));
 
-  // A video's page of another site gets none of the app's scripts; the
-  // site's own page and an embed code (which came from a site page) get the
-  // native data, and wait for it.
-  const foreign = source?.kind === 'url' && !isWhitelistUrl(source.uri);
+  // Only the site's own video page gets the native data, and waits for it.
+  // Anywhere else the script would define nothing: a video page of another
+  // site is no document of the site, nor is an embed code, which runs
+  // without an origin of its own.
+  const sitePage = source?.kind === 'url' && isWhitelistUrl(source.uri);
 
   return {
     source,
-    script: foreign ? { kind: 'none' } : krakenFunction === undefined ? { kind: 'waiting' } : { kind: 'ready', text: krakenFunction },
+    script: !sitePage ? { kind: 'none' } : krakenFunction === undefined ? { kind: 'waiting' } : { kind: 'ready', text: krakenFunction },
     closeLabel: t('closeVideo'),
     rebuild,
     onClose,

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
+import { siteOrigins } from '../../lib';
 import { krakenFunction, scriptJson, type ScriptJson } from '../../bridge';
 
 import { askNativeData } from './nativeData';
@@ -50,6 +51,6 @@ export const useKrakenData = (): KrakenScript => {
     });
   });
 
-  const script = useMemo(() => (krakenData === undefined ? undefined : krakenFunction(krakenData)), [krakenData]);
+  const script = useMemo(() => (krakenData === undefined ? undefined : krakenFunction(krakenData, siteOrigins())), [krakenData]);
   return { krakenData, krakenFunction: script };
 };

@@ -27,6 +27,8 @@ export interface AqMultiWebViewProps {
   readonly layers: readonly PageLayer[];
   // The pages whose server failed them: their saved copy lies over them.
   readonly serverFailed: ReadonlySet<string>;
+  // The entries whose own address leads out of the site: they keep no web view.
+  readonly leftSite: ReadonlySet<string>;
   readonly rebuilds: ReadonlyMap<string, number>;
   readonly userAgent: string;
   // The native data script; no web view is drawn without it.
@@ -61,7 +63,7 @@ const renderLoading = () => (
 // window, stacked, with the current one on top, and a blank one underneath
 // for the next entry.
 export function AqMultiWebView(props: AqMultiWebViewProps) {
-  const { nextKey, layers, serverFailed, rebuilds, userAgent, injectedScript, isEnabled, refreshing, onRefresh, onProcessGone } =
+  const { nextKey, layers, serverFailed, leftSite, rebuilds, userAgent, injectedScript, isEnabled, refreshing, onRefresh } =
     props;
   log(`render AqMultiWebView, nextKey: "${nextKey}"`);
 
@@ -79,10 +81,10 @@ export function AqMultiWebView(props: AqMultiWebViewProps) {
       testID: `webview${layer.key}`,
       style: styles.webView,
       onContentProcessDidTerminate: () => {
-        onProcessGone(layer.key);
+        props.onProcessGone(layer.key);
       },
       onRenderProcessGone: () => {
-        onProcessGone(layer.key);
+        props.onProcessGone(layer.key);
       },
     }) as const;
 
@@ -174,7 +176,7 @@ export function AqMultiWebView(props: AqMultiWebViewProps) {
               {...common(layer, injectedScript)}
               ref={props.setSpareReference}
             />
-          ) : layer.hasWebView ? (
+          ) : layer.hasWebView && !leftSite.has(layer.url) ? (
             entryPage(layer, injectedScript)
           ) : null}
         </View>

@@ -12,6 +12,7 @@ import type { WebViewCommands } from '../webViewCommands';
 
 import type { AqMultiWebViewProps } from './AqMultiWebView';
 import { useFailedPages } from './useFailedPages';
+import { useForeignDocuments } from './useForeignDocuments';
 import { useHeldPageInfo } from './useHeldPageInfo';
 import { useLoadEvents } from './useLoadEvents';
 import { usePageLayers } from './usePageLayers';
@@ -68,6 +69,12 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
   const { serverFailed, onHttpError, noteLoadEnd } = useServerErrors(noteFailed);
   useTextSizeGiven(fontSize, commands);
   const { onRequest, onTouch, onOpenWindow, onLinkPressIn } = usePageRequests(props, currentUrl, touches, webViewOf);
+  // A web view that went to a foreign document is made anew, as one whose
+  // content process ended.
+  const { leftSite, sendsAway, noteSitePage } = useForeignDocuments(props, currentUrl, touches, (url) => {
+    const layer = layers.find((shown) => shown.kind === 'entry' && shown.url === url);
+    if (layer !== undefined) onProcessGone(layer.key);
+  });
   const { onLoadStart, onLoad, onLoadEnd, onError } = useLoadEvents(props, {
     currentUrl,
     fontSize,
@@ -79,6 +86,8 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
     makeSpareAfter,
     noteFailed,
     noteLoadEnd,
+    sendsAway,
+    noteSitePage,
   });
   const onMessage = usePageMessages(props, currentUrl, touches, senderPages, hold);
 
@@ -86,6 +95,7 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
     nextKey: history.nextKey,
     layers,
     serverFailed,
+    leftSite,
     rebuilds,
     userAgent,
     injectedScript: krakenFunction,

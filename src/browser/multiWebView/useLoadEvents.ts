@@ -3,6 +3,7 @@ import type { WebViewErrorEvent, WebViewHandle, WebViewNativeEvent, WebViewNavig
 import type { SettingsState } from '../../store';
 import { useRefCallback } from '../../toolkit';
 import { scrollsRootPageToTop } from '../platformRules';
+import { isForeignDocument } from '../webDocuments';
 
 import type { HeldPageInfo } from './heldPageInfo';
 import { loadEndScripts } from './loadEndScripts';
@@ -24,6 +25,9 @@ export interface LoadNotes {
   readonly makeSpareAfter: (url: string) => void;
   readonly noteFailed: (url: string) => void;
   readonly noteLoadEnd: (url: string) => void;
+  // Whether the event names a document not of the site, which is then sent away.
+  readonly sendsAway: (url: string, event: WebViewNativeEvent) => boolean;
+  readonly noteSitePage: (url: string) => void;
 }
 
 export interface LoadEvents {
@@ -40,8 +44,12 @@ export const useLoadEvents = (owner: LoadOwner, notes: LoadNotes): LoadEvents =>
   const { currentUrl, fontSize, rootPage, webViewOf, noteLoaded, hold, noteNavigation, makeSpareAfter, noteFailed } =
     notes;
 
+  // A foreign document's loads, and its failures, are none of the entry's. It
+  // is sent away once, at its start or at its end: a load or a failure is
+  // always told again as an end, right after.
   const onLoadStart = useRefCallback((url: string, { nativeEvent }: WebViewNavigationEvent) => {
     log(`onLoadStart, ${timing(nativeEvent)}`);
+    if (notes.sendsAway(url, nativeEvent)) return;
     noteLoaded(url, nativeEvent);
     hold(url, undefined);
     noteNavigation(nativeEvent);
@@ -50,6 +58,7 @@ export const useLoadEvents = (owner: LoadOwner, notes: LoadNotes): LoadEvents =>
 
   const onLoad = useRefCallback((url: string, { nativeEvent }: WebViewNavigationEvent) => {
     log(`onLoad, ${timing(nativeEvent)}`);
+    if (isForeignDocument(nativeEvent.url)) return;
     noteLoaded(url, nativeEvent);
     noteNavigation(nativeEvent);
     owner.onPageEnd?.(nativeEvent);
@@ -58,11 +67,13 @@ export const useLoadEvents = (owner: LoadOwner, notes: LoadNotes): LoadEvents =>
 
   const onLoadEnd = useRefCallback((url: string, { nativeEvent }: { readonly nativeEvent: WebViewNativeEvent }) => {
     log(`onLoadEnd, ${timing(nativeEvent)}`);
+    if (notes.sendsAway(url, nativeEvent)) return;
     noteLoaded(url, nativeEvent);
     noteNavigation(nativeEvent);
     owner.onPageEnd?.(nativeEvent);
     makeSpareAfter(url);
     notes.noteLoadEnd(url);
+    notes.noteSitePage(url);
     if (url !== currentUrl) hold(url, { loaded: nativeEvent });
     loadEndScripts({ fontSize, loadedUrl: nativeEvent.url, isRootPage: url === rootPage, scrollsRootPageToTop }).forEach(
       (script) => webViewOf(url)?.injectJavaScript(script),
@@ -71,6 +82,7 @@ export const useLoadEvents = (owner: LoadOwner, notes: LoadNotes): LoadEvents =>
 
   const onError = useRefCallback((url: string, { nativeEvent }: WebViewErrorEvent) => {
     log(`Can't loading page "${url}". Error "${nativeEvent.description}" with code ${nativeEvent.code}`);
+    if (isForeignDocument(nativeEvent.url)) return;
     noteFailed(url);
     makeSpareAfter(url);
   });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import type { WebViewHttpErrorEvent } from '../../platform/webview';
 import { useNoRenderState, useRefCallback } from '../../toolkit';
+import { isForeignDocument } from '../webDocuments';
 
 export interface ServerErrors {
   // The pages whose server answered with an error of its own (5xx) at their
@@ -25,8 +26,10 @@ export const useServerErrors = (noteFailed: (url: string) => void): ServerErrors
   // The pages whose current load came with an error status.
   const [erring, setErring] = useNoRenderState<ReadonlySet<string>>(new Set());
 
+  // The status of a foreign document (a post's answer, which the web view
+  // reports before the document is sent away) is none of the entry's.
   const onHttpError = useRefCallback((url: string, { nativeEvent }: WebViewHttpErrorEvent) => {
-    if (!isServerError(nativeEvent.statusCode)) return;
+    if (!isServerError(nativeEvent.statusCode) || isForeignDocument(nativeEvent.url)) return;
     noteFailed(url);
     setErring(new Set([...erring(), url]));
     setServerFailed((failed) => (failed.has(url) ? failed : new Set([...failed, url])));

@@ -24,7 +24,7 @@ const outerStart = (url: string | undefined): string =>
 type OuterBrowseMessage = CategoryMessage<MessageCategory.OUTER_BROWSE>;
 
 // Pages of other sites, inside the app. A page of the site that they link to
-// goes back to the home browser; foreign pages get no page message handlers.
+// goes back to the home browser; foreign pages are not listened to.
 export const useAqOuterBrowser = (): WebViewOwnerProps => {
   const { outer } = useShallowEqualSelector(selectOuterBrowser);
   const operations = useActions();
@@ -37,12 +37,16 @@ export const useAqOuterBrowser = (): WebViewOwnerProps => {
 
   // Only web pages load here: the site's own go back to the home browser,
   // mail, phone and text links go to the phone, and other addresses nowhere.
+  // A form sent to the site goes on here, in its own page: what it sends (a
+  // sign-in service's answer posted back to the site) would be lost in a new
+  // load of its address. What that page does next follows the same rules.
   const onShouldRequest = useRefCallback((url: string, request: RequestFacts): boolean => {
     const decision = decideLink(url);
     switch (decision.kind) {
       case 'outer':
         return true;
       case 'site':
+        if (request.form) return true;
         void operations.closeExternalLink();
         void operations.openBrowse(decision.url);
         return false;

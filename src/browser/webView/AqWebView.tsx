@@ -6,7 +6,6 @@ import {
   WebView,
   type ShouldStartLoadRequest,
   type WebViewHandle,
-  type WebViewMessageEvent,
   type WebViewNativeEvent,
   type WebViewNavigationEvent,
   type WebViewOpenWindowEvent,
@@ -25,12 +24,12 @@ export interface AqWebViewProps {
   readonly onLoadStart: (event: WebViewNavigationEvent) => void;
   readonly onLoad: (event: WebViewNavigationEvent) => void;
   readonly onLoadEnd: (event: { readonly nativeEvent: WebViewNativeEvent }) => void;
-  readonly onMessage: (event: WebViewMessageEvent) => void;
   readonly onProcessGone: () => void;
 }
 
 // One web view that fills the screen and navigates by itself. Its pages are
-// other sites', so none of the app's scripts (nor the native data) goes in.
+// other sites', so none of the app's scripts (nor the native data) goes in,
+// and it has no message channel: a page cannot tell that it is in the app.
 export function AqWebView({
   initialSource,
   userAgent,
@@ -42,7 +41,6 @@ export function AqWebView({
   onLoadStart,
   onLoad,
   onLoadEnd,
-  onMessage,
   onProcessGone,
 }: AqWebViewProps) {
   log('render AqWebView');
@@ -65,7 +63,6 @@ export function AqWebView({
       onShouldStartLoadWithRequest={onRequest}
       onTouchStart={onTouch}
       onOpenWindow={onOpenWindow}
-      onMessage={onMessage}
       onLoad={onLoad}
       onLoadStart={onLoadStart}
       onLoadEnd={onLoadEnd}

@@ -3,14 +3,13 @@ import { useEffect, useMemo, useState } from 'react';
 import type {
   ShouldStartLoadRequest,
   WebViewHandle,
-  WebViewMessageEvent,
   WebViewNativeEvent,
   WebViewNavigationEvent,
   WebViewOpenWindowEvent,
 } from '../../platform/webview';
 import type { StateTree } from '../../store';
 import { useNoRenderState, useRefCallback, useShallowEqualSelector } from '../../toolkit';
-import { locationScript, receivePageMessage, type DataMessageHandlers } from '../../bridge';
+import { locationScript } from '../../bridge';
 import { platformRequestDecision } from '../platformRules';
 import { useRebuild } from '../rebuilds';
 import { windowTap } from '../requestFilters';
@@ -20,7 +19,11 @@ import { makeWebViewCommands, type WebViewCommands } from '../webViewCommands';
 
 import type { AqWebViewProps } from './AqWebView';
 
-export interface WebViewOwnerProps extends DataMessageHandlers {
+// The pages of this web view are other sites': it takes no page messages, so
+// that a page neither learns that it is shown in the app (the platform gives
+// a page the message channel only where messages are taken) nor reaches the
+// app's parser.
+export interface WebViewOwnerProps {
   readonly initialUrl: string;
   readonly setRef: (commands: WebViewCommands) => void;
   readonly onShouldRequest: (url: string, request: RequestFacts) => boolean;
@@ -95,10 +98,6 @@ export const useAqWebView = (props: WebViewOwnerProps): AqWebViewProps => {
     props.onPageEnd?.(nativeEvent);
   });
 
-  const onMessage = useRefCallback(({ nativeEvent }: WebViewMessageEvent) => {
-    receivePageMessage(nativeEvent.data, props);
-  });
-
   const onProcessGone = useRefCallback(() => {
     const shown = lastNavigation()?.url;
     if (shown !== undefined && isWebAddress(shown)) setSource(shown);
@@ -116,7 +115,6 @@ export const useAqWebView = (props: WebViewOwnerProps): AqWebViewProps => {
     onLoadStart,
     onLoad: onPageEnd,
     onLoadEnd: onPageEnd,
-    onMessage,
     onProcessGone,
   };
 };

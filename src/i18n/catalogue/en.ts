@@ -92,6 +92,11 @@ export const en = {
   notice: {
     close: 'Close',
     storageFull: 'Could not save your data: the device storage is full',
+    unsavedBookmarks: 'New bookmarks are not saved: the device storage is full',
+    unsavedHistory: 'Your open pages are not saved: the device storage is full',
+    unsavedNotifications: 'New notifications are not saved: the device storage is full',
+    unsavedSettings: 'Your settings are not saved: the device storage is full',
+    unsavedVisits: 'Your viewing history is not saved: the device storage is full',
   },
   notifications: {
     publishTime: '{{date, dateTimeLong}}',

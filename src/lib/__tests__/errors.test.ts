@@ -75,10 +75,10 @@ describe('log and warn', () => {
     else environment.EXPO_PUBLIC_DIAGNOSTICS = setting;
   });
 
-  // A shipped build: no development flag, and the build's settings read
+  // A build as it runs: the development flag, and the build's settings read
   // when the configuration loads.
-  const loadShipped = (diagnostics: string | undefined): typeof import('../log') => {
-    setDevelopment(false);
+  const loadBuild = (development: boolean, diagnostics: string | undefined): typeof import('../log') => {
+    setDevelopment(development);
     if (diagnostics === undefined) delete environment.EXPO_PUBLIC_DIAGNOSTICS;
     else environment.EXPO_PUBLIC_DIAGNOSTICS = diagnostics;
     let loaded: typeof import('../log') | undefined;
@@ -90,25 +90,28 @@ describe('log and warn', () => {
   };
 
   it.each([
-    { build: 'without the diagnostics setting', diagnostics: undefined, lines: 0 },
-    { build: 'with a setting other than "1"', diagnostics: 'yes', lines: 0 },
-    { build: 'built with diagnostics', diagnostics: '1', lines: 1 },
-  ])('a shipped build $build writes $lines of each', ({ diagnostics, lines }) => {
-    const shipped = loadShipped(diagnostics);
+    { build: 'a shipped build without the diagnostics setting', development: false, diagnostics: undefined, notes: 0, failures: 0 },
+    { build: 'a shipped build with a setting other than "1"', development: false, diagnostics: 'yes', notes: 0, failures: 0 },
+    { build: 'a shipped build built with diagnostics', development: false, diagnostics: '1', notes: 1, failures: 1 },
+    // npm run dev: the development build's console reaches the terminal.
+    { build: 'a development build without the diagnostics setting', development: true, diagnostics: undefined, notes: 0, failures: 1 },
+    { build: 'a development build with diagnostics', development: true, diagnostics: '1', notes: 1, failures: 1 },
+  ])('$build writes $notes progress notes and $failures failures', ({ development, diagnostics, notes, failures }) => {
+    const build = loadBuild(development, diagnostics);
     const logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const warnSpy = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    shipped.log('render AqMultiWebView');
-    shipped.warn('failed');
-    expect(logSpy).toHaveBeenCalledTimes(lines);
-    expect(warnSpy).toHaveBeenCalledTimes(lines);
+    build.log('render AqMultiWebView');
+    build.warn('failed');
+    const written = { notes: logSpy.mock.calls.length, failures: warnSpy.mock.calls.length };
     logSpy.mockRestore();
     warnSpy.mockRestore();
+    expect(written).toEqual({ notes, failures });
   });
 
   it.each([
     ['log', log, 'log'],
     ['warn', warn, 'warn'],
-  ] as const)('%s writes every value to the development console', (_name, write, method) => {
+  ] as const)('%s writes every value to the console', (_name, write, method) => {
     const spy = jest.spyOn(console, method).mockImplementation(() => undefined);
     write('a', 1, { b: 2 });
     expect(spy).toHaveBeenCalledWith('a', 1, { b: 2 });

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { boundText, isPreparedText, prepareText, RTPreparedText } from '../preparedText';
+import { boundText, isBlankText, isPreparedText, prepareText, RTPreparedText } from '../preparedText';
 
 const JOINER = '\u2060';
 
@@ -134,4 +134,34 @@ describe('boundText', () => {
   ])('keeps %s to its bound', (_name, text, limit, expected) => {
     expect(boundText(text, limit)).toBe(expected);
   });
+});
+
+describe('isBlankText', () => {
+  it.each([
+    ['nothing', ''],
+    ['blanks', ' \t\n\u00a0\u3000'],
+    ['300 zero-width spaces', '\u200b'.repeat(300)],
+    ['joiners, marks and the byte order mark', '\u200c\u200d\u200e\u200f\u2060\ufeff\u00ad\u061c'],
+    ['fillers and the blank Braille cell', '\u3164\u115f\uffa0\u2800'],
+    ['tag characters', '\u{e0041}\u{e007f}'],
+  ])('finds %s blank', (_, text) => {
+    expect(isBlankText(text)).toBe(true);
+  });
+
+  it.each([
+    ['a letter among invisible characters', '\u200bЯ\u200b'],
+    ['a word', 'Новости'],
+    ['an emoji', '\u{1f600}'],
+    ['a dash', '—'],
+    ['a character outside the first plane that shows', '\u{1d400}'],
+  ])('finds %s not blank', (_, text) => {
+    expect(isBlankText(text)).toBe(false);
+  });
+});
+
+it('prepares a text that shows nothing to the empty one, which no cut makes an ellipsis of', () => {
+  const invisible = '\u200b'.repeat(1000);
+  expect(prepareText(invisible)).toBe('');
+  expect(boundText(prepareText(invisible), 300)).toBe('');
+  expect(prepareText(`${invisible}Я`)).toBe(`${invisible}Я`);
 });

@@ -126,6 +126,13 @@ describe('the URL rules of a build whose hosts carry a port', () => {
     expect(rules.change('http://127.0.0.1:8091/a', { domain: 'www.example.ru' })).toBe('http://127.0.0.1:8091/a');
   });
 
+  it('names the origins of the site’s documents as a browser writes them, its own scheme only', () => {
+    expect(rules.siteOrigins).toEqual(['http://127.0.0.1:8090', 'http://localhost:8090']);
+    expect(createUrlRules({ ...web, proto: 'https', whitelist: ['M.Example.ru:443'], synonyms: {} }).siteOrigins).toEqual([
+      'https://m.example.ru',
+    ]);
+  });
+
   it('keeps only the allowed keys when the whole query is not to stay', () => {
     const strict = createUrlRules({ ...web, allowQueryStringFull: false, allowQueryStringParams: ['p', 'page'] });
     expect(strict.prepare('/s?utm=1&page=2&p=a+b%21&x=3&p=c')).toBe('http://127.0.0.1:8090/s?page=2&p=a+b%21&p=c');

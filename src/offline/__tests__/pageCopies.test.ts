@@ -1,6 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { pageCopyStore } from '../../platform/pageCopies';
+import { storage } from '../../platform/storage';
 import { prepareUrl, type PreparedUrl } from '../../lib';
 import { actionFunctions, createAppStore, preparePage, type AppStore, type PreparedPage } from '../../store';
 import { copyName } from '../copyName';
@@ -194,6 +195,44 @@ it('removes the copies of bookmarks a restored list no longer holds', async () =
   });
   expect(bookmarkedPaths(after)).toEqual(['/a/', '/b/']);
   expect(after.copies.savedAt(siteUrl('/a/'))).toBeDefined();
+});
+
+it.each<[string, () => jest.SpyInstance]>([
+  [
+    'a key it cannot read',
+    () => {
+      const getItem = storage.getItem.bind(storage);
+      return jest
+        .spyOn(storage, 'getItem')
+        .mockImplementation((key) => (key.startsWith('state2-visits') ? Promise.reject(new Error('disk I/O error')) : getItem(key)));
+    },
+  ],
+  ['bookmarks it cannot find', () => jest.spyOn(storage, 'getItem').mockResolvedValue(null)],
+])('keeps every copy after a restore that read no bookmarks (%s), and follows the list the next one reads', async (_, fault) => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const before = setUp();
+  for (const path of ['/a/', '/b/']) await bookmark(before, path);
+  await waitFor(async () => {
+    expect(await kept()).toHaveLength(2);
+  });
+  await before.store.dispatch(actionFunctions.saveState());
+
+  const faultyReads = fault();
+  const failed = setUp();
+  await failed.store.dispatch(actionFunctions.restoreState());
+  await waitFor(() => {
+    expect(failed.copies.changes()).toBeGreaterThan(0);
+  });
+  expect(await kept()).toEqual(namesOf('/a/', '/b/'));
+
+  faultyReads.mockRestore();
+  const next = setUp();
+  await next.store.dispatch(actionFunctions.restoreState());
+  expect(bookmarkedPaths(next)).toEqual(['/a/', '/b/']);
+  await waitFor(() => {
+    expect(next.copies.savedAt(siteUrl('/a/'))).toBeDefined();
+  });
+  expect(await kept()).toEqual(namesOf('/a/', '/b/'));
 });
 
 describe('a page whose copy does not fit', () => {

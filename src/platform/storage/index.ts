@@ -1,15 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
+import { keyValueTexts } from './keyValueTexts';
 import type { StorageService } from './types';
 
 export type { StorageService } from './types';
 
-// On the web the library keeps the texts in the browser's localStorage, and a
-// refusal (no storage in this context, quota exceeded) arrives as a rejected
-// result, as on the phones.
+// A phone runs one copy of the app on its store: nothing to wait for, and no
+// other writer to hear from.
 export const storage: StorageService = {
-  name: 'AsyncStorage',
-  getItem: (key) => AsyncStorage.getItem(key),
-  setItem: (key, value) => AsyncStorage.setItem(key, value),
-  removeItem: (key) => AsyncStorage.removeItem(key),
+  ...keyValueTexts,
+  exclusively: (task) => task(),
+  onChangedElsewhere: () => () => undefined,
 };

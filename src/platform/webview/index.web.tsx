@@ -18,10 +18,12 @@
 // - `stopLoading` stops only pages of the application's own origin.
 // - a load failure is always reported as one error (FRAME_LOAD_ERROR): the
 //   browser does not tell why a frame failed.
-// - the request decision is asked for taps only, as on iOS: link taps and
-//   window.open ("click") and form submissions ("formsubmit"). Navigations
-//   a page starts by script and loads the application itself starts
-//   (source, commands) proceed without it.
+// - the request decision is asked, as on iOS, for what a page asks for:
+//   link taps and window.open ("click"), form submissions ("formsubmit")
+//   and the navigations it starts by script ("other"). Loads the
+//   application itself starts (source, commands), a page's
+//   location.replace, a form it posts by script and a server's redirects
+//   proceed without it: the browser hands them to no script before they go.
 // - only web pages (http, https) and about:blank are loaded: any other
 //   address, as a source or a navigation, loads nothing and is reported as
 //   one error (UNSUPPORTED_SCHEME_ERROR).
@@ -35,6 +37,9 @@
 //   before, anywhere in it), which a page cannot fake.
 // - an HTML source runs sandboxed, without an origin: no injected script
 //   after it has started, no back or forward, reload does nothing.
+// - a view without `onMessage` takes no message, but its pages still have
+//   window.ReactNativeWebView: the bootstrap defines it at document start,
+//   before the layer could tell whether the view listens.
 import { type ReactElement, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 

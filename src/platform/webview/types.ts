@@ -34,7 +34,12 @@ export interface WebViewNavigation extends WebViewNativeEvent {
 }
 
 /** A navigation the web view asks leave for; the answer lets it load or stops it. */
-export interface ShouldStartLoadRequest extends WebViewNavigation {
+export interface ShouldStartLoadRequest extends WebViewNativeEvent {
+  /**
+   * What started it. Only some web views tell (iOS, the browser twin);
+   * Android names no kind.
+   */
+  readonly navigationType?: WebViewNavigationType;
   /**
    * Whether the page itself is to move, rather than a frame inside it. Only
    * some web views tell (iOS, the browser twin); Android does not.

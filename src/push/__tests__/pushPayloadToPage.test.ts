@@ -61,6 +61,7 @@ describe('pushPayloadToPage', () => {
     ['no link', { title: 'News', ci: jpg }],
     ['an empty link', { title: 'News', l: '' }],
     ['no title and no alert', { l: link }],
+    ['a title of invisible characters only', { title: '\u200b'.repeat(300), l: link }],
     ['an alert record without a body', { l: link, aps: { alert: {} } }],
     ['an alert but no link', { aps: { alert: 'Alert' } }],
     ['a link that is not a text', { title: 'News', l: 42 }],

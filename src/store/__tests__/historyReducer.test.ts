@@ -218,6 +218,8 @@ describe('history: restoring', () => {
     ['the custom scheme on a foreign host', ['corvena-ru://f.example/a', { url: 'corvena-ru://f.example/a' }]],
     ['a value that is not a record', [siteUrl('/a/'), 'page']],
     ['neither a url nor a key', [7, { title: 'T' }]],
+    ["the app's own address", [siteUrl('/_app/'), { url: siteUrl('/_app/') }]],
+    ["the app's own address, escaped", [siteUrl('/a/'), { url: 'https://m.corvena.ru/%5fapp/?link=x' }]],
   ])('leaves out an entry with %s and keeps the others', (_, bad) => {
     const next = restore(initialState.history, { current: 1, entries: [storedEntry('/c/'), bad] });
     expect(pathsOf(next.entries)).toEqual(['/c/']);
@@ -236,7 +238,8 @@ describe('history: restoring', () => {
     ['a picture that is a script', [siteUrl('/a/'), { url: siteUrl('/a/'), preview: 'javascript:x//.jpg', image: '/i.jpg' }], { url: siteUrl('/a/'), image: siteUrl('/i.jpg') }],
     ['flags and times of other kinds', [siteUrl('/a/'), { url: siteUrl('/a/'), canVisit: 1, canShare: true, publishTime: '1', modifyTime: 5 }], { url: siteUrl('/a/'), canShare: true, modifyTime: 5 }],
     ['a time too large to be a number', [siteUrl('/a/'), JSON.parse(`{"url": "${siteUrl('/a/')}", "publishTime": 1e999}`)], { url: siteUrl('/a/') }],
-    ['fields it does not know', [siteUrl('/a/'), { url: siteUrl('/a/'), extra: { kept: [1] } }], { url: siteUrl('/a/'), extra: { kept: [1] } }],
+    ['fields no page has', [siteUrl('/a/'), { url: siteUrl('/a/'), extra: { kept: [1] }, blob: 'x'.repeat(1000) }], { url: siteUrl('/a/') }],
+    ['the loading state of the run that saved it', [siteUrl('/a/'), { url: siteUrl('/a/'), loading: true, loadingProgress: 0.5 }], { url: siteUrl('/a/') }],
   ])('keeps an entry with %s, prepared as a new page, without the fields that do not fit', (_, pair, fields) => {
     const next = restore(initialState.history, { current: 0, entries: [pair, storedEntry('/c/')] });
     const url = (fields as { url: PreparedUrl }).url;

@@ -136,6 +136,7 @@ describe('notifications', () => {
   it.each([
     ['an empty title', notice('/c/', '')],
     ['a title made of markup only', notice('/c/', '<b> </b>')],
+    ['a title of invisible characters only', notice('/c/', '\u200b'.repeat(300))],
     ['no title', page('/c/')],
   ])('refuses a notification with %s', (_, ineligible) => {
     const start = listOf([notice('/a/')]);
@@ -211,6 +212,8 @@ describe.each(reducers)('%s: restoring', (slice, reducer) => {
     ['a script under a site key', [siteUrl('/a/'), { ...stored('/a/')[1], url: 'javascript:alert(1)' }]],
     ['a foreign page', ['https://f.example/a', { ...stored('/a/')[1], url: 'https://f.example/a' }]],
     ['a value that is not a record', [siteUrl('/a/'), null]],
+    ["the app's own address", [siteUrl('/_app/'), { ...stored('/a/')[1], url: siteUrl('/_app/') }]],
+    ["the app's own address, escaped", [siteUrl('/a/'), { ...stored('/a/')[1], url: 'https://m.corvena.ru/%5Fapp/index.html' }]],
   ])('leaves out an entry with %s', (_, bad) => {
     expect(pathsOf(restore([stored('/c/'), bad]).entries)).toEqual(['/c/']);
   });
@@ -224,6 +227,8 @@ describe.each(reducers)('%s: restoring', (slice, reducer) => {
     ['no publish time', stored('/a/', { publishTime: undefined }), kept({ publishTime: undefined })],
     ['flags of another kind', stored('/a/', { canVisit: 1, canBookmark: 'yes' }), kept({ canVisit: undefined, canBookmark: undefined })],
     ['a loading state of null', stored('/a/', { loading: null }), kept({ loading: undefined })],
+    ['the loading state of the run that saved it', stored('/a/', { loading: true, loadingProgress: 0.5, notViewed: true }), kept({})],
+    ['a field no page has', stored('/a/', { blob: 'x'.repeat(1000), extra: { kept: [1] } }), kept({})],
     ['no title', stored('/a/', { title: undefined }), kept({ title: '' })],
     ['a title that is a record', stored('/a/', { title: { text: 'x' } }), kept({ title: '' })],
     ['a title with markup', stored('/a/', { title: '<img src=x onerror=alert(1)>A&nbsp;-- b' }), kept({ title: 'A — b' })],

@@ -7,7 +7,7 @@ import { i18n, setLocale as switchLanguage } from '../../i18n';
 import { FreezableMap, isDeepFrozen, noOp, StorageError } from '../../lib';
 import { storage } from '../../platform/storage';
 import { actionFunctions, persistedSlices, storageKey, type PersistedSlice, type StateTree } from '..';
-import { GENERATIONS_KEY, readGenerations } from '../persistence/storageKey';
+import { GENERATIONS_KEY, keysOf, plainSlice, readSaveRecord } from '../persistence/storageKey';
 import { thunkPrepareSaveState } from '../persistence';
 
 import { articlePage, numberedPaths, pathsOf, siteUrl } from './fixtures';
@@ -33,12 +33,14 @@ afterEach(() => {
 });
 
 // The keys of the save a restore would read now.
-const savedKey = async (slice: PersistedSlice): Promise<string> =>
-  storageKey(slice, readGenerations(await AsyncStorage.getItem(GENERATIONS_KEY))[slice]);
+const savedKeys = async (slice: PersistedSlice): Promise<string[]> =>
+  keysOf(slice, readSaveRecord(await AsyncStorage.getItem(GENERATIONS_KEY))[slice] ?? plainSlice);
+
+const savedKey = async (slice: PersistedSlice): Promise<string> => (await savedKeys(slice))[0] ?? storageKey(slice);
 
 const stored = async (slice: PersistedSlice): Promise<unknown> => {
-  const text = await AsyncStorage.getItem(await savedKey(slice));
-  return text === null ? undefined : JSON.parse(text);
+  const parts = await Promise.all((await savedKeys(slice)).map((key) => AsyncStorage.getItem(key)));
+  return parts.includes(null) ? undefined : JSON.parse(parts.join(''));
 };
 
 // Writes texts where the save a restore would read keeps them.
@@ -89,31 +91,59 @@ describe('saving', () => {
     return fresh.getState();
   };
 
-  it.each<[string, (key: string) => boolean, boolean]>([
-    ['a slice it writes fails', (key) => key.startsWith('state2-bookmarks'), false],
-    ['the record of generations fails', (key) => key === GENERATIONS_KEY, false],
-    ['every write is refused at once', () => true, true],
-    ['only one slice finds room', (key) => !key.startsWith('state2-settings'), false],
-  ])('keeps the save before whole and says the save was not stored when %s', async (_, refuse, atOnce) => {
+  // A store with the save before in place and a bookmark, a text size and a
+  // page since, about to be saved.
+  const changedSinceSave = async () => {
     const browsed = await browsedStore();
     await browsed.dispatch(actionFunctions.saveState());
-    const keysBefore = Object.keys(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys())).length;
+    const keysBefore = (await AsyncStorage.getAllKeys()).length;
     const { fontSize } = browsed.getState().settings;
     await browsed.dispatch(actionFunctions.addBookmark(articlePage('/d/')));
     await browsed.dispatch(actionFunctions.setFontSize(fontSize === 'large' ? 'small' : 'large'));
     await browsed.dispatch(actionFunctions.addHistory('/e/'));
+    return { browsed, keysBefore, fontSize };
+  };
+
+  it.each<[string, (key: string) => boolean, boolean]>([
+    ['the record of generations fails', (key) => key === GENERATIONS_KEY, false],
+    ['every write is refused at once', () => true, true],
+    ['only the settings find room', (key) => !key.startsWith('state2-settings'), false],
+  ])('keeps the save before whole and says the save was not stored when %s', async (_, refuse, atOnce) => {
+    const { browsed, keysBefore, fontSize } = await changedSinceSave();
     refusingWrites(refuse, atOnce);
     await expect(browsed.dispatch(actionFunctions.saveState())).resolves.toEqual({
       type: 'SAVE_STATE',
       value: { stored: false },
     });
     jest.restoreAllMocks();
-    expect(browsed.getState().info.storageNotice).toBe('open');
+    expect(browsed.getState().info).toMatchObject({ storageNotice: 'open' });
+    expect(browsed.getState().info.unsavedSlices).toBeUndefined();
     const restored = await restoredState();
     expect(bookmarkedPaths(restored)).toEqual(['/c/']);
     expect(restored.settings.fontSize).toBe(fontSize);
     expect(restored.history.entries.size).toBe(4);
     // What the failed save wrote is cleared again, so that it takes no room.
+    expect((await AsyncStorage.getAllKeys()).length).toBe(keysBefore);
+  });
+
+  it('stores the other slices when the one that grew is refused, and names its list to the reader', async () => {
+    const { browsed, keysBefore } = await changedSinceSave();
+    const fontSize = browsed.getState().settings.fontSize;
+    refusingWrites((key) => key.startsWith('state2-bookmarks'));
+    await expect(browsed.dispatch(actionFunctions.saveState())).resolves.toMatchObject({
+      value: { stored: true, refused: ['bookmarks'] },
+    });
+    expect(browsed.getState().info).toMatchObject({ storageNotice: 'open', unsavedSlices: ['bookmarks'] });
+    // Told once: the next save refused alike leaves the notice as the reader left it.
+    await browsed.dispatch(actionFunctions.closeStorageNotice());
+    await browsed.dispatch(actionFunctions.setFontSize(fontSize === 'large' ? 'small' : 'large'));
+    await browsed.dispatch(actionFunctions.saveState());
+    expect(browsed.getState().info).toMatchObject({ storageNotice: 'closed', unsavedSlices: ['bookmarks'] });
+    jest.restoreAllMocks();
+    const restored = await restoredState();
+    expect(bookmarkedPaths(restored)).toEqual(['/c/']);
+    expect(restored.settings.fontSize).toBe(browsed.getState().settings.fontSize);
+    expect(restored.history.entries.size).toBe(5);
     expect((await AsyncStorage.getAllKeys()).length).toBe(keysBefore);
   });
 

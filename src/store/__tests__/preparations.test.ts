@@ -30,6 +30,7 @@ describe('simplePrepareOpenPicture', () => {
     ['a caption of markup only', { url: '/p.jpg', caption: '<b> </b>' }, { url: prepareUrl('/p.jpg'), caption: '', isCaption: false }],
     ['markup caption with a source', { url: '/p.jpg', caption: '<b></b>', src: 'Photo: <i>A</i>' }, { url: prepareUrl('/p.jpg'), caption: '', src: 'Photo: A', isCaption: true }],
     ['an empty caption', { url: '/p.jpg', caption: '' }, { url: prepareUrl('/p.jpg'), isCaption: false }],
+    ['a caption of invisible characters only', { url: '/p.jpg', caption: '\u200b'.repeat(300), src: '\u2060\ufeff' }, { url: prepareUrl('/p.jpg'), isCaption: false }],
   ])('%s', (_, source, expected) => {
     expect(simplePrepareOpenPicture(source)).toEqual(expected);
   });
@@ -103,10 +104,49 @@ describe('simplePrepareUpdateMenu', () => {
     ]);
   });
 
+  const link = (key: string, items?: readonly unknown[]) => ({ key, type: 'article', name: key, path: `/${key}/`, ...(items === undefined ? {} : { items }) });
+  const levels = (count: number): unknown[] => {
+    let level: unknown[] = [link('leaf')];
+    for (let depth = count - 1; depth > 0; depth -= 1) level = [link(`level${String(depth)}`, level)];
+    return level;
+  };
+  const sections = (count: number, perSection: number) =>
+    Array.from({ length: count }, (_, section) =>
+      link(`s${String(section)}`, Array.from({ length: perSection }, (__, sub) => link(`s${String(section)}-${String(sub)}`))),
+    );
+  // A nesting of lists far past the bound, written without calling anything for each level.
+  const deeplyNested = (depth: number): unknown => {
+    const root: unknown[] = [];
+    let level = root;
+    for (let index = 0; index < depth; index += 1) {
+      const next: unknown[] = [];
+      level.push({ ...link('deep'), items: next });
+      level = next;
+    }
+    return root;
+  };
+
+  it.each([
+    ['2,000 entries in two levels', sections(40, 49), 40],
+    ['four levels', levels(4), 1],
+  ])('takes a menu at its bounds: %s', (_, document, sectionCount) => {
+    expect(simplePrepareUpdateMenu(document)).toHaveLength(sectionCount);
+  });
+
+  it.each([
+    ['2,001 entries', sections(1, 2000)],
+    ['five levels', levels(5)],
+    ['levels nested 100,000 deep', deeplyNested(100_000)],
+  ])('refuses a menu of %s whole', (_, document) => {
+    expect(() => simplePrepareUpdateMenu(document)).toThrow(RangeError);
+  });
+
   it.each([
     ['without a path', { key: 'a', type: 'article', name: 'A', items: [{ key: 'b', type: 'article', name: 'B', path: '/b/' }] }],
     ['with an empty name', { key: 'a', type: 'article', name: '', path: '/a/' }],
     ['with an empty key', { key: '', type: 'stripe', name: 'A', path: '/a/' }],
+    ['with a name of invisible characters only', { key: 'a', type: 'article', name: '\u200b'.repeat(300), path: '/a/' }],
+    ['with a key of invisible characters only', { key: '\u200d\u00ad', type: 'stripe', name: 'A', path: '/a/' }],
     ['with a key that names nothing', { key: { id: 7 }, type: 'stripe', name: 'A', path: '/a/' }],
     ['with a key that is no number', { key: Number.NaN, type: 'stripe', name: 'A', path: '/a/' }],
   ])('leaves out a link %s with everything nested in it', (_, element) => {

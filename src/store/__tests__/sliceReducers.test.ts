@@ -171,6 +171,7 @@ describe('settings', () => {
     ['fontSize', { size: 'small' }],
     ['locale', 'xx" onload="'],
     ['timezone', 12],
+    ['timezone', '\u200b'.repeat(300)],
     ['subscribePush', 'MAYBE'],
     ['subscribePushTags', { CorvenaSport: 'yes' }],
     ['subscribePushTags', ['CorvenaSport']],

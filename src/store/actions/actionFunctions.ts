@@ -1,9 +1,11 @@
 import type { FontSize, SubscribeStatus } from '../../config';
 import { identity, prepareUrl, undef } from '../../lib';
 import {
+  noteRestoredState,
   promisePrepareRestoreState,
   promisePrepareSetLocale,
   thunkPrepareSaveState,
+  thunkPrepareTakeInSaved,
 } from '../persistence';
 import {
   simpleAddBookmark,
@@ -81,7 +83,9 @@ export const actionFunctions = {
   setFontSize: makeSimpleAction(ActionType.SET_FONT_SIZE, identity<FontSize>),
   saveState: makeStateAction(ActionType.SAVE_STATE, thunkPrepareSaveState),
   closeStorageNotice: makeSimpleAction(ActionType.CLOSE_STORAGE_NOTICE, undef),
-  restoreState: makePromiseAction(ActionType.RESTORE_STATE, promisePrepareRestoreState),
+  restoreState: makePromiseAction(ActionType.RESTORE_STATE, promisePrepareRestoreState, noteRestoredState),
+  // Restores the slices another tab of the app saved that this one has not changed.
+  takeInSavedState: makeStateAction(ActionType.RESTORE_STATE, thunkPrepareTakeInSaved, noteRestoredState),
 };
 
 export type ActionFunctions = typeof actionFunctions;

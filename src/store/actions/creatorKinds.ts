@@ -24,19 +24,27 @@ export const makeSimpleAction =
     };
   };
 
+// Told of the store and the value once the plain action has been applied.
+export type Applied<T extends ActionType> = (getState: GetState, value: ActionValue<T>) => void;
+
 // The preparation starts when the creator is called; the plain action is
 // applied once it completes, and not at all when it fails.
 export const makePromiseAction =
-  <T extends ActionType, A extends readonly unknown[]>(type: T, prepare: (...args: A) => Promise<ActionValue<T>>) =>
+  <T extends ActionType, A extends readonly unknown[]>(
+    type: T,
+    prepare: (...args: A) => Promise<ActionValue<T>>,
+    applied: Applied<T> = noOp,
+  ) =>
   (...args: A): AppThunk<PlainAction<T>> => {
     const pending = prepare(...args);
     // The failure reaches whoever dispatches; an action made and never
     // dispatched must not report it as unhandled.
     void pending.catch(noOp);
-    return (dispatch) =>
+    return (dispatch, getState) =>
       pending.then((value) => {
         const action = createPlainAction(type)(value);
         dispatch(action);
+        applied(getState, value);
         return action;
       });
   };
@@ -47,6 +55,7 @@ export const makeStateAction =
   <T extends ActionType, A extends readonly unknown[]>(
     type: T,
     prepare: (...args: A) => (getState: GetState) => Promise<ActionValue<T>>,
+    applied: Applied<T> = noOp,
   ) =>
   (...args: A): AppThunk<PlainAction<T>> => {
     const operation = prepare(...args);
@@ -54,6 +63,7 @@ export const makeStateAction =
       operation(getState).then((value) => {
         const action = createPlainAction(type)(value);
         dispatch(action);
+        applied(getState, value);
         return action;
       });
   };

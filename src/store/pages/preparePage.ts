@@ -1,7 +1,7 @@
 import { boundText, prepareText, prepareUrl, preparePictureUrl, type PreparedPictureUrl } from '../../lib';
 import { TEXT_BOUNDS } from '../textBounds';
 
-import { PreparedPageImpl } from './pageImpl';
+import { PreparedPageImpl, type FieldFilter } from './pageImpl';
 import type { Page, PageLink, PreparedPage, PreparedPageLink } from './pageTypes';
 
 const prepareLink = (link: PageLink | null | undefined): PreparedPageLink | null | undefined =>
@@ -21,21 +21,24 @@ const pictureFields = ['preview', 'image'] as const;
 const linkFields = ['level0', 'level1', 'level2', 'rubric'] as const;
 
 // Brings a page record into the form the state keeps. Fields it does not know
-// are carried along; the input is left as it was. Its texts are kept to what
-// a screen can draw of them. Built field by field rather than by spreads: a
-// restore prepares thousands of records at once.
-export const preparePage = (source: string | Page): PreparedPage => {
+// are carried along unless `keeps` leaves them out; the input is left as it
+// was. Its texts are kept to what a screen can draw of them. The record is
+// copied once, then prepared field by field in its copy: a restore prepares
+// thousands of records at once.
+export const preparePage = (source: string | Page, keeps?: FieldFilter): PreparedPage => {
   const page: Page = typeof source === 'string' ? { url: source } : source;
-  const prepared: Record<string, unknown> = { ...page, url: prepareUrl(page.url) };
+  const record = new PreparedPageImpl(page, keeps);
+  // Filled in here, before anyone else sees the record.
+  const prepared = record as unknown as Record<string, unknown>;
+  prepared.url = prepareUrl(page.url);
   for (const field of textFields) {
-    if (field in page) prepared[field] = prepareOptionalText(page[field], TEXT_BOUNDS[field]);
+    if (field in prepared) prepared[field] = prepareOptionalText(page[field], TEXT_BOUNDS[field]);
   }
   for (const field of pictureFields) {
-    if (field in page) prepared[field] = preparePicture(page[field]);
+    if (field in prepared) prepared[field] = preparePicture(page[field]);
   }
   for (const field of linkFields) {
-    if (field in page) prepared[field] = prepareLink(page[field]);
+    if (field in prepared) prepared[field] = prepareLink(page[field]);
   }
-  // The record's fields are those of `prepared`, copied by the constructor.
-  return new PreparedPageImpl(prepared as Page) as PreparedPageImpl & PreparedPage;
+  return record as PreparedPageImpl & PreparedPage;
 };

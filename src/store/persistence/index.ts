@@ -1,5 +1,6 @@
-export { promisePrepareRestoreState } from './promisePrepareRestoreState';
+export { noteRestoredState, promisePrepareRestoreState } from './promisePrepareRestoreState';
 export { promisePrepareSetLocale } from './promisePrepareSetLocale';
 export { storageKey } from './storageKey';
-export { thunkPrepareSaveState } from './thunkPrepareSaveState';
 export { readStoredRecord } from './storedText';
+export { thunkPrepareSaveState } from './thunkPrepareSaveState';
+export { onSavedElsewhere, thunkPrepareTakeInSaved } from './thunkPrepareTakeInSaved';

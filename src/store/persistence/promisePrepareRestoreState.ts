@@ -1,76 +1,86 @@
-import { SubscribeStatus } from '../../config';
-import { i18n } from '../../i18n';
-import { SetLocaleError, StorageError, warn } from '../../lib';
-import { storage } from '../../platform/storage';
-import { isLocale } from '../settingsValues';
+import { warn } from '../../lib';
+import type { GetState } from '../actions/creatorKinds';
 import { persistedSlices, type PersistedSlice, type RestoredRecord } from '../stateTypes';
 
-import { GENERATIONS_KEY, readGenerations, storageKey } from './storageKey';
-import { readStoredRecord } from './storedText';
-import { switchLocale } from './switchLocale';
+import { clearUnnamedKeys } from './clearUnnamedKeys';
+import { createSliceFinder } from './findSlice';
+import { rememberSlices, type KnownSlices } from './knownSlices';
+import { readSlices, type ReadSlices } from './readSlices';
+import { GENERATIONS_KEY, readSaveRecord, type SaveRecord } from './storageKey';
+import { readText } from './storeTurns';
 
-type StoredRecord = Readonly<Record<string, unknown>>;
+interface Reading {
+  // The slices this reading was about: all five at the start, fewer when a
+  // tab takes in what another saved.
+  readonly slices: readonly PersistedSlice[];
+  readonly found: ReadSlices['found'];
+  readonly named: Partial<SaveRecord>;
+  readonly atStart: boolean;
+}
 
-const isSubscribed = (value: unknown): boolean =>
-  value === true ||
-  value === SubscribeStatus.SUBSCRIBE ||
-  value === SubscribeStatus.WAIT_SUBSCRIBE ||
-  value === SubscribeStatus.WAIT_UNSUBSCRIBE;
+// What each restored record was read from, for the store to remember once
+// the record is applied.
+const readings = new WeakMap<RestoredRecord, Reading>();
 
-// A waiting status never survives a restart, and the older truth-value form
-// becomes a status. A stored language the interface is not showing is
-// switched to before the settings are applied, so the first screen shows it.
-const prepareStoredSettings = (stored: StoredRecord): Promise<StoredRecord> => {
-  const settings: StoredRecord = {
-    ...stored,
-    subscribePush: isSubscribed(stored.subscribePush) ? SubscribeStatus.SUBSCRIBE : SubscribeStatus.UNSUBSCRIBE,
-  };
-  const { locale } = settings;
-  if (!isLocale(locale) || locale === i18n.language) {
-    return Promise.resolve(settings);
-  }
-  return switchLocale(locale).then(
-    () => settings,
-    (cause: unknown) => {
-      warn(`Can't change Locale to "${locale}"`);
-      throw new SetLocaleError(cause);
-    },
-  );
+const readAll = async (text: string | null): Promise<RestoredRecord> => {
+  const named = readSaveRecord(text);
+  const { record, found } = await readSlices(persistedSlices, named, createSliceFinder());
+  readings.set(record, { slices: persistedSlices, found, named, atStart: true });
+  return record;
 };
 
-const readText = (key: string): Promise<string | null> => {
-  try {
-    return storage.getItem(key);
-  } catch (cause) {
-    warn(`${storage.name}: can't get key "${key}"`);
-    throw new StorageError(cause);
-  }
+/**
+ * Reads the slices another tab saved, and gives those of them that `keeps`
+ * still wants once they are read: only those are taken in.
+ */
+export const readSavedElsewhere = async (
+  slices: readonly PersistedSlice[],
+  named: Partial<SaveRecord>,
+  keeps: (slice: PersistedSlice) => boolean,
+): Promise<RestoredRecord> => {
+  const read = await readSlices(slices, named, createSliceFinder());
+  const kept = slices.filter((slice) => read.record[slice] !== undefined && keeps(slice));
+  const record: RestoredRecord = Object.fromEntries(kept.map((slice) => [slice, read.record[slice]]));
+  readings.set(record, { slices: kept, found: read.found, named, atStart: false });
+  return record;
 };
 
-const readSlice = (slice: PersistedSlice, generation: number): Promise<RestoredRecord> =>
-  readText(storageKey(slice, generation)).then((text) => {
-    const stored = readStoredRecord(text);
-    if (stored === undefined) {
-      return {};
-    }
-    return slice === 'settings'
-      ? prepareStoredSettings(stored).then((settings) => ({ settings }))
-      : { [slice]: stored };
-  });
-
-// Reads the last whole save: the record of its generations, then the five
-// slices side by side. A slice that is missing or unreadable is left out; a
-// failed read or language switch restores nothing at all.
+/**
+ * Reads the last save: the record of the saves, then the five slices side by
+ * side, each where the record names it or else from the newest whole
+ * generation under its keys. A slice found nowhere is left out; a failed
+ * read or language switch restores nothing at all.
+ */
 export const promisePrepareRestoreState = (): Promise<RestoredRecord> =>
   readText(GENERATIONS_KEY)
-    .then((text) => {
-      const generations = readGenerations(text);
-      return Promise.all(persistedSlices.map((slice) => readSlice(slice, generations[slice])));
-    })
-    .then(
-      (parts) => parts.reduce<RestoredRecord>((record, part) => ({ ...record, ...part }), {}),
-      (error: unknown) => {
-        warn(error);
-        return {};
-      },
-    );
+    .then(readAll)
+    .catch((error: unknown) => {
+      warn(error);
+      return {};
+    });
+
+/**
+ * Remembers, once a restored record is applied, what the store holds and
+ * which state it became: a later save writes only what changes from it, and
+ * no text the restore has just read. After the start's restore the keys
+ * that hold no slice in use are cleared away; after a restore that read
+ * nothing, nothing is, since the store could not be read.
+ */
+export const noteRestoredState = (getState: GetState, record: RestoredRecord): void => {
+  const reading = readings.get(record);
+  const state = getState();
+  const slices = reading?.slices ?? persistedSlices;
+  const known: KnownSlices = Object.fromEntries(
+    slices.map((slice) => {
+      const found = reading?.found[slice];
+      return [
+        slice,
+        reading === undefined
+          ? { value: state[slice], text: null, unread: true }
+          : { value: state[slice], text: found?.text ?? null, stored: found?.stored, named: reading.named[slice] },
+      ];
+    }),
+  );
+  rememberSlices(getState, known);
+  if (reading?.atStart === true) void clearUnnamedKeys(known);
+};

@@ -1,4 +1,4 @@
-import { warn } from '../../lib';
+import { runAtOnce, runInSlices, warn, type Steps } from '../../lib';
 
 // Stored text is outside input: an older version, another app on a rooted
 // phone or a damaged store may have written anything. It is read without
@@ -11,7 +11,7 @@ import { warn } from '../../lib';
 // nothing the app writes comes near this.
 const MAX_STORED_DEPTH = 32;
 
-type StoredRecord = Readonly<Record<string, unknown>>;
+export type StoredRecord = Readonly<Record<string, unknown>>;
 
 const OPEN_BRACE = 0x7b;
 const CLOSE_BRACE = 0x7d;
@@ -89,32 +89,6 @@ const valueSpan = (text: string, from: number): Span | undefined => {
   return awaited.length === 0 ? { start, end: at, depth } : undefined;
 };
 
-// The spans between the brackets of the list or record at `span`: the
-// elements of a list, or the alternating keys and values of a record.
-const innerSpans = (text: string, span: Span, isRecord: boolean): Span[] | undefined => {
-  const spans: Span[] = [];
-  let at = skipBlanks(text, span.start + 1);
-  const last = span.end - 1;
-  if (at === last) return spans;
-  for (;;) {
-    if (isRecord) {
-      const key = valueSpan(text, at);
-      if (key === undefined || text.charCodeAt(key.start) !== QUOTE) return undefined;
-      at = skipBlanks(text, key.end);
-      if (text.charCodeAt(at) !== COLON) return undefined;
-      spans.push(key);
-      at += 1;
-    }
-    const value = valueSpan(text, at);
-    if (value === undefined) return undefined;
-    spans.push(value);
-    at = skipBlanks(text, value.end);
-    if (at === last) return spans;
-    if (text.charCodeAt(at) !== COMMA) return undefined;
-    at += 1;
-  }
-};
-
 const PROTOTYPE_KEY = '__proto__';
 
 // The parse makes a "__proto__" key an own field; merged into another record
@@ -145,46 +119,96 @@ const parsedSpan = (text: string, span: Span, depthLeft: number): { value: unkno
   }
 };
 
-// A list field: each element on its own. One that is too deep or no JSON
-// becomes null, so that the positions after it still name the same elements
-// (the history's current position counts them).
-const parsedList = (text: string, span: Span, field: string): unknown[] | undefined => {
-  const elements = innerSpans(text, span, false);
-  if (elements === undefined) return undefined;
-  let left = 0;
-  const values = elements.map((element) => {
-    const parsed = parsedSpan(text, element, MAX_STORED_DEPTH);
-    if (parsed === undefined) left += 1;
-    return parsed === undefined ? null : parsed.value;
-  });
-  if (left > 0) warn(`Left out ${left} stored ${field} elements that are nested too deeply or unreadable`);
-  return values;
+interface ReadList {
+  // Absent when the elements cannot be told apart: the field is left out.
+  readonly values?: unknown[];
+  // Where the list's text ends.
+  readonly end: number;
+}
+
+// A list whose elements cannot be told apart is left out as a whole, as long
+// as its brackets still close.
+const unreadableList = (text: string, start: number): ReadList | undefined => {
+  const span = valueSpan(text, start);
+  return span === undefined ? undefined : { end: span.end };
 };
+
+// A list field, read one element at a time, each a step. An element that is
+// too deep or no JSON becomes null, so that the positions after it still name
+// the same elements (the history's current position counts them).
+function* listSteps(text: string, start: number, field: string): Steps<ReadList | undefined> {
+  const values: unknown[] = [];
+  let left = 0;
+  let at = skipBlanks(text, start + 1);
+  if (text.charCodeAt(at) !== CLOSE_BRACKET) {
+    for (;;) {
+      const element = valueSpan(text, at);
+      if (element === undefined) return unreadableList(text, start);
+      const parsed = parsedSpan(text, element, MAX_STORED_DEPTH);
+      if (parsed === undefined) left += 1;
+      values.push(parsed === undefined ? null : parsed.value);
+      yield;
+      at = skipBlanks(text, element.end);
+      const code = text.charCodeAt(at);
+      if (code === CLOSE_BRACKET) break;
+      if (code !== COMMA) return unreadableList(text, start);
+      at += 1;
+    }
+  }
+  if (left > 0) warn(`Left out ${left} stored ${field} elements that are nested too deeply or unreadable`);
+  return { values, end: at + 1 };
+}
+
+interface ReadField {
+  readonly value?: unknown;
+  readonly end: number;
+}
+
+function* fieldSteps(text: string, start: number, key: string): Steps<ReadField | undefined> {
+  if (text.charCodeAt(start) === OPEN_BRACKET) {
+    const list = yield* listSteps(text, start, key);
+    return list === undefined ? undefined : { value: list.values, end: list.end };
+  }
+  const span = valueSpan(text, start);
+  return span === undefined ? undefined : { value: parsedSpan(text, span, MAX_STORED_DEPTH)?.value, end: span.end };
+}
+
+// The record, read field by field and its lists element by element. A text
+// that is no JSON record as a whole (cut short, brackets that do not match,
+// something after it) gives nothing.
+function* recordSteps(text: string): Steps<StoredRecord | undefined> {
+  let at = skipBlanks(text, 0);
+  if (text.charCodeAt(at) !== OPEN_BRACE) return undefined;
+  at = skipBlanks(text, at + 1);
+  const record: Record<string, unknown> = {};
+  if (text.charCodeAt(at) !== CLOSE_BRACE) {
+    for (;;) {
+      const keySpan = valueSpan(text, at);
+      if (keySpan === undefined || text.charCodeAt(keySpan.start) !== QUOTE) return undefined;
+      at = skipBlanks(text, keySpan.end);
+      if (text.charCodeAt(at) !== COLON) return undefined;
+      const key = parsedSpan(text, keySpan, 0)?.value;
+      const field = yield* fieldSteps(text, skipBlanks(text, at + 1), typeof key === 'string' ? key : '');
+      if (field === undefined) return undefined;
+      if (typeof key === 'string' && key !== PROTOTYPE_KEY && field.value !== undefined) record[key] = field.value;
+      at = skipBlanks(text, field.end);
+      const code = text.charCodeAt(at);
+      if (code === CLOSE_BRACE) break;
+      if (code !== COMMA) return undefined;
+      at = skipBlanks(text, at + 1);
+    }
+  }
+  return skipBlanks(text, at + 1) === text.length ? record : undefined;
+}
 
 /**
  * The record a slice was stored as, or nothing when the text is empty or no
  * JSON record. A field or list element nested deeper than the bound, or one
  * that does not parse, is left out alone (a list element as null).
  */
-export const readStoredRecord = (text: unknown): StoredRecord | undefined => {
-  if (typeof text !== 'string' || text === '') return undefined;
-  const whole = valueSpan(text, 0);
-  if (whole === undefined || text.charCodeAt(whole.start) !== OPEN_BRACE || skipBlanks(text, whole.end) !== text.length) {
-    return undefined;
-  }
-  const members = innerSpans(text, whole, true);
-  if (members === undefined) return undefined;
-  const record: Record<string, unknown> = {};
-  for (let index = 0; index + 1 < members.length; index += 2) {
-    const keySpan = members[index] as Span;
-    const valueOf = members[index + 1] as Span;
-    const key = parsedSpan(text, keySpan, 0)?.value;
-    if (typeof key !== 'string' || key === PROTOTYPE_KEY) continue;
-    const value =
-      text.charCodeAt(valueOf.start) === OPEN_BRACKET
-        ? parsedList(text, valueOf, key)
-        : parsedSpan(text, valueOf, MAX_STORED_DEPTH)?.value;
-    if (value !== undefined) record[key] = value;
-  }
-  return record;
-};
+export const readStoredRecord = (text: unknown): StoredRecord | undefined =>
+  typeof text === 'string' && text !== '' ? runAtOnce(recordSteps(text)) : undefined;
+
+/** The same, read in slices of time with the thread handed back between them. */
+export const readStoredRecordInSlices = (text: string): Promise<StoredRecord | undefined> =>
+  text === '' ? Promise.resolve(undefined) : runInSlices(recordSteps(text));

@@ -1,100 +1,74 @@
-import { noOp, StorageError, warn } from '../../lib';
-import { storage } from '../../platform/storage';
+import { warn } from '../../lib';
 import type { GetState } from '../actions/creatorKinds';
 import { persistedSlices, type PersistedSlice, type SaveOutcome, type StateTree } from '../stateTypes';
 
+import { knownSlicesOf, rememberSlices, type KnownSlice, type KnownSlices } from './knownSlices';
 import { savedText } from './savedText';
-import { GENERATIONS_KEY, nextGeneration, readGenerations, storageKey, type Generations } from './storageKey';
+import { textParts } from './slicedText';
+import {
+  GENERATIONS_KEY,
+  isSameStoredSlice,
+  keysOf,
+  nextGeneration,
+  plainSlice,
+  readSaveRecord,
+  saveRecordText,
+  type SaveRecord,
+  type StoredSlice,
+} from './storageKey';
+import { inTurn, readText, removeKeys, writeText } from './storeTurns';
 
-// A store that refuses at once fails the write as one that fails later does.
-const writeText = (key: string, text: string): Promise<void> => {
-  try {
-    return storage.setItem(key, text);
-  } catch (cause) {
-    warn(`${storage.name}: can't set key "${key}"`);
-    return Promise.reject(new StorageError(cause));
-  }
-};
+// Where each slice is stored now. The record of the saves names it, unless
+// it names what it named when this store last read or wrote it: then the
+// store holds the slice where this store found it (the record may name a
+// key that was gone, whose slice the restore found elsewhere). A record
+// naming anything else was written since, by another tab.
+const storedNow = (named: Partial<SaveRecord>, known: KnownSlices | undefined): SaveRecord =>
+  Object.fromEntries(
+    persistedSlices.map((slice) => {
+      const mine = known?.[slice];
+      const current = mine !== undefined && isSameStoredSlice(named[slice], mine.named) ? mine.stored : named[slice];
+      return [slice, current ?? plainSlice];
+    }),
+  ) as SaveRecord;
 
-// Clearing up is done at leisure: a key that stays only takes room.
-const removeKeys = (keys: readonly string[]): Promise<unknown> =>
-  Promise.all(
-    keys.map((key) =>
-      Promise.resolve()
-        .then(() => storage.removeItem(key))
-        .catch((error: unknown) => {
-          warn(error);
-        }),
-    ),
-  );
-
-interface SavedSlice {
-  // The slice a save wrote from, when this run wrote it.
-  readonly value?: StateTree[PersistedSlice];
-  readonly text: string | null;
+interface Change {
+  readonly slice: PersistedSlice;
+  readonly text: string;
+  // How much longer the text is than the one stored.
+  readonly growth: number;
 }
 
-type SavedSlices = Readonly<Record<PersistedSlice, SavedSlice>>;
-
-interface LastSave {
-  readonly generations: Generations;
-  readonly slices: SavedSlices;
+interface Written extends Change {
+  readonly stored: StoredSlice;
 }
 
-// The last save stored whole, by this run. Only the slices whose text has
-// changed since are written: a save needs room for a second copy of what it
-// writes until the record of generations names it, and the bookmarks can be
-// most of the store. Slices are frozen and shared between versions of the
-// state, so a slice that is the very same value has the same text.
-let lastSave: LastSave | undefined;
+interface Changes {
+  readonly changes: readonly Change[];
+  // Changed in the state, but to the text the store holds.
+  readonly sameText: readonly PersistedSlice[];
+}
 
-const isSame = (one: Generations, other: Generations): boolean =>
-  persistedSlices.every((slice) => one[slice] === other[slice]);
-
-// What the store holds now: known from the last save while the store still
-// names its generations, read back otherwise (the first save of a run).
-const savedSlices = async (stored: Generations): Promise<SavedSlices> => {
-  if (lastSave !== undefined && isSame(lastSave.generations, stored)) return lastSave.slices;
-  const texts = await Promise.all(persistedSlices.map((slice) => storage.getItem(storageKey(slice, stored[slice]))));
-  return Object.fromEntries(persistedSlices.map((slice, index) => [slice, { text: texts[index] ?? null }])) as SavedSlices;
-};
-
-const textNow = (state: StateTree, slice: PersistedSlice, saved: SavedSlice): string =>
-  saved.value === state[slice] && saved.text !== null ? saved.text : savedText(slice, state[slice]);
-
-const storeWhole = async (state: StateTree): Promise<SaveOutcome> => {
-  const stored = readGenerations(await storage.getItem(GENERATIONS_KEY));
-  const saved = await savedSlices(stored);
-  const texts = persistedSlices.map((slice) => textNow(state, slice, saved[slice]));
-  const generation = nextGeneration(stored);
-  const changed = persistedSlices.flatMap((slice, index) => {
-    const text = texts[index] as string;
-    return text === saved[slice].text ? [] : [{ slice, key: storageKey(slice, generation), text }];
-  });
-  const generations = Object.fromEntries(
-    persistedSlices.map((slice) => [slice, changed.some((write) => write.slice === slice) ? generation : stored[slice]]),
-  ) as Generations;
-  const writes = await Promise.allSettled(changed.map(({ key, text }) => writeText(key, text)));
-  const failed = writes.find((write) => write.status === 'rejected');
-  if (failed !== undefined || (changed.length > 0 && !(await named(generations)))) {
-    if (failed !== undefined) warn(failed.reason);
-    // The save before stays whole; what this one wrote only takes room.
-    await removeKeys(changed.map(({ key }) => key));
-    return { stored: false };
+// The slices to write: those this store changed since it last read or wrote
+// them, and those the store holds nothing of yet. A slice whose text is what
+// the store already holds is no change; one the store could not be read for
+// is written only once it changes.
+const changesOf = (state: StateTree, known: KnownSlices | undefined, current: SaveRecord): Changes => {
+  const changes: Change[] = [];
+  const sameText: PersistedSlice[] = [];
+  for (const slice of persistedSlices) {
+    const mine = known?.[slice];
+    if (mine !== undefined && mine.value === state[slice] && (mine.text !== null || mine.unread === true)) continue;
+    const text = savedText(slice, state[slice]);
+    if (mine !== undefined && text === mine.text && isSameStoredSlice(current[slice], mine.stored)) sameText.push(slice);
+    else changes.push({ slice, text, growth: text.length - (mine?.text?.length ?? 0) });
   }
-  lastSave = {
-    generations,
-    slices: Object.fromEntries(
-      persistedSlices.map((slice, index) => [slice, { value: state[slice], text: texts[index] ?? null }]),
-    ) as SavedSlices,
-  };
-  await removeKeys(changed.map(({ slice }) => storageKey(slice, stored[slice])));
-  return { stored: true };
+  return { changes, sameText };
 };
 
-// The record of generations written last: from now on a restore reads this save.
-const named = (generations: Generations): Promise<boolean> =>
-  writeText(GENERATIONS_KEY, JSON.stringify(generations)).then(
+// The record written last: from now on a restore reads this save.
+const named = (record: SaveRecord): Promise<boolean> =>
+  writeText(GENERATIONS_KEY, saveRecordText(record)).then(
     () => true,
     (error: unknown) => {
       warn(error);
@@ -102,24 +76,106 @@ const named = (generations: Generations): Promise<boolean> =>
     },
   );
 
-// One save at a time: each reads the generations the one before it left.
-let saving: Promise<unknown> = Promise.resolve();
+// Writes the changes under keys of a new generation, then the record naming
+// them beside the others where they are. All or nothing: what a refused
+// attempt wrote is removed again, and the save before it stays whole.
+const attempt = async (changes: readonly Change[], current: SaveRecord): Promise<Written[] | undefined> => {
+  const generation = nextGeneration(current);
+  const writes = changes.map((change) => {
+    const parts = textParts(change.text);
+    const stored = { generation, parts: parts.length };
+    return { ...change, stored, parts, keys: keysOf(change.slice, stored) };
+  });
+  const results = await Promise.allSettled(
+    writes.flatMap(({ keys, parts }) => keys.map((key, index) => writeText(key, parts[index] ?? ''))),
+  );
+  const failed = results.find((result) => result.status === 'rejected');
+  if (failed === undefined) {
+    const record = { ...current, ...Object.fromEntries(writes.map(({ slice, stored }) => [slice, stored])) };
+    if (await named(record)) return writes;
+  } else {
+    warn(failed.reason);
+  }
+  await removeKeys(writes.flatMap(({ keys }) => keys));
+  return undefined;
+};
 
-// Writes the five slices of the state as it is now, all or nothing. A save
-// that cannot be stored whole leaves the one before it in place and says so
-// in its outcome, never by failing: the reader is told through the state.
-// The next save writes everything this one meant to.
+// The slice that grew the most, of those that grew: a store that refuses a
+// save for room refuses it for that slice's growth.
+const mostGrown = (changes: readonly Change[]): Change | undefined =>
+  changes.reduce<Change | undefined>(
+    (most, change) => (change.growth > 0 && change.growth > (most?.growth ?? 0) ? change : most),
+    undefined,
+  );
+
+// What the store holds after a save: the slices written, and those whose
+// text it already held, from this state; the others where the record now
+// names them.
+const knownAfter = (
+  state: StateTree,
+  known: KnownSlices | undefined,
+  current: SaveRecord,
+  { written, sameText }: { readonly written: readonly Written[]; readonly sameText: readonly PersistedSlice[] },
+): KnownSlices =>
+  Object.fromEntries(
+    persistedSlices.flatMap((slice): [PersistedSlice, KnownSlice][] => {
+      const write = written.find((change) => change.slice === slice);
+      if (write !== undefined) {
+        return [[slice, { value: state[slice], text: write.text, stored: write.stored, named: write.stored }]];
+      }
+      const mine = known?.[slice];
+      if (mine === undefined) return [];
+      const value = sameText.includes(slice) ? state[slice] : mine.value;
+      return isSameStoredSlice(current[slice], mine.stored)
+        ? [[slice, { ...mine, value, named: current[slice] }]]
+        : [[slice, { value, text: null, stored: current[slice], named: current[slice] }]];
+    }),
+  );
+
+const outcome = (refused: readonly PersistedSlice[]): SaveOutcome =>
+  refused.length === 0 ? { stored: true } : { stored: true, refused };
+
+const storeChanges = async (state: StateTree, getState: GetState): Promise<SaveOutcome> => {
+  const known = knownSlicesOf(getState);
+  const current = storedNow(readSaveRecord(await readText(GENERATIONS_KEY)), known);
+  const { changes: all, sameText } = changesOf(state, known, current);
+  if (all.length === 0) {
+    rememberSlices(getState, knownAfter(state, known, current, { written: [], sameText }));
+    return { stored: true };
+  }
+  let changes = all;
+  const refused: PersistedSlice[] = [];
+  while (changes.length > 0) {
+    const written = await attempt(changes, current);
+    if (written !== undefined) {
+      rememberSlices(getState, knownAfter(state, known, current, { written, sameText }));
+      await removeKeys(written.flatMap(({ slice }) => keysOf(slice, current[slice])));
+      return outcome(refused);
+    }
+    // Tried again without the slice that grew the most: the others are
+    // kept, and the reader is told which list cannot grow.
+    const grown = mostGrown(changes);
+    if (grown === undefined) break;
+    refused.push(grown.slice);
+    changes = changes.filter((change) => change !== grown);
+  }
+  return { stored: false };
+};
+
+// Writes the slices of the state as it is now that changed since this store
+// last read or wrote them, all or nothing, in turn with every other save of
+// this tab and of the app's other tabs. A save that cannot be stored whole
+// is tried again without the slice that grew the most, until one is stored
+// or none grew; nothing stored before is lost, and the outcome says what
+// was not stored, never by failing: the reader is told through the state.
+// The next save writes everything this one could not.
 export const thunkPrepareSaveState =
   () =>
   (getState: GetState): Promise<SaveOutcome> => {
     const state = getState();
-    const save = saving.then(() =>
-      storeWhole(state).catch((error: unknown): SaveOutcome => {
-        // The store could not be read: nothing was written.
-        warn(error);
-        return { stored: false };
-      }),
-    );
-    saving = save.catch(noOp);
-    return save;
+    return inTurn(() => storeChanges(state, getState)).catch((error: unknown): SaveOutcome => {
+      // The store could not be read: nothing was written.
+      warn(error);
+      return { stored: false };
+    });
   };

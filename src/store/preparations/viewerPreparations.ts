@@ -1,4 +1,4 @@
-import { boundText, prepareText, prepareUrl, preparePictureUrl } from '../../lib';
+import { boundText, isBlankText, prepareText, prepareUrl, preparePictureUrl } from '../../lib';
 import { TEXT_BOUNDS } from '../textBounds';
 import type { ExternalLink, GalleryPicture, GalleryState, PictureState } from '../stateTypes';
 
@@ -22,7 +22,7 @@ export interface ExternalLinkSource {
 }
 
 const prepareNonEmptyText = (value: string | undefined, limit: number) =>
-  value === undefined || value === '' ? undefined : boundText(prepareText(value), limit);
+  value === undefined || isBlankText(value) ? undefined : boundText(prepareText(value), limit);
 
 // A bare address is a picture without caption. One without a picture
 // extension is taken the same way rather than read as a record.

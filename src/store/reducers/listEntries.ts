@@ -28,12 +28,14 @@ export const clearList = <P>(list: ListState<P>): ListState<P> => (list.entries.
 
 // A restored page lacking what every list entry has gets the fields a list
 // needs to show it: an empty title, and the restore's time for missing times.
-const toRestoredListPage = (page: PreparedPage, now: number): ListPage => ({
-  ...page,
-  title: page.title ?? prepareText(''),
-  addTime: page.addTime ?? now,
-  updateTime: page.updateTime ?? now,
-});
+// One that has them is the entry itself: a restore takes thousands.
+const hasListFields = (page: PreparedPage): page is PreparedPage & Pick<ListPage, 'title' | 'addTime' | 'updateTime'> =>
+  page.title !== undefined && page.addTime !== undefined && page.updateTime !== undefined;
+
+const toRestoredListPage = (page: PreparedPage, now: number): ListPage =>
+  hasListFields(page)
+    ? page
+    : { ...page, title: page.title ?? prepareText(''), addTime: page.addTime ?? now, updateTime: page.updateTime ?? now };
 
 // The stored entries replace the list as they were saved: no admission test
 // and no bound, only the records that can be no page of the site are left out.

@@ -1,15 +1,26 @@
 import type * as t from 'io-ts';
 
-import { isPreparedWebUrl, isRecord, warn, whitelistUrl, type PreparedUrl } from '../../lib';
-import { preparePage, RTPagePartialConfig, type Page, type PreparedPage } from '../pages';
+import {
+  deepFreeze,
+  isAppItself,
+  isPreparedWebUrl,
+  isRecord,
+  objectOmit,
+  warn,
+  whitelistUrl,
+  type PreparedUrl,
+  type Steps,
+} from '../../lib';
+import { preparePage, PreparedPageImpl, RTPagePartialConfig, type Page, type PreparedPage } from '../pages';
 
 // Stored page records come back from the key-value store as any JSON at all,
 // written by this version or an older one with other rules. A record is kept
 // whenever it can be a page of the site: its address is prepared afresh (an
 // older normal form becomes today's), its fields go through the preparation
-// of a new page, and a field of the wrong kind is left out rather than the
-// record. Only a record whose address is no http or https page of the site
-// once prepared is left out, since nothing could show it.
+// of a new page, and a field of the wrong kind, or one that no page of a list
+// or of the history has, is left out rather than the record. Only a record
+// whose address is no http or https page of the site once prepared, or is the
+// app itself, is left out, since nothing could show it.
 
 type StoredFields = Readonly<Record<string, unknown>>;
 
@@ -39,14 +50,20 @@ export const storedItemPairs = (items: unknown, slice: string): readonly StoredP
   return items.map((item: unknown): StoredPair => (isRecord(item) ? [item.url, item] : NO_PAIR));
 };
 
-// Looked up by own name only: a stored field such as "__proto__" or
-// "constructor" is no page field and has no kind to check.
-const fieldKinds: ReadonlyMap<string, t.Mixed> = new Map(Object.entries(RTPagePartialConfig));
+// The fields a stored page keeps, by their kinds; looked up by own name only,
+// so that a stored "__proto__" or "constructor" is no field. Whether a page
+// was loading belongs to the run that saved it; any other field (one an
+// older version or a fault left, of any size) is no field of a page.
+const storedFieldKinds: ReadonlyMap<string, t.Mixed> = new Map(
+  Object.entries(objectOmit(RTPagePartialConfig, ['loading', 'loadingProgress', 'notViewed'])),
+);
 
-// JSON can spell numbers that are none ("1e999" reads as Infinity).
-const isOfItsKind = (field: string, value: unknown): boolean => {
-  const kind = fieldKinds.get(field);
-  return kind === undefined || (kind.is(value) && (typeof value !== 'number' || Number.isFinite(value)));
+// JSON can spell numbers that are none ("1e999" reads as Infinity). The
+// address is prepared afresh, whatever its form.
+const isStoredField = (field: string, value: unknown): boolean => {
+  if (field === 'url') return true;
+  const kind = storedFieldKinds.get(field);
+  return kind !== undefined && kind.is(value) && (typeof value !== 'number' || Number.isFinite(value));
 };
 
 type LinkField = 'level0' | 'level1' | 'level2' | 'rubric';
@@ -68,50 +85,65 @@ const hasWebAddress = (page: PreparedPage, field: string): boolean => {
   return true;
 };
 
-// The record's fields of their kinds, under the address that names it.
-const fieldsOfTheirKinds = (record: StoredFields, address: string): Page => {
-  const fields: Record<string, unknown> = { url: address };
-  for (const field of Object.keys(record)) {
-    const value = record[field];
-    if (field !== 'url' && isOfItsKind(field, value)) fields[field] = value;
-  }
-  // Checked field by field, so the record has the kinds of a page.
-  return fields as Page;
-};
-
-// Copied only when an address must go, which is rare: a restore prepares
-// thousands of records.
+// Copied again only when an address must go, which is rare: a restore
+// prepares thousands of records.
 const withWebAddresses = (page: PreparedPage): PreparedPage => {
   const fields = Object.keys(page);
   if (fields.every((field) => hasWebAddress(page, field))) {
     return page;
   }
-  const kept: Record<string, unknown> = {};
-  for (const field of fields) {
-    if (hasWebAddress(page, field)) kept[field] = page[field as keyof PreparedPage];
-  }
   // Only fields of the prepared page are left out, never its url.
-  return kept as PreparedPage;
+  return new PreparedPageImpl(page, (field) => hasWebAddress(page, field)) as PreparedPageImpl & PreparedPage;
 };
 
-// A record's own url names it; the key it was stored under stands in when it has none.
-const storedAddress = (key: unknown, record: StoredFields): unknown =>
-  typeof record.url === 'string' ? record.url : key;
+// The record under the address that names it: its own url, or the key it was
+// stored under when it has none.
+const addressed = (key: unknown, record: StoredFields): Page | undefined => {
+  if (typeof record.url === 'string') return record as Page;
+  return typeof key === 'string' ? { ...record, url: key } : undefined;
+};
 
-const isSitePage = (page: PreparedPage): boolean => isPreparedWebUrl(page.url) && whitelistUrl(page.url, true);
+// The app's own path is looked at only where an address can spell it.
+const MAY_BE_APP_ITSELF = /_app|%5f/i;
+
+const isSitePage = (page: PreparedPage): boolean =>
+  isPreparedWebUrl(page.url) &&
+  whitelistUrl(page.url, true) &&
+  !(MAY_BE_APP_ITSELF.test(page.url) && isAppItself(page.url));
 
 /** The page a stored pair holds, prepared as a new page is, or nothing when it can be no page of the site. */
 export const restoredPage = ([key, record]: StoredPair): PreparedPage | undefined => {
+  // Prepared ahead by the restore (see preparedPairsSteps).
+  if (record instanceof PreparedPageImpl) {
+    return record as PreparedPageImpl & PreparedPage;
+  }
   if (!isRecord(record)) {
     return undefined;
   }
-  const address = storedAddress(key, record);
-  if (typeof address !== 'string') {
+  const page = addressed(key, record);
+  if (page === undefined) {
     return undefined;
   }
-  const page = preparePage(fieldsOfTheirKinds(record, address));
-  return isSitePage(page) ? withWebAddresses(page) : undefined;
+  // Checked field by field, so the prepared record has the kinds of a page.
+  const prepared = preparePage(page, isStoredField);
+  return isSitePage(prepared) ? withWebAddresses(prepared) : undefined;
 };
+
+/**
+ * Steps that restore the pages of a stored list ahead of its reducer, one
+ * pair at a time: each pair becomes the page it holds under its prepared
+ * address, frozen, and one that holds no page of the site becomes null. The
+ * reducer then finds every page prepared.
+ */
+export function* preparedPairsSteps(entries: readonly unknown[]): Steps<readonly unknown[]> {
+  const pairs: unknown[] = [];
+  for (const entry of entries) {
+    const page = isPair(entry) ? restoredPage(entry) : undefined;
+    pairs.push(page === undefined ? null : [page.url, deepFreeze(page)]);
+    yield;
+  }
+  return pairs;
+}
 
 /** The pages of the stored pairs, each under its prepared address; one position per pair, nothing where none. */
 export const restoredPages = (

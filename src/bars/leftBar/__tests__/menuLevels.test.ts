@@ -204,6 +204,7 @@ describe('the rows of a level', () => {
 
   it.each([
     ['an empty text', ''],
+    ['a text of invisible characters only', '\u200b'.repeat(300)],
     ['no text', undefined],
   ])('with %s a section does not lead down', (_, secondLevelText) => {
     const [plain] = simplePrepareUpdateMenu([

@@ -61,6 +61,19 @@ export const showScreen = async (ui: ReactElement, prepare?: (operations: Operat
   };
 };
 
+// Where a page's navigation left the reader: the history, the outer
+// browser's address, what the entry's web view shows and which web view that
+// is (its id; a web view made anew has another).
+export const reached = (shown: Shown, entryUrl: string) => {
+  const view = shown.webViewOf(entryUrl);
+  return {
+    history: shown.entries().map((entry) => entry.url),
+    outer: shown.store.getState().outer?.url ?? null,
+    shown: view.url,
+    sameWebView: view.id,
+  };
+};
+
 export const send = (record: AppMessage): void => {
   act(() => {
     void mainMessageQueue.sendMessage(record);

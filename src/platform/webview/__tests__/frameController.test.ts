@@ -401,13 +401,31 @@ describe('the frame controller', () => {
     expect(events.map(({ name }) => name)).toEqual(['loadStart', 'message', 'load', 'loadEnd']);
   });
 
-  it('believes reports only from the origins of its own pages', () => {
-    const { controller, endpoint, report } = setUp();
+  it('believes reports only from the origins of its own pages, and a page’s start from the page the frame shows', () => {
+    const { controller, endpoint } = setUp();
     controller.load(`${APP}/a/`);
-    expect(endpoint()?.acceptsOrigin(APP)).toBe(true);
-    expect(endpoint()?.acceptsOrigin('http://foreign')).toBe(false);
-    report({ kind: 'pending', url: 'http://foreign/form', replace: false });
-    expect(endpoint()?.acceptsOrigin('http://foreign')).toBe(true);
+    const reports: Record<'begin' | 'load' | 'message', (origin: string) => FrameReport> = {
+      begin: (origin) => ({ channel: FRAME_CHANNEL, kind: 'begin', url: `${origin}/x`, title: '', status: 200 }),
+      load: (origin) => ({ channel: FRAME_CHANNEL, kind: 'load', url: `${origin}/x`, title: '' }),
+      message: (origin) => ({ channel: FRAME_CHANNEL, kind: 'message', url: `${origin}/x`, data: '' }),
+    };
+    const accepts = (kind: keyof typeof reports, origin: string): boolean | undefined =>
+      endpoint()?.accepts(reports[kind](origin), origin);
+    expect([accepts('load', APP), accepts('load', 'http://foreign'), accepts('message', 'http://foreign')]).toEqual([true, false, false]);
+    expect(accepts('begin', 'http://foreign')).toBe(true);
+    endpoint()?.receive({ channel: FRAME_CHANNEL, kind: 'pending', url: 'http://foreign/form', replace: false }, APP);
+    expect(accepts('load', 'http://foreign')).toBe(true);
+  });
+
+  it('follows a page of another origin that came into the frame untold (a redirect, a replace whose notice was lost)', () => {
+    const { fake, controller, events, report, loadPage } = setUp();
+    controller.load(`${APP}/a/`);
+    loadPage(`${APP}/a/`);
+    events.length = 0;
+    fake.page.foreign = true;
+    report({ kind: 'begin', url: 'http://foreign/sign-in', title: '', status: 200 }, 'http://foreign');
+    report({ kind: 'begin', url: `${APP}/b/`, title: '', status: 200 }, 'http://foreign');
+    expect(events.map((event) => [event.name, event.event.url])).toEqual([['loadStart', 'http://foreign/sign-in']]);
   });
 
   it('runs its scripts only in a page of the app’s own origin', () => {
@@ -459,18 +477,20 @@ describe('the frame controller', () => {
     expect(messages).toEqual(expected === undefined ? [] : [expected]);
   });
 
-  it.each<[string, string, boolean]>([
-    ['a link tap', 'click', true],
-    ['a form submission', 'formsubmit', true],
-    ['a navigation the page starts by script', 'other', false],
-  ])('puts %s to the decision only when it is a tap', (_name, navigationType, asked) => {
+  it.each<[string, string]>([
+    ['a link tap', 'click'],
+    ['a form submission', 'formsubmit'],
+    ['a navigation the page starts by script', 'other'],
+  ])('puts %s to the decision with its kind, and goes nowhere when refused', (_name, navigationType) => {
     const { fake, controller, requests, report, loadPage } = setUp(() => false);
     controller.load(`${APP}/a/`);
     loadPage(`${APP}/a/`);
     fake.location.replace.mockClear();
     report({ kind: 'request', url: `${APP}/b/`, navigationType });
-    expect(requests.map((request) => request.navigationType)).toEqual(asked ? [navigationType] : []);
-    expect(fake.location.replace).toHaveBeenCalledTimes(asked ? 0 : 1);
+    expect(requests.map((request) => [request.url, request.navigationType, request.isTopFrame])).toEqual([
+      [`${APP}/b/`, navigationType, true],
+    ]);
+    expect(fake.location.replace).not.toHaveBeenCalled();
   });
 
   it.each(['mailto:editor@site', 'tel:+70000000000', 'javascript:parent.x=1', 'data:text/html,x', 'file:///etc/hosts'])(

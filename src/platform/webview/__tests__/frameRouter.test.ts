@@ -10,7 +10,7 @@ const endpoint = (frameWindow: Window, origin: string) => {
   const attached: Window[] = [];
   const value: FrameEndpoint = {
     frameWindow: () => frameWindow,
-    acceptsOrigin: (candidate) => candidate === origin,
+    accepts: (_report, candidate) => candidate === origin,
     receive: (report, sender) => {
       received.push(report);
       senders.push(sender);

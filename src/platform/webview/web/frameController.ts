@@ -239,13 +239,11 @@ export const createFrameController = (options: FrameControllerOptions): FrameCon
     if (navigation !== undefined) navigation.begun = true;
   };
 
-  // Only taps (link taps, window.open, form submissions) are put to the
-  // decision, as on iOS; a navigation the page starts by script proceeds.
+  // Every navigation the page asks for (a link tap, window.open, a form, a
+  // script's) is put to the decision with its kind, as iOS puts it.
   const decide = (url: string, navigationType: WebViewNavigationType): boolean => {
     if (history === undefined) return false;
-    if (navigationType !== 'other' && !listener().shouldStart({ ...navigationEvent(navigationType), url, isTopFrame: true })) {
-      return false;
-    }
+    if (!listener().shouldStart({ ...navigationEvent(navigationType), url, isTopFrame: true })) return false;
     if (isLoadableUrl(url)) return true;
     refuseAddress(url);
     return false;
@@ -353,8 +351,18 @@ export const createFrameController = (options: FrameControllerOptions): FrameCon
 
   const endpoint: FrameEndpoint = {
     frameWindow: () => frame.contentWindow,
-    acceptsOrigin: (origin) =>
-      origin === originOf(current()) || origin === originOf(navigation?.url) || origin === originOf(pagePending?.url),
+    // A page's start is believed from whatever page the frame shows now,
+    // which may be of an origin the layer was never told of (a server's
+    // redirect; a page's location.replace, whose notice comes without a
+    // sender, and is dropped, once the page that sent it is gone): its
+    // address is taken only as far as its origin vouches for it (senderUrl).
+    // Every other report comes from the origin of a page the view shows, is
+    // loading, or was told of.
+    accepts: (report, origin) =>
+      report.kind === 'begin' ||
+      origin === originOf(current()) ||
+      origin === originOf(navigation?.url) ||
+      origin === originOf(pagePending?.url),
     receive,
     attach: (frameWindow) => {
       if (frameWindow !== sameOriginWindow()) return;
@@ -422,8 +430,8 @@ export const createFrameController = (options: FrameControllerOptions): FrameCon
       if (started !== undefined && started === sameOriginWindow()) listenForBackKey(started);
       // What the page said before, checked as the router checks it.
       begun.reports.forEach(({ data, origin }) => {
-        const report = endpoint.acceptsOrigin(origin) ? parseFrameReport(data) : undefined;
-        if (report !== undefined) receive(report, origin);
+        const report = parseFrameReport(data);
+        if (report !== undefined && endpoint.accepts(report, origin)) receive(report, origin);
       });
       if (begun.frameLoaded) onFrameLoad();
     },

@@ -1,7 +1,7 @@
 // One listener per application window receives every frame's reports and
 // hands each to the web view whose frame sent it. A report is believed only
-// when it comes from that frame's own window and from an origin the web view
-// expects there, and has a report's shape; anything else is dropped.
+// when it comes from that frame's own window, has a report's shape and is
+// one the web view takes from that origin; anything else is dropped.
 import { FRAME_ATTACH_HOOK } from './channel';
 import { earlyFrameOf } from './earlyFrame';
 import { type FrameReport, parseFrameReport } from './protocol';
@@ -9,7 +9,8 @@ import { type FrameReport, parseFrameReport } from './protocol';
 export interface FrameEndpoint {
   // The frame's current window (HTMLIFrameElement.contentWindow).
   readonly frameWindow: () => Window | null;
-  readonly acceptsOrigin: (origin: string) => boolean;
+  // Whether a report of this kind is believed from that origin.
+  readonly accepts: (report: FrameReport, origin: string) => boolean;
   // The sender's origin comes along: a page's report of its own address is
   // believed only as far as that origin vouches for it.
   readonly receive: (report: FrameReport, origin: string) => void;
@@ -48,9 +49,8 @@ export const createFrameRouter = (unclaimed: (frameWindow: Window) => void = () 
     },
     route: ({ source, origin, data }) => {
       const endpoint = endpointOf(source);
-      if (endpoint === undefined || !endpoint.acceptsOrigin(origin)) return;
-      const report = parseFrameReport(data);
-      if (report !== undefined) endpoint.receive(report, origin);
+      const report = endpoint === undefined ? undefined : parseFrameReport(data);
+      if (endpoint !== undefined && report !== undefined && endpoint.accepts(report, origin)) endpoint.receive(report, origin);
     },
     attach: (frameWindow) => {
       const endpoint = endpointOf(frameWindow);

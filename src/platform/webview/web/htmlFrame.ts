@@ -52,7 +52,7 @@ export const createHtmlFrameController = ({ frame, appWindow, url, listener, reg
   const unregister = register({
     frameWindow: () => frame.contentWindow,
     // A sandboxed document has no origin of its own: the browser names it "null".
-    acceptsOrigin: (origin) => origin === 'null',
+    accepts: (_report, origin) => origin === 'null',
     receive: (report) => {
       if (report.kind === 'message') listener().onMessage({ ...state(), data: report.data });
       // The back key pressed in the document (see backKey.ts).

@@ -47,4 +47,25 @@ describe('the notice of a save that could not be stored', () => {
     });
     expect(screen.queryByText(ENGLISH)).toBeNull();
   });
+
+  it('names the lists a save stored without, and tells again when it fails otherwise', () => {
+    const { store } = renderWithApp(<AqStorageNotice />, { navigation: 'none' });
+    act(() => {
+      store.dispatch({ type: ActionType.SAVE_STATE, value: { stored: true, refused: ['bookmarks', 'visits'] } });
+    });
+    expect(
+      screen.getByText(
+        'Новые закладки не сохраняются: память устройства заполнена\nИстория просмотров не сохраняется: память устройства заполнена',
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Закрыть' }));
+    act(() => {
+      store.dispatch(saved(false));
+    });
+    expect(screen.getByText(RUSSIAN)).toBeTruthy();
+    act(() => {
+      store.dispatch(saved(true));
+    });
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
 });

@@ -1,0 +1,65 @@
+import { useState } from 'react';
+
+import { warn } from '../../lib';
+import type { WebViewNativeEvent } from '../../platform/webview';
+import { useNoRenderState, useRefCallback } from '../../toolkit';
+import type { RequestFacts, Touches } from '../touches';
+import { isForeignDocument } from '../webDocuments';
+
+export interface ForeignDocumentOwner {
+  readonly onShouldRequest: (url: string, request: RequestFacts) => boolean;
+}
+
+export interface ForeignDocuments {
+  /** The entries whose own address leads out of the site: they keep no web view. */
+  readonly leftSite: ReadonlySet<string>;
+  /** Whether a load event names a document not of the site, which is then sent away. */
+  readonly sendsAway: (url: string, event: WebViewNativeEvent) => boolean;
+  /** The entry's web view has shown a page of the site to its end. */
+  readonly noteSitePage: (url: string) => void;
+}
+
+/**
+ * An entry's web view shows the site's documents only.
+ *
+ * The request filter does not see every way into another document: Android
+ * asks it about no form post, and lets a navigation go on when the answer
+ * takes over 250 ms; a server's redirect or a page's own location.replace
+ * reaches no filter in the browser. Whatever brought it, a foreign document
+ * never stays under the site's chrome: the entry's web view is made anew on
+ * its own page, and the address goes where a link to it would (the outer
+ * browser), when it is the page on screen that went there. A web view made
+ * anew that goes out of the site again before it has shown a page of the
+ * site (its entry's address is a redirect to another site) would do so for
+ * ever: that entry keeps no web view.
+ */
+export const useForeignDocuments = (
+  owner: ForeignDocumentOwner,
+  currentUrl: string | undefined,
+  touches: Touches,
+  remake: (url: string) => void,
+): ForeignDocuments => {
+  const [leftSite, setLeftSite] = useState<ReadonlySet<string>>(new Set());
+  // The entries whose web view was made anew for a foreign document and has
+  // not shown a page of the site since.
+  const [remade, setRemade] = useNoRenderState<ReadonlySet<string>>(new Set());
+
+  const sendsAway = useRefCallback((url: string, event: WebViewNativeEvent): boolean => {
+    if (!isForeignDocument(event.url)) return false;
+    warn(`"${url}" went to a document not of the site, sent away: ${event.url}`);
+    if (remade().has(url)) {
+      setLeftSite((left) => new Set([...left, url]));
+    } else {
+      setRemade(new Set([...remade(), url]));
+      remake(url);
+    }
+    if (url === currentUrl) owner.onShouldRequest(event.url, { form: false, takeTouch: () => touches.take(url) });
+    return true;
+  });
+
+  const noteSitePage = useRefCallback((url: string) => {
+    if (remade().has(url)) setRemade(new Set([...remade()].filter((page) => page !== url)));
+  });
+
+  return { leftSite, sendsAway, noteSitePage };
+};

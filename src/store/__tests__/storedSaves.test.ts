@@ -1,0 +1,225 @@
+// The saves as the store holds them: at the size a reader's list reaches, on
+// a store that reads no value over 2 MB (jest/mocks/storage.ts); after saves
+// cut short or records spoilt; and with two copies of the app on one store,
+// as two tabs of a browser are.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { CURSOR_WINDOW_BYTES } from '../../../jest/storageLimits';
+import { deepFreeze, FreezableMap, noOp, prepareText, type PreparedUrl } from '../../lib';
+import { storage } from '../../platform/storage';
+import { actionFunctions, createAppStore, initialState, type AppStore, type ListPage, type StateTree } from '..';
+import { GENERATIONS_KEY, storageKey } from '../persistence/storageKey';
+
+import { articlePage, numberedPaths, siteUrl } from './fixtures';
+
+jest.mock('../../i18n', () => ({ i18n: { language: 'ru' }, setLocale: jest.fn() }));
+
+beforeEach(async () => {
+  jest.spyOn(console, 'warn').mockImplementation(noOp);
+  await AsyncStorage.clear();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+// A bookmark as the site's articles give them, some 250 characters stored.
+const bookmarked = (path: string, index: number): readonly [PreparedUrl, ListPage] => {
+  const page = articlePage(path, { title: `Кинофестиваль объявил конкурсную программу ${String(index)}` });
+  return [page.url, { ...page, title: page.title ?? prepareText(''), addTime: 1_700_000_000_000 + index, updateTime: 1_700_000_000_000 + index }];
+};
+
+const withBookmarks = (count: number): StateTree =>
+  deepFreeze<StateTree>({
+    ...initialState,
+    bookmarks: { entries: new FreezableMap(numberedPaths(count, 'article').map((path, index) => bookmarked(path, index))) },
+  });
+
+const restoredStore = async (): Promise<AppStore> => {
+  const store = createAppStore();
+  await store.dispatch(actionFunctions.restoreState());
+  return store;
+};
+
+const storedTexts = async (): Promise<Record<string, string>> =>
+  Object.fromEntries(
+    (await AsyncStorage.multiGet(await AsyncStorage.getAllKeys())).map(([key, value]) => [key, value ?? '']),
+  );
+
+describe('a list past what one value holds', () => {
+  it('keeps 20,000 bookmarks through saves and restarts on a store that reads no value over 2 MB', async () => {
+    const reader = createAppStore(withBookmarks(20_000));
+    await expect(reader.dispatch(actionFunctions.saveState())).resolves.toMatchObject({ value: { stored: true } });
+    const texts = await storedTexts();
+    expect(Object.values(texts).every((text) => Buffer.byteLength(text) < CURSOR_WINDOW_BYTES)).toBe(true);
+    expect(Object.values(texts).reduce((sum, text) => sum + text.length, 0)).toBeGreaterThan(CURSOR_WINDOW_BYTES);
+
+    const next = await restoredStore();
+    expect(next.getState().bookmarks.entries.size).toBe(20_000);
+    await next.dispatch(actionFunctions.addBookmark(articlePage('/newest/')));
+    await expect(next.dispatch(actionFunctions.saveState())).resolves.toMatchObject({ value: { stored: true } });
+    const last = await restoredStore();
+    expect(last.getState().bookmarks.entries.size).toBe(20_001);
+    expect([...last.getState().bookmarks.entries.keys()].at(-1)).toBe(siteUrl('/newest/'));
+  });
+
+  it('gives the thread back while it restores them, again and again', async () => {
+    await createAppStore(withBookmarks(20_000)).dispatch(actionFunctions.saveState());
+    let otherTasks = 0;
+    let restoring = true;
+    const tick = () => {
+      otherTasks += 1;
+      if (restoring) setTimeout(tick, 0);
+    };
+    setTimeout(tick, 0);
+    const store = createAppStore();
+    try {
+      await store.dispatch(actionFunctions.restoreState());
+    } finally {
+      restoring = false;
+    }
+    expect(store.getState().bookmarks.entries.size).toBe(20_000);
+    expect(otherTasks).toBeGreaterThan(10);
+  });
+});
+
+describe('the first save after a restore', () => {
+  it('reads back nothing the restore read, and writes only the slice that changed', async () => {
+    const browsed = createAppStore(withBookmarks(50));
+    await browsed.dispatch(actionFunctions.addHistory('/a/'));
+    await browsed.dispatch(actionFunctions.saveState());
+    const next = await restoredStore();
+    const reads = jest.spyOn(storage, 'getItem');
+    const writes = jest.spyOn(storage, 'setItem');
+    await next.dispatch(actionFunctions.setFontSize('large'));
+    await next.dispatch(actionFunctions.saveState());
+    expect(reads.mock.calls.map(([key]) => key)).toEqual([GENERATIONS_KEY]);
+    expect(writes.mock.calls.map(([key]) => key)).toEqual([storageKey('settings', 2), GENERATIONS_KEY]);
+  });
+});
+
+describe('a record of the saves that cannot be used', () => {
+  // Two saves: the second leaves the first one's keys in place, as a save
+  // whose removals never ran does.
+  const twoSaves = async () => {
+    const reader = createAppStore(withBookmarks(3));
+    await reader.dispatch(actionFunctions.addHistory('/a/'));
+    await reader.dispatch(actionFunctions.setFontSize('large'));
+    await reader.dispatch(actionFunctions.saveState());
+    const first = await storedTexts();
+    await reader.dispatch(actionFunctions.addBookmark(articlePage('/newest/')));
+    await reader.dispatch(actionFunctions.saveState());
+    await AsyncStorage.multiSet(Object.entries(first).filter(([key]) => key !== GENERATIONS_KEY));
+  };
+
+  const restoresTheNewest = async () => {
+    const { bookmarks, history, settings } = (await restoredStore()).getState();
+    expect(bookmarks.entries.size).toBe(4);
+    expect(history.entries.size).toBe(2);
+    expect(settings.fontSize).toBe('large');
+  };
+
+  it.each<[string, string | null]>([
+    ['missing', null],
+    ['no JSON', '{"history":2,'],
+    ['no record', '[2, 2, 2, 2, 2]'],
+    ['bad in one field', '{"history":2,"bookmarks":"2","visits":1,"notifications":1,"settings":1}'],
+  ])('restores each slice from its newest whole generation when the record is %s', async (_, record) => {
+    await twoSaves();
+    await (record === null ? AsyncStorage.removeItem(GENERATIONS_KEY) : AsyncStorage.setItem(GENERATIONS_KEY, record));
+    await restoresTheNewest();
+  });
+
+  it('restores a slice from an older whole generation when the record names a key that is gone', async () => {
+    await twoSaves();
+    await AsyncStorage.removeItem(storageKey('bookmarks', 2));
+    const { bookmarks, settings } = (await restoredStore()).getState();
+    expect(bookmarks.entries.size).toBe(3);
+    expect(settings.fontSize).toBe('large');
+  });
+
+  it('takes no generation whose text was cut short', async () => {
+    await twoSaves();
+    await AsyncStorage.removeItem(GENERATIONS_KEY);
+    const newest = await AsyncStorage.getItem(storageKey('bookmarks', 2));
+    await AsyncStorage.setItem(storageKey('bookmarks', 3), newest?.slice(0, -10) ?? '');
+    expect((await restoredStore()).getState().bookmarks.entries.size).toBe(4);
+  });
+});
+
+describe('keys that no save names', () => {
+  const strays = ['state2-bookmarks-9', 'state2-history-7-2', 'state2-visits'];
+  const foreign = ['other-app-key', 'state2-bookmarks-x', 'state2-unknown-3'];
+
+  it('are removed after the restore at the start, and nothing else is', async () => {
+    const reader = createAppStore(withBookmarks(3));
+    await reader.dispatch(actionFunctions.saveState());
+    const named = Object.keys(await storedTexts());
+    await AsyncStorage.multiSet([...strays, ...foreign].map((key) => [key, '{"entries":[]}']));
+    const next = await restoredStore();
+    // The clearing takes its turn before the next save.
+    await next.dispatch(actionFunctions.saveState());
+    expect(Object.keys(await storedTexts()).sort()).toEqual([...named, ...foreign].sort());
+    expect((await restoredStore()).getState().bookmarks.entries.size).toBe(3);
+  });
+
+  it('stay while the store could not be read', async () => {
+    const reader = createAppStore(withBookmarks(3));
+    await reader.dispatch(actionFunctions.saveState());
+    await AsyncStorage.multiSet(strays.map((key) => [key, '{"entries":[]}']));
+    const getItem = storage.getItem.bind(storage);
+    jest.spyOn(storage, 'getItem').mockImplementation((key) =>
+      key.startsWith('state2-settings') ? Promise.reject(new Error('disk I/O error')) : getItem(key),
+    );
+    const next = await restoredStore();
+    await next.dispatch(actionFunctions.saveState());
+    expect(Object.keys(await storedTexts())).toEqual(expect.arrayContaining(strays));
+  });
+});
+
+// Two tabs are two stores on one key-value store; a tab told of the other's
+// save takes it in as its saver does when the browser tells it.
+describe('two copies of the app on one store', () => {
+  const saved = (tab: AppStore) => tab.dispatch(actionFunctions.saveState());
+  const toldOfSave = (tab: AppStore) => tab.dispatch(actionFunctions.takeInSavedState());
+  const bookmarkPaths = (tab: AppStore) => [...tab.getState().bookmarks.entries.keys()].map((url) => new URL(url).pathname);
+
+  it('take in what the other saved, so that bookmarks made in turn and the settings all outlive a restart', async () => {
+    const tabs = [await restoredStore(), await restoredStore()] as const;
+    for (const [index, path] of ['/a/', '/b/', '/c/', '/d/'].entries()) {
+      const [saving, told] = index % 2 === 0 ? tabs : ([tabs[1], tabs[0]] as const);
+      await saving.dispatch(actionFunctions.addBookmark(articlePage(path)));
+      await saved(saving);
+      await toldOfSave(told);
+      expect(bookmarkPaths(told)).toEqual(bookmarkPaths(saving));
+    }
+    await tabs[1].dispatch(actionFunctions.setFontSize('large'));
+    await saved(tabs[1]);
+    await toldOfSave(tabs[0]);
+    expect(tabs[0].getState().settings.fontSize).toBe('large');
+    await tabs[0].dispatch(actionFunctions.addHistory('/e/'));
+    await saved(tabs[0]);
+    const restarted = (await restoredStore()).getState();
+    expect(bookmarkPaths(await restoredStore())).toEqual(['/a/', '/b/', '/c/', '/d/']);
+    expect(restarted.settings.fontSize).toBe('large');
+  });
+
+  it('keep what a tab changed itself over what the other saved, and its next save writes it', async () => {
+    const [one, other] = [await restoredStore(), await restoredStore()];
+    await other.dispatch(actionFunctions.addBookmark(articlePage('/other/')));
+    await one.dispatch(actionFunctions.addBookmark(articlePage('/mine/')));
+    await saved(other);
+    await toldOfSave(one);
+    expect(bookmarkPaths(one)).toEqual(['/mine/']);
+    await saved(one);
+    expect(bookmarkPaths(await restoredStore())).toEqual(['/mine/']);
+  });
+
+  it("take in nothing of the other's history, the way each tab went", async () => {
+    const [one, other] = [await restoredStore(), await restoredStore()];
+    await other.dispatch(actionFunctions.addHistory('/elsewhere/'));
+    await saved(other);
+    await toldOfSave(one);
+    expect(one.getState().history.entries.size).toBe(1);
+  });
+});

@@ -101,7 +101,7 @@ void it('shows the home page in the frame its own page began before the app had 
   await page.close();
 });
 
-void it('lets the begun frame go when the app would give the page other native data, and loads the page itself', async () => {
+void it('begins no frame of its own page’s at a start with a stored state, and gives the page the language chosen before', async () => {
   const page = await site.browser.newPage({ viewport: { width: 400, height: 800 } });
   const requested: string[] = [];
   page.on('request', (request) => requested.push(request.url()));
@@ -116,14 +116,15 @@ void it('lets the begun frame go when the app would give the page other native d
   const frame = await readHomeFrame(page, site.url('/'));
   assert.equal(frame.language, 'en');
   assert.equal(frame.strayFrames, 0);
-  assert.equal(requested.filter((url) => url === site.url('/')).length, 2);
+  assert.equal(requested.filter((url) => url === site.url('/')).length, 1);
   await page.close();
 });
 
-void it('lets the begun frame go when it starts on another page', async () => {
+void it('begins no frame of its own page’s at a start with a link, which starts on another page', async () => {
   const host = new URL(site.server.origin).host;
-  const { page } = await openApp(site, { search: `?link=${encodeURIComponent(`corvena-ru://${host}/sport/`)}` });
+  const { page, requested } = await openApp(site, { search: `?link=${encodeURIComponent(`corvena-ru://${host}/sport/`)}` });
   await waitUntilShown(page, site.url('/sport/'), { informed: true });
   assert.equal((await readHomeFrame(page, site.url('/sport/'))).strayFrames, 0);
+  assert.ok(requested.filter((url) => url === site.url('/')).length <= 1);
   await page.close();
 });

@@ -1,10 +1,11 @@
 // The app's page as the server hands it out: with the start of its first
 // page's frame written in ahead of the app's scripts, so that the news loads
 // while the app's code is still coming (src/platform/webview/web/earlyFrame.ts).
-// The page is the home page, the one a first start shows; its native data
-// script is the one the app gives a first start's pages in this browser.
-// When the app starts on another page, or would give the page another
-// script (a language chosen before), it lets the frame go.
+// The page is the home page, the one a first start shows (the page begins
+// it only at a first start: no stored state, no start link); its native
+// data script is the one the app gives a first start's pages in this
+// browser. When the app starts on another page, or would give the page
+// another script, it lets the frame go.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { join } from 'node:path';
 
@@ -14,6 +15,7 @@ import { config } from '../src/config';
 import { krakenDataOf, krakenFunction, scriptJson } from '../src/bridge/tools';
 import { browserAppFacts } from '../src/platform/kraken/index.web';
 import { PAGE_FRAME_SANDBOX } from '../src/platform/webview/tools';
+import { STATE_KEY_PREFIX } from '../src/store/tools';
 
 import { sendBuildPage } from './files';
 import { inlineJson } from './html';
@@ -46,8 +48,10 @@ export const firstStartScript = (userAgent: string, settings: ServerSettings): s
   return data === undefined ? undefined : krakenFunction(data, siteOrigins);
 };
 
-export const earlyFrameTag = (root: string, url: string, script: string): string =>
-  `<script>(function(){${bundle(root)};corvenaEarly.startEarlyFrame(window,${inlineJson({ url, script, sandbox: PAGE_FRAME_SANDBOX })});})();</script>`;
+export const earlyFrameTag = (root: string, url: string, script: string): string => {
+  const settings = { url, stateKeyPrefix: STATE_KEY_PREFIX, script, sandbox: PAGE_FRAME_SANDBOX };
+  return `<script>(function(){${bundle(root)};corvenaEarly.startEarlyFrame(window,${inlineJson(settings)});})();</script>`;
+};
 
 // Right after the body's start: the frame goes in before the app's root.
 export const withEarlyFrame = (html: string, tag: string): string => {

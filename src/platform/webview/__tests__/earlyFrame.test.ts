@@ -7,17 +7,18 @@ jest.mock('../web/frameScript', () => ({ runScriptInFrame: jest.fn() }));
 
 const HOME = 'http://site/';
 const SCRIPT = 'window.kraken = {};';
-const SETTINGS = { url: HOME, script: SCRIPT, sandbox: 'allow-scripts allow-same-origin' };
+const SETTINGS = { url: HOME, stateKeyPrefix: 'state2-', script: SCRIPT, sandbox: 'allow-scripts allow-same-origin' };
 
 // The app's page in a DOM of its own; `movable` gives its elements the
 // browser's move that keeps a frame's page (Chromium's moveBefore).
-const appPage = ({ movable = true } = {}) => {
+const appPage = ({ movable = true, address = 'http://site/_app/', stored = {} } = {}) => {
   const { JSDOM, VirtualConsole } = jest.requireActual<typeof import('jsdom')>('jsdom');
   // The frame's page does not load in this DOM, which only reports the navigation.
   const dom = new JSDOM('<!DOCTYPE html><html><body><div id="root"></div></body></html>', {
-    url: 'http://site/_app/',
+    url: address,
     virtualConsole: new VirtualConsole(),
   });
+  for (const [key, value] of Object.entries(stored)) dom.window.localStorage.setItem(key, value);
   if (movable) {
     Object.defineProperty(dom.window.Element.prototype, 'moveBefore', {
       value(this: Element, node: Node, child: Node | null) {
@@ -46,6 +47,21 @@ describe('the frame the app’s page begins for its first page', () => {
     startEarlyFrame(win, SETTINGS);
     expect(frames()).toEqual([]);
     expect(claimEarlyFrame(win, HOME, SCRIPT)).toBeUndefined();
+  });
+
+  it.each([
+    ['a start link names another page', { address: 'http://site/_app/?link=corvena-ru%3A%2F%2Fsite%2Fsport%2F' }],
+    ['a stored state names the page it was left on', { stored: { 'state2-saved': '{}' } }],
+  ])('is not begun when %s', (_case, start) => {
+    const { win, frames } = appPage(start);
+    startEarlyFrame(win, SETTINGS);
+    expect(frames()).toEqual([]);
+  });
+
+  it('is begun whatever else the browser stores for the site', () => {
+    const { win, frames } = appPage({ stored: { 'other-key': '1' } });
+    startEarlyFrame(win, SETTINGS);
+    expect(frames()).toHaveLength(1);
   });
 
   it('is begun first in the body, before the app’s root, and taken by the first web view of that page with that script', () => {

@@ -6,6 +6,7 @@
 // it again; a first web view for another page, or one whose page would get
 // another native data script, lets it go.
 //
+// It is begun at a first start only, whose first page is the home page.
 // A frame moved to another place in the document loads its page again,
 // except when it is moved with `moveBefore`: without it there is no frame to
 // take, and none is begun.
@@ -14,7 +15,10 @@ import type { BegunLoad } from './frameController';
 import { runScriptInFrame } from './frameScript';
 
 export interface EarlyFrameSettings {
+  // The page a first start shows (the home page).
   readonly url: string;
+  // Every key of the app's stored state begins so.
+  readonly stateKeyPrefix: string;
   // The native data script the app gives its pages at a first start, run
   // when the page starts, as the layer runs it.
   readonly script: string;
@@ -63,9 +67,20 @@ export const canMoveFrames = (win: Window): boolean =>
 // draws its own page area over it.
 const EARLY_STYLE = 'position:fixed;top:0;left:0;width:100%;height:100%;border:none;display:block';
 
+// Before the app has run, its first page is known only at a first start
+// without a start link: a start link names another page, a stored state the
+// page it was left on (and the language its script speaks).
+const isFirstStart = (win: Window, stateKeyPrefix: string): boolean => {
+  try {
+    return win.location.search === '' && !Object.keys(win.localStorage).some((key) => key.startsWith(stateKeyPrefix));
+  } catch {
+    return false;
+  }
+};
+
 export const startEarlyFrame = (win: Window, settings: EarlyFrameSettings): void => {
   const { document } = win;
-  if (!canMoveFrames(win)) return;
+  if (!canMoveFrames(win) || !isFirstStart(win, settings.stateKeyPrefix)) return;
   const frame = document.createElement('iframe');
   frame.setAttribute('sandbox', settings.sandbox);
   frame.setAttribute('style', EARLY_STYLE);

@@ -61,6 +61,18 @@ void it('shows a bookmarked article from its saved copy while the site is away, 
     // The bookmark tells the footer about the page.
     await button(page, 'Удалить из закладок').waitFor();
 
+    // A mail link tapped in the copy goes out for the tap on the copy.
+    await page.evaluate(() => {
+      const opened: string[] = [];
+      Object.assign(window, { opened });
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return window;
+      };
+    });
+    await copyFrame(page).locator('a[href^="mailto:"]').first().click();
+    await page.waitForFunction(() => (window as unknown as { opened: string[] }).opened.some((url) => url.startsWith('mailto:')));
+
     // A retry while the site is still away tries the site once more and
     // falls back to the copy again.
     const retried = page.waitForEvent('requestfailed', (request) => request.url() === site.url(ARTICLE));

@@ -330,28 +330,49 @@ void it('starts a foreign page in the outer browser below the header', async () 
   await page.close();
 });
 
-void it('lets the reader leave a page that keeps opening a picture, with two presses of Back', async () => {
+const pressBack = (page: Page): Promise<void> =>
+  page.evaluate(() => {
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+  });
+
+void it('lets the reader leave a page that keeps opening a picture with two presses of Back, at any pace', async () => {
   const { page, failures } = await openAppAtHome(site);
   const flood = site.url('/_fixtures/viewer-flood.html');
   await openPage(page, flood);
   const picture = page.getByTestId('screen-picture');
   await picture.waitFor();
-  const pressBack = (): Promise<void> =>
-    page.evaluate(() => {
-      document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
-    });
 
-  // The first press closes the picture; the page asks again within 150 ms,
-  // and is not heard, so the second press leaves the page.
-  await pressBack();
+  // The first press closes the picture; the page asks again every 150 ms,
+  // and is not heard without the reader's touch, however long the reader
+  // waits before the second press, which leaves the page.
+  await pressBack(page);
   await picture.waitFor({ state: 'detached' });
-  assert.equal(await picture.count(), 0);
-  await pressBack();
-  await waitUntilShown(page, site.url('/'));
-  // The page behind goes on asking past the quiet after the close; none of
-  // it reaches the screen.
   await page.waitForTimeout(2500);
   assert.equal(await picture.count(), 0);
+  await pressBack(page);
+  await waitUntilShown(page, site.url('/'));
+  await page.waitForTimeout(1000);
+  assert.equal(await picture.count(), 0);
+  assert.deepEqual(failures, []);
+  await page.close();
+});
+
+void it('opens the picture a reader taps right after closing another', async () => {
+  const { page, failures } = await openAppAtHome(site);
+  const article = '/politics/duma-budget.shtml';
+  await openPage(page, site.url(article));
+  const { key } = await waitUntilShown(page, site.url(article), { informed: true });
+  const tapped = frameOf(page, key).locator('img[data-picture]');
+  const picture = page.getByTestId('screen-picture');
+  for (const pause of [300, 800, 1500]) {
+    await tapped.click();
+    await picture.waitFor();
+    await pressBack(page);
+    await picture.waitFor({ state: 'detached' });
+    await page.waitForTimeout(pause);
+  }
+  await tapped.click();
+  await picture.waitFor();
   assert.deepEqual(failures, []);
   await page.close();
 });

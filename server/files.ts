@@ -68,8 +68,10 @@ export const sendFile = (response: ServerResponse, file: string, status = 200): 
 // shrinks, its compressed form, made once per version of the file.
 interface PreparedFile {
   readonly version: string;
-  readonly etag: string;
   readonly body: Buffer;
+  // The validator names the content; each encoding of it is a body of its
+  // own, with a validator of its own.
+  readonly tag: string;
   readonly gzip: Buffer | undefined;
 }
 
@@ -83,7 +85,7 @@ const prepared = new Map<string, PreparedFile>();
 
 const preparedOf = (version: string, body: Buffer, contentType: string): PreparedFile => ({
   version,
-  etag: `"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`,
+  tag: createHash('sha256').update(body).digest('base64url').slice(0, 27),
   body,
   gzip: COMPRESSED_TYPES.test(contentType) && body.length >= MIN_COMPRESSED_BYTES ? gzipSync(body) : undefined,
 });
@@ -114,21 +116,24 @@ const matchesTag = (request: IncomingMessage, etag: string): boolean =>
       return candidate === '*' || candidate === etag || candidate === `W/${etag}`;
     });
 
+// A body as it is handed out: its validator (of the encoding sent), the
+// headers it varies by, and 304 for a validator the request already holds.
 const sendPrepared = (
   request: IncomingMessage,
   response: ServerResponse,
-  { etag, body, gzip }: PreparedFile,
+  { tag, body, gzip }: PreparedFile,
   headers: Record<string, string>,
   varies: readonly string[] = [],
 ): void => {
+  const sent = gzip !== undefined && acceptsGzip(request) ? gzip : body;
+  const etag = sent === gzip ? `"${tag}-gzip"` : `"${tag}"`;
   const sentHeaders: Record<string, string> = { ...headers, etag };
-  const vary = [...varies, ...(gzip === undefined ? [] : ['accept-encoding'])];
+  const vary = [...varies, ...(gzip === undefined ? [] : ['Accept-Encoding'])];
   if (vary.length > 0) sentHeaders.vary = vary.join(', ');
   if (matchesTag(request, etag)) {
     response.writeHead(304, sentHeaders).end();
     return;
   }
-  const sent = gzip !== undefined && acceptsGzip(request) ? gzip : body;
   if (sent === gzip) sentHeaders['content-encoding'] = 'gzip';
   sentHeaders['content-length'] = String(sent.length);
   response.writeHead(200, sentHeaders).end(request.method === 'HEAD' ? undefined : sent);

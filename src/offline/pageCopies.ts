@@ -4,6 +4,7 @@ import type { PageCopyStoreService, StoredCopy } from '../platform/pageCopies';
 import { COPY_LIMITS, type CopyLimits } from './copyLimits';
 import { copyName } from './copyName';
 import type { FetchBounded } from './siteFetch';
+import { createSteps } from './steps';
 
 export interface SavedCopy {
   readonly html: string;
@@ -128,7 +129,8 @@ export const createPageCopies = ({
     // A page that leaves the site on its way (a redirect to another host) is
     // none of the site's pages to keep.
     if (page.kind === 'failed' || mediaType(page.type) !== 'text/html' || !isWhitelistUrl(page.url)) return NONE;
-    const copy = await makePageCopy(decodeText(page.bytes, page.type, 'page'), page.url, { fetchResource, limits });
+    const html = await decodeText(page.bytes, page.type, 'page', createSteps(limits.sliceMs));
+    const copy = await makePageCopy(html, page.url, { fetchResource, limits });
     return copy === undefined || byteLength(copy) > budget ? UNFIT : { kind: 'copy', html: copy };
   };
 

@@ -11,7 +11,13 @@ const SETTINGS = { url: HOME, stateKeyPrefix: 'state2-', script: SCRIPT, sandbox
 
 // The app's page in a DOM of its own; `movable` gives its elements the
 // browser's move that keeps a frame's page (Chromium's moveBefore).
-const appPage = ({ movable = true, address = 'http://site/_app/', stored = {} } = {}) => {
+interface Start {
+  readonly movable?: boolean;
+  readonly address?: string;
+  readonly stored?: Readonly<Record<string, string>>;
+}
+
+const appPage = ({ movable = true, address = 'http://site/_app/', stored = {} }: Start = {}) => {
   const { JSDOM, VirtualConsole } = jest.requireActual<typeof import('jsdom')>('jsdom');
   // The frame's page does not load in this DOM, which only reports the navigation.
   const dom = new JSDOM('<!DOCTYPE html><html><body><div id="root"></div></body></html>', {

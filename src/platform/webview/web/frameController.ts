@@ -27,6 +27,7 @@ import {
 import { FRAME_CHANNEL, type FormPostProceed } from './channel';
 import type { FrameEndpoint } from './frameRouter';
 import { isBackKey, passBackKey } from './backKey';
+import { listenForPresses, readerIsInFrame } from './press';
 import { runScriptInFrame } from './frameScript';
 import { type FrameReport, parseFrameReport } from './protocol';
 import { isFragmentStep, isLoadableUrl, originOf } from './urls';
@@ -40,7 +41,7 @@ export interface FrameListener {
   readonly onMessage: (event: WebViewMessage) => void;
   readonly onScroll: (event: WebViewScrollOffset) => void;
   readonly shouldStart: (request: ShouldStartLoadRequest) => boolean;
-  // The reader has just touched the page (see readerActive).
+  // The reader pressed in the page (see press.ts).
   readonly onTouch: () => void;
   // The reader pressed a link of the page to that address.
   readonly onLinkPressIn: (url: string) => void;
@@ -274,16 +275,7 @@ export const createFrameController = (options: FrameControllerOptions): FrameCon
     return originOf(reported) === origin ? reported : undefined;
   };
 
-  // A frame's touches stay in its page, out of the application's sight; but
-  // the browser marks a reader's tap in a frame on the application's window
-  // too (its user activation), where no page can set it. A page's tap,
-  // window.open, form or message counts as touched only while that mark is on.
-  const readerActive = (): void => {
-    if ('userActivation' in appWindow.navigator && appWindow.navigator.userActivation.isActive) listener().onTouch();
-  };
-
   const receive = (report: FrameReport, origin: string): void => {
-    if (report.kind === 'request' || report.kind === 'post' || report.kind === 'message') readerActive();
     switch (report.kind) {
       case 'begin': {
         const url = senderUrl(report.url, origin);
@@ -333,13 +325,18 @@ export const createFrameController = (options: FrameControllerOptions): FrameCon
         if (sameOriginWindow() === undefined) passBackKey(appWindow);
         break;
       case 'press':
-        if (isLoadableUrl(report.url)) listener().onLinkPressIn(report.url);
+        if (report.on === 'link') {
+          if (isLoadableUrl(report.url)) listener().onLinkPressIn(report.url);
+        } else if (sameOriginWindow() === undefined && readerIsInFrame(appWindow, frame)) {
+          listener().onTouch();
+        }
         break;
     }
   };
 
-  // Only the reader's own key counts: a page cannot press it for them.
-  const listenForBackKey = (frameWindow: Window): void => {
+  // Only the reader's own key and presses count: a page cannot press them
+  // for the reader, nor press in the app's chrome for itself.
+  const listenToReader = (frameWindow: Window): void => {
     frameWindow.addEventListener(
       'keydown',
       (event) => {
@@ -347,6 +344,9 @@ export const createFrameController = (options: FrameControllerOptions): FrameCon
       },
       true,
     );
+    listenForPresses(frameWindow, () => {
+      listener().onTouch();
+    });
   };
 
   const endpoint: FrameEndpoint = {
@@ -366,7 +366,7 @@ export const createFrameController = (options: FrameControllerOptions): FrameCon
     receive,
     attach: (frameWindow) => {
       if (frameWindow !== sameOriginWindow()) return;
-      listenForBackKey(frameWindow);
+      listenToReader(frameWindow);
       const script = injectedScript();
       if (script !== undefined && script !== '') runScriptInFrame(frameWindow, script);
     },
@@ -427,7 +427,7 @@ export const createFrameController = (options: FrameControllerOptions): FrameCon
       history = startHistory(begun.url);
       begin(begun.url, 'other');
       const started = begun.startedPage;
-      if (started !== undefined && started === sameOriginWindow()) listenForBackKey(started);
+      if (started !== undefined && started === sameOriginWindow()) listenToReader(started);
       // What the page said before, checked as the router checks it.
       begun.reports.forEach(({ data, origin }) => {
         const report = parseFrameReport(data);

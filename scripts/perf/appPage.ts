@@ -43,8 +43,9 @@ export interface PerfRecord {
   storedReadAt: number | undefined;
   bookmarksAt: number | undefined;
   firstInfoAt: number | undefined;
-  // The first save after the bookmarks were restored: its first use of the
-  // store, and its write of the save record, which ends it.
+  // The first save after the bookmarks were restored: its read of the save
+  // record (the last one before its write), and its write of the record,
+  // which ends it.
   firstSaveFrom: number | undefined;
   firstSaveAt: number | undefined;
   // The longest task the page has run so far (0 when none passed 50 ms).
@@ -104,9 +105,9 @@ const instrument = ({ channel, stateKeyPrefix, saveRecordKey }: InstrumentSettin
     if (!key.startsWith(stateKeyPrefix)) return;
     const now = performance.now();
     record.storedReadAt ??= now;
-    if (record.bookmarksAt === undefined || record.firstSaveAt !== undefined) return;
-    record.firstSaveFrom ??= now;
-    if (write && key === saveRecordKey) record.firstSaveAt = now;
+    if (record.bookmarksAt === undefined || record.firstSaveAt !== undefined || key !== saveRecordKey) return;
+    if (write) record.firstSaveAt = now;
+    else record.firstSaveFrom = now;
   };
   const watch = (name: 'getItem' | 'setItem' | 'removeItem', write: boolean): void => {
     const original = Object.getOwnPropertyDescriptor(Storage.prototype, name)?.value as (

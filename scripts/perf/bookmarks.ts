@@ -20,8 +20,8 @@ export interface ScaleFigures {
   // From the first read of the stored state to the state holding the
   // bookmarks: the reading of the stored texts included.
   readonly restoreMs: number;
-  // From the first save's first use of the store to its write of the save
-  // record (reading, writing, and the work between).
+  // From the first save's read of the save record to its write of it: the
+  // slices' texts made and written between.
   readonly firstSaveMs: number;
   readonly coldStartMs: number;
   // The longest task of the page from its start until it is at rest (its

@@ -10,7 +10,7 @@ export type BrowseMessage = CategoryMessage<MessageCategory.BROWSE>;
 /** One thing the home browser does for a BROWSE message, in the order given. */
 export type BrowseStep =
   | {
-      readonly kind: 'backHistory' | 'forwardHistory' | 'addHistory' | 'startNew' | 'top' | 'reopen';
+      readonly kind: 'backHistory' | 'forwardHistory' | 'addHistory' | 'startNew' | 'preload' | 'top' | 'reopen';
       readonly url: PreparedUrl;
     }
   | { readonly kind: 'reload' | 'stop' | 'closeBarAndScreen' }
@@ -91,5 +91,5 @@ export const browseSteps = (context: BrowseContext, message: BrowseMessage): rea
 export const preloadSteps = (context: BrowseContext, address: string): readonly BrowseStep[] => {
   if (!context.commandsHanded) return [];
   const decision = decideLink(address);
-  return decision.kind === 'site' && !context.history.entries.has(decision.url) ? [{ kind: 'startNew', url: decision.url }] : [];
+  return decision.kind === 'site' && !context.history.entries.has(decision.url) ? [{ kind: 'preload', url: decision.url }] : [];
 };

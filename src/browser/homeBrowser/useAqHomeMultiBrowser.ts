@@ -78,6 +78,7 @@ export const useAqHomeMultiBrowser = (): MultiWebViewOwnerProps => {
         void operations.addHistory(step.url);
         return;
       case 'startNew':
+      case 'preload':
       case 'top':
       case 'reopen':
         handed?.[step.kind](step.url);

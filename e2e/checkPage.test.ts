@@ -174,6 +174,18 @@ void describe('npm run check-page', () => {
     assert.match(pageBlock(run.output, '/_fixtures/nested.html'), /PASSES/u);
   });
 
+  void it('fails a page whose information names another page as itself', async () => {
+    const run = await runCheck(['--server', site.server.origin, '/_fixtures/check-names-other.html']);
+    assert.equal(run.status, 1, run.output);
+    const block = pageBlock(run.output, '/_fixtures/check-names-other.html');
+    assert.match(block, /title +Named elsewhere/u);
+    assert.match(
+      block,
+      /FAULT: its url http:\/\/127\.0\.0\.1:\d+\/politics\/duma-budget\.shtml names another page than the one that posted it/u,
+    );
+    assert.match(block, /FAILS: its info names another page/u);
+  });
+
   void it('checks nothing of a page that replaces the check’s own page, in any way', async () => {
     const ways: readonly (readonly [string, RegExp])[] = [
       ['open', /rewrote the check's own page \(document\.open\)/u],

@@ -18,6 +18,8 @@ export const printable = (line: string): string =>
 
 const refusedCount = (report: PageReport): number => report.watched.refused;
 
+const faultCount = (report: PageReport): number => report.info?.faults.length ?? 0;
+
 const answerLine = ({ document }: WatchedPage): string[] => {
   if (document === undefined) return [];
   return 'error' in document
@@ -63,7 +65,7 @@ const infoLines = (info: FilledInfo | undefined, { infoAt }: WatchedPage): strin
     return [
       `  info: after ${info.at} ms${info.at > INFO_WAIT_MS ? ' (later than 10 s)' : ''}; fills in:`,
       ...info.fields.map(([field, value]) => `      ${field.padEnd(width)}  ${shortened(value)}`),
-      ...info.warnings.map((warning) => `    WARNING: ${warning}`),
+      ...info.faults.map((fault) => `    FAULT: ${fault}`),
     ];
   }
   return infoAt === undefined
@@ -100,7 +102,11 @@ const linkLines = ({ siteLinks, links }: PageFindings): string[] => {
 const verdictLine = (report: PageReport): string => {
   if (report.unchecked !== undefined) return `  NOT CHECKED: ${report.unchecked}`;
   const refused = refusedCount(report);
-  return refused === 0 ? '  PASSES' : `  FAILS: the app refuses ${refused === 1 ? 'one message' : `${refused} messages`}`;
+  const reasons = [
+    ...(refused === 0 ? [] : [`the app refuses ${refused === 1 ? 'one message' : `${refused} messages`}`]),
+    ...(faultCount(report) === 0 ? [] : ['its info names another page']),
+  ];
+  return reasons.length === 0 ? '  PASSES' : `  FAILS: ${reasons.join('; ')}`;
 };
 
 export const reportLines = (report: PageReport): string[] =>
@@ -119,7 +125,7 @@ export const reportLines = (report: PageReport): string[] =>
 export type Verdict = 'pass' | 'fail' | 'unchecked';
 
 export const verdictOf = (report: PageReport): Verdict =>
-  report.unchecked !== undefined ? 'unchecked' : refusedCount(report) > 0 ? 'fail' : 'pass';
+  report.unchecked !== undefined ? 'unchecked' : refusedCount(report) + faultCount(report) > 0 ? 'fail' : 'pass';
 
 export const summaryLine = (reports: readonly PageReport[]): string => {
   const count = (verdict: Verdict): number => reports.filter((report) => verdictOf(report) === verdict).length;

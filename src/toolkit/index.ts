@@ -70,6 +70,7 @@ export {
 export {
   cloudflare,
   getHttpStatus,
+  hasHttpStatus,
   httpStatusCodes,
   iis,
   nginx,

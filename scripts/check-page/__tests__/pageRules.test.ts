@@ -58,7 +58,7 @@ describe('filledInfo', () => {
         ['canVisit', 'false'],
         ['canShare', 'true'],
       ],
-      warnings: [],
+      faults: [],
     });
   });
 
@@ -66,19 +66,19 @@ describe('filledInfo', () => {
     [
       'another page of the site',
       { ...data, url: '/politics/b.shtml' },
-      'its url https://m.corvena.ru/politics/b.shtml names another page than the one that posted it (https://m.corvena.ru/politics/a.shtml): the app fills in the page that posted it, and shares it under its own address',
+      'its url https://m.corvena.ru/politics/b.shtml names another page than the one that posted it (https://m.corvena.ru/politics/a.shtml): the app fills in the page that posted it, keeps no other address for it and shares it under its own',
     ],
     [
       'a page of another site',
       { ...data, url: 'https://news.example/a' },
-      'its url https://news.example/a names another page than the one that posted it (https://m.corvena.ru/politics/a.shtml): the app fills in the page that posted it, and shares it under its own address',
+      'its url https://news.example/a names another page than the one that posted it (https://m.corvena.ru/politics/a.shtml): the app fills in the page that posted it, keeps no other address for it and shares it under its own',
     ],
-  ])('warns of an address naming %s', (_name, named, warning) => {
-    expect(filledInfo(named, 'https://m.corvena.ru/politics/a.shtml', 0).warnings).toEqual([warning]);
+  ])('finds a fault in an address naming %s', (_name, named, fault) => {
+    expect(filledInfo(named, 'https://m.corvena.ru/politics/a.shtml', 0).faults).toEqual([fault]);
   });
 
-  it('takes a form of the page’s own address without a warning', () => {
-    expect(filledInfo({ ...data, url: '/politics/a.shtml/' }, 'https://m.corvena.ru/politics/a.shtml', 0).warnings).toEqual([]);
+  it('takes a form of the page’s own address without a fault', () => {
+    expect(filledInfo({ ...data, url: '/politics/a.shtml/' }, 'https://m.corvena.ru/politics/a.shtml', 0).faults).toEqual([]);
   });
 });
 

@@ -35,8 +35,8 @@ export interface FilledInfo {
   readonly at: number;
   // The fields the app records for the page, as it records them.
   readonly fields: readonly (readonly [string, string])[];
-  // What keeps the app from recording them for this page.
-  readonly warnings: readonly string[];
+  // What the app leaves out of the page's record: each fails the page.
+  readonly faults: readonly string[];
 }
 
 export type LinkKind = 'foreign' | 'system' | 'dropped';

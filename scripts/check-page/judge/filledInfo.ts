@@ -1,5 +1,5 @@
 // What an accepted "info" message fills in: the page record the app makes of
-// it (the same preparation the history applies), and a warning when the
+// it (the same preparation the history applies), and a fault when the
 // address it names is no form of the page's own, which the app does not keep.
 import type { PageData } from '../../../src/bridge';
 import { namesSamePage, prepareUrl } from '../../../src/lib';
@@ -31,8 +31,8 @@ const fieldsOf = (page: PreparedPage): (readonly [string, string])[] => {
 export const filledInfo = (data: PageData, pageUrl: string, at: number): FilledInfo => {
   const page = preparePage(data);
   const loaded = prepareUrl(pageUrl);
-  const warnings = namesSamePage(data.url, pageUrl)
+  const faults = namesSamePage(data.url, pageUrl)
     ? []
-    : [`its url ${page.url} names another page than the one that posted it (${loaded}): the app fills in the page that posted it, and shares it under its own address`];
-  return { at, fields: fieldsOf(page), warnings };
+    : [`its url ${page.url} names another page than the one that posted it (${loaded}): the app fills in the page that posted it, keeps no other address for it and shares it under its own`];
+  return { at, fields: fieldsOf(page), faults };
 };

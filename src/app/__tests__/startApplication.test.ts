@@ -1,4 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { render } from '@testing-library/react-native';
+import { createElement, type ComponentType } from 'react';
 
 import { loggedLines } from '../../../jest/console';
 import { noOp } from '../../lib';
@@ -39,17 +41,24 @@ const setUp = ({
     trace.push(event);
     times[event] = Date.now();
   };
-  const RootScreen = () => null;
+  const RootScreen = () => {
+    note('draw root');
+    return null;
+  };
+  const registered = new Map<string, () => ComponentType>();
   const dependencies: StartDependencies = {
     application: {
       registerComponent: (name, factory) => {
         note(`register ${name}`);
-        expect(factory()).toBe(RootScreen);
+        registered.set(name, factory);
       },
+      // Draws the registered screen, as the platform does.
       runApplication: (name, parameters) => {
         note(`run ${name}`);
         expect(parameters).toBe(launch);
         runApplication?.();
+        const Screen = registered.get(name);
+        if (Screen !== undefined) render(createElement(Screen()));
       },
       hideSplash: () => {
         note('hide splash');
@@ -153,6 +162,7 @@ describe('startApplication', () => {
       'links init',
       'native data with 2 history entries',
       'run AqInit',
+      'draw root',
     ]);
     expect(store.getState().menu.items).toHaveLength(1);
     expect(store.getState().info.userAgent).toBe('Device UA; Pay; Corvena.Ru Android Application/1.4.0');

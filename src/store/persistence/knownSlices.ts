@@ -1,5 +1,5 @@
 import type { GetState } from '../actions/creatorKinds';
-import type { PersistedSlice, StateTree } from '../stateTypes';
+import type { ListMeantime, PersistedSlice, StateTree } from '../stateTypes';
 
 import type { StoredSlice } from './storageKey';
 
@@ -19,6 +19,10 @@ export interface KnownSlice {
   // or written: a record naming anything else has been written since, by
   // another tab.
   readonly named?: StoredSlice;
+  // The slice is still to be read, after the first frame: no save writes it
+  // and no other tab's is taken in until then, and what the reader does to
+  // it meanwhile is noted here, for the list that arrives to take it in.
+  readonly awaited?: ListMeantime;
 }
 
 export type KnownSlices = Partial<Record<PersistedSlice, KnownSlice>>;

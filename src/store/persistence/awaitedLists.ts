@@ -69,7 +69,7 @@ const isChanged = (state: StateTree, slice: AwaitedSlice, mine: KnownSlice & { r
  * Reads the lists the start left for after the first frame, where the
  * record of the saves named them then, in slices of time, and applies each
  * joined with what the reader did to it meanwhile. A list the reader
- * changed is not what the store holds: its next save writes it. A read that
+ * changed is not what the store holds: the next save writes it. A read that
  * fails leaves the store's lists unread, written over only once changed.
  * Nothing when no list is awaited (the start's restore read nothing).
  */
@@ -97,16 +97,18 @@ export const restoreAwaitedState =
     }
     // From here on in one run, so that nothing the reader does falls between
     // the meantime noted and the list applied.
-    const before = getState();
-    const changed = awaitedOf(getState).filter(([slice, mine]) => isChanged(before, slice, mine));
+    const state = getState();
+    const changed = awaitedOf(getState).filter(([slice, mine]) => isChanged(state, slice, mine));
     const meantime = Object.fromEntries(changed.map(([slice, mine]) => [slice, mine.awaited]));
     dispatch(createPlainAction(ActionType.RESTORE_STATE)(changed.length === 0 ? record : { ...record, meantime }));
     noteRestoredState(getState, record);
+    // The store holds the list as read, not as joined: no text is known for
+    // the list in the state, and the next save writes it.
     const known = knownSlicesOf(getState);
     const unsaved: KnownSlices = Object.fromEntries(
       changed.flatMap(([slice]) => {
         const mine = known?.[slice];
-        return mine === undefined ? [] : [[slice, { ...mine, value: before[slice] }]];
+        return mine === undefined ? [] : [[slice, { ...mine, text: null }]];
       }),
     );
     rememberSlices(getState, unsaved);

@@ -8,7 +8,9 @@ export interface KnownSlice {
   // The state's slice that the stored text was written from, or that the
   // restore (or a tab's save taken in) made of it.
   readonly value: StateTree[PersistedSlice];
-  // The stored text; null when there is none, or it could not be read.
+  // The stored text; null when there is none, it could not be read, or it
+  // is not the text of that value (a list joined, as it came, with what the
+  // reader did to it before).
   readonly text: string | null;
   // The store could not be read: what it holds is unknown, and is written
   // over only once the state changes.

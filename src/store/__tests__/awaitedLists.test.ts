@@ -143,6 +143,18 @@ describe('the bookmarks that come', () => {
     expect(await restartedBookmarks()).toEqual([...STORED, '/new/']);
   });
 
+  it('are read where a record that names a key now gone leaves them, which no clearing removes first', async () => {
+    await savedBefore();
+    // As an older version left them, under their plain key.
+    await AsyncStorage.setItem('state2-bookmarks', (await AsyncStorage.getItem('state2-bookmarks-1')) ?? '');
+    await AsyncStorage.removeItem('state2-bookmarks-1');
+    const store = await firstFrame();
+    // The clearing of unused keys would take its turn before this save.
+    await store.dispatch(actionFunctions.saveState());
+    await store.dispatch(actionFunctions.restoreAwaitedState());
+    expect(pathsOf(store.getState().bookmarks.entries)).toEqual(STORED);
+  });
+
   it('that cannot be read are left unread: neither written over until changed nor their keys cleared', async () => {
     await savedBefore();
     await AsyncStorage.setItem('state2-bookmarks-9', '{"entries":[]}');

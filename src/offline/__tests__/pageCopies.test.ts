@@ -198,6 +198,28 @@ it('removes the copies of bookmarks a restored list no longer holds', async () =
   expect(after.copies.savedAt(siteUrl('/a/'))).toBeDefined();
 });
 
+it('removes no copy before the bookmarks have come, and keeps that of a bookmark made meanwhile', async () => {
+  const before = setUp();
+  for (const path of ['/a/', '/b/']) await bookmark(before, path);
+  await waitFor(async () => {
+    expect(await kept()).toHaveLength(2);
+  });
+  await before.store.dispatch(actionFunctions.saveState());
+  await pageCopyStore.write(copyName(siteUrl('/gone/')), pageOfSize(100));
+
+  const after = setUp();
+  await after.store.dispatch(actionFunctions.restoreState());
+  await bookmark(after, '/new/');
+  await waitFor(async () => {
+    expect(await kept()).toEqual(namesOf('/a/', '/b/', '/gone/', '/new/'));
+  });
+  await after.store.dispatch(actionFunctions.restoreAwaitedState());
+  await waitFor(async () => {
+    expect(await kept()).toEqual(namesOf('/a/', '/b/', '/new/'));
+  });
+  expect(bookmarkedPaths(after)).toEqual(['/a/', '/b/', '/new/']);
+});
+
 it.each<[string, () => jest.SpyInstance]>([
   [
     'a key it cannot read',

@@ -33,6 +33,13 @@ const bookmarkedUrls = (page: Page): Promise<string[] | undefined> =>
     return bookmarks === undefined ? undefined : [...bookmarks.entries.keys()];
   });
 
+// The bookmarks of a tab just opened, once there are `count`: they are read
+// after its first frame.
+const restoredBookmarks = async (page: Page, count: number): Promise<string[] | undefined> => {
+  await page.waitForFunction((wanted) => (window.__corvena?.store.getState().bookmarks.entries.size ?? 0) >= wanted, count);
+  return bookmarkedUrls(page);
+};
+
 const openAtHome = async (context: BrowserContext): Promise<{ page: Page; failures: string[] }> => {
   const opened = await openInProfile(context);
   await waitUntilShown(opened.page, site.url('/'));
@@ -71,7 +78,7 @@ void it('keeps a bookmark made 3 s before the tab crashed', async () => {
   await crashed;
 
   const { page: next, failures } = await openInProfile(profile);
-  assert.deepEqual(await bookmarkedUrls(next), [site.url('/politics/')]);
+  assert.deepEqual(await restoredBookmarks(next, 1), [site.url('/politics/')]);
   await button(next, 'Функции').click();
   await button(next, 'Закладки').click();
   await next.getByTestId('screen-pages-list').getByText('Политика').first().waitFor();
@@ -110,7 +117,7 @@ void it('keeps the save before whole when the web storage is full, and tells the
   await page.getByText(STORAGE_FULL, { exact: true }).waitFor({ state: 'detached' });
 
   const { page: next } = await openInProfile(profile);
-  assert.deepEqual(await bookmarkedUrls(next), [site.url('/politics/')]);
+  assert.deepEqual(await restoredBookmarks(next, 1), [site.url('/politics/')]);
   assert.deepEqual(await historyUrls(next), [site.url('/'), site.url('/politics/')]);
   assert.deepEqual(failures, []);
   await profile.close();
@@ -143,7 +150,7 @@ void it('keeps every bookmark of two tabs that add them in turn, when the one le
 
   const { page: next, failures } = await openInProfile(profile);
   assert.deepEqual(
-    await bookmarkedUrls(next),
+    await restoredBookmarks(next, turns.length),
     turns.map(([, , path]) => site.url(path)),
   );
   assert.equal(await next.evaluate(() => window.__corvena?.store.getState().settings.fontSize), 'large');

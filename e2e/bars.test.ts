@@ -187,3 +187,83 @@ void it('lets a page be bookmarked only once its information allows it', async (
   assert.deepEqual(failures, []);
   await page.close();
 });
+
+// The rows of the left bar's level on screen, as drawn: the top and height
+// of each, by the name of its entry.
+const leftBarRows = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid="left-bar-panel"] [role="button"]'))
+      .map((link) => ({ link, row: link.parentElement }))
+      // A row's link down sits beside its entry's link, in the same row.
+      .filter(({ link, row }) => row?.firstElementChild === link)
+      .map(({ link, row }) => {
+        const box = row?.getBoundingClientRect();
+        return { name: link.getAttribute('aria-label') ?? '', top: Math.round(box?.top ?? 0), height: Math.round(box?.height ?? 0) };
+      }),
+  );
+
+const headerBottom = (page: Page) =>
+  page.evaluate(() => {
+    const logo = document.querySelector('[role="button"][aria-label="Главная страница"]');
+    let header = logo?.parentElement ?? null;
+    while (header !== null && getComputedStyle(header).position !== 'absolute') header = header.parentElement;
+    return Math.round(header?.getBoundingClientRect().bottom ?? 0);
+  });
+
+for (const width of [400, 320]) {
+  void it(`draws the left bar's rows one height, on either level, and none beneath the header, ${width} points wide`, async () => {
+    const { page, failures } = await openApp(site, { viewport: { width, height: 700 } });
+    await button(page, 'Разделы').click();
+    await waitForPlace(page, 'Политика', 'on screen');
+    const bottom = await headerBottom(page);
+    const top = await leftBarRows(page);
+    assert.ok(top.length > 3, JSON.stringify(top));
+    assert.equal(new Set(top.map(({ height }) => height)).size, 1, JSON.stringify(top));
+    assert.ok(top.every((row) => row.top >= bottom), `header to ${bottom}: ${JSON.stringify(top)}`);
+
+    await button(page, 'Все разделы: Спорт').click();
+    await button(page, 'Футбол').waitFor();
+    const level = await leftBarRows(page);
+    assert.equal(level[0]?.name, 'Спорт');
+    assert.equal(new Set([...level, ...top].map(({ height }) => height)).size, 1, JSON.stringify(level));
+    assert.ok(level.every((row) => row.top >= bottom), `header to ${bottom}: ${JSON.stringify(level)}`);
+    assert.deepEqual(failures, []);
+    await page.close();
+  });
+}
+
+void it('on a tablet keeps each bar 400 points wide, the page in sight beside it', async () => {
+  const { page, failures } = await openApp(site, { viewport: { width: 768, height: 1024 } });
+  const panelBox = (testId: string) =>
+    page.getByTestId(testId).evaluate((panel) => {
+      const box = panel.getBoundingClientRect();
+      return { left: Math.round(box.left), width: Math.round(box.width) };
+    });
+  await button(page, 'Функции').click();
+  await waitForPlace(page, 'О программе', 'on screen');
+  assert.deepEqual(await panelBox('right-bar-panel'), { left: 368, width: 400 });
+  // Beside the bar lies the dimmed page, which takes a tap that closes the bar.
+  await button(page, 'Закрыть панель').click({ position: { x: 200, y: 500 } });
+  await page.waitForFunction(() => window.__corvena?.store.getState().menu.modeRightBarOpened === false);
+
+  await button(page, 'Разделы').click();
+  await waitForPlace(page, 'Политика', 'on screen');
+  assert.deepEqual(await panelBox('left-bar-panel'), { left: 0, width: 400 });
+  assert.deepEqual(failures, []);
+  await page.close();
+});
+
+void it('draws the header\'s logo sharp on a dense screen, from its drawing', async () => {
+  const { page, failures } = await openApp(site, { density: 3 });
+  const logo = button(page, 'Главная страница').locator('img');
+  await logo.waitFor({ state: 'attached' });
+  await page.waitForFunction(() => {
+    const image = document.querySelector<HTMLImageElement>('[role="button"][aria-label="Главная страница"] img');
+    return image !== null && image.complete && image.naturalWidth > 0;
+  });
+  // A drawing has no pixels of its own: it is drawn at the screen's density.
+  assert.match((await logo.getAttribute('src')) ?? '', /\.svg$/);
+  assert.deepEqual(await logo.evaluate((image: HTMLImageElement) => [image.naturalWidth, image.naturalHeight]), [120, 16]);
+  assert.deepEqual(failures, []);
+  await page.close();
+});

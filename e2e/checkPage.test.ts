@@ -146,6 +146,64 @@ void describe('npm run check-page', () => {
     }
   });
 
+  void it('judges every message a page posts, however many and however large', async () => {
+    const run = await runCheck(['--server', site.server.origin, '/_fixtures/check-flood.html', '/_fixtures/check-big-messages.html']);
+    assert.equal(run.status, 1, run.output.slice(-2000));
+    const flood = pageBlock(run.output, '/_fixtures/check-flood.html');
+    for (const type of ['picture', 'share', 'video']) assert.match(flood, new RegExp(`REFUSED {3}"${type}"`, 'u'));
+    assert.match(flood, /… and 101 more accepted, judged but not listed/u);
+    assert.match(flood, /FAILS: the app refuses 3 messages/u);
+    const large = pageBlock(run.output, '/_fixtures/check-big-messages.html');
+    assert.match(large, /title +Big texts/u);
+    assert.match(
+      large,
+      /REFUSED {3}a text after \d+ ms: \{"type":"header","data":true\} +… \(1048576 characters\)\n +the message: expected a message within the bounds of what one may carry \(a message of 1048576 characters, more than 1000000\)/u,
+    );
+    assert.match(large, /… and 100 more REFUSED, judged but not listed/u);
+    assert.match(large, /FAILS: the app refuses 600 messages/u);
+    assert.match(run.output, /2 pages checked: 0 pass, 2 fail$/mu);
+  });
+
+  void it('shows a page in a host page it cannot tell from the app’s', async () => {
+    const run = await runCheck(['--server', site.server.origin, '/_fixtures/check-knows-host.html', '/_fixtures/nested.html']);
+    assert.equal(run.status, 1, run.output);
+    const knowing = pageBlock(run.output, '/_fixtures/check-knows-host.html');
+    assert.match(knowing, /REFUSED {3}"picture"/u);
+    assert.match(knowing, /FAILS: the app refuses one message/u);
+    // A page with a frame of its own is the reader's page as any other.
+    assert.match(pageBlock(run.output, '/_fixtures/nested.html'), /PASSES/u);
+  });
+
+  void it('fails a page whose information names another page as itself', async () => {
+    const run = await runCheck(['--server', site.server.origin, '/_fixtures/check-names-other.html']);
+    assert.equal(run.status, 1, run.output);
+    const block = pageBlock(run.output, '/_fixtures/check-names-other.html');
+    assert.match(block, /title +Named elsewhere/u);
+    assert.match(
+      block,
+      /FAULT: its url http:\/\/127\.0\.0\.1:\d+\/politics\/duma-budget\.shtml names another page than the one that posted it/u,
+    );
+    assert.match(block, /FAILS: its info names another page/u);
+  });
+
+  void it('checks nothing of a page that replaces the check’s own page, in any way', async () => {
+    const ways: readonly (readonly [string, RegExp])[] = [
+      ['open', /rewrote the check's own page \(document\.open\)/u],
+      ['reload', /sent the check's own page to http:\/\/127\.0\.0\.1:\d+\/_app\/\?link=/u],
+      ['address', /changed the check's own page's address to http:\/\/127\.0\.0\.1:\d+\/_app\/elsewhere/u],
+      ['frame', /added a frame to the check's own page/u],
+      ['remove', /took its frame out of the check's own page/u],
+    ];
+    const pages = ways.map(([how]) => `/_fixtures/check-replaces-host.html?how=${how}`);
+    const run = await runCheck(['--server', site.server.origin, ...pages]);
+    assert.equal(run.status, 2, run.output);
+    ways.forEach(([how, reason], index) => {
+      const block = pageBlock(run.output, pages[index] ?? '');
+      assert.match(block, new RegExp(`NOT CHECKED: the page ${reason.source}`, 'u'), how);
+    });
+    assert.match(run.output, /5 pages checked: 0 pass, 0 fail, 5 could not be checked/u);
+  });
+
   void it('refuses an address outside the served site', async () => {
     const run = await runCheck(['--server', site.server.origin, 'https://elsewhere.example/']);
     assert.equal(run.status, 2, run.output);

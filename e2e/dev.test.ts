@@ -1,9 +1,11 @@
 // npm run dev, in a copy of the project (its own files, the installed
 // packages shared): the app opens from Metro on the site's origin, and a text
 // changed in a source file reaches the open page by Fast Refresh, with no new
-// load of the app's page and the history as it was.
+// load of the app's page and the history as it was. A page of another site
+// gets none of Metro's answers, and what the app gets names no folder.
 import assert from 'node:assert/strict';
 import { type ChildProcess, spawn } from 'node:child_process';
+import { createServer, type Server } from 'node:http';
 import { mkdtemp, readFile, rm, symlink, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { tmpdir } from 'node:os';
@@ -18,6 +20,13 @@ import { copyProject } from '../scripts/prebuild/copyProject';
 import { button, historyUrls, openPage, waitUntilShown } from './support/appPage';
 import { takeMetroTurn } from './support/sharedBuild';
 import { launchChromium } from './support/site';
+
+declare global {
+  interface Window {
+    // What the page of another site got of Metro's answers.
+    outcome: Record<string, string>;
+  }
+}
 
 const ROOT = join(__dirname, '..');
 const HEADER_VIEW = 'src/bars/header/AqHeader.tsx';
@@ -102,4 +111,51 @@ void it('brings a saved text to the open app without a reload, keeping its histo
   // The app's progress notes stay in the app unless asked for.
   assert.doesNotMatch(output, /render Aq/u);
   await page.close();
+});
+
+// A page of another site on this machine (another host name, so another
+// site) that includes Metro's bundle of a project file and opens its sockets.
+const attackPage = (origin: string): string => `<!DOCTYPE html><html><head><script>
+  window.outcome = {};
+  window.note = (what, how) => { window.outcome[what] = how; };
+  for (const path of ['/hot', '/message']) {
+    const socket = new WebSocket('${origin.replace('http:', 'ws:')}' + path);
+    socket.onopen = () => note(path, 'opened');
+    socket.onerror = () => note(path, 'refused');
+  }
+</script>
+<script src="${origin}/eas.json.bundle?platform=web&dev=true" onload="note('bundle', 'loaded')" onerror="note('bundle', 'refused')"></script>
+</head><body></body></html>`;
+
+void it('gives a page of another site none of Metro’s answers, and the app no folder of the machine', async () => {
+  assert.ok(browser !== undefined && copy !== undefined);
+  const project = copy;
+  const attackerPort = await freePort();
+  const attacker: Server = createServer((_request, response) => {
+    response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(attackPage(origin));
+  });
+  await new Promise<void>((resolve) => attacker.listen(attackerPort, '127.0.0.1', resolve));
+  const page = await browser.newPage();
+  try {
+    await page.goto(`http://localhost:${attackerPort}/`);
+    await page.waitForFunction(() => Object.keys(window.outcome).length === 3, undefined, { timeout: 60_000 });
+    assert.deepEqual(await page.evaluate(() => window.outcome), { bundle: 'refused', '/hot': 'refused', '/message': 'refused' });
+
+    await page.goto(`${origin}/_app/`, { waitUntil: 'commit' });
+    const answers = await page.evaluate(async () =>
+      Promise.all(
+        ['/_app/nothing.png', '/no-such-module.bundle?platform=web'].map(async (path) => {
+          const answer = await fetch(path);
+          return { status: answer.status, body: await answer.text() };
+        }),
+      ),
+    );
+    assert.deepEqual(answers[0], { status: 404, body: 'Not found' });
+    assert.ok((answers[1]?.status ?? 0) >= 400);
+    assert.match(answers[1]?.body ?? '', /no-such-module/u);
+    assert.ok(!(answers[1]?.body ?? '').includes(project), answers[1]?.body);
+  } finally {
+    await page.close();
+    await new Promise((resolve) => attacker.close(resolve));
+  }
 });

@@ -6,7 +6,7 @@ import { it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { button, frameOf, historyUrls, openAppAtHome, readCurrentEntry, waitUntilShown } from './support/appPage';
+import { button, frameOf, historyUrls, listRow, openAppAtHome, readCurrentEntry, waitUntilShown } from './support/appPage';
 import {
   currentEntry,
   isEnabled,
@@ -224,7 +224,7 @@ void it('comes back after its page is loaded again with the same history, bookma
   await button(page, 'Delete bookmark').waitFor();
   await button(page, 'Functions').click();
   await button(page, 'Bookmarks').click();
-  await button(page, ARTICLE_TITLE).waitFor();
+  await listRow(page, ARTICLE_TITLE).waitFor();
   await button(page, 'Back').click();
   await page.getByTestId('screen-pages-list').waitFor({ state: 'detached' });
 

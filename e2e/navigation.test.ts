@@ -24,6 +24,15 @@ const frameAddress = (page: Page, key: string): Promise<string | undefined> =>
     }
   }, key);
 
+// Waits until the frame of a history entry shows that address.
+const waitForFrameAt = async (page: Page, key: string, url: string): Promise<void> => {
+  await page.waitForFunction(
+    ([frameKey, address]) =>
+      document.querySelector<HTMLIFrameElement>(`iframe[title="webview${frameKey}"]`)?.contentWindow?.location.href === address,
+    [key, url] as const,
+  );
+};
+
 const outerUrl = (page: Page): Promise<string | null | undefined> =>
   page.evaluate(() => window.__corvena?.store.getState().outer?.url ?? null);
 
@@ -73,11 +82,38 @@ void it('moves within the page for a place on it, without loading it again', asy
   const { page, failures, fixture, entry } = await openFixture('places.html');
   await markFrame(page, entry.key, 'first load');
   await frameOf(page, entry.key).locator('#here').click();
-  await page.waitForFunction(
-    ([key, url]) => document.querySelector<HTMLIFrameElement>(`iframe[title="webview${key}"]`)?.contentWindow?.location.href === url,
-    [entry.key, `${fixture}#here`] as const,
-  );
+  await waitForFrameAt(page, entry.key, `${fixture}#here`);
   assert.equal(await markOfFrame(page, entry.key), 'first load');
+  assert.deepEqual(failures, []);
+  await page.close();
+});
+
+void it('moves within the page its web view shows for a place on it, after a search sent in the page', async () => {
+  const { page, failures, fixture, entry } = await openFixture('places.html');
+  const searched = `${fixture}?q=x`;
+  await frameOf(page, entry.key).locator('#search').click();
+  await waitForFrameAt(page, entry.key, searched);
+  await markFrame(page, entry.key, 'searched');
+  await frameOf(page, entry.key).locator('#here').click();
+  await waitForFrameAt(page, entry.key, `${searched}#here`);
+  assert.equal(await markOfFrame(page, entry.key), 'searched');
+  assert.deepEqual(await historyUrls(page), [site.url('/'), fixture]);
+  assert.deepEqual(failures, []);
+  await page.close();
+});
+
+void it('opens nothing for a page that clicks links and opens windows by script, and leaves it on one press of Back', async () => {
+  const { page, failures, fixture } = await openFixture('script-trap.html');
+  // Five of its steps: a link of the site and of another site clicked, a
+  // window opened on each.
+  await page.waitForTimeout(3200);
+  assert.deepEqual(await historyUrls(page), [site.url('/'), fixture]);
+  assert.equal(await outerUrl(page), null);
+  await page.keyboard.press('Escape');
+  await waitUntilShown(page, site.url('/'));
+  await page.waitForTimeout(1300);
+  assert.deepEqual(await historyUrls(page), [site.url('/'), fixture]);
+  assert.equal(await outerUrl(page), null);
   assert.deepEqual(failures, []);
   await page.close();
 });

@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { copyName } from '../src/offline/tools';
 
-import { button, frameOf, openApp, openAppAtHome, openPage, readCurrentEntry, waitUntilShown } from './support/appPage';
+import { button, frameOf, listRow, openApp, openAppAtHome, openPage, readCurrentEntry, waitUntilShown } from './support/appPage';
 import { openSection, waitForTitle } from './support/lifecycle';
 import { devPost, shareTestSite } from './support/sharedSite';
 
@@ -39,7 +39,8 @@ void it('shows a bookmarked article from its saved copy while the site is away, 
 
     // The copy is made in the background; the list marks the bookmark once it is kept.
     await openBookmarks(page);
-    await page.getByLabel('Доступно без сети', { exact: true }).waitFor({ timeout: 20_000 });
+    await listRow(page, ARTICLE_TITLE).getByTestId('row-offline').waitFor({ timeout: 20_000 });
+    assert.match((await listRow(page, ARTICLE_TITLE).getAttribute('aria-label')) ?? '', /, Доступно без сети$/);
     await button(page, 'Назад').click();
     await page.getByTestId('screen-pages-list').waitFor({ state: 'detached' });
 
@@ -47,7 +48,7 @@ void it('shows a bookmarked article from its saved copy while the site is away, 
 
     await devPost(site, 'offline');
     await openBookmarks(page);
-    await button(page, ARTICLE_TITLE).click();
+    await listRow(page, ARTICLE_TITLE).click();
 
     const band = page.getByTestId('saved-copy-band');
     await band.waitFor({ timeout: 20_000 });
@@ -57,9 +58,21 @@ void it('shows a bookmarked article from its saved copy while the site is away, 
     await picture.waitFor();
     assert.equal(await picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0), true);
     assert.match((await picture.getAttribute('src')) ?? '', /^data:image\/png;base64,/);
-    assert.equal(await page.getByText('Ошибка соединения с кодом -6').count(), 0);
+    assert.equal(await page.getByText('Нет соединения с сайтом').count(), 0);
     // The bookmark tells the footer about the page.
     await button(page, 'Удалить из закладок').waitFor();
+
+    // A mail link tapped in the copy goes out for the tap on the copy.
+    await page.evaluate(() => {
+      const opened: string[] = [];
+      Object.assign(window, { opened });
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return window;
+      };
+    });
+    await copyFrame(page).locator('a[href^="mailto:"]').first().click();
+    await page.waitForFunction(() => (window as unknown as { opened: string[] }).opened.some((url) => url.startsWith('mailto:')));
 
     // A retry while the site is still away tries the site once more and
     // falls back to the copy again.
@@ -86,6 +99,7 @@ void it('still shows the fallback for a page without a copy while the site is aw
     await devPost(site, 'offline');
     await openPage(page, site.url('/politics/governors-meeting.shtml'));
     await button(page, 'Повторить запрос').waitFor({ timeout: 20_000 });
+    await page.getByRole('heading', { name: 'Нет соединения с сайтом' }).waitFor();
     await page.getByText('Ошибка соединения с кодом -6').waitFor();
     assert.equal(await page.getByTestId('saved-copy-band').count(), 0);
   } finally {

@@ -11,8 +11,8 @@ import type { Locator, Page } from 'playwright-core';
 import { config } from '../src/config';
 import { storageKey } from '../src/store/tools';
 
-import { button, frameOf, openAppAtHome, openPage, waitUntilShown } from './support/appPage';
-import { shareTestSite } from './support/sharedSite';
+import { button, frameOf, listRow, openApp, openAppAtHome, openPage, waitUntilShown } from './support/appPage';
+import { shareTestSite, type SharedSite } from './support/sharedSite';
 
 declare global {
   interface Window {
@@ -53,7 +53,7 @@ void it('bookmarks a page from the footer, opens the bookmarks from the right ba
   await page.getByTestId('screen-pages-list').waitFor();
   const title = await page.evaluate(() => [...(window.__corvena?.store.getState().bookmarks.entries.values() ?? [])][0]?.title);
   assert.ok(title !== undefined && title !== '');
-  const row = button(page, title);
+  const row = listRow(page, title);
   await row.waitFor();
   await page.getByText('Добавлено сегодня').waitFor();
 
@@ -64,7 +64,10 @@ void it('bookmarks a page from the footer, opens the bookmarks from the right ba
   await drag(page, row, 300, -250);
   await page.waitForFunction(
     ({ label, x }: { label: string; x: number }) => {
-      const shown = Array.from(document.querySelectorAll<HTMLElement>('[role="button"]')).find((node) => node.getAttribute('aria-label') === label);
+      const shown = Array.from(document.querySelectorAll<HTMLElement>('[role="button"]')).find((node) => {
+        const name = node.getAttribute('aria-label') ?? '';
+        return name === label || name.startsWith(`${label}, `);
+      });
       return shown === undefined || shown.getBoundingClientRect().x === x;
     },
     { label: title, x: atRest.x },
@@ -222,7 +225,7 @@ void it('scrolls a long page list with the wheel, building its rows as they come
     await actions?.openNotifications();
   }, site.url('').replace(/\/$/, ''));
   const list = page.getByTestId('screen-pages-list');
-  await button(page, 'Новость 199').waitFor();
+  await listRow(page, 'Новость 199').waitFor();
   // Left alone, the list builds a few screens of rows, not the whole list.
   await page.waitForTimeout(1_500);
   const atRest = await builtRows(page);
@@ -231,19 +234,19 @@ void it('scrolls a long page list with the wheel, building its rows as they come
   const box = await list.boundingBox();
   assert.ok(box !== null);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const firstRow = button(page, 'Новость 199');
+  const firstRow = listRow(page, 'Новость 199');
   const before = await firstRow.boundingBox();
   await page.mouse.wheel(0, 600);
   await page.waitForFunction(
     (top) => {
-      const row = Array.from(document.querySelectorAll('[role="button"]')).find((node) => node.getAttribute('aria-label') === 'Новость 199');
+      const row = Array.from(document.querySelectorAll('[role="button"]')).find((node) => node.getAttribute('aria-label')?.startsWith('Новость 199,'));
       return row === undefined || row.getBoundingClientRect().top < top;
     },
     before?.y ?? 0,
   );
   // Wheel on to the end: the oldest row comes into view, once the list has
   // built the rows the wheel brings up.
-  const oldest = button(page, 'Новость 0');
+  const oldest = listRow(page, 'Новость 0');
   const scrollTop = (): Promise<number> => list.evaluate((node) => node.scrollTop);
   for (let before = -1, now = await scrollTop(); now > before; now = await scrollTop()) {
     before = now;
@@ -267,7 +270,7 @@ void it('tells under a notification the time it arrived when it came without a p
     await window.__corvena?.actions.addNotification({ url, title: 'Бюджет принят в первом чтении' });
     await window.__corvena?.actions.openNotifications();
   }, site.url('/politics/duma-budget.shtml'));
-  const row = button(page, 'Бюджет принят в первом чтении');
+  const row = listRow(page, 'Бюджет принят в первом чтении');
   await row.waitFor();
   const arrived = await page.evaluate(() => [...(window.__corvena?.store.getState().notifications.entries.values() ?? [])][0]?.updateTime);
   const written = new Intl.DateTimeFormat('ru-RU', { timeZone: 'Europe/Moscow', hour: 'numeric', minute: '2-digit' }).format(arrived);
@@ -330,28 +333,49 @@ void it('starts a foreign page in the outer browser below the header', async () 
   await page.close();
 });
 
-void it('lets the reader leave a page that keeps opening a picture, with two presses of Back', async () => {
+const pressBack = (page: Page): Promise<void> =>
+  page.evaluate(() => {
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+  });
+
+void it('lets the reader leave a page that keeps opening a picture with two presses of Back, at any pace', async () => {
   const { page, failures } = await openAppAtHome(site);
   const flood = site.url('/_fixtures/viewer-flood.html');
   await openPage(page, flood);
   const picture = page.getByTestId('screen-picture');
   await picture.waitFor();
-  const pressBack = (): Promise<void> =>
-    page.evaluate(() => {
-      document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
-    });
 
-  // The first press closes the picture; the page asks again within 150 ms,
-  // and is not heard, so the second press leaves the page.
-  await pressBack();
+  // The first press closes the picture; the page asks again every 150 ms,
+  // and is not heard without the reader's touch, however long the reader
+  // waits before the second press, which leaves the page.
+  await pressBack(page);
   await picture.waitFor({ state: 'detached' });
-  assert.equal(await picture.count(), 0);
-  await pressBack();
-  await waitUntilShown(page, site.url('/'));
-  // The page behind goes on asking past the quiet after the close; none of
-  // it reaches the screen.
   await page.waitForTimeout(2500);
   assert.equal(await picture.count(), 0);
+  await pressBack(page);
+  await waitUntilShown(page, site.url('/'));
+  await page.waitForTimeout(1000);
+  assert.equal(await picture.count(), 0);
+  assert.deepEqual(failures, []);
+  await page.close();
+});
+
+void it('opens the picture a reader taps right after closing another', async () => {
+  const { page, failures } = await openAppAtHome(site);
+  const article = '/politics/duma-budget.shtml';
+  await openPage(page, site.url(article));
+  const { key } = await waitUntilShown(page, site.url(article), { informed: true });
+  const tapped = frameOf(page, key).locator('img[data-picture]');
+  const picture = page.getByTestId('screen-picture');
+  for (const pause of [300, 800, 1500]) {
+    await tapped.click();
+    await picture.waitFor();
+    await pressBack(page);
+    await picture.waitFor({ state: 'detached' });
+    await page.waitForTimeout(pause);
+  }
+  await tapped.click();
+  await picture.waitFor();
   assert.deepEqual(failures, []);
   await page.close();
 });
@@ -396,6 +420,110 @@ void it('heads a bookmark of weeks ago with its date in Russian', async () => {
     .map(Number);
   const heading = `Добавлено ${day} ${RUSSIAN_MONTHS[(month ?? 1) - 1]} ${year} г.`;
   await page.getByText(heading, { exact: true }).waitFor();
+  assert.deepEqual(failures, []);
+  await page.close();
+});
+
+const threePictures = (shared: SharedSite) => ({
+  initialIndex: 0,
+  pictures: [5, 6, 7].map((place) => ({ url: shared.url(`/img/picture-${place}.png`), caption: `Картинка ${place}` })),
+});
+
+// A finger on a touch screen: down, across in steps, up.
+const swipe = async (page: Page, from: { x: number; y: number }, by: number): Promise<void> => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let step = 1; step <= 10; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + (by * step) / 10, y: from.y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+};
+
+const galleryIndex = (page: Page) => page.evaluate(() => window.__corvena?.store.getState().gallery?.index);
+
+void it('pages a gallery by a swipe and by the arrow keys, never past its ends', async () => {
+  const { page, failures } = await openApp(site, { touch: true });
+  await page.evaluate((gallery) => window.__corvena?.actions.openGallery(gallery), threePictures(site));
+  const gallery = page.getByTestId('screen-gallery');
+  await page.getByText('1/3', { exact: true }).waitFor();
+  const box = await gallery.boundingBox();
+  assert.ok(box !== null);
+  // The picture's gestures are in place once they have told the browser which touches they leave to it.
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('[data-testid="gallery-pager"] *')).some((element) => element.style.touchAction === 'pan-x'),
+  );
+
+  await swipe(page, { x: box.x + box.width * 0.8, y: box.y + box.height / 2 }, -box.width * 0.6);
+  await page.getByText('2/3', { exact: true }).waitFor();
+  await page.getByText('Картинка 6').waitFor();
+  assert.equal(await galleryIndex(page), 1);
+
+  await page.keyboard.press('ArrowRight');
+  await page.getByText('3/3', { exact: true }).waitFor();
+  await page.keyboard.press('ArrowRight');
+  await page.waitForTimeout(600);
+  assert.equal(await galleryIndex(page), 2);
+  await page.keyboard.press('ArrowLeft');
+  await page.getByText('2/3', { exact: true }).waitFor();
+  await swipe(page, { x: box.x + box.width * 0.2, y: box.y + box.height / 2 }, box.width * 0.6);
+  await page.getByText('1/3', { exact: true }).waitFor();
+  assert.equal(await galleryIndex(page), 0);
+  assert.deepEqual(failures, []);
+  await page.close();
+});
+
+void it('deletes a focused row of a list with the Delete key, and shows the drag that deletes in red with a bin', async () => {
+  const { page, failures } = await openAppAtHome(site);
+  await page.evaluate(async (urls) => {
+    for (const [place, url] of urls.entries()) {
+      await window.__corvena?.actions.addNotification({ url, title: `Новость ${place}` });
+    }
+    await window.__corvena?.actions.openNotifications();
+  }, [site.url('/sport/marathon.shtml'), site.url('/politics/duma-budget.shtml'), site.url('/culture/museum-night.shtml')]);
+  const kept = listRow(page, 'Новость 0');
+  const dragged = listRow(page, 'Новость 1');
+  await dragged.waitFor();
+
+  // Half-way through a drag to the right, the uncovered field is red and holds a bin.
+  const box = await dragged.boundingBox();
+  assert.ok(box !== null);
+  await page.mouse.move(box.x + 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 140, box.y + box.height / 2, { steps: 10 });
+  const panel = page.getByTestId('row-delete-panel').first();
+  await panel.waitFor();
+  assert.equal(await panel.evaluate((field) => getComputedStyle(field).backgroundColor), 'rgb(177, 17, 22)');
+  assert.equal(await panel.evaluate((field) => field.textContent), '\ue909');
+  await page.mouse.move(box.x + 20, box.y + box.height / 2, { steps: 10 });
+  await page.mouse.up();
+  assert.equal(await page.evaluate(() => window.__corvena?.store.getState().notifications.entries.size), 3);
+
+  // The keyboard: the focused row goes, the others and the screen stay.
+  await dragged.focus();
+  await page.keyboard.press('Delete');
+  await dragged.waitFor({ state: 'detached' });
+  await kept.waitFor();
+  assert.equal(await page.evaluate(() => window.__corvena?.store.getState().screen), 'notifications');
+  assert.equal(await page.evaluate(() => window.__corvena?.store.getState().notifications.entries.size), 2);
+  assert.deepEqual(failures, []);
+  await page.close();
+});
+
+void it('plays an embed code on black, as the viewers are', async () => {
+  const { page, failures } = await openAppAtHome(site);
+  await page.evaluate(
+    (code) => window.__corvena?.actions.openVideoCode(code),
+    `<iframe src="${site.url('/video/embed.shtml')}" width="560" height="315"></iframe>`,
+  );
+  const frame = await (await page.waitForSelector('iframe[title="webview-video"]')).contentFrame();
+  assert.ok(frame !== null);
+  await frame.waitForSelector('iframe');
+  assert.deepEqual(
+    await frame.evaluate(() => [getComputedStyle(document.documentElement).backgroundColor, getComputedStyle(document.body).backgroundColor]),
+    ['rgb(0, 0, 0)', 'rgb(0, 0, 0)'],
+  );
   assert.deepEqual(failures, []);
   await page.close();
 });

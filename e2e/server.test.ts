@@ -4,14 +4,17 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { createServer, type IncomingHttpHeaders, request, type Server, type ServerResponse } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { rm, writeFile } from 'node:fs/promises';
 import { basename, join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { setTimeout as sleep } from 'node:timers/promises';
 
+import { bootstrapTag } from '../server/bootstrap';
 import { freePort } from '../server/freePort';
 import { insertFirst } from '../server/html';
+import { createHtmlRewriter, HEAD_SEARCH_BYTES } from '../server/htmlStream';
 import { type RunningServer, startServer } from '../server/server';
 import { readSettings } from '../server/settings';
 
@@ -69,6 +72,21 @@ const exchange = (origin: string, target: string, options: Exchange = {}): Promi
     sent.end(options.body);
   });
 
+// A request written byte for byte (two Host headers, which no client sends);
+// the answer's status.
+const rawStatus = (origin: string, head: string, body = ''): Promise<number> =>
+  new Promise((resolve, reject) => {
+    const { hostname, port } = new URL(origin);
+    const socket = connect(Number(port), hostname, () => socket.write(`${head}\r\nConnection: close\r\n\r\n${body}`));
+    let answer = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk: string) => (answer += chunk));
+    socket.on('error', reject);
+    socket.on('close', () => {
+      resolve(Number(/^HTTP\/1\.1 (\d{3})/u.exec(answer)?.[1] ?? 0));
+    });
+  });
+
 const portOf = (server: Server): number => {
   const address = server.address();
   return address !== null && typeof address === 'object' ? address.port : 0;
@@ -92,6 +110,39 @@ void describe('insertFirst', () => {
       assert.equal(insertFirst(html, 'T'), expected);
     });
   }
+});
+
+void describe('an HTML answer rewritten as it streams', () => {
+  const FROM = 'http://site.example';
+  const TO = 'http://127.0.0.1:8090';
+  const TAG = '<script>T</script>';
+  const documents: readonly (readonly [string, string])[] = [
+    ['a page with a head', `<!DOCTYPE html><html><HEAD lang="ru"><link href="${FROM}/a.css"></HEAD><body><a href="${FROM}">${FROM}${FROM}</a></body></html>`],
+    ['a page without a head', `<!doctype html><html lang="ru"><p>${FROM}/x</p>`],
+    ['a fragment', `<p>http://site.exampl ${FROM}/y http://site.</p>${FROM}`],
+  ];
+  for (const [name, html] of documents) {
+    void it(`gives ${name} cut anywhere in three what the whole would give`, () => {
+      const whole = insertFirst(html.split(FROM).join(TO), TAG);
+      const bytes = Buffer.from(html);
+      for (let first = 0; first <= bytes.length; first += 1) {
+        for (let second = first; second <= bytes.length; second += 7) {
+          const rewriter = createHtmlRewriter(FROM, TO, TAG);
+          const parts = [bytes.subarray(0, first), bytes.subarray(first, second), bytes.subarray(second)].map(rewriter.write);
+          assert.equal(Buffer.concat([...parts, rewriter.end()]).toString(), whole, `cut at ${first} and ${second}`);
+        }
+      }
+    });
+  }
+
+  void it('holds back no more than the start of a page whose head comes late', () => {
+    const rewriter = createHtmlRewriter(FROM, TO, TAG);
+    const body = 'x'.repeat(HEAD_SEARCH_BYTES + 100);
+    const sent = rewriter.write(Buffer.from(`<html><body>${body}`)).toString();
+    assert.ok(sent.startsWith(`<html>${TAG}<body>xxx`), sent.slice(0, 40));
+    const rest = Buffer.concat([rewriter.write(Buffer.from('<head></head>')), rewriter.end()]).toString();
+    assert.ok(`${sent}${rest}` === `<html>${TAG}<body>${body}<head></head>`, rest.slice(-40));
+  });
 });
 
 void describe('the demo site and the endpoints', () => {
@@ -229,6 +280,20 @@ void describe('the demo site and the endpoints', () => {
     });
   }
 
+  const twoHosts: readonly (readonly [string, string, readonly HostOf[], string])[] = [
+    ['its own name twice', 'GET / HTTP/1.1', [APP_HOST, APP_HOST], ''],
+    ['its own name, then another', 'GET /_dev/state HTTP/1.1', [APP_HOST, REBOUND_HOST], ''],
+    ['the app’s name, then a foreign page’s', 'POST /_dev/offline HTTP/1.1\r\nContent-Type: application/json\r\nContent-Length: 2', [APP_HOST, FOREIGN_HOST], '{}'],
+  ];
+  for (const [name, requestLine, hosts, body] of twoHosts) {
+    void it(`answers 400 to two Host headers: ${name}`, async () => {
+      const lines = hosts.map((hostOfPort) => `Host: ${hostOfPort(portOfOrigin()) ?? ''}`);
+      assert.equal(await rawStatus(origin, [requestLine, ...lines].join('\r\n'), body), 400);
+      const state = (await (await fetch(`${origin}/_dev/state`)).json()) as { reachable: boolean };
+      assert.equal(state.reachable, true);
+    });
+  }
+
   const outsiders: readonly (readonly [string, HostOf, number])[] = [
     ['the desktop host', DESKTOP_HOST, 404],
     ['the foreign host', FOREIGN_HOST, 404],
@@ -360,6 +425,51 @@ void describe('a real site behind the proxy', () => {
         response.writeHead(302, { location: decodeURIComponent(url.slice('/redirect?to='.length)) }).end();
         return;
       }
+      // An answer with the one header the query names.
+      if (url.startsWith('/header?')) {
+        const query = new URLSearchParams(url.slice('/header?'.length));
+        response.writeHead(200, { [query.get('name') ?? 'x-none']: query.get('value') ?? '' }).end();
+        return;
+      }
+      // The cookies the query names, set for whatever path they say.
+      if (url.startsWith('/set-cookies?')) {
+        response.writeHead(204, [...new URLSearchParams(url.slice('/set-cookies?'.length)).getAll('c')].map((cookie) => ['set-cookie', cookie])).end();
+        return;
+      }
+      // A page that arrives in pieces, cut inside the site's address, inside
+      // its head tag, and inside letters of an encoding other than UTF-8.
+      if (url === '/pieces.html') {
+        response.writeHead(200, { 'content-type': 'text/html; charset=windows-1251' });
+        const pieces = [
+          '<!DOCTYPE html><ht',
+          'ml><he',
+          `ad><title>x</title></head><body><a href="${self.slice(0, 12)}`,
+          `${self.slice(12)}/x">`,
+          Buffer.from([0xcf, 0xf0, 0xe8]),
+          Buffer.from([0xe2, 0xe5, 0xf2]),
+          '</a></body></html>',
+        ];
+        const next = (): void => {
+          const piece = pieces.shift();
+          if (piece === undefined) response.end();
+          else {
+            response.write(piece);
+            setTimeout(next, 30);
+          }
+        };
+        next();
+        return;
+      }
+      // A page that never ends.
+      if (url === '/endless.html') {
+        response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+        response.write(`<!DOCTYPE html><html><head><title>Endless</title></head><body><a href="${self}/a">a</a>`);
+        const more = setInterval(() => response.write('<p>'.padEnd(64 * 1024, 'x')), 5);
+        response.once('close', () => {
+          clearInterval(more);
+        });
+        return;
+      }
       if (url.startsWith('/drop')) {
         const binary = url === '/drop.bin';
         response.writeHead(200, { 'content-type': binary ? 'application/octet-stream' : 'text/html; charset=utf-8' });
@@ -409,6 +519,7 @@ void describe('a real site behind the proxy', () => {
   });
 
   const elsewhereHost = (): string => `127.0.0.1:${portOf(elsewhere.server)}`;
+  const siteHost = (): string => `127.0.0.1:${portOf(upstream.server)}`;
 
   const forwarded: readonly (readonly [string, () => string, () => string])[] = [
     ['a path and query', () => '/article?id=7&next=%2F%2Fx', () => '/article?id=7&next=%2F%2Fx'],
@@ -456,13 +567,91 @@ void describe('a real site behind the proxy', () => {
     });
   }
 
+  // What the site sets through the proxy (at the host given), then what of
+  // the browser's cookies reaches it (at the host and path given).
+  type Served = 'app' | 'desktop';
+  const hostAt = (served: Served): string => hostOf(served === 'app' ? server.origin : server.desktopOrigin);
+  const jarCases: readonly (readonly [string, Served, readonly string[], Served, string, string, string | undefined])[] = [
+    ['a cookie the site deleted as it set it, for a path never asked for', 'app', ['other_session=x; Path=/never-requested; Max-Age=0'], 'app', '/article', 'other_session=y', undefined],
+    ['that cookie at its own path', 'app', ['gone_at_once=x; Path=/never-requested; Max-Age=0'], 'app', '/never-requested', 'gone_at_once=x', undefined],
+    ['a cookie the site set for another path', 'app', ['area=1; Path=/account'], 'app', '/article', 'area=1', undefined],
+    ['a cookie the site set for the path asked for', 'app', ['area=1; Path=/account'], 'app', '/account/settings', 'area=1', 'area=1'],
+    ['a value another service wrote over the site’s', 'app', ['sid=site; Path=/'], 'app', '/article', 'sid=other', undefined],
+    ['the value the site set', 'app', ['sid=site; Path=/'], 'app', '/article', 'sid=site', 'sid=site'],
+    ['a cookie the site set and then deleted', 'app', ['later=1; Path=/', 'later=1; Path=/; Max-Age=0'], 'app', '/article', 'later=1', undefined],
+    ['a cookie set at the app’s host, sent to the desktop host', 'app', ['where=app; Path=/'], 'desktop', '/article', 'where=app', undefined],
+    ['a cookie set at the desktop host, sent there', 'desktop', ['desk=1; Path=/'], 'desktop', '/article', 'desk=1', 'desk=1'],
+    ['a Secure, HttpOnly cookie, which a browser keeps on a loopback address', 'app', ['secure_sid=1; Path=/; Secure; HttpOnly'], 'app', '/article', 'secure_sid=1', 'secure_sid=1'],
+  ];
+  for (const [name, setAt, cookies, askedAt, path, sent, expected] of jarCases) {
+    void it(`forwards ${expected === undefined ? 'nothing of' : 'only'} ${name}`, async () => {
+      const query = cookies.map((cookie) => `c=${encodeURIComponent(cookie)}`).join('&');
+      assert.equal((await exchange(server.origin, `/set-cookies?${query}`, { host: hostAt(setAt) })).status, 204);
+      await exchange(server.origin, path, { host: hostAt(askedAt), headers: { cookie: `${sent}; ${OTHER_SERVICE_COOKIE}` } });
+      assert.deepEqual(upstream.received.at(-1), { url: path, cookie: expected });
+    });
+  }
+
+  const headerCases: readonly (readonly [string, string, () => string, () => string])[] = [
+    ['Refresh', 'to the site', () => `5; url=http://${siteHost()}/next?x=1`, () => `5; url=${server.origin}/next?x=1`],
+    ['Refresh', 'quoted, protocol-relative', () => `0;URL='//${siteHost()}/next'`, () => `0;URL='${server.origin}/next'`],
+    ['Refresh', 'relative, after a comma', () => '3, /relative', () => `3, ${server.origin}/relative`],
+    ['Refresh', 'to another site', () => `1; url=https://${elsewhereHost()}/x`, () => `1; url=https://${elsewhereHost()}/x`],
+    ['Refresh', 'of the page itself', () => '30', () => '30'],
+    ['Content-Location', 'under the other scheme', () => `https://${siteHost()}/a.json`, () => `${server.origin}/a.json`],
+    [
+      'Link',
+      'of the site, another site and a relative one, with a quoted parameter',
+      () => `<http://${siteHost()}/style.css>; rel=preload; as=style, <https://${elsewhereHost()}/f.woff2>; rel=preload, </c>; rel="canonical"; title="<http://${siteHost()}/t>"`,
+      () => `<${server.origin}/style.css>; rel=preload; as=style, <https://${elsewhereHost()}/f.woff2>; rel=preload, <${server.origin}/c>; rel="canonical"; title="<http://${siteHost()}/t>"`,
+    ],
+  ];
+  for (const [header, name, value, expected] of headerCases) {
+    void it(`rewrites the site’s addresses in ${header}: ${name}`, async () => {
+      const query = new URLSearchParams({ name: header, value: value() });
+      const answer = await exchange(server.origin, `/header?${query.toString()}`);
+      assert.equal(answer.headers[header.toLowerCase()], expected());
+    });
+  }
+
+  void it('hands out a page as it comes, so one that never ends holds no memory', async () => {
+    const leaving = new AbortController();
+    const start = (async (): Promise<string> => {
+      const answer = await fetch(`${server.origin}/endless.html`, { signal: leaving.signal });
+      assert.ok(answer.body !== null);
+      const reader = answer.body.getReader();
+      const decoder = new TextDecoder();
+      let text = '';
+      while (!text.includes('</a>')) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        text += decoder.decode(value, { stream: true });
+      }
+      return text;
+    })();
+    const text = await Promise.race([start, sleep(10_000).then(() => 'still waiting')]);
+    leaving.abort();
+    await start.catch(() => undefined);
+    assert.ok(text.startsWith(`<!DOCTYPE html><html><head>${BOOTSTRAP_START}`), text.slice(0, 60));
+    assert.ok(text.includes(`<a href="${server.origin}/a">a</a>`), text.slice(0, 200));
+  });
+
+  void it('rewrites a page that comes in pieces as if it came whole, its bytes as they were', async () => {
+    const bytes = Buffer.from(await (await fetch(`${server.origin}/pieces.html`)).arrayBuffer());
+    const expected = Buffer.concat([
+      Buffer.from(`<!DOCTYPE html><html><head>${bootstrapTag(ROOT, server.origin)}<title>x</title></head><body><a href="${server.origin}/x">`),
+      Buffer.from([0xcf, 0xf0, 0xe8, 0xe2, 0xe5, 0xf2]),
+      Buffer.from('</a></body></html>'),
+    ]);
+    assert.ok(bytes.equals(expected), bytes.toString('latin1').slice(-120));
+  });
+
   void it('drops the site’s cross-origin headers', async () => {
     const answer = await fetch(`${server.origin}/cors`);
     assert.equal(answer.status, 200);
     assert.deepEqual([...answer.headers.keys()].filter((name) => name.startsWith('access-control-')), []);
   });
 
-  const siteHost = (): string => `127.0.0.1:${portOf(upstream.server)}`;
   const locations: readonly (readonly [string, () => string, () => string])[] = [
     ['absolute', () => `http://${siteHost()}/page?x=1#top`, () => `${server.origin}/page?x=1#top`],
     ['under the other scheme', () => `https://${siteHost()}/secure`, () => `${server.origin}/secure`],
@@ -604,6 +793,141 @@ void describe('a site that is down', () => {
   });
 });
 
+// Metro as the pass-through sees it: the app's page (for every path under
+// /_app/, as Metro answers), a bundle for every other path, an error that
+// names the project's folder, and sockets; it notes what reaches it.
+const fakeMetro = async (): Promise<{ server: Server; asked: string[] }> => {
+  const asked: string[] = [];
+  const server = createServer((incoming, response) => {
+    const url = incoming.url ?? '';
+    asked.push(url);
+    if (url.startsWith('/_app')) {
+      response.writeHead(200, { 'content-type': 'text/html' }).end('<script src="/index.ts.bundle?platform=web&hot=false"></script>');
+    } else if (url.startsWith('/broken.bundle')) {
+      const error = { message: `Unable to resolve module ./x from ${ROOT}/.`, originModulePath: `${ROOT}/src/app/start.ts`, projectRoot: ROOT };
+      response.writeHead(500, { 'content-type': 'application/json' }).end(JSON.stringify(error));
+    } else {
+      response.writeHead(200, { 'content-type': 'application/javascript' }).end('__d(function () { /* the project */ });');
+    }
+  });
+  server.on('upgrade', (incoming: { url?: string }, socket: { end: (text: string) => void }) => {
+    asked.push(`socket ${incoming.url ?? ''}`);
+    socket.end('HTTP/1.1 101 Switching Protocols\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n\r\n');
+  });
+  server.listen(0, '127.0.0.1');
+  await new Promise((resolve) => server.once('listening', resolve));
+  return { server, asked };
+};
+
+// The status a socket upgrade gets: 101 when it is passed on.
+const upgradeStatus = (origin: string, path: string, headers: Readonly<Record<string, string>>): Promise<number> =>
+  new Promise((resolve, reject) => {
+    const { hostname, port } = new URL(origin);
+    const asking = request({ hostname, port, path, headers: { connection: 'Upgrade', upgrade: 'websocket', ...headers } });
+    asking.on('upgrade', (answer, socket) => {
+      socket.destroy();
+      resolve(answer.statusCode ?? 0);
+    });
+    asking.on('response', (answer) => {
+      answer.resume();
+      resolve(answer.statusCode ?? 0);
+    });
+    asking.on('error', reject);
+    asking.end();
+  });
+
+void describe('npm run dev’s pass-through to Metro', () => {
+  let metro: Awaited<ReturnType<typeof fakeMetro>>;
+  let server: RunningServer;
+  const OTHER_SITE = 'https://elsewhere.example';
+
+  before(async () => {
+    metro = await fakeMetro();
+    const settings = readSettings({ HOST: '127.0.0.1', PORT: String(await freePort()), APP_DIR: MISSING_APP });
+    server = await startServer(settings, { bundler: { port: portOf(metro.server), close: () => Promise.resolve() } });
+  });
+
+  after(async () => {
+    await server.close();
+    await new Promise((resolve) => metro.server.close(resolve));
+  });
+
+  const own = (): Record<string, string> => ({ referer: `${server.origin}/_app/` });
+  const typed = { 'sec-fetch-site': 'none', 'sec-fetch-mode': 'navigate', 'sec-fetch-dest': 'document' };
+  const script = { 'sec-fetch-mode': 'no-cors', 'sec-fetch-dest': 'script' };
+  type Headers = () => Record<string, string>;
+  const requests: readonly (readonly [string, string, Headers, number])[] = [
+    ['the app’s page, typed by the reader', '/_app/', () => typed, 200],
+    ['the app’s page, from a link on another site', '/_app/?link=corvena-ru://x/sport/', () => ({ ...typed, 'sec-fetch-site': 'cross-site' }), 200],
+    ['the app’s page in a frame of another site', '/_app/', () => ({ ...typed, 'sec-fetch-site': 'cross-site', 'sec-fetch-dest': 'iframe' }), 403],
+    ['the app’s bundle, for its page', '/server/devEntry.ts.bundle?platform=web', () => ({ ...own(), ...script, 'sec-fetch-site': 'same-origin' }), 200],
+    ['a bundle a page of another site includes', '/eas.json.bundle?platform=web', () => ({ ...script, 'sec-fetch-site': 'cross-site', referer: `${OTHER_SITE}/` }), 403],
+    ['a bundle under the app’s path, included elsewhere', '/_app/x.bundle?platform=web', () => ({ ...script, 'sec-fetch-site': 'cross-site' }), 403],
+    ['a bundle a page of another port of this machine includes', '/eas.json.bundle?platform=web', () => ({ ...script, 'sec-fetch-site': 'same-site' }), 403],
+    ['a source map another origin asks for', '/index.map?platform=web', () => ({ 'sec-fetch-site': 'cross-site', 'sec-fetch-mode': 'cors', origin: OTHER_SITE }), 403],
+    ['an asset the desktop host’s page asks for', '/assets/?unstable_path=./eas.json', () => ({ 'sec-fetch-site': 'cross-site', 'sec-fetch-mode': 'cors', origin: server.desktopOrigin }), 403],
+    ['the app’s font', '/assets/?unstable_path=./assets/fonts/icomoon.ttf', () => ({ 'sec-fetch-site': 'same-origin', 'sec-fetch-mode': 'cors', origin: server.origin }), 200],
+    ['a request that says the app’s site but another origin', '/eas.json.bundle?platform=web', () => ({ 'sec-fetch-site': 'same-origin', origin: OTHER_SITE }), 403],
+    ['the app’s page, from a browser without fetch metadata', '/_app/', () => ({}), 200],
+    ['a bundle, from a browser without fetch metadata, for the app', '/index.ts.bundle?platform=web', own, 200],
+    ['a bundle, from a browser without fetch metadata, for another site', '/eas.json.bundle?platform=web', () => ({ referer: `${OTHER_SITE}/` }), 403],
+    ['a bundle, from a browser without fetch metadata, unsaid for whom', '/eas.json.bundle?platform=web', () => ({}), 403],
+  ];
+  for (const [name, path, headers, status] of requests) {
+    void it(`answers ${name} with ${status}`, async () => {
+      const before = metro.asked.length;
+      const answer = await exchange(server.origin, path, { headers: headers() });
+      assert.equal(answer.status, status);
+      assert.equal(metro.asked.length - before, status === 403 ? 0 : 1);
+      if (status === 403) assert.ok(!answer.body.includes('the project'));
+    });
+  }
+
+  const sockets: readonly (readonly [string, () => Record<string, string>, number])[] = [
+    ['the app’s page', () => ({ origin: server.origin }), 101],
+    ['a page of another site', () => ({ origin: OTHER_SITE }), 403],
+    ['a page of the desktop host', () => ({ origin: server.desktopOrigin }), 403],
+    ['a page without an origin', () => ({ origin: 'null' }), 403],
+    ['no page at all', () => ({}), 403],
+  ];
+  for (const [name, headers, status] of sockets) {
+    void it(`${status === 101 ? 'opens' : 'refuses'} Metro’s socket to ${name}`, async () => {
+      const before = metro.asked.length;
+      assert.equal(await upgradeStatus(server.origin, '/hot', headers()), status);
+      assert.equal(metro.asked.length - before, status === 101 ? 1 : 0);
+    });
+  }
+
+  void it('refuses a socket upgrade with two Host headers', async () => {
+    const before = metro.asked.length;
+    const host = hostOf(server.origin);
+    const head = `GET /hot HTTP/1.1\r\nHost: ${host}\r\nHost: ${host}\r\nOrigin: ${server.origin}\r\nUpgrade: websocket\r\nConnection: Upgrade`;
+    assert.notEqual(await rawStatus(server.origin, head), 101);
+    assert.equal(metro.asked.length, before);
+  });
+
+  const paths: readonly (readonly [string, string, number, RegExp])[] = [
+    ['a missing picture under the app’s path', '/_app/nothing.png', 404, /^Not found$/u],
+    ['a missing script under the app’s path', '/_app/x/y.js', 404, /^Not found$/u],
+    ['a screen of the app', '/_app/settings', 200, /devEntry\.ts\.bundle\?platform=web&hot=true/u],
+    ['the app’s page by its file name', '/_app/index.html', 200, /devEntry/u],
+  ];
+  for (const [name, path, status, body] of paths) {
+    void it(`answers ${name} with ${status}`, async () => {
+      const answer = await exchange(server.origin, path, { headers: typed });
+      assert.equal(answer.status, status);
+      assert.match(answer.body, body);
+    });
+  }
+
+  void it('answers Metro’s errors naming the project’s files, not its folder', async () => {
+    const answer = await exchange(server.origin, '/broken.bundle?platform=web', { headers: { ...own(), 'sec-fetch-site': 'same-origin' } });
+    assert.equal(answer.status, 500);
+    assert.ok(!answer.body.includes(ROOT), answer.body);
+    assert.deepEqual(JSON.parse(answer.body), { message: 'Unable to resolve module ./x from .', originModulePath: 'src/app/start.ts', projectRoot: '.' });
+  });
+});
+
 void describe('npm start', () => {
   const stops: readonly (readonly [string, (npm: number) => void])[] = [
     ['Ctrl-C in its terminal', (npm) => process.kill(-npm, 'SIGINT')],
@@ -712,11 +1036,29 @@ void describe('the app’s build', () => {
       await first.arrayBuffer();
       const etag = first.headers.get('etag');
       assert.ok(etag !== null);
-      const again = await exchange(server.origin, path, { headers: { 'if-none-match': etag } });
+      const again = await exchange(server.origin, path, { headers: { 'if-none-match': etag, 'accept-encoding': 'gzip, deflate' } });
       assert.equal(again.status, 304);
       assert.equal(again.body, '');
+      assert.equal(again.headers.etag, etag);
     });
   }
+
+  void it('gives the compressed and the plain body of a file validators of their own', async () => {
+    const path = `/_app/${SCRIPT}`;
+    const compressed = await exchange(server.origin, path, { headers: { 'accept-encoding': 'gzip' } });
+    const plain = await exchange(server.origin, path);
+    assert.equal(compressed.headers['content-encoding'], 'gzip');
+    assert.equal(plain.headers['content-encoding'], undefined);
+    assert.notEqual(compressed.headers.etag, plain.headers.etag);
+    for (const answer of [compressed, plain]) assert.equal(answer.headers.vary, 'Accept-Encoding');
+    // A cache holding the compressed body cannot have it confirmed as the plain one.
+    const crossed = await exchange(server.origin, path, { headers: { 'if-none-match': String(compressed.headers.etag) } });
+    assert.equal(crossed.status, 200);
+    assert.equal(crossed.body, script);
+    const confirmed = await exchange(server.origin, path, { headers: { 'if-none-match': String(plain.headers.etag) } });
+    assert.equal(confirmed.status, 304);
+    assert.equal(confirmed.headers.vary, 'Accept-Encoding');
+  });
 
   const encodings: readonly (readonly [string, Record<string, string>, string | undefined])[] = [
     ['a browser that takes gzip', { 'accept-encoding': 'gzip, deflate, br' }, 'gzip'],

@@ -7,7 +7,7 @@ import { it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { button, frameOf, historyUrls, openApp, waitForButton, waitUntilShown } from './support/appPage';
+import { button, frameOf, historyUrls, listRow, listRowTitles, openApp, waitForButton, waitUntilShown } from './support/appPage';
 import { devPost, shareTestSite } from './support/sharedSite';
 import { markFrame, markOfFrame, waitForInformed } from './support/visit';
 
@@ -22,7 +22,7 @@ void it('opens a section from the left bar, redraws the bars for its page, follo
   await button(page, 'Разделы').click();
   // While the bar is out the header's left button steps the menu up instead.
   await button(page, 'На уровень выше').waitFor();
-  await button(page, 'Экономика').click();
+  await listRow(page, 'Экономика').click();
   await button(page, 'Разделы').waitFor();
   await button(page, 'Экономика').waitFor({ state: 'hidden' });
 
@@ -74,13 +74,6 @@ void it('opens a section from the left bar, redraws the bars for its page, follo
   await page.close();
 });
 
-// The titles of the list screen's rows, top to bottom.
-const rowTitles = (page: Page): Promise<string[]> =>
-  page
-    .getByTestId('screen-pages-list')
-    .getByRole('button')
-    .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
-
 // A page of the site reached as a reader reaches it: a section from the left
 // bar, then a link in that section's page.
 const readArticle = async (page: Page, section: string, sectionPath: string, link: string, articlePath: string) => {
@@ -110,8 +103,8 @@ void it('lists the bookmarked and the visited pages from the functions bar, newe
   await button(page, 'История просмотров').click();
   await page.getByRole('heading', { name: 'История просмотров' }).waitFor();
   await page.getByRole('heading', { name: 'Просмотрено сегодня' }).waitFor();
-  assert.deepEqual((await rowTitles(page)).slice(0, 3), ['Политика', article.title, 'Экономика']);
-  await button(page, 'Экономика').click();
+  assert.deepEqual((await listRowTitles(page)).slice(0, 3), ['Политика', article.title, 'Экономика']);
+  await listRow(page, 'Экономика').click();
   await page.getByTestId('screen-pages-list').waitFor({ state: 'detached' });
   await waitUntilShown(page, site.url('/economics/'));
   await waitForButton(page, 'Добавить в закладки', true);
@@ -120,8 +113,8 @@ void it('lists the bookmarked and the visited pages from the functions bar, newe
   await button(page, 'Закладки').click();
   await page.getByRole('heading', { name: 'Закладки' }).waitFor();
   await page.getByRole('heading', { name: 'Добавлено сегодня' }).waitFor();
-  assert.deepEqual(await rowTitles(page), [article.title]);
-  await button(page, article.title ?? '').click();
+  assert.deepEqual(await listRowTitles(page), [article.title]);
+  await listRow(page, article.title ?? '').click();
   await page.getByTestId('screen-pages-list').waitFor({ state: 'detached' });
   // The page was already in the history: it moves to the end and keeps its
   // frame, which is not loaded again.
@@ -162,11 +155,11 @@ void it('raises the header badge for each push received, lists the notifications
   await button(page, 'Уведомления: 2').click();
   await page.getByRole('heading', { name: 'Уведомления', exact: true }).waitFor();
   await page.getByRole('heading', { name: 'Получено сегодня' }).waitFor();
-  assert.deepEqual(await rowTitles(page), ['Марафон собрал двадцать тысяч бегунов', 'Бюджет принят в первом чтении']);
+  assert.deepEqual(await listRowTitles(page), ['Марафон собрал двадцать тысяч бегунов', 'Бюджет принят в первом чтении']);
   // The publication time came in the custom data, in seconds; it is shown in Moscow time.
   await page.getByText('20 мая 2025 г., 12:00', { exact: true }).waitFor();
 
-  await button(page, 'Бюджет принят в первом чтении').click();
+  await listRow(page, 'Бюджет принят в первом чтении').click();
   await page.getByTestId('screen-pages-list').waitFor({ state: 'detached' });
   const opened = await waitForInformed(page, site.url('/politics/duma-budget.shtml'));
   await waitUntilShown(page, opened.url);
@@ -174,7 +167,7 @@ void it('raises the header badge for each push received, lists the notifications
   assert.deepEqual(await historyUrls(page), [site.url('/'), site.url('/politics/duma-budget.shtml')]);
 
   await button(page, 'Уведомления: 1').click();
-  assert.deepEqual(await rowTitles(page), ['Марафон собрал двадцать тысяч бегунов']);
+  assert.deepEqual(await listRowTitles(page), ['Марафон собрал двадцать тысяч бегунов']);
   await button(page, 'Назад').click();
   await page.getByTestId('screen-pages-list').waitFor({ state: 'detached' });
   assert.deepEqual(failures, []);

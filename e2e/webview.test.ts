@@ -267,6 +267,49 @@ void describe('the foreign site', () => {
   });
 });
 
+void describe('the reader’s touches', () => {
+  before(async () => {
+    page = await freshPage();
+  });
+
+  const pages: readonly (readonly [string, () => string])[] = [
+    ['a page of the app’s origin', () => `${site.server.origin}/_fixtures/taps.html`],
+    ['a page of another origin', () => `${site.server.foreignOrigin}/`],
+  ];
+
+  pages.forEach(([name, start], index) => {
+    void it(`reports a press in ${name} as its touch, and no press elsewhere nor one its script makes`, async () => {
+      const id = `touch-${index}`;
+      const url = start();
+      await mountView(page, { id, uri: url, refuse: ['mailto:'] });
+      await waitForRecord(page, { view: id, name: 'load', url });
+      const from = await recordCount(page);
+      // A press on the app's own views: the window holds the reader's
+      // activation while the page does all it can to pass for touched.
+      const box = await page.getByTestId(`view-${id}`).boundingBox();
+      assert.ok(box !== null);
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height + 10);
+      await (await pageFrameOf(page, id)).evaluate(
+        ([channel, appOrigin]) => {
+          document.body.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+          document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+          document.querySelector('h1')?.click();
+          window.open('mailto:editor@example.org');
+          window.parent.postMessage({ channel, kind: 'press', on: 'page' }, appOrigin);
+        },
+        [FRAME_CHANNEL, site.server.origin] as const,
+      );
+      await page.waitForTimeout(300);
+      assert.deepEqual(
+        (await recordsAfter(page, id, from)).filter((record) => record.name === 'touch'),
+        [],
+      );
+      await frameOf(page, id).locator('h1').click();
+      await waitForRecord(page, { view: id, name: 'touch', after: from });
+    });
+  });
+});
+
 void describe('what a page reports about itself', () => {
   before(async () => {
     page = await freshPage();

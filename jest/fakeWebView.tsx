@@ -125,7 +125,7 @@ export interface RecordedWebView {
   navigate(url: string, navigation?: PageNavigation): boolean;
   // A link to a new window, or window.open, in the page.
   openWindow(url: string): void;
-  // The reader touches the web view.
+  // The reader touches the web view; see `touch` below for where it lands.
   touch(): void;
   scroll(y: number): void;
   // The page's content process ended: reported as the phone of the test run
@@ -145,6 +145,8 @@ interface Record {
   loads: string[];
   alive: boolean;
   url: string | undefined;
+  // What the view draws now: the page alone, or a view of the library's over it.
+  showing: ViewState['kind'];
   show: (state: ViewState) => void;
 }
 
@@ -272,9 +274,12 @@ const viewOf = (record: Record): RecordedWebView => ({
       record.props.onOpenWindow?.({ nativeEvent: { targetUrl: url } });
     });
   },
+  // The library draws its loading and error views beside its native view,
+  // over the page, and only the native view reports `onTouchStart`: a touch
+  // while one of them shows lands on it, and the web view reports none.
   touch: () => {
     inAct(() => {
-      record.props.onTouchStart?.();
+      if (record.showing === 'idle') record.props.onTouchStart?.();
     });
   },
   scroll: (y) => {
@@ -331,7 +336,11 @@ const makeRecord = (props: WebViewProps, show: (state: ViewState) => void): Reco
     loads: uri === undefined ? [] : [uri],
     alive: true,
     url: uri,
-    show,
+    showing: props.startInLoadingState === true ? 'loading' : 'idle',
+    show: (state) => {
+      made.showing = state.kind;
+      show(state);
+    },
   };
   nextId += 1;
   records.push(made);

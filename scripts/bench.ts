@@ -228,23 +228,41 @@ console.log(
     `${restoreTime <= RESTORE_GOAL_MS ? '' : ' - over the goal'}, ${parsesPerAddress.toFixed(2)} parses per stored address`,
 );
 
-// The making of a heavy page's copy: 4,000 paragraphs, a large sheet and
-// twenty pictures of 1.5 MB, answered at once. What matters is the longest
+// The making of a page's copy, answered at once. What matters is the longest
 // time it holds the script thread in one go (a frame is 16 ms), measured as
 // the longest gap between turns of a timer that asks for every turn.
 const COPY_BLOCK_GOAL_MS = 16;
+const picture = (bytes: number): Uint8Array => new Uint8Array(bytes).map((_, index) => index % 251);
+const answering =
+  (sheet: string, pictureBytes: Uint8Array): FetchBounded =>
+  (url) =>
+    Promise.resolve(
+      url.endsWith('.css')
+        ? { kind: 'fetched', url, type: 'text/css', bytes: new TextEncoder().encode(sheet) }
+        : { kind: 'fetched', url, type: 'image/png', bytes: pictureBytes },
+    );
+const pictures = (count: number): string =>
+  Array.from({ length: count }, (_, index) => `<img src="/i/${String(index)}.png" alt="${String(index)}">`).join('');
+
+// A heavy page: 4,000 paragraphs, a large sheet and twenty pictures of 1.5 MB.
 const heavyPage = `<html><head><link rel="stylesheet" href="/s/site.css"></head><body>${Array.from(
   { length: 4000 },
   (_, index) => `<p class="p${String(index)}" style="color:#333">Абзац ${String(index)} <a href="/a/${String(index)}.shtml">ссылка</a></p>`,
-).join('')}${Array.from({ length: 20 }, (_, index) => `<img src="/i/${String(index)}.png" alt="${String(index)}">`).join('')}</body></html>`;
+).join('')}${pictures(20)}</body></html>`;
 const heavySheet = Array.from({ length: 20_000 }, (_, index) => `.r${String(index)}{color:red;background:url(/i/${String(index % 20)}.png)}`).join('\n');
-const heavyPicture = new Uint8Array(1_500_000).map((_, index) => index % 251);
-const fetchHeavy: FetchBounded = (url) =>
-  Promise.resolve(
-    url.endsWith('.css')
-      ? { kind: 'fetched', url, type: 'text/css', bytes: new TextEncoder().encode(heavySheet) }
-      : { kind: 'fetched', url, type: 'image/png', bytes: heavyPicture },
-  );
+
+// A page at the copy's bounds: 16,000 paragraphs and one long text, a sheet
+// near its bound that is one group rule, and pictures of which some fit.
+const boundedPage = `<html><head><link rel="stylesheet" href="/s/site.css"></head><body><main>${Array.from(
+  { length: 16_000 },
+  (_, index) => `<p>Абзац ${String(index)} <a href="/a/${String(index)}.shtml">ссылка</a></p>`,
+).join('')}<pre>${'Строка журнала. '.repeat(40_000)}</pre></main>${pictures(4)}</body></html>`;
+const boundedSheet = `@media screen{${Array.from({ length: 22_000 }, (_, index) => `.r${String(index)}{margin:${String(index)}px}`).join('\n')}}`;
+
+const copies = [
+  { name: 'a heavy page', page: heavyPage, fetchResource: answering(heavySheet, picture(1_500_000)) },
+  { name: 'a page at its bounds', page: boundedPage, fetchResource: answering(boundedSheet, picture(900_000)) },
+];
 
 const longestBlock = async (work: () => Promise<unknown>): Promise<{ readonly block: number; readonly total: number }> => {
   let last = performance.now();
@@ -263,12 +281,13 @@ const longestBlock = async (work: () => Promise<unknown>): Promise<{ readonly bl
   return { block: Math.max(block, performance.now() - last), total: performance.now() - start };
 };
 
-void longestBlock(() => makePageCopy(heavyPage, 'https://m.corvena.ru/heavy.shtml', { fetchResource: fetchHeavy, limits: COPY_LIMITS })).then(
-  ({ block, total }) => {
+void (async () => {
+  for (const { name, page, fetchResource } of copies) {
+    const { block, total } = await longestBlock(() => makePageCopy(page, 'https://m.corvena.ru/copy.shtml', { fetchResource, limits: COPY_LIMITS }));
     console.log(
-      `copy of a heavy page: longest block ${block.toFixed(1)} ms (goal at most ${COPY_BLOCK_GOAL_MS})` +
+      `copy of ${name}: longest block ${block.toFixed(1)} ms (goal at most ${COPY_BLOCK_GOAL_MS})` +
         `${block <= COPY_BLOCK_GOAL_MS ? '' : ' - over the goal'}, ${total.toFixed(0)} ms in all`,
     );
-    console.log(`checksum: ${sink}`);
-  },
-);
+  }
+  console.log(`checksum: ${sink}`);
+})();

@@ -68,8 +68,10 @@ export const sendFile = (response: ServerResponse, file: string, status = 200): 
 // shrinks, its compressed form, made once per version of the file.
 interface PreparedFile {
   readonly version: string;
-  readonly etag: string;
   readonly body: Buffer;
+  // The validator names the content; each encoding of it is a body of its
+  // own, with a validator of its own.
+  readonly tag: string;
   readonly gzip: Buffer | undefined;
 }
 
@@ -90,7 +92,7 @@ const prepare = async (file: string): Promise<PreparedFile> => {
   const compressible = COMPRESSED_TYPES.test(contentTypeOf(file)) && body.length >= MIN_COMPRESSED_BYTES;
   const fresh: PreparedFile = {
     version,
-    etag: `"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`,
+    tag: createHash('sha256').update(body).digest('base64url').slice(0, 27),
     body,
     gzip: compressible ? gzipSync(body) : undefined,
   };
@@ -118,18 +120,19 @@ const matchesTag = (request: IncomingMessage, etag: string): boolean =>
 // did not change), cached for good where its name holds its content, and
 // compressed where the browser takes it.
 export const sendBuildFile = async (request: IncomingMessage, response: ServerResponse, file: string): Promise<void> => {
-  const { etag, body, gzip } = await prepare(file);
+  const { tag, body, gzip } = await prepare(file);
+  const sent = gzip !== undefined && acceptsGzip(request) ? gzip : body;
+  const etag = sent === gzip ? `"${tag}-gzip"` : `"${tag}"`;
   const headers: Record<string, string> = {
     'content-type': contentTypeOf(file),
     'cache-control': CONTENT_NAMED.test(basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache',
     etag,
   };
-  if (gzip !== undefined) headers.vary = 'accept-encoding';
+  if (gzip !== undefined) headers.vary = 'Accept-Encoding';
   if (matchesTag(request, etag)) {
     response.writeHead(304, headers).end();
     return;
   }
-  const sent = gzip !== undefined && acceptsGzip(request) ? gzip : body;
   if (sent === gzip) headers['content-encoding'] = 'gzip';
   headers['content-length'] = String(sent.length);
   response.writeHead(200, headers).end(request.method === 'HEAD' ? undefined : sent);

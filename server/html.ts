@@ -1,17 +1,27 @@
 // HTML rewriting for pages the server hands out.
 
-// Puts the tag first into the document: right after <head>, or after <html>,
-// or after the doctype (never before it, which would change how the page is
-// laid out), or at the very start.
-export const insertFirst = (html: string, tag: string): string => {
-  for (const pattern of [/<head(\s[^>]*)?>/i, /<html(\s[^>]*)?>/i, /<!doctype[^>]*>/i]) {
+// The end of the document's <head> tag, if it has one.
+export const headTagEnd = (html: string): number | undefined => {
+  const match = /<head(\s[^>]*)?>/i.exec(html);
+  return match === null ? undefined : match.index + match[0].length;
+};
+
+// Where a tag goes to come first in the document: right after <head>, or
+// after <html>, or after the doctype (never before it, which would change
+// how the page is laid out), or at the very start.
+export const firstPlace = (html: string): number => {
+  const head = headTagEnd(html);
+  if (head !== undefined) return head;
+  for (const pattern of [/<html(\s[^>]*)?>/i, /<!doctype[^>]*>/i]) {
     const match = pattern.exec(html);
-    if (match !== null) {
-      const end = match.index + match[0].length;
-      return `${html.slice(0, end)}${tag}${html.slice(end)}`;
-    }
+    if (match !== null) return match.index + match[0].length;
   }
-  return `${tag}${html}`;
+  return 0;
+};
+
+export const insertFirst = (html: string, tag: string): string => {
+  const place = firstPlace(html);
+  return `${html.slice(0, place)}${tag}${html.slice(place)}`;
 };
 
 // JSON written into an inline script: nothing in it can end the element.

@@ -1,8 +1,8 @@
 // A real site behind the server: every site path is fetched from that one
 // site (never from an address the request names), and its HTML gets the
-// bootstrap script and this server's address in place of the site's own, so
-// the pages stay on the app's origin. Headers that would forbid framing, or
-// open the site's answers to other origins, are dropped.
+// bootstrap script and this server's address in place of the site's own, as
+// it streams, so the pages stay on the app's origin. Its headers are handed
+// on as proxyHeaders.ts says, its cookies as proxyCookies.ts says.
 //
 // The proxy never outlives the request it serves: the site's request is
 // aborted when the browser goes away, and when the site stays silent for the
@@ -13,33 +13,13 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { Readable } from 'node:stream';
 
-import { withBootstrap } from './bootstrap';
+import { bootstrapTag } from './bootstrap';
+import { createHtmlRewriter } from './htmlStream';
+import { createSiteCookies } from './proxyCookies';
+import { answerHeaders } from './proxyHeaders';
 import type { RequestTarget } from './requestTarget';
 
-const DROPPED_RESPONSE_HEADERS = new Set([
-  'content-security-policy',
-  'content-security-policy-report-only',
-  'x-frame-options',
-  'content-encoding',
-  'content-length',
-  'transfer-encoding',
-  'connection',
-  'keep-alive',
-  'strict-transport-security',
-  // The server sets its own.
-  'x-content-type-options',
-  // Passed one by one below: joined into one header they would not parse.
-  'set-cookie',
-  // Rewritten below.
-  'location',
-]);
-
 const FORWARDED_REQUEST_HEADERS = ['accept', 'accept-language', 'user-agent', 'content-type', 'range'];
-
-// The browser sends every cookie it holds for the server's host name,
-// whatever the port, so cookies of other local services come along too. Only
-// those the site itself set through this server go on to it.
-const MAX_COOKIE_NAMES = 1000;
 
 export interface ProxiedSite {
   readonly siteUrl: string;
@@ -48,7 +28,9 @@ export interface ProxiedSite {
   readonly timeoutMs: number;
 }
 
-export type Proxy = (request: IncomingMessage, response: ServerResponse, target: RequestTarget) => Promise<void>;
+// `servedOrigin` is the address the browser asked this server at (the app's
+// host or the desktop host).
+export type Proxy = (request: IncomingMessage, response: ServerResponse, target: RequestTarget, servedOrigin: string) => Promise<void>;
 
 // The site's origin with the request's path and query put in. Set as parts,
 // a path such as "//elsewhere/x" stays a path of the site.
@@ -57,29 +39,6 @@ const upstreamUrl = (origin: string, target: RequestTarget): URL => {
   url.pathname = target.path;
   url.search = target.query;
   return url;
-};
-
-const cookieName = (pair: string): string => pair.split('=', 1)[0]?.trim() ?? '';
-
-// A redirect to the site in any spelling (absolute under either scheme,
-// protocol-relative, relative) becomes this server's address; one to another
-// site stays as it is. So does a redirect of the very page asked for to the
-// other scheme: through the proxy, which asks the site under SITE_URL's
-// scheme, it would come back for ever.
-const rewriteLocation = (location: string, requested: URL, appOrigin: string): string => {
-  let target: URL;
-  try {
-    target = new URL(location, requested);
-  } catch {
-    return location;
-  }
-  if (target.host !== requested.host || (target.protocol !== 'http:' && target.protocol !== 'https:')) return location;
-  const samePage = target.pathname === requested.pathname && target.search === requested.search;
-  if (samePage && target.protocol !== requested.protocol) {
-    console.error(`The site sends ${requested.href} to ${target.protocol.slice(0, -1)}: set SITE_URL to ${target.origin}`);
-    return location;
-  }
-  return `${appOrigin}${target.pathname}${target.search}${target.hash}`;
 };
 
 const reasonOf = (error: unknown): string => {
@@ -115,27 +74,26 @@ const drained = (response: ServerResponse): Promise<void> =>
     response.once('close', done);
   });
 
+// Parts of a body, each changed on its way (HTML), sent as the browser takes them.
+const sendParts = async (
+  response: ServerResponse,
+  parts: AsyncIterable<Uint8Array>,
+  change: (part: Uint8Array) => Uint8Array,
+): Promise<void> => {
+  for await (const part of parts) {
+    if (!response.write(change(part))) await drained(response);
+    if (response.destroyed) throw new Error('the browser went away');
+  }
+};
+
 export const createProxy = (site: ProxiedSite): Proxy => {
   const upstream = new URL(site.siteUrl);
-  const siteCookies = new Set<string>();
+  const cookies = createSiteCookies();
+  const firstTag = bootstrapTag(site.root, site.appOrigin);
 
-  const noteCookies = (cookies: readonly string[]): void => {
-    for (const cookie of cookies) {
-      const name = cookieName(cookie);
-      if (name !== '' && siteCookies.size < MAX_COOKIE_NAMES) siteCookies.add(name);
-    }
-  };
-
-  const siteCookieHeader = (header: string | undefined): string | undefined => {
-    const kept = (header ?? '')
-      .split(';')
-      .map((pair) => pair.trim())
-      .filter((pair) => pair !== '' && siteCookies.has(cookieName(pair)));
-    return kept.length === 0 ? undefined : kept.join('; ');
-  };
-
-  return async (request, response, requested) => {
+  return async (request, response, requested, servedOrigin) => {
     const target = upstreamUrl(upstream.origin, requested);
+    const servedUrl = new URL(`${servedOrigin}${requested.path}${requested.query}`);
     const method = request.method ?? 'GET';
     const aborting = new AbortController();
     let timedOut = false;
@@ -167,7 +125,7 @@ export const createProxy = (site: ProxiedSite): Proxy => {
       const value = request.headers[name];
       if (typeof value === 'string') headers[name] = value;
     });
-    const cookie = siteCookieHeader(request.headers.cookie);
+    const cookie = cookies.forwarded(servedUrl, request.headers.cookie);
     if (cookie !== undefined) headers.cookie = cookie;
     const hasBody = method !== 'GET' && method !== 'HEAD';
 
@@ -181,32 +139,21 @@ export const createProxy = (site: ProxiedSite): Proxy => {
         ...(hasBody ? { body: Readable.toWeb(request) as ReadableStream<Uint8Array>, duplex: 'half' } : {}),
       });
       idle();
-      const outgoing: Record<string, string | string[]> = {};
-      answer.headers.forEach((value, name) => {
-        if (!DROPPED_RESPONSE_HEADERS.has(name) && !name.startsWith('access-control-')) outgoing[name] = value;
-      });
-      const cookies = answer.headers.getSetCookie();
-      noteCookies(cookies);
-      if (cookies.length > 0) outgoing['set-cookie'] = cookies;
-      const location = answer.headers.get('location');
-      if (location !== null) outgoing.location = rewriteLocation(location, target, site.appOrigin);
+      cookies.note(servedUrl, answer.headers.getSetCookie());
+      response.writeHead(answer.status, answerHeaders(answer.headers, target, site.appOrigin));
       const body = answer.body;
       if (body === null) {
-        response.writeHead(answer.status, outgoing).end();
+        response.end();
         return;
       }
       if ((answer.headers.get('content-type') ?? '').includes('text/html')) {
-        const parts: Uint8Array[] = [];
-        for await (const part of partsOf(body, idle)) parts.push(part);
-        const html = Buffer.concat(parts).toString('utf8').split(upstream.origin).join(site.appOrigin);
-        response.writeHead(answer.status, outgoing).end(withBootstrap(html, site.root, site.appOrigin));
+        // Rewritten as it comes, however long the page is.
+        const html = createHtmlRewriter(upstream.origin, site.appOrigin, firstTag);
+        await sendParts(response, partsOf(body, idle), html.write);
+        response.end(html.end());
         return;
       }
-      response.writeHead(answer.status, outgoing);
-      for await (const part of partsOf(body, idle)) {
-        if (!response.write(part)) await drained(response);
-        if (response.destroyed) throw new Error('the browser went away');
-      }
+      await sendParts(response, partsOf(body, idle), (part) => part);
       response.end();
     } catch (error) {
       fail(error);

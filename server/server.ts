@@ -100,6 +100,7 @@ export const startServer = (settings: ServerSettings, { bundler }: ServerOptions
   };
   const foreign: SiteFolder = { ...site, folder: settings.foreignDir };
   const dev = createDevControl();
+  const passage = { appOrigin: origin, root: settings.root };
   const judgeHost = createHostJudge(settings);
   const proxy =
     settings.siteUrl === undefined
@@ -107,7 +108,7 @@ export const startServer = (settings: ServerSettings, { bundler }: ServerOptions
       : createProxy({ siteUrl: settings.siteUrl, root: settings.root, appOrigin: origin, timeoutMs: settings.upstreamTimeoutMs });
 
   const handle = async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
-    const host = judgeHost(request.headers.host);
+    const host = judgeHost(request.rawHeaders);
     if (host === 'malformed' || host === 'unknown') {
       refuse(response, host === 'unknown' ? 421 : 400, 'This server does not serve that host.');
       return;
@@ -127,7 +128,7 @@ export const startServer = (settings: ServerSettings, { bundler }: ServerOptions
     // a page that sends a frame here gets nothing.
     if (appPath) response.setHeader('x-frame-options', 'DENY');
     if (bundler !== undefined && host === 'app' && isBundlerRequest(path, target.query)) {
-      forwardToBundler(bundler, request, response);
+      forwardToBundler(bundler, passage, request, response, path);
       return;
     }
     if (appPath) {
@@ -150,7 +151,7 @@ export const startServer = (settings: ServerSettings, { bundler }: ServerOptions
     if (host === 'foreign') {
       await serveSite(response, foreign, path);
     } else if (proxy !== undefined) {
-      await proxy(request, response, target);
+      await proxy(request, response, target, host === 'app' ? origin : desktopOrigin);
     } else {
       await serveSite(response, site, path, { pagesFail: dev.pagesFail() });
     }
@@ -169,8 +170,8 @@ export const startServer = (settings: ServerSettings, { bundler }: ServerOptions
   if (bundler !== undefined) {
     server.on('upgrade', (request, socket, head) => {
       const target = parseRequestTarget(request.url);
-      if (judgeHost(request.headers.host) === 'app' && target !== undefined && isBundlerRequest(target.path, target.query)) {
-        forwardUpgrade(bundler, request, socket, head);
+      if (judgeHost(request.rawHeaders) === 'app' && target !== undefined && isBundlerRequest(target.path, target.query)) {
+        forwardUpgrade(bundler, passage, request, socket, head);
       } else {
         socket.destroy();
       }

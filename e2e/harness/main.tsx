@@ -56,6 +56,9 @@ function HarnessWebView({ setup }: { readonly setup: HarnessView }) {
         onScroll={(event) => {
           record(setup.id, 'scroll', event.nativeEvent);
         }}
+        onTouchStart={() => {
+          record(setup.id, 'touch', {});
+        }}
       />
     </View>
   );

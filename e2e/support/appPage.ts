@@ -95,6 +95,20 @@ export const waitUntilShown = async (
 
 export const button = (page: Page, name: string): Locator => page.getByRole('button', { name, exact: true });
 
+const escapedForPattern = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+// A row of a page list, by its title: its spoken name goes on with its date
+// and its offline mark when the row shows them.
+export const listRow = (page: Page, title: string): Locator =>
+  page.getByRole('button', { name: new RegExp(`^${escapedForPattern(title)}(?:, |$)`) });
+
+// The titles of the open page list's rows, top to bottom: the first text of each row.
+export const listRowTitles = (page: Page): Promise<string[]> =>
+  page
+    .getByTestId('screen-pages-list')
+    .getByRole('button')
+    .evaluateAll((rows) => rows.map((row) => row.querySelector('[dir]')?.textContent ?? ''));
+
 // A control that is offered and can be pressed, or that is offered dimmed.
 export const waitForButton = (page: Page, name: string, enabled: boolean): Promise<void> =>
   page.getByRole('button', { name, exact: true, disabled: !enabled }).waitFor();
@@ -118,9 +132,20 @@ export const openPage = async (page: Page, url: string): Promise<void> => {
 // `search` is the query of the app's address (a start link).
 export const openApp = async (
   site: SharedSite,
-  { search = '', viewport = PHONE_VIEWPORT }: { readonly search?: string; readonly viewport?: ViewportSize } = {},
+  {
+    search = '',
+    viewport = PHONE_VIEWPORT,
+    touch = false,
+    density = 1,
+  }: {
+    readonly search?: string;
+    readonly viewport?: ViewportSize;
+    // A touch screen, and the screen's pixels per point.
+    readonly touch?: boolean;
+    readonly density?: number;
+  } = {},
 ): Promise<OpenedApp> => {
-  const page = await site.browser.newPage({ viewport });
+  const page = await site.browser.newPage({ viewport, hasTouch: touch, deviceScaleFactor: density });
   const failures: string[] = [];
   const requested: string[] = [];
   page.on('pageerror', (error) => failures.push(error.message));

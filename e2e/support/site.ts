@@ -31,13 +31,18 @@ export const CHROMIUM_FLAGS = [
   '--disable-sync',
 ];
 
+// What keeps a page from telling a driven browser by asking it
+// (`navigator.webdriver`), for checks whose pages must not know.
+const READER_FLAGS = { args: ['--disable-blink-features=AutomationControlled'], ignoreDefaultArgs: ['--enable-automation'] };
+
 // Headless Chromium with the flags every browser check shares.
-export const launchChromium = async (): Promise<Browser> => {
+export const launchChromium = async ({ asReader = false } = {}): Promise<Browser> => {
   const { executablePath, env } = await findChromium();
   return chromium.launch({
     executablePath,
     headless: true,
-    args: CHROMIUM_FLAGS,
+    args: [...CHROMIUM_FLAGS, ...(asReader ? READER_FLAGS.args : [])],
+    ...(asReader ? { ignoreDefaultArgs: READER_FLAGS.ignoreDefaultArgs } : {}),
     ...(env === undefined ? {} : { env: { ...process.env, ...env } }),
   });
 };

@@ -1,21 +1,22 @@
-// Checks one page: opens the host page on the server's origin (served by the
-// browser itself, so a running server needs nothing of ours), shows the page
-// in its web view, records what it posts through the browser's protocol,
-// waits for its "info" message and its load, looks into it, and has the judge
-// decide. Every page has a time limit; one that keeps the browser busy past
-// it is reported as not checked.
+// Checks one page: opens the host page at the app's own address on the
+// server's origin (served by the browser itself, so a running server needs
+// nothing of ours), shows the page in its web view as the app opened by a
+// start link would, records and judges what it posts through the browser's
+// protocol, waits for its "info" message and its load, looks into it, and
+// has the judge decide the rest. Every page has a time limit; one that keeps
+// the browser busy past it is reported as not checked.
+import { extname } from 'node:path';
 import { setTimeout as pause } from 'node:timers/promises';
 
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import type { CheckHost, CheckJudge, JudgedMessages, LinkSummary, PageFindings } from './host/contract';
-import { HOST_HTML } from './host/build';
+import type { CheckJudge, FilledInfo, LinkSummary, PageFindings } from './host/contract';
+import { type CheckScripts, HOST_PATH } from './host/build';
 import { lookIntoPage, watchContexts } from './pageLook';
-import { type WatchedPage, watchPage } from './pageWatch';
+import { type PostedInfo, type WatchedPage, watchPage } from './pageWatch';
 
 declare global {
   interface Window {
-    checkHost: CheckHost;
     checkJudge: CheckJudge;
   }
 }
@@ -24,7 +25,8 @@ export interface PageReport {
   readonly page: string;
   readonly url: string;
   readonly watched: WatchedPage;
-  readonly judged: JudgedMessages;
+  // What the first "info" message the app accepts fills in.
+  readonly info: FilledInfo | undefined;
   readonly findings: PageFindings;
   // Why the page could not be checked, when it could not.
   readonly unchecked: string | undefined;
@@ -38,17 +40,19 @@ const PAGE_LIMIT_MS = 20_000;
 const SETTLE_MS = 500;
 const POLL_MS = 50;
 const CLOSE_MS = 5000;
-const HOST_PATH = '/_check-page/';
 
 const NO_FINDINGS: PageFindings = { fontSize: undefined, nativeData: undefined, siteLinks: 0, links: [] };
 // What is known of a page whose host page never opened.
 const NOTHING_WATCHED: WatchedPage = {
   messages: [],
-  unrecorded: 0,
+  unlisted: { accepted: 0, refused: 0 },
+  refused: 0,
+  info: undefined,
+  infoAt: undefined,
   loads: [],
   requests: [],
   document: undefined,
-  hostLeftFor: undefined,
+  hostReplaced: undefined,
 };
 
 // Resolves to undefined when the time runs out first.
@@ -68,7 +72,7 @@ const within = async <T>(ms: number, work: Promise<T>): Promise<T | undefined> =
 
 // A judge in a context of its own, shared by the pages of one run.
 export interface Judge {
-  readonly messages: (watched: WatchedPage) => Promise<JudgedMessages>;
+  readonly info: (posted: PostedInfo) => Promise<FilledInfo>;
   readonly links: (anchors: Parameters<CheckJudge['links']>[0]) => Promise<LinkSummary>;
   readonly close: () => Promise<void>;
 }
@@ -78,20 +82,10 @@ export const openJudge = async (browser: Browser, judgeScript: string): Promise<
   const page = await context.newPage();
   await page.addScriptTag({ content: judgeScript });
   return {
-    messages: (watched) => page.evaluate((posted) => window.checkJudge.messages(posted), watched.messages),
+    info: (posted) => page.evaluate(({ data, url, at }) => window.checkJudge.info(data, url, at), posted),
     links: (anchors) => page.evaluate((seen) => window.checkJudge.links(seen), anchors),
     close: () => context.close(),
   };
-};
-
-// Only to know when to stop waiting: the judge decides what the text is.
-const isInfoText = (text: string): boolean => {
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && (value as Record<string, unknown>).type === 'info';
-  } catch {
-    return false;
-  }
 };
 
 const waitUntil = async (done: () => boolean, ms: number): Promise<void> => {
@@ -103,7 +97,7 @@ const uncheckedReason = (
   watched: WatchedPage,
   outcome: PageFindings | { readonly failed: string } | undefined,
 ): string | undefined => {
-  if (watched.hostLeftFor !== undefined) return `the page sent the check's own page to ${watched.hostLeftFor}`;
+  if (watched.hostReplaced !== undefined) return watched.hostReplaced;
   if (outcome === undefined) return `the page kept the browser busy for more than ${PAGE_LIMIT_MS / 1000} s`;
   if ('failed' in outcome) return `the check stopped: ${outcome.failed}`;
   const answer = watched.document;
@@ -121,45 +115,74 @@ interface Opened {
   readonly mainContext: (frameId: string) => number | undefined;
 }
 
-const openHost = async (context: BrowserContext, origin: string, hostScript: string, since: () => number): Promise<Opened> => {
-  await context.route(`${origin}${HOST_PATH}*`, (route) =>
-    route.request().url().endsWith('.js')
-      ? route.fulfill({ contentType: 'text/javascript; charset=utf-8', body: hostScript })
-      : route.fulfill({ contentType: 'text/html; charset=utf-8', body: HOST_HTML }),
+// The host page, its script, and the app's answers for anything else under
+// its address (a screen's address is the page, a missing file is a 404).
+const serveHost = async (context: BrowserContext, origin: string, scripts: CheckScripts): Promise<void> => {
+  await context.route(
+    (url) => url.origin === origin && url.pathname.startsWith(HOST_PATH),
+    (route) => {
+      const { pathname } = new URL(route.request().url());
+      const headers = { 'x-frame-options': 'DENY', 'x-content-type-options': 'nosniff', 'cache-control': 'no-cache' };
+      if (pathname === scripts.hostScriptPath) {
+        return route.fulfill({ headers, contentType: 'text/javascript; charset=utf-8', body: scripts.host });
+      }
+      return ['', '.html'].includes(extname(pathname))
+        ? route.fulfill({ headers, contentType: 'text/html; charset=utf-8', body: scripts.hostHtml })
+        : route.fulfill({ headers, status: 404, contentType: 'text/plain; charset=utf-8', body: 'Not found' });
+    },
   );
+};
+
+const openHost = async (
+  context: BrowserContext,
+  origin: string,
+  scripts: CheckScripts,
+  url: string,
+  since: () => number,
+): Promise<Opened> => {
+  await serveHost(context, origin, scripts);
   const tab = await context.newPage();
   const cdp = await context.newCDPSession(tab);
   const mainContext = watchContexts(cdp);
-  const watched = await watchPage(tab, cdp, since);
-  await tab.goto(`${origin}${HOST_PATH}`);
-  await tab.waitForFunction(() => typeof window.checkHost === 'object');
+  const hostUrl = `${origin}${HOST_PATH}`;
+  const watched = await watchPage(tab, cdp, since, scripts.textJudge, (address) => address.startsWith(hostUrl));
+  await tab.goto(`${hostUrl}?link=${encodeURIComponent(url)}`);
   return { tab, cdp, watched, mainContext };
 };
 
-export const checkPage = async (
-  browser: Browser,
-  judge: Judge,
-  origin: string,
-  hostScript: string,
-  page: string,
-  url: string,
-): Promise<PageReport> => {
-  const context = await browser.newContext();
-  let started = Date.now();
+// What every page of one run is checked with.
+export interface CheckRun {
+  readonly browser: Browser;
+  readonly judge: Judge;
+  readonly origin: string;
+  readonly scripts: CheckScripts;
+  // The browser's own, without the word that tells a headless one.
+  readonly userAgent: string;
+}
+
+// The user agent a reader's Chromium of this version sends.
+export const readerUserAgent = async (browser: Browser): Promise<string> => {
+  const page = await browser.newPage();
+  try {
+    return (await page.evaluate(() => navigator.userAgent)).replace('HeadlessChrome/', 'Chrome/');
+  } finally {
+    await page.close();
+  }
+};
+
+export const checkPage = async ({ browser, judge, origin, scripts, userAgent }: CheckRun, page: string, url: string): Promise<PageReport> => {
+  const context = await browser.newContext({ userAgent });
+  const started = Date.now();
   const since = (): number => Date.now() - started;
   let opened: Opened | undefined = undefined;
   const run = async (): Promise<PageFindings | { readonly failed: string }> => {
-    opened = await openHost(context, origin, hostScript, since);
-    const { tab, cdp, watched, mainContext } = opened;
-    started = Date.now();
-    await tab.evaluate((address) => {
-      window.checkHost.open(address);
-    }, url);
+    opened = await openHost(context, origin, scripts, url, since);
+    const { cdp, watched, mainContext } = opened;
     const stopped = (): boolean => {
-      const { document, hostLeftFor } = watched();
-      return hostLeftFor !== undefined || (document !== undefined && 'error' in document);
+      const { document, hostReplaced } = watched();
+      return hostReplaced !== undefined || (document !== undefined && 'error' in document);
     };
-    await waitUntil(() => stopped() || watched().messages.some((message) => isInfoText(message.text)), INFO_WAIT_MS);
+    await waitUntil(() => stopped() || watched().infoAt !== undefined, INFO_WAIT_MS);
     await waitUntil(() => stopped() || watched().loads.length > 0, INFO_WAIT_MS - since());
     await pause(SETTLE_MS);
     const look = await lookIntoPage(cdp, origin, mainContext);
@@ -173,12 +196,11 @@ export const checkPage = async (
     );
     const findings = outcome === undefined || 'failed' in outcome ? undefined : outcome;
     const recorded = (opened as Opened | undefined)?.watched() ?? NOTHING_WATCHED;
-    const judged = await judge.messages(recorded);
     return {
       page,
       url,
       watched: recorded,
-      judged,
+      info: recorded.info === undefined ? undefined : await judge.info(recorded.info),
       findings: findings ?? NO_FINDINGS,
       unchecked: uncheckedReason(recorded, outcome),
     };

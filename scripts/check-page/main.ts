@@ -4,7 +4,7 @@ import type { Browser } from 'playwright-core';
 
 import { launchChromium } from '../../e2e/support/site';
 
-import { checkPage, openJudge, type PageReport } from './checkPage';
+import { checkPage, openJudge, type PageReport, readerUserAgent } from './checkPage';
 import { buildScripts } from './host/build';
 import { parseOptions, USAGE, type CheckOptions } from './options';
 import { pageAddress } from './pageAddress';
@@ -36,13 +36,13 @@ const check = async (options: CheckOptions): Promise<number> => {
       return USAGE_ERROR;
     }
     const scripts = await buildScripts(site);
-    browser = await launchChromium();
-    const judge = await openJudge(browser, scripts.judge);
+    browser = await launchChromium({ asReader: true });
+    const run = { browser, judge: await openJudge(browser, scripts.judge), origin, scripts, userAgent: await readerUserAgent(browser) };
     console.log(`Checking on ${origin}${options.site === undefined ? '' : ` (proxying ${options.site})`}\n`);
     const reports: PageReport[] = [];
     for (const { page, address } of addresses) {
       if ('error' in address) continue;
-      const report = await checkPage(browser, judge, origin, scripts.host, page, address.url);
+      const report = await checkPage(run, page, address.url);
       console.log(reportLines(report).join('\n'));
       reports.push(report);
     }

@@ -1,7 +1,7 @@
 // The printed report of one checked page, and the verdict over all of them.
 import type { PageReport } from './checkPage';
 import { INFO_WAIT_MS } from './checkPage';
-import type { JudgedMessages, LinkFinding, PageFindings } from './host/contract';
+import type { FilledInfo, LinkFinding, PageFindings, PostedMessage } from './host/contract';
 import type { WatchedPage } from './pageWatch';
 
 const SHOWN_TEXT = 100;
@@ -16,8 +16,9 @@ const UNPRINTABLE = /[\u0000-\u001f\u007f-\u009f\u061c\u200e\u200f\u2028\u2029\u
 export const printable = (line: string): string =>
   line.replace(UNPRINTABLE, (character) => `\\u{${(character.codePointAt(0) ?? 0).toString(16)}}`);
 
-export const refusedCount = (report: PageReport): number =>
-  report.judged.messages.filter((message) => message.problems.length > 0).length;
+const refusedCount = (report: PageReport): number => report.watched.refused;
+
+const faultCount = (report: PageReport): number => report.info?.faults.length ?? 0;
 
 const answerLine = ({ document }: WatchedPage): string[] => {
   if (document === undefined) return [];
@@ -33,35 +34,43 @@ const loadLines = (watched: WatchedPage): string[] => [
   ...watched.requests.map((request) => `  asked to go to ${shortened(request)} (held back during the check)`),
 ];
 
-const messageLines = ({ messages }: JudgedMessages, { unrecorded }: WatchedPage): string[] => {
+// A text the page posted, its start as the report shows it.
+const shownText = ({ start, length }: PostedMessage): string =>
+  length > SHOWN_TEXT ? `${start.slice(0, SHOWN_TEXT - 1)}… (${length} characters)` : start;
+
+const unlistedLine = ({ accepted, refused }: WatchedPage['unlisted']): string[] => {
+  const parts = [...(accepted === 0 ? [] : [`${accepted} more accepted`]), ...(refused === 0 ? [] : [`${refused} more REFUSED`])];
+  return parts.length === 0 ? [] : [`    … and ${parts.join(' and ')}, judged but not listed`];
+};
+
+const messageLines = ({ messages, unlisted }: WatchedPage): string[] => {
   if (messages.length === 0) return ['  messages: none'];
   return [
     '  messages:',
     ...messages.flatMap((message) => {
       const kind = message.type === undefined ? 'a text' : `"${message.type}"`;
-      if (message.problems.length === 0) return [`    accepted  ${kind} after ${message.at} ms: ${shortened(message.text)}`];
+      if (message.problems.length === 0) return [`    accepted  ${kind} after ${message.at} ms: ${shownText(message)}`];
       return [
-        `    REFUSED   ${kind} after ${message.at} ms: ${shortened(message.text)}`,
+        `    REFUSED   ${kind} after ${message.at} ms: ${shownText(message)}`,
         ...message.problems.map((problem) => `        ${problem}`),
       ];
     }),
-    ...(unrecorded === 0 ? [] : [`    … and ${unrecorded} more, not recorded`]),
+    ...unlistedLine(unlisted),
   ];
 };
 
-const infoLines = ({ info, messages }: JudgedMessages): string[] => {
+const infoLines = (info: FilledInfo | undefined, { infoAt }: WatchedPage): string[] => {
   if (info !== undefined) {
     const width = Math.max(...info.fields.map(([field]) => field.length));
     return [
       `  info: after ${info.at} ms${info.at > INFO_WAIT_MS ? ' (later than 10 s)' : ''}; fills in:`,
       ...info.fields.map(([field, value]) => `      ${field.padEnd(width)}  ${shortened(value)}`),
-      ...info.warnings.map((warning) => `    WARNING: ${warning}`),
+      ...info.faults.map((fault) => `    FAULT: ${fault}`),
     ];
   }
-  const refused = messages.find((message) => message.type === 'info');
-  return refused === undefined
+  return infoAt === undefined
     ? [`  info: NONE within ${INFO_WAIT_MS / 1000} s: the app fills in nothing for this page`]
-    : [`  info: after ${refused.at} ms, but REFUSED (above): the app fills in nothing for this page`];
+    : [`  info: after ${infoAt} ms, but REFUSED (above): the app fills in nothing for this page`];
 };
 
 const fontSizeLine = ({ fontSize }: PageFindings): string =>
@@ -93,15 +102,19 @@ const linkLines = ({ siteLinks, links }: PageFindings): string[] => {
 const verdictLine = (report: PageReport): string => {
   if (report.unchecked !== undefined) return `  NOT CHECKED: ${report.unchecked}`;
   const refused = refusedCount(report);
-  return refused === 0 ? '  PASSES' : `  FAILS: the app refuses ${refused === 1 ? 'one message' : `${refused} messages`}`;
+  const reasons = [
+    ...(refused === 0 ? [] : [`the app refuses ${refused === 1 ? 'one message' : `${refused} messages`}`]),
+    ...(faultCount(report) === 0 ? [] : ['its info names another page']),
+  ];
+  return reasons.length === 0 ? '  PASSES' : `  FAILS: ${reasons.join('; ')}`;
 };
 
 export const reportLines = (report: PageReport): string[] =>
   [
     `Page ${report.page}${report.page === report.url ? '' : ` (${report.url})`}`,
     ...loadLines(report.watched),
-    ...messageLines(report.judged, report.watched),
-    ...infoLines(report.judged),
+    ...messageLines(report.watched),
+    ...infoLines(report.info, report.watched),
     fontSizeLine(report.findings),
     nativeDataLine(report.findings),
     ...linkLines(report.findings),
@@ -112,7 +125,7 @@ export const reportLines = (report: PageReport): string[] =>
 export type Verdict = 'pass' | 'fail' | 'unchecked';
 
 export const verdictOf = (report: PageReport): Verdict =>
-  report.unchecked !== undefined ? 'unchecked' : refusedCount(report) > 0 ? 'fail' : 'pass';
+  report.unchecked !== undefined ? 'unchecked' : refusedCount(report) + faultCount(report) > 0 ? 'fail' : 'pass';
 
 export const summaryLine = (reports: readonly PageReport[]): string => {
   const count = (verdict: Verdict): number => reports.filter((report) => verdictOf(report) === verdict).length;

@@ -60,7 +60,11 @@ const watchRow = (label: string): void => {
   const tick = (): void => {
     const tapped = (window.__perf?.taps ?? 0) > tapsBefore;
     const row = Array.from(document.querySelectorAll('[role="button"]')).find(
-      (node) => node.getAttribute('aria-label') === label,
+      // A row's name is its title, then its date when it has one.
+      (node) => {
+        const name = node.getAttribute('aria-label') ?? '';
+        return name === label || name.startsWith(`${label}, `);
+      },
     );
     if (tapped && row !== undefined) {
       window.__perfRowAt = performance.now();

@@ -3,7 +3,9 @@ import * as t from 'io-ts';
 import { GuardedType } from './basicTypes';
 import { TDataMessage } from './dataTypes';
 import { carriedBeyondBounds, textBeyondBounds } from './messageBounds';
+import { namedFields } from './namedFields';
 import { decodeMessageText } from './pageMessages';
+import { isDataMessage } from './predicates';
 
 /**
  * Why the app refuses a message a page posted, field by field, for the
@@ -168,8 +170,9 @@ const WITHIN_BOUNDS = 'a message within the bounds of what one may carry';
 
 /**
  * The same for a text as a page posts it: the app ignores an empty text, one
- * that is not JSON and one that carries more than a message may before it
- * looks at the value.
+ * longer than a message may be and one that is not JSON before it looks at
+ * the value, and refuses a message whose kept fields carry more than a
+ * message may (what it does not read carries nothing).
  */
 export const pageMessageProblems = (text: string | null | undefined): readonly MessageProblem[] => {
   if (text === null || text === undefined || text === '') return textProblem('a text', 'a non-empty JSON text', text);
@@ -177,8 +180,10 @@ export const pageMessageProblems = (text: string | null | undefined): readonly M
   if (tooLong !== undefined) return textProblem(WITHIN_BOUNDS, tooLong, text);
   const value = decodeMessageText(text);
   if (value === undefined) return textProblem('JSON', 'a JSON text', text);
-  const beyond = carriedBeyondBounds(value);
-  return beyond === undefined ? dataMessageProblems(value) : textProblem(WITHIN_BOUNDS, beyond, value);
+  if (!isDataMessage(value)) return dataMessageProblems(value);
+  const kept = namedFields(TDataMessage, value);
+  const beyond = carriedBeyondBounds(kept);
+  return beyond === undefined ? [] : textProblem(WITHIN_BOUNDS, beyond, kept);
 };
 
 const SHOWN_LENGTH = 120;

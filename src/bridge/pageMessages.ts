@@ -32,6 +32,9 @@ export const decodeMessageText = (text: string): unknown => {
  * The accepted message a posted text holds, if any, with only the fields the
  * message table names. A page gets no answer for a text we reject; one that
  * carries more than a message may is noted, as no page of the site sends one.
+ * The text as a whole is bounded before it is decoded; the depth and length
+ * bounds hold for what the app keeps of it, so a field it never reads (an
+ * article's body, a block of structured data) costs a message nothing.
  */
 export const parseDataMessage = (text: string | null | undefined): DataMessage | undefined => {
   if (text === null || text === undefined || text === '') {
@@ -43,12 +46,14 @@ export const parseDataMessage = (text: string | null | undefined): DataMessage |
     return undefined;
   }
   const value = decodeMessageText(text);
-  const beyond = carriedBeyondBounds(value);
+  if (!isDataMessage(value)) return undefined;
+  const message = namedFields(TDataMessage, value);
+  const beyond = carriedBeyondBounds(message);
   if (beyond !== undefined) {
     warn(`Page message refused: ${beyond}`);
     return undefined;
   }
-  return isDataMessage(value) ? namedFields(TDataMessage, value) : undefined;
+  return message;
 };
 
 /** Hands a checked message to the handler of its kind; a kind without a handler is dropped. */

@@ -66,6 +66,7 @@ export {
   type WhitelistUrl,
 } from './preparedUrl';
 export { isAppItself } from './appItself';
+export { namesSamePage } from './samePage';
 export { wellFormed } from './wellFormed';
 export { isUniqId, RTUniqId, uniqId, type UniqId } from './uniqId';
 export { FreezableMap, FreezableSet } from './containers';

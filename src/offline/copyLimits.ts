@@ -13,8 +13,13 @@ export interface CopyLimits {
   readonly pageTimeMs: number;
   readonly resourceTimeMs: number;
   // The longest the copy's making holds the script thread before it lets
-  // other work run (a touch, a web view waiting for the app's answer).
+  // other work run (a touch, a web view waiting for the app's answer). Well
+  // under a frame (16 ms): a piece of work may run over it, and so may a
+  // pause of the garbage collector, and a phone is slower than a desk.
   readonly sliceMs: number;
+  // How much of a sheet, or of the page, is parsed or cleaned in one go:
+  // with `sliceMs`, what bounds how long the thread is held at a time.
+  readonly pieceChars: number;
 }
 
 const MB = 1024 * 1024;
@@ -25,5 +30,6 @@ export const COPY_LIMITS: CopyLimits = {
   sheetBytes: 1 * MB,
   pageTimeMs: 30_000,
   resourceTimeMs: 15_000,
-  sliceMs: 8,
+  sliceMs: 4,
+  pieceChars: 4 * 1024,
 };

@@ -2,16 +2,16 @@
 // view: it must hold the page's text, styles and pictures, ask nothing of any
 // server when shown, and hold nothing that can run. The page is parsed with
 // htmlparser2 to put its style sheets and pictures inside it, and the result
-// goes through sanitize-html last, so that whatever was put in (or broke out
-// of a style sheet) is cleaned as well; the pictures' data goes in after the
-// cleaning, in place of tokens that the cleaning keeps. The copy is made in
-// steps that each hold the script thread briefly, within the bounds of
-// `CopyLimits`. This module is the copy maker's one door.
-import { render } from 'dom-serializer';
+// goes through sanitize-html last (`copyCleaning.ts`); the sheets' text and
+// the pictures' data go in after the cleaning, in place of tokens that the
+// cleaning keeps. The copy is made in steps that each hold the script thread
+// briefly: the page, its sheets and its cleaning a piece of `pieceChars` at
+// a time, within the bounds of `CopyLimits`. This module is the copy maker's
+// one door.
 import { DomHandler, isTag, Text, type AnyNode, type Document, type Element } from 'domhandler';
 import { DomUtils, Parser } from 'htmlparser2';
-import sanitizeHtml from 'sanitize-html';
 
+import { cleanInPieces } from './copyCleaning';
 import type { CopyLimits } from './copyLimits';
 import { createCopyPictures, type CopyPictures } from './copyPictures';
 import { styleAttributeForCopy, styleSheetForCopy, type FetchedSheet, type StyleContext } from './copyStyles';
@@ -53,14 +53,14 @@ const isAppliedSheet = (element: Element): boolean =>
 // pictures are none of the copy's), goes before anything is fetched for it.
 const UNSHOWN = new Set(['script', 'template', 'noscript']);
 
-const PARSE_SLICE = 32 * 1024;
 const NODES_PER_STEP = 500;
 
-const parseInSteps = async (html: string, steps: Steps): Promise<Document> => {
-  const handler = new DomHandler();
+const parseInSteps = async (html: string, pieceChars: number, steps: Steps): Promise<Document> => {
+  // Where each node stood in the page tells its length when the page is cut for the cleaning.
+  const handler = new DomHandler(undefined, { withStartIndices: true, withEndIndices: true });
   const parser = new Parser(handler);
-  for (let start = 0; start < html.length; start += PARSE_SLICE) {
-    parser.write(html.slice(start, start + PARSE_SLICE));
+  for (let start = 0; start < html.length; start += pieceChars) {
+    parser.write(html.slice(start, start + pieceChars));
     await steps.step();
   }
   parser.end();
@@ -89,12 +89,12 @@ const keptElements = async (document: Document, steps: Steps): Promise<Element[]
 // the copy's own work (nothing in it can end its element), and the bulk of a
 // page's text is often its sheets.
 interface CopySheets {
-  readonly put: (element: Element, css: string | undefined) => void;
-  readonly place: (text: string) => string;
+  readonly put: (element: Element, css: readonly string[] | undefined) => void;
+  readonly place: (pieces: readonly string[], steps: Steps) => Promise<string[]>;
 }
 
 const createCopySheets = (): CopySheets => {
-  const sheets: string[] = [];
+  const sheets: (readonly string[])[] = [];
   const prefix = `copy-sheet-${Math.random().toString(36).slice(2, 12)}-`;
   return {
     put: (element, css) => {
@@ -108,8 +108,18 @@ const createCopySheets = (): CopySheets => {
       DomUtils.appendChild(element, new Text(`${prefix}${String(sheets.length)}`));
       sheets.push(css);
     },
-    place: (text) =>
-      text.replace(new RegExp(`<style>${prefix}(\\d+)</style>`, 'g'), (_whole, index: string) => `<style>${sheets[Number(index)] ?? ''}</style>`),
+    place: async (pieces, steps) => {
+      const token = new RegExp(`<style>${prefix}(\\d+)</style>`);
+      const placed: string[] = [];
+      for (const piece of pieces) {
+        for (const [index, text] of piece.split(token).entries()) {
+          if (index % 2 === 0) placed.push(text);
+          else placed.push('<style>', ...(sheets[Number(text)] ?? []), '</style>');
+        }
+        await steps.step();
+      }
+      return placed;
+    },
   };
 };
 
@@ -164,49 +174,15 @@ const putResources = async (
   }
 };
 
-const SANITIZE_OPTIONS: sanitizeHtml.IOptions = {
-  allowedTags: [
-    ...sanitizeHtml.defaults.allowedTags,
-    'html',
-    'head',
-    'body',
-    'title',
-    'meta',
-    'style',
-    'img',
-    'picture',
-    'source',
-  ],
-  // Style elements are wanted: they hold the page's own style sheets.
-  allowVulnerableTags: true,
-  allowedAttributes: {
-    '*': ['class', 'id', 'style', 'lang', 'dir', 'title', 'role', 'aria-*', 'data-*'],
-    // No target: a link opens as every link of a copy does, and Android's
-    // web view does nothing with a link to a new window it is not told of.
-    a: ['href', 'name', 'rel'],
-    img: ['src', 'alt', 'width', 'height'],
-    source: ['media', 'type'],
-    meta: ['charset', 'name', 'content'],
-    td: ['colspan', 'rowspan'],
-    th: ['colspan', 'rowspan', 'scope'],
-    time: ['datetime'],
-  },
-  allowedSchemes: ['http', 'https', 'mailto', 'tel'],
-  // A picture's address is a token of the copy's own pictures, never a web one.
-  allowedSchemesByTag: { img: [] },
-  allowedSchemesAppliedToAttributes: ['href', 'src', 'cite'],
-  allowProtocolRelative: false,
-};
-
-const sheetFetch = (fetchResource: FetchBounded, limits: CopyLimits): ((url: string) => Promise<FetchedSheet | undefined>) => {
+const sheetFetch = (fetchResource: FetchBounded, limits: CopyLimits, steps: Steps): ((url: string) => Promise<FetchedSheet | undefined>) => {
   // A sheet linked or imported twice is fetched once.
   const fetched = new Map<string, Promise<FetchedSheet | undefined>>();
   return (url) => {
     const known =
       fetched.get(url) ??
-      fetchResource(url, { maxBytes: limits.sheetBytes, timeMs: limits.resourceTimeMs }).then((sheet) =>
+      fetchResource(url, { maxBytes: limits.sheetBytes, timeMs: limits.resourceTimeMs }).then(async (sheet) =>
         sheet.kind === 'fetched' && mediaType(sheet.type) === 'text/css'
-          ? { url: sheet.url, text: decodeText(sheet.bytes, sheet.type, 'sheet') }
+          ? { url: sheet.url, text: await decodeText(sheet.bytes, sheet.type, 'sheet', steps) }
           : undefined,
       );
     fetched.set(url, known);
@@ -224,13 +200,15 @@ export const makePageCopy = async (html: string, pageUrl: string, { fetchResourc
   const steps = createSteps(limits.sliceMs);
   const pictures = createCopyPictures();
   const sheets = createCopySheets();
-  const document = await parseInSteps(html, steps);
+  const document = await parseInSteps(html, limits.pieceChars, steps);
   const elements = await keptElements(document, steps);
-  await putResources(elements, pageUrl, pictures, sheets, { pictures, fetchSheet: sheetFetch(fetchResource, limits), steps });
-  await pictures.fetchAll(fetchResource, limits, steps);
-  const text = render(document);
-  await steps.step();
-  const cleaned = sanitizeHtml(text, SANITIZE_OPTIONS);
-  await steps.step();
-  return pictures.place(`<!DOCTYPE html>${sheets.place(cleaned)}`, limits.copyBytes);
+  await putResources(elements, pageUrl, pictures, sheets, {
+    pictures,
+    fetchSheet: sheetFetch(fetchResource, limits, steps),
+    steps,
+    pieceChars: limits.pieceChars,
+  });
+  await pictures.fetchAll(fetchResource, limits);
+  const cleaned = await cleanInPieces(document, limits.pieceChars, steps);
+  return pictures.place(['<!DOCTYPE html>', ...(await sheets.place(cleaned, steps))], limits.copyBytes, steps);
 };

@@ -6,6 +6,7 @@ import { copyName } from './copyName';
 import { makePageCopy } from './makePageCopy';
 import { decodeText, mediaType } from './pageText';
 import type { FetchBounded } from './siteFetch';
+import { createSteps } from './steps';
 
 export interface SavedCopy {
   readonly html: string;
@@ -125,7 +126,8 @@ export const createPageCopies = ({
     // A page that leaves the site on its way (a redirect to another host) is
     // none of the site's pages to keep.
     if (page.kind === 'failed' || mediaType(page.type) !== 'text/html' || !isWhitelistUrl(page.url)) return NONE;
-    const copy = await makePageCopy(decodeText(page.bytes, page.type, 'page'), page.url, { fetchResource, limits });
+    const html = await decodeText(page.bytes, page.type, 'page', createSteps(limits.sliceMs));
+    const copy = await makePageCopy(html, page.url, { fetchResource, limits });
     return copy === undefined || byteLength(copy) > budget ? UNFIT : { kind: 'copy', html: copy };
   };
 

@@ -4,6 +4,8 @@
 // and UTF-8 when none of them names an encoding there is.
 import { getBOMEncoding, labelToName, TextDecoder } from '@exodus/bytes/encoding-lite.js';
 
+import type { Steps } from './steps';
+
 const charsetOf = (contentType: string): string | undefined =>
   /;\s*charset\s*=\s*"?([^";\s]+)/i.exec(contentType)?.[1];
 
@@ -25,17 +27,31 @@ const encodingOf = (label: string | undefined): string | undefined => {
   return name.startsWith('UTF-16') ? 'UTF-8' : name;
 };
 
-export const decodeText = (bytes: Uint8Array, contentType: string, kind: 'page' | 'sheet'): string => {
+// Bytes decoded in one step: a page of some megabytes is decoded a step at a time.
+const DECODE_STEP = 64 * 1024;
+
+const decodeInSteps = async (bytes: Uint8Array, encoding: string, steps: Steps): Promise<string> => {
+  const decoder = new TextDecoder(encoding);
+  const parts: string[] = [];
+  for (let start = 0; start < bytes.length; start += DECODE_STEP) {
+    parts.push(decoder.decode(bytes.subarray(start, start + DECODE_STEP), { stream: true }));
+    await steps.step();
+  }
+  parts.push(decoder.decode());
+  return parts.join('');
+};
+
+export const decodeText = async (bytes: Uint8Array, contentType: string, kind: 'page' | 'sheet', steps: Steps): Promise<string> => {
   const encoding =
     getBOMEncoding(bytes) ??
     encodingOf(charsetOf(contentType)) ??
     (kind === 'page' ? encodingOf(declaredInPage(bytes)) : undefined) ??
     'UTF-8';
   try {
-    return new TextDecoder(encoding).decode(bytes);
+    return await decodeInSteps(bytes, encoding, steps);
   } catch {
     // An encoding the decoder does not carry (the multi-byte East Asian ones).
-    return new TextDecoder('UTF-8').decode(bytes);
+    return decodeInSteps(bytes, 'UTF-8', steps);
   }
 };
 

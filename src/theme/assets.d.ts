@@ -7,6 +7,13 @@ declare module '*.png' {
   export default source;
 }
 
+declare module '*.svg' {
+  import type { ImageSourcePropType } from 'react-native';
+
+  const source: ImageSourcePropType;
+  export default source;
+}
+
 declare module '*.ttf' {
   import type { FontSource } from 'expo-font';
 

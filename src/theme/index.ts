@@ -6,7 +6,7 @@ export {
   BUTTON_BG,
   CAPTION,
   CAPTION_BG,
-  DESC_COLOR,
+  DESC_TEXT_COLOR,
   MAIN_DARK,
   MAIN_LIGHT,
   MENU_BORDER,
@@ -14,8 +14,8 @@ export {
   PHOTO_BG,
 } from './palette';
 // Colours of the palette that no screen draws today; the palette is kept whole.
-export { MAIN_GREEN, MAIN_LIGHT_BG, MENU_TITLE } from './palette';
-export { aboutSheet, baseSheet, makeSheet, menuSheet } from './sheets';
+export { DESC_COLOR, MAIN_GREEN, MAIN_LIGHT_BG, MENU_TITLE } from './palette';
+export { aboutSheet, baseSheet, makeSheet, menuSheet, TOUCH_TARGET } from './sheets';
 export type { MergedSheet, StyleEntries, StyleEntry } from './sheets';
 export { FONT_SANS, FONT_SANS_BOLD, FONT_SERIF, loadAppFonts } from './fonts';
 export {

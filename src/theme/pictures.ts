@@ -1,3 +1,4 @@
+// The phones pick the 1×, 2× or 3× picture for their screen's density.
 export { default as logoIcon } from '../../assets/img/logo.png';
 export { default as corvenaLogoWhite } from '../../assets/img/corvena_logo_white_120.png';
 export { default as noConnection } from '../../assets/img/no_connection.png';

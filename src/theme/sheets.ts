@@ -2,7 +2,7 @@ import { Platform, StyleSheet } from 'react-native';
 import type { ImageStyle, TextStyle, ViewStyle } from 'react-native';
 
 import { FONT_SANS } from './fonts';
-import { BG_COLOR, BORDER_COLOR, DESC_COLOR, MAIN_DARK, NOTICE_COLOR } from './palette';
+import { BG_COLOR, BORDER_COLOR, DESC_TEXT_COLOR, MAIN_DARK, NOTICE_COLOR } from './palette';
 
 export type StyleEntry = ViewStyle | TextStyle | ImageStyle;
 export type StyleEntries = Readonly<Record<string, StyleEntry>>;
@@ -24,13 +24,15 @@ export const makeSheet = <B extends StyleEntries, E extends StyleEntries>(
 };
 
 const ICON_SIZE = 24;
+// The least a control takes to the touch, on either side.
+export const TOUCH_TARGET = 44;
 
 export const baseSheet = StyleSheet.create({
   fullSize: { width: '100%', height: '100%' },
   pt20: { paddingTop: 20 },
   pt60: { paddingTop: 60 },
   addAir: { width: '100%', height: 40 },
-  btn: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  btn: { width: TOUCH_TARGET, height: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
   btnIcon: { color: MAIN_DARK, fontSize: ICON_SIZE },
   disabled: { opacity: 0.5 },
 });
@@ -55,6 +57,7 @@ export const menuSheet = makeSheet(baseSheet, {
     borderBottomColor: BORDER_COLOR,
     marginHorizontal: 20,
     paddingVertical: 10,
+    minHeight: TOUCH_TARGET,
   },
   menuItemIcon: { width: ICON_SIZE, height: ICON_SIZE, fontSize: ICON_SIZE, color: MAIN_DARK, marginRight: 20 },
   menuItemText: {
@@ -65,7 +68,7 @@ export const menuSheet = makeSheet(baseSheet, {
     fontSize: Platform.select({ ios: 20, default: 18 }),
     lineHeight: 22,
   },
-  menuItemTextActive: { color: DESC_COLOR },
+  menuItemTextActive: { color: DESC_TEXT_COLOR },
   menuSeparator: { height: 1, backgroundColor: BORDER_COLOR, marginVertical: 10 },
   menuItemSwitcher: {},
 });
@@ -82,7 +85,7 @@ export const aboutSheet = makeSheet(menuSheet, {
   mainLogo: { width: 120, height: 16 },
   // The texts keep the menu rows' side margin off the screen's edges.
   section: { marginBottom: 55, marginHorizontal: 20 },
-  title: { fontSize: 20, color: MAIN_DARK, borderBottomWidth: 1, borderBottomColor: BORDER_COLOR, paddingBottom: 5, marginBottom: 10 },
-  key: { fontSize: 14, color: MAIN_DARK, marginTop: 8 },
-  value: { fontSize: 14, color: DESC_COLOR },
+  title: { fontFamily: FONT_SANS, fontSize: 20, color: MAIN_DARK, borderBottomWidth: 1, borderBottomColor: BORDER_COLOR, paddingBottom: 5, marginBottom: 10 },
+  key: { fontFamily: FONT_SANS, fontSize: 14, color: MAIN_DARK, marginTop: 8 },
+  value: { fontFamily: FONT_SANS, fontSize: 14, color: DESC_TEXT_COLOR },
 });

@@ -69,6 +69,7 @@ export {
 export {
   cloudflare,
   getHttpStatus,
+  hasHttpStatus,
   httpStatusCodes,
   iis,
   nginx,

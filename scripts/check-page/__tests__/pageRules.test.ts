@@ -1,6 +1,7 @@
 import type { PageData } from '../../../src/bridge';
 import { filledInfo } from '../judge/filledInfo';
 import { summariseLinks } from '../judge/pageLinks';
+import { judgeText } from '../judge/postedMessage';
 
 // The unit tests run with the app's default settings: the site is
 // https://m.corvena.ru, its desktop host www.corvena.ru.
@@ -57,7 +58,7 @@ describe('filledInfo', () => {
         ['canVisit', 'false'],
         ['canShare', 'true'],
       ],
-      warnings: [],
+      faults: [],
     });
   });
 
@@ -65,14 +66,55 @@ describe('filledInfo', () => {
     [
       'another page of the site',
       { ...data, url: '/politics/b.shtml' },
-      "its url https://m.corvena.ru/politics/b.shtml is not the page that posted it (https://m.corvena.ru/politics/a.shtml): the app refuses it",
+      'its url https://m.corvena.ru/politics/b.shtml names another page than the one that posted it (https://m.corvena.ru/politics/a.shtml): the app fills in the page that posted it, keeps no other address for it and shares it under its own',
     ],
     [
       'a page of another site',
       { ...data, url: 'https://news.example/a' },
-      'its url https://news.example/a is not a page of the site: the app records nothing',
+      'its url https://news.example/a names another page than the one that posted it (https://m.corvena.ru/politics/a.shtml): the app fills in the page that posted it, keeps no other address for it and shares it under its own',
     ],
-  ])('warns of an address naming %s', (_name, named, warning) => {
-    expect(filledInfo(named, 'https://m.corvena.ru/politics/a.shtml', 0).warnings).toEqual([warning]);
+  ])('finds a fault in an address naming %s', (_name, named, fault) => {
+    expect(filledInfo(named, 'https://m.corvena.ru/politics/a.shtml', 0).faults).toEqual([fault]);
+  });
+
+  it('takes a form of the page’s own address without a fault', () => {
+    expect(filledInfo({ ...data, url: '/politics/a.shtml/' }, 'https://m.corvena.ru/politics/a.shtml', 0).faults).toEqual([]);
+  });
+});
+
+describe('judgeText', () => {
+  const page = { type: 'article', url: 'https://m.corvena.ru/politics/a.shtml', title: 'Бюджет', publishTime: 1747731600000, canBookmark: true, canVisit: false, canShare: true };
+  const info = JSON.stringify({ type: 'info', data: page });
+
+  it('takes what the app takes, and hands on the data of an "info" message', () => {
+    expect(judgeText('{"type":"header","data":true}')).toEqual({
+      start: '{"type":"header","data":true}',
+      length: 29,
+      type: 'header',
+      problems: [],
+      info: undefined,
+    });
+    expect(judgeText(info)).toMatchObject({ type: 'info', problems: [], info: { title: 'Бюджет', canVisit: false } });
+  });
+
+  it.each([
+    ['a field the app refuses', '{"type":"picture","data":"javascript:x//.jpg"}', 'picture', /^data: expected PictureUrl/u],
+    ['a text that is not JSON', '{"type":"header"', undefined, /^the message: expected JSON/u],
+    ['a record the app does not know', '{"type":"order","data":1}', 'order', /^type: expected one of "info"/u],
+  ])('refuses %s, saying why', (_name, text, type, problem) => {
+    const judged = judgeText(text);
+    expect(judged.type).toBe(type);
+    expect(judged.info).toBeUndefined();
+    expect(judged.problems[0]).toMatch(problem);
+  });
+
+  it('refuses a text longer than a message may be for its size, keeping only its start', () => {
+    const text = `${info}${' '.repeat(1_000_001)}`;
+    const judged = judgeText(text);
+    expect(judged.start).toBe(text.slice(0, 200));
+    expect(judged.length).toBe(text.length);
+    expect(judged.type).toBeUndefined();
+    expect(judged.info).toBeUndefined();
+    expect(judged.problems).toEqual([expect.stringContaining(`(a message of ${text.length} characters, more than 1000000)`)]);
   });
 });

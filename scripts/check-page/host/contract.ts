@@ -1,17 +1,33 @@
-// What the page check's three sides tell each other: the tool (in node), the
-// host page that shows the checked page in one web view of the app's browser
-// layer, and the judge page that decides with the app's own rules. The host
-// page shares the checked page's origin, so nothing it says is believed: the
-// tool records what the page posts through the browser's own protocol, and
-// the judge runs in a context of its own that the checked page never reaches.
+// What the page check's sides tell each other: the tool (in node), the host
+// page that shows the checked page in one web view of the app's browser
+// layer, and the judge, which decides with the app's own rules. The host
+// page shares the checked page's origin, so nothing it says is believed:
+// each text the page posts is judged as it arrives by the text judge in an
+// isolated world of the host page (globals of its own, which no page script
+// reaches), only the verdict leaves the browser, and the rest is decided by
+// the judge page in a browser context of its own that the checked page never
+// reaches.
+import type { PageData } from '../../../src/bridge';
+
+// What the judge makes of one text a page posted.
+export interface JudgedText {
+  // Its start, as the report shows it.
+  readonly start: string;
+  readonly length: number;
+  // The message's `type` field when the text holds a record with one.
+  readonly type: string | undefined;
+  // Why the app refuses it, one line per field; empty when it accepts it.
+  readonly problems: readonly string[];
+  // The data of an "info" message the app accepts.
+  readonly info: PageData | undefined;
+}
 
 export interface PostedMessage {
   // Milliseconds from the start of the page's load.
   readonly at: number;
-  readonly text: string;
-  // The message's `type` field when the text holds a record with one.
+  readonly start: string;
+  readonly length: number;
   readonly type: string | undefined;
-  // Why the app refuses it, one line per field; empty when it accepts it.
   readonly problems: readonly string[];
 }
 
@@ -19,8 +35,8 @@ export interface FilledInfo {
   readonly at: number;
   // The fields the app records for the page, as it records them.
   readonly fields: readonly (readonly [string, string])[];
-  // What keeps the app from recording them for this page.
-  readonly warnings: readonly string[];
+  // What the app leaves out of the page's record: each fails the page.
+  readonly faults: readonly string[];
 }
 
 export type LinkKind = 'foreign' | 'system' | 'dropped';
@@ -45,27 +61,14 @@ export interface LinkSummary {
   readonly links: readonly LinkFinding[];
 }
 
-// A text the page posted, as the browser delivered it to the host page.
-export interface RawMessage {
-  readonly at: number;
-  readonly text: string;
-  // The address the page's layer script reported it from.
-  readonly url: string;
-}
-
-export interface JudgedMessages {
-  readonly messages: readonly PostedMessage[];
-  // What the first accepted "info" message fills in.
-  readonly info: FilledInfo | undefined;
+export interface TextJudge {
+  readonly text: (text: string) => JudgedText;
 }
 
 export interface CheckJudge {
-  readonly messages: (posted: readonly RawMessage[]) => JudgedMessages;
+  // `pageUrl` is the address of the page that posted it.
+  readonly info: (data: PageData, pageUrl: string, at: number) => FilledInfo;
   readonly links: (anchors: readonly AnchorSeen[]) => LinkSummary;
-}
-
-export interface CheckHost {
-  readonly open: (url: string) => void;
 }
 
 export interface PageFindings {
@@ -77,5 +80,3 @@ export interface PageFindings {
   readonly siteLinks: number;
   readonly links: readonly LinkFinding[];
 }
-
-export const HOST_TITLE = 'checked-page';

@@ -1,33 +1,28 @@
 // The host page of the page check: one web view of the app's browser layer,
 // given the app's native data script exactly as the app's own web views get
-// it, showing one page. It refuses every tap, and lets the page's own
-// navigations (its script's) go on. It records nothing: the page it shows
-// shares its origin and could rewrite anything kept here.
-import { useSyncExternalStore } from 'react';
+// it, showing the page its address names, as the app opened by a start link
+// (`/_app/?link=…`) shows it. It refuses every tap, and lets the page's own
+// navigations (its script's) go on. It records nothing and leaves nothing in
+// the window: the page it shows shares its origin, and could read or rewrite
+// anything kept here.
 import { AppRegistry, View } from 'react-native';
 
 import { useKrakenData } from '../../../src/browser/tools';
+import { uniqId } from '../../../src/lib';
 import { WebView } from '../../../src/platform/webview';
 
-import { type CheckHost, HOST_TITLE } from './contract';
-
-let shownUri: string | undefined = undefined;
-const watchers = new Set<() => void>();
-
-const watch = (watcher: () => void): (() => void) => {
-  watchers.add(watcher);
-  return () => watchers.delete(watcher);
-};
+const shownUri = new URLSearchParams(window.location.search).get('link') ?? undefined;
+// Named as the app names an entry's web view.
+const testID = `webview${uniqId('history')}`;
 
 function CheckedPage() {
-  const uri = useSyncExternalStore(watch, () => shownUri);
   const { krakenFunction } = useKrakenData();
-  if (uri === undefined || krakenFunction === undefined) return null;
+  if (shownUri === undefined || krakenFunction === undefined) return null;
   return (
     <WebView
-      testID={HOST_TITLE}
+      testID={testID}
       style={{ flex: 1 }}
-      source={{ uri }}
+      source={{ uri: shownUri }}
       injectedJavaScriptBeforeContentLoaded={krakenFunction}
       onShouldStartLoadWithRequest={(request) => request.navigationType === 'other'}
     />
@@ -42,15 +37,5 @@ function Host() {
   );
 }
 
-const host: CheckHost = {
-  open: (url) => {
-    shownUri = url;
-    watchers.forEach((watcher) => {
-      watcher();
-    });
-  },
-};
-
-Object.assign(window, { checkHost: host });
-AppRegistry.registerComponent('checkHost', () => Host);
-AppRegistry.runApplication('checkHost', { rootTag: document.getElementById('root') });
+AppRegistry.registerComponent('main', () => Host);
+AppRegistry.runApplication('main', { rootTag: document.getElementById('root') });

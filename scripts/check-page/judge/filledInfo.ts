@@ -1,8 +1,8 @@
 // What an accepted "info" message fills in: the page record the app makes of
-// it (the same preparation the history applies), and what would keep the app
-// from recording it for the page it came from.
+// it (the same preparation the history applies), and a fault when the
+// address it names is no form of the page's own, which the app does not keep.
 import type { PageData } from '../../../src/bridge';
-import { isWhitelistUrl, prepareUrl } from '../../../src/lib';
+import { namesSamePage, prepareUrl } from '../../../src/lib';
 import { preparePage, type PreparedPage, type PreparedPageLink } from '../../../src/store';
 
 import type { FilledInfo } from '../host/contract';
@@ -31,10 +31,8 @@ const fieldsOf = (page: PreparedPage): (readonly [string, string])[] => {
 export const filledInfo = (data: PageData, pageUrl: string, at: number): FilledInfo => {
   const page = preparePage(data);
   const loaded = prepareUrl(pageUrl);
-  const warnings = !isWhitelistUrl(page.url)
-    ? [`its url ${page.url} is not a page of the site: the app records nothing`]
-    : page.url !== loaded
-      ? [`its url ${page.url} is not the page that posted it (${loaded}): the app refuses it`]
-      : [];
-  return { at, fields: fieldsOf(page), warnings };
+  const faults = namesSamePage(data.url, pageUrl)
+    ? []
+    : [`its url ${page.url} names another page than the one that posted it (${loaded}): the app fills in the page that posted it, keeps no other address for it and shares it under its own`];
+  return { at, fields: fieldsOf(page), faults };
 };

@@ -1,4 +1,5 @@
-import { Pressable } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, type View } from 'react-native';
 
 import {
   AddFavoriteIcon,
@@ -19,12 +20,15 @@ export interface BarButtonProps {
   readonly onPress: () => void;
   // What a screen reader says for the button, in the interface language.
   readonly label: string;
+  // For the focus to be moved to the button.
+  readonly ref?: Ref<View>;
 }
 
 // A touchable icon; a disabled one is dimmed, ignores presses and says so.
 const barButton = (Icon: IconComponent, displayName: string) => {
-  const Button = ({ enabled = true, onPress, label }: BarButtonProps) => (
+  const Button = ({ enabled = true, onPress, label, ref }: BarButtonProps) => (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: !enabled }}

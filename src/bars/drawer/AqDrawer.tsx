@@ -5,6 +5,7 @@ import { Directions, Gesture, GestureDetector, GestureHandlerRootView } from 're
 import Animated from 'react-native-reanimated';
 
 import { log } from '../../lib';
+import { focus } from '../../platform/focus';
 import { baseSheet, BG_DRAWER } from '../../theme';
 import type { MovedStyle } from '../movement/useMovement';
 
@@ -60,7 +61,7 @@ export function AqDrawer(props: AqDrawerProps) {
           accessible
           accessibilityRole="button"
           accessibilityLabel={t('closePanel')}
-          aria-hidden={!isPageDimmed}
+          {...focus.outOfReach(!isPageDimmed)}
           accessibilityActions={[{ name: 'activate' }]}
           onAccessibilityAction={onOutBarTap}
           style={[baseSheet.fullSize, styles.wrapper, currentStyle.wrapper]}
@@ -68,12 +69,15 @@ export function AqDrawer(props: AqDrawerProps) {
       </GestureDetector>
       {leftBar === undefined ? null : (
         <GestureDetector gesture={gestures.leftBar}>
-          <Animated.View style={[styles.overlay, styles.leftBar, panelWidth, currentStyle.leftBar]}>{leftBar}</Animated.View>
+          <Animated.View testID="left-bar-panel" style={[styles.overlay, styles.leftBar, panelWidth, currentStyle.leftBar]}>
+            {leftBar}
+          </Animated.View>
         </GestureDetector>
       )}
       {rightBar === undefined ? null : (
         <GestureDetector gesture={gestures.rightBar}>
           <Animated.ScrollView
+            testID="right-bar-panel"
             style={[styles.overlay, styles.rightBar, panelWidth, currentStyle.rightBar]}
             contentContainerStyle={styles.rightBarContent}
           >
@@ -81,9 +85,10 @@ export function AqDrawer(props: AqDrawerProps) {
           </Animated.ScrollView>
         </GestureDetector>
       )}
-      {/* Beneath a bar the page and its footer are out of a screen reader's
-          reach as they are out of a finger's, until the bar has gone. */}
-      <View aria-hidden={isPageDimmed} style={styles.page}>
+      {/* Beneath a bar the page and its footer are out of the keyboard's and
+          a screen reader's reach as they are out of a finger's, until the bar
+          has gone. */}
+      <View {...focus.outOfReach(isPageDimmed)} style={styles.page}>
         {props.children}
       </View>
     </GestureHandlerRootView>

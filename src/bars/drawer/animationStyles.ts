@@ -32,7 +32,11 @@ export const barPatches = (side: BarSide, width: number): BarPatches => {
   };
 };
 
-// As wide as the screen is narrow, read once: in portrait a bar covers the
-// whole width, in landscape it is as wide as the screen is high.
+// The widest a bar gets: on a tablet the page stays in sight beside it.
+export const MAX_BAR_WIDTH = 400;
+
+// As wide as the screen is narrow, read once, and no wider than the bound: in
+// portrait a phone's bar covers the whole width, in landscape it is as wide as
+// the screen is high.
 export const barWidth = ({ width, height }: { readonly width: number; readonly height: number }): number =>
-  Math.round(Math.min(width, height));
+  Math.round(Math.min(width, height, MAX_BAR_WIDTH));

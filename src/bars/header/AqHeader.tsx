@@ -1,4 +1,5 @@
 import type { TFunction } from 'i18next';
+import type { RefObject } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
@@ -6,7 +7,8 @@ import { config } from '../../config';
 import { log } from '../../lib';
 import {
   baseSheet,
-  DESC_COLOR,
+  DESC_TEXT_COLOR,
+  FONT_SANS,
   FONT_SANS_BOLD,
   logoIcon,
   MAIN_DARK,
@@ -14,6 +16,7 @@ import {
   MENU_BORDER,
   NOTICE_COLOR,
   NotificationIcon,
+  TOUCH_TARGET,
 } from '../../theme';
 import { BackBtn, ForwardBtn, MenuBtn, MoreActionBtn } from '../buttons/barButtons';
 import type { MovedStyle } from '../movement/useMovement';
@@ -25,9 +28,15 @@ export interface AqHeaderProps {
   readonly t: TFunction<readonly ['header', 'a11y']>;
   readonly currentStyle: MovedStyle;
   readonly screen: HeaderScreen;
+  // The site of the page in the outer browser, and whether it came encrypted.
+  readonly outerHost: string | undefined;
+  readonly outerSecure: boolean;
   readonly modeLeftBarOpened: boolean;
   readonly modeRightBarOpened: boolean;
   readonly notificationsCount: number;
+  // The buttons that open the bars, which the focus comes back to when a bar has closed.
+  readonly menuRef: RefObject<View | null>;
+  readonly moreActionsRef: RefObject<View | null>;
   readonly onMenuClick: () => void;
   readonly onSettingsClick: () => void;
   readonly onNotificationsClick: () => void;
@@ -36,9 +45,9 @@ export interface AqHeaderProps {
   readonly onPrevMenuClick: () => void;
 }
 
-export function AqHeader(props: AqHeaderProps) {
+export function AqHeader({ menuRef, moreActionsRef, ...props }: AqHeaderProps) {
   log('render AqHeader');
-  const { t, currentStyle, screen, notificationsCount } = props;
+  const { t, currentStyle, screen, outerHost, outerSecure, notificationsCount } = props;
   const controls = headerControls(props);
   const title = titleOf(screen);
   const slotStyle = controls.widened ? [styles.slot, styles.slotWide] : styles.slot;
@@ -46,7 +55,7 @@ export function AqHeader(props: AqHeaderProps) {
   return (
     <Animated.View style={[styles.header, currentStyle]}>
       <View style={[slotStyle, styles.slotLeft]}>
-        {controls.left === 'menu' ? <MenuBtn label={t('a11y:headerMenu')} onPress={props.onMenuClick} /> : null}
+        {controls.left === 'menu' ? <MenuBtn ref={menuRef} label={t('a11y:headerMenu')} onPress={props.onMenuClick} /> : null}
         {controls.left === 'back' ? <BackBtn label={t('a11y:headerBack')} onPress={props.onCloseScreenClick} /> : null}
         {controls.left === 'prevLevel' ? (
           <BackBtn label={t('a11y:headerPrevLevel')} onPress={props.onPrevMenuClick} />
@@ -54,17 +63,29 @@ export function AqHeader(props: AqHeaderProps) {
       </View>
       <View style={styles.middle}>
         {title === null ? (
-          <Pressable accessibilityRole="button" accessibilityLabel={t('a11y:headerLogo')} onPress={props.onLogoClick}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('a11y:headerLogo')}
+            onPress={props.onLogoClick}
+            style={styles.logoButton}
+          >
             <Image source={logoIcon} style={styles.logo} />
           </Pressable>
         ) : (
-          <Text
-            accessibilityRole="header"
-            numberOfLines={1}
-            style={controls.middle === 'outerTitle' ? [styles.title, styles.titleSmall] : styles.title}
-          >
-            {t(title)}
-          </Text>
+          <>
+            <Text
+              accessibilityRole="header"
+              numberOfLines={1}
+              style={controls.middle === 'outerTitle' ? [styles.title, styles.titleSmall] : styles.title}
+            >
+              {t(title)}
+            </Text>
+            {controls.middle === 'outerTitle' && outerHost !== undefined ? (
+              <Text testID="header-outer-site" numberOfLines={1} style={outerSecure ? styles.site : [styles.site, styles.siteNotSecure]}>
+                {outerSecure ? outerHost : t('outerNotSecure', { host: outerHost })}
+              </Text>
+            ) : null}
+          </>
         )}
       </View>
       <View style={[slotStyle, styles.slotRight]}>
@@ -82,7 +103,7 @@ export function AqHeader(props: AqHeaderProps) {
           </Pressable>
         ) : null}
         {controls.right === 'moreActions' ? (
-          <MoreActionBtn label={t('a11y:headerMoreActions')} onPress={props.onSettingsClick} />
+          <MoreActionBtn ref={moreActionsRef} label={t('a11y:headerMoreActions')} onPress={props.onSettingsClick} />
         ) : null}
         {controls.right === 'closeMoreActions' ? (
           <ForwardBtn label={t('a11y:headerCloseMoreActions')} onPress={props.onSettingsClick} />
@@ -92,8 +113,8 @@ export function AqHeader(props: AqHeaderProps) {
   );
 }
 
-const BUTTON_WIDTH = 40;
-const SLOT_PADDING = 8;
+const SLOT_PADDING = 4;
+const LOGO_HEIGHT = 16;
 
 const styles = StyleSheet.create({
   // Over the screens, which keep room for it at their top.
@@ -110,14 +131,18 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: MENU_BORDER,
   },
-  slot: { width: BUTTON_WIDTH + 2 * SLOT_PADDING, flexDirection: 'row', alignItems: 'center' },
-  slotWide: { width: 2 * BUTTON_WIDTH + 2 * SLOT_PADDING },
+  slot: { width: TOUCH_TARGET + 2 * SLOT_PADDING, flexDirection: 'row', alignItems: 'center' },
+  slotWide: { width: 2 * TOUCH_TARGET + 2 * SLOT_PADDING },
   slotLeft: { paddingLeft: SLOT_PADDING, justifyContent: 'flex-start' },
   slotRight: { paddingRight: SLOT_PADDING, justifyContent: 'flex-end' },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 120, height: 16 },
+  // The logo's strip is the button's look; the touch takes a full target's height.
+  logoButton: { paddingVertical: (TOUCH_TARGET - LOGO_HEIGHT) / 2 },
+  logo: { width: 120, height: LOGO_HEIGHT },
   title: { fontFamily: FONT_SANS_BOLD, fontSize: 18, color: MAIN_DARK },
-  titleSmall: { fontSize: 14, color: DESC_COLOR },
+  titleSmall: { fontSize: 14, color: DESC_TEXT_COLOR },
+  site: { fontFamily: FONT_SANS, fontSize: 12, lineHeight: 16, color: DESC_TEXT_COLOR },
+  siteNotSecure: { color: NOTICE_COLOR },
   badge: {
     position: 'absolute',
     top: 2,

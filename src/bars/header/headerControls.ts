@@ -61,6 +61,26 @@ export const headerControls = ({
   widened: screen === 'home' && !modeLeftBarOpened && notificationsCount > 0,
 });
 
+// The site a foreign page comes from, as the outer browser's header tells it:
+// its host (with a port, if any) and whether the connection is encrypted. The
+// host is the parser's, so an address cannot dress itself up as another site
+// by what it puts before an "@" or after its host.
+export interface OuterSite {
+  readonly host: string;
+  readonly secure: boolean;
+}
+
+export const outerSiteOf = (url: string | undefined): OuterSite | undefined => {
+  if (url === undefined) return undefined;
+  try {
+    const { protocol, host } = new URL(url);
+    if (host === '' || (protocol !== 'https:' && protocol !== 'http:')) return undefined;
+    return { host, secure: protocol === 'https:' };
+  } catch {
+    return undefined;
+  }
+};
+
 const BADGE_LIMIT = 99;
 
 export const badgeText = (count: number): string => (count > BADGE_LIMIT ? `${BADGE_LIMIT}+` : String(count));

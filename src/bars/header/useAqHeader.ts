@@ -5,18 +5,24 @@ import { useAnimatedStyle } from 'react-native-reanimated';
 import { config } from '../../config';
 import type { StateTree } from '../../store';
 import { useActions, useShallowEqualSelector } from '../../toolkit';
+import { useFocusGivenBack } from '../barFocus';
 import { useMovement } from '../movement/useMovement';
 import { useShowAndHide } from '../movement/useShowAndHide';
 
 import type { AqHeaderProps } from './AqHeader';
-import { headerScreenOf } from './headerControls';
+import { headerScreenOf, outerSiteOf } from './headerControls';
 
-const headerStateOf = (state: StateTree) => ({
-  screen: headerScreenOf(state),
-  modeLeftBarOpened: state.menu.modeLeftBarOpened,
-  modeRightBarOpened: state.menu.modeRightBarOpened,
-  notificationsCount: state.notifications.entries.size,
-});
+const headerStateOf = (state: StateTree) => {
+  const outerSite = outerSiteOf(state.outer?.url);
+  return {
+    screen: headerScreenOf(state),
+    outerHost: outerSite?.host,
+    outerSecure: outerSite?.secure === true,
+    modeLeftBarOpened: state.menu.modeLeftBarOpened,
+    modeRightBarOpened: state.menu.modeRightBarOpened,
+    notificationsCount: state.notifications.entries.size,
+  };
+};
 
 export const useAqHeader = (): AqHeaderProps => {
   const { t } = useTranslation(['header', 'a11y']);
@@ -31,6 +37,8 @@ export const useAqHeader = (): AqHeaderProps => {
     [progress],
   );
   useShowAndHide(move);
+  const menuRef = useFocusGivenBack(state.modeLeftBarOpened, state.modeRightBarOpened);
+  const moreActionsRef = useFocusGivenBack(state.modeRightBarOpened, state.modeLeftBarOpened);
 
   const handlers = useMemo(
     () => ({
@@ -44,5 +52,5 @@ export const useAqHeader = (): AqHeaderProps => {
     [operations],
   );
 
-  return { t, currentStyle, ...state, ...handlers };
+  return { t, currentStyle, ...state, menuRef, moreActionsRef, ...handlers };
 };

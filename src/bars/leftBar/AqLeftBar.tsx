@@ -1,8 +1,21 @@
+import type { RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { config } from '../../config';
 import { log, type PreparedUrl } from '../../lib';
+import { focus } from '../../platform/focus';
 import type { MenuItem, MenuKey } from '../../store';
-import { BG_COLOR, BORDER_COLOR, DESC_COLOR, FONT_SANS, MAIN_DARK, makeSheet, menuSheet, NOTICE_COLOR } from '../../theme';
+import {
+  BG_COLOR,
+  BORDER_COLOR,
+  DESC_TEXT_COLOR,
+  FONT_SANS,
+  MAIN_DARK,
+  makeSheet,
+  menuSheet,
+  NOTICE_COLOR,
+  TOUCH_TARGET,
+} from '../../theme';
 
 import { leftBarRow } from './menuLevels';
 
@@ -18,13 +31,15 @@ export interface AqLeftBarProps {
   readonly items: readonly MenuItem[];
   readonly notice?: LeftBarNotice;
   readonly onRetryClick: () => void;
-  // Kept from screen readers while the bar is not out.
+  // Out of reach of the keyboard and screen readers while the bar is not out.
   readonly hidden: boolean;
+  // The first control, which takes the focus when the bar opens.
+  readonly entryRef: RefObject<View | null>;
   readonly onMenuLinkClick: (path: PreparedUrl) => void;
   readonly onNextLevelClick: (key: MenuKey) => void;
 }
 
-function LeftBarRow({ item, index, count, onMenuLinkClick, onNextLevelClick }: RowProps) {
+function LeftBarRow({ item, index, count, entryRef, onMenuLinkClick, onNextLevelClick }: RowProps) {
   const row = leftBarRow(item, index, count);
   if (row.kind === 'none') return null;
   const { name, path, key } = row.item;
@@ -33,8 +48,8 @@ function LeftBarRow({ item, index, count, onMenuLinkClick, onNextLevelClick }: R
   };
   if (row.kind === 'main') {
     return (
-      <View style={[sheet.menuRow, sheet.pt20]}>
-        <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onLinkPress} style={sheet.menuItem}>
+      <View style={[sheet.menuRow, sheet.mainRow]}>
+        <Pressable ref={entryRef} accessibilityRole="button" accessibilityLabel={name} onPress={onLinkPress} style={sheet.menuItem}>
           <Text style={sheet.menuItemText}>{name}</Text>
         </Pressable>
       </View>
@@ -46,6 +61,7 @@ function LeftBarRow({ item, index, count, onMenuLinkClick, onNextLevelClick }: R
   return (
     <View style={row.last ? [sheet.menuRow, sheet.menuItemLast] : sheet.menuRow}>
       <Pressable
+        ref={entryRef}
         accessibilityRole="button"
         accessibilityLabel={name}
         onPress={onLinkPress}
@@ -69,14 +85,26 @@ function LeftBarRow({ item, index, count, onMenuLinkClick, onNextLevelClick }: R
   );
 }
 
-function MenuNotice({ notice, onRetryClick }: { readonly notice: LeftBarNotice; readonly onRetryClick: () => void }) {
+interface NoticeProps {
+  readonly notice: LeftBarNotice;
+  readonly entryRef: RefObject<View | null>;
+  readonly onRetryClick: () => void;
+}
+
+function MenuNotice({ notice, entryRef, onRetryClick }: NoticeProps) {
   return (
     <View style={sheet.notice}>
       <Text accessibilityRole="text" style={sheet.noticeText}>
         {notice.text}
       </Text>
       {notice.retry === undefined ? null : (
-        <Pressable accessibilityRole="button" accessibilityLabel={notice.retry} onPress={onRetryClick} style={sheet.retry}>
+        <Pressable
+          ref={entryRef}
+          accessibilityRole="button"
+          accessibilityLabel={notice.retry}
+          onPress={onRetryClick}
+          style={sheet.retry}
+        >
           <Text style={sheet.retryText}>{notice.retry}</Text>
         </Pressable>
       )}
@@ -84,23 +112,27 @@ function MenuNotice({ notice, onRetryClick }: { readonly notice: LeftBarNotice; 
   );
 }
 
-interface RowProps extends Omit<AqLeftBarProps, 'items' | 'hidden' | 'notice' | 'onRetryClick'> {
+interface RowProps extends Omit<AqLeftBarProps, 'items' | 'hidden' | 'notice' | 'onRetryClick' | 'entryRef'> {
   readonly item: MenuItem;
   readonly index: number;
   readonly count: number;
+  // Given to the first row that draws a link.
+  readonly entryRef: RefObject<View | null> | undefined;
 }
 
-export function AqLeftBar({ items, notice, hidden, onMenuLinkClick, onNextLevelClick, onRetryClick }: AqLeftBarProps) {
+export function AqLeftBar({ items, notice, hidden, entryRef, onMenuLinkClick, onNextLevelClick, onRetryClick }: AqLeftBarProps) {
   log('render AqLeftBar');
+  const firstLink = notice === undefined ? items.findIndex((item, index) => leftBarRow(item, index, items.length).kind !== 'none') : -1;
   return (
-    <ScrollView aria-hidden={hidden} style={sheet.menuBar} contentContainerStyle={sheet.menuBarLeft}>
-      {notice === undefined ? null : <MenuNotice notice={notice} onRetryClick={onRetryClick} />}
+    <ScrollView {...focus.outOfReach(hidden)} style={sheet.menuBar} contentContainerStyle={sheet.menuBarLeft}>
+      {notice === undefined ? null : <MenuNotice notice={notice} entryRef={entryRef} onRetryClick={onRetryClick} />}
       {items.map((item, index) => (
         <LeftBarRow
           key={item.key ?? `separator-${String(index)}`}
           item={item}
           index={index}
           count={items.length}
+          entryRef={index === firstLink ? entryRef : undefined}
           onMenuLinkClick={onMenuLinkClick}
           onNextLevelClick={onNextLevelClick}
         />
@@ -117,16 +149,22 @@ const sheet = makeSheet(menuSheet, {
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: BORDER_COLOR,
   },
+  // The bar lies beneath the header, so its first row starts below it.
+  menuBarLeft: { paddingTop: config.HEADER_HEIGHT },
   menuItem: { flex: 1, justifyContent: 'center', paddingVertical: 15, paddingHorizontal: 20 },
-  menuItemLast: { borderBottomWidth: 0, marginBottom: 40 },
+  // The room above a main entry lies outside its row, which keeps the rows' height.
+  mainRow: { marginTop: 20 },
+  // The last row draws no rule, but keeps its room, so that it is as high as the others.
+  menuItemLast: { borderBottomColor: 'transparent', marginBottom: 40 },
   menuItemText: { flex: 1, fontFamily: FONT_SANS, color: MAIN_DARK, fontSize: 18, lineHeight: 22 },
-  menuItemTextActive: { color: DESC_COLOR },
-  // Three parts of the row for the name, two for the link down.
-  withSndLevel: { flex: 3, paddingRight: 0 },
-  sndLevel: { flex: 2, justifyContent: 'center', paddingVertical: 15, paddingRight: 20 },
+  menuItemTextActive: { color: DESC_TEXT_COLOR },
+  // The link down takes the width its text needs, up to 60 % of the row, so
+  // that on a narrow screen it stays on one line and the row keeps its height.
+  withSndLevel: { paddingRight: 0 },
+  sndLevel: { flexShrink: 0, maxWidth: '60%', justifyContent: 'center', paddingVertical: 15, paddingLeft: 10, paddingRight: 20 },
   sndLevelText: { fontFamily: FONT_SANS, color: NOTICE_COLOR, fontSize: 14, textAlign: 'right' },
   notice: { paddingVertical: 30, paddingHorizontal: 20, alignItems: 'flex-start' },
-  noticeText: { fontFamily: FONT_SANS, color: DESC_COLOR, fontSize: 16, lineHeight: 22 },
-  retry: { marginTop: 15, paddingVertical: 10, paddingHorizontal: 16, borderWidth: 1, borderColor: NOTICE_COLOR, borderRadius: 4 },
+  noticeText: { fontFamily: FONT_SANS, color: DESC_TEXT_COLOR, fontSize: 16, lineHeight: 22 },
+  retry: { marginTop: 15, minHeight: TOUCH_TARGET, justifyContent: 'center', paddingVertical: 10, paddingHorizontal: 16, borderWidth: 1, borderColor: NOTICE_COLOR, borderRadius: 4 },
   retryText: { fontFamily: FONT_SANS, color: NOTICE_COLOR, fontSize: 16 },
 });

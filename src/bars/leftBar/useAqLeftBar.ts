@@ -5,6 +5,7 @@ import type { PreparedUrl } from '../../lib';
 import { MessageCategory, MessageType, type MessageBody } from '../../messages';
 import type { MenuKey, StateTree } from '../../store';
 import { useActions, useMessageListener, useRefCallback, useShallowEqualSelector, useStateReader } from '../../toolkit';
+import { useFocusOnOpen } from '../barFocus';
 import { currentEntry } from '../currentEntry';
 
 import type { AqLeftBarProps, LeftBarNotice } from './AqLeftBar';
@@ -32,6 +33,8 @@ export const useAqLeftBar = ({ onMenuClick }: LeftBarOwnProps): AqLeftBarProps =
   const operations = useActions();
   const { opened, loadState, menuItems, selected, level0, level1, level2 } = useShallowEqualSelector(leftBarStateOf);
   const { t } = useTranslation('leftBar');
+
+  const entryRef = useFocusOnOpen(opened);
 
   const path = useMemo(() => breadcrumbPath({ level0, level1, level2 }), [level0, level1, level2]);
   const marked = useMemo(() => markMenu(menuItems, path), [menuItems, path]);
@@ -74,5 +77,5 @@ export const useAqLeftBar = ({ onMenuClick }: LeftBarOwnProps): AqLeftBarProps =
     return loadState === 'failed' ? { text: t('failed'), retry: t('retry') } : { text: t('loading') };
   }, [menuItems.length, loadState, t]);
 
-  return { items, notice, hidden: !opened, onMenuLinkClick, onNextLevelClick, onRetryClick };
+  return { items, notice, hidden: !opened, entryRef, onMenuLinkClick, onNextLevelClick, onRetryClick };
 };

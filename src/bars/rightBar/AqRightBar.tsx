@@ -1,7 +1,9 @@
 import type { TFunction } from 'i18next';
+import type { RefObject } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { log } from '../../lib';
+import { focus } from '../../platform/focus';
 import {
   BookmarksIcon,
   BrowserIcon,
@@ -20,8 +22,10 @@ export interface AqRightBarProps {
   // Texts of the namespace "rightBar".
   readonly t: TFunction<'rightBar'>;
   readonly outerOpen: boolean;
-  // Kept from screen readers while the bar is not out.
+  // Out of reach of the keyboard and screen readers while the bar is not out.
   readonly hidden: boolean;
+  // The first entry, which takes the focus when the bar opens.
+  readonly entryRef: RefObject<View | null>;
   readonly bookmarksCount: number;
   readonly visitsCount: number;
   readonly onMenuLinkClick: (link: MenuLink) => void;
@@ -37,12 +41,12 @@ const icons: Readonly<Record<RightBarEntryName, IconComponent>> = {
   about: InfoIcon,
 };
 
-export function AqRightBar({ t, outerOpen, hidden, bookmarksCount, visitsCount, onMenuLinkClick }: AqRightBarProps) {
+export function AqRightBar({ t, outerOpen, hidden, entryRef, bookmarksCount, visitsCount, onMenuLinkClick }: AqRightBarProps) {
   log('render AqRightBar');
   const items = rightBarItems({ outerOpen, bookmarksCount, visitsCount });
   return (
-    <View aria-hidden={hidden} style={[menuSheet.menuBar, menuSheet.menuBarRight]}>
-      {items.map((item) => {
+    <View {...focus.outOfReach(hidden)} style={[menuSheet.menuBar, menuSheet.menuBarRight]}>
+      {items.map((item, index) => {
         if (item.kind === 'separator') {
           return <View key="separator" style={menuSheet.menuSeparator} />;
         }
@@ -51,6 +55,7 @@ export function AqRightBar({ t, outerOpen, hidden, bookmarksCount, visitsCount, 
         return (
           <Pressable
             key={item.name}
+            ref={index === 0 ? entryRef : undefined}
             accessibilityRole="button"
             accessibilityLabel={text}
             onPress={() => {

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { isHref } from '../../bridge';
 import type { StateTree } from '../../store';
 import { useActions, useRefCallback, useShallowEqualSelector } from '../../toolkit';
+import { useFocusOnOpen } from '../barFocus';
 import { currentEntry } from '../currentEntry';
 
 import type { AqRightBarProps } from './AqRightBar';
@@ -25,6 +26,8 @@ export const useAqRightBar = ({ onMenuClick }: RightBarOwnProps): AqRightBarProp
   const { t } = useTranslation('rightBar');
   const operations = useActions();
   const { opened, currentPage, outerPage, bookmarksCount, visitsCount } = useShallowEqualSelector(rightBarStateOf);
+
+  const entryRef = useFocusOnOpen(opened);
 
   const onMenuLinkClick = useRefCallback((link: MenuLink) => {
     if (!onMenuClick()) return;
@@ -50,5 +53,5 @@ export const useAqRightBar = ({ onMenuClick }: RightBarOwnProps): AqRightBarProp
     }
   });
 
-  return { t, outerOpen: outerPage !== null, hidden: !opened, bookmarksCount, visitsCount, onMenuLinkClick };
+  return { t, outerOpen: outerPage !== null, hidden: !opened, entryRef, bookmarksCount, visitsCount, onMenuLinkClick };
 };

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { dataMessageProblems, describeProblem, isDataMessage, pageMessageProblems, problemPath } from '..';
+import { dataMessageProblems, describeProblem, isDataMessage, pageMessageProblems, parseDataMessage, problemPath } from '..';
 
 const picture = 'https://m.corvena.ru/img/a.jpg';
 
@@ -151,6 +151,22 @@ describe('pageMessageProblems', () => {
 
   it('finds nothing wrong with a good text', () => {
     expect(pageMessageProblems('{"type":"login"}')).toEqual([]);
+  });
+
+  it.each([
+    ['a field the app does not read, longer than any text it keeps', { ...info, articleBody: 'x'.repeat(20_001) }, []],
+    [
+      'a title longer than any text the app keeps',
+      { ...info, title: 'T'.repeat(20_001) },
+      ['the message: expected a message within the bounds of what one may carry (a text of 20001 characters, more than 20000)'],
+    ],
+  ])('judges an info with %s by what the app keeps of it', (_name, data, problems) => {
+    const text = JSON.stringify({ type: 'info', data });
+    const warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const taken = parseDataMessage(text) !== undefined;
+    warnings.mockRestore();
+    expect(pageMessageProblems(text).map((problem) => describeProblem(problem).replace(/, got .*$/su, ''))).toEqual(problems);
+    expect(taken).toBe(problems.length === 0);
   });
 
   it('shortens a long value it shows', () => {

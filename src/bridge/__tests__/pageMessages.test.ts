@@ -124,11 +124,12 @@ describe('the bounds of a message', () => {
   });
 
   it.each([
-    ['an unknown field nested 2,500 levels deep', { type: 'info', data: { ...pageData, extra: nested(2500) } }],
-    ['an unknown field nested past the bound', { type: 'info', data: { ...pageData, extra: nested(7) } }],
     ['a caption of 2 MB', { type: 'picture', data: { url: picture, caption: 'a'.repeat(2_000_000) } }],
     ['a title longer than any text a message may hold', { type: 'info', data: { ...pageData, title: 'T'.repeat(20_001) } }],
-    ['a field name longer than any text a message may hold', { type: 'info', data: { ...pageData, ['k'.repeat(20_001)]: 1 } }],
+    [
+      'a gallery caption longer than any text a message may hold',
+      { type: 'gallery', data: { initialIndex: 0, pictures: [{ url: picture, caption: 'C'.repeat(20_001) }] } },
+    ],
   ])('refuse, with a note, %s', (_name, message) => {
     const { calls, all } = handlers();
     receivePageMessage(JSON.stringify(message), all);
@@ -143,6 +144,21 @@ describe('the bounds of a message', () => {
     expect(calls).toEqual([]);
     receivePageMessage(JSON.stringify(gallery(500)), all);
     expect(calls.map(([name]) => name)).toEqual(['onGallery']);
+  });
+
+  // A JSON-LD block as a page describes an article, seven levels deep.
+  const structured = { '@context': 'https://schema.org', mainEntity: { author: { worksFor: { address: nested(3) } } } };
+
+  it.each([
+    ['an article body longer than any text the app keeps', { ...pageData, articleBody: 'x'.repeat(50_000) }],
+    ['a structured-data block nested seven levels deep', { ...pageData, jsonLd: structured }],
+    ['an unknown field nested 2,500 levels deep', { ...pageData, extra: nested(2500) }],
+    ['a field name longer than any text the app keeps', { ...pageData, ['k'.repeat(20_001)]: 1 }],
+  ])('take an info carrying %s in a field the app does not read, without it', (_name, data) => {
+    const { calls, all } = handlers();
+    receivePageMessage(JSON.stringify({ type: 'info', data }), all);
+    expect(calls).toEqual([['onPageInfo', [pageData]]]);
+    expect(warnings).not.toHaveBeenCalled();
   });
 
   it('let through what the site sends at its largest', () => {

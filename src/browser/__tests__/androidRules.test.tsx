@@ -6,7 +6,7 @@ import { messageFunctions } from '../../messages';
 import { linking } from '../../platform/linking';
 import { AqHomeMultiBrowser } from '../homeBrowser';
 
-import { reached, send, showScreen, site } from './support/browserScreens';
+import { reached, send, settle, showScreen, site } from './support/browserScreens';
 
 // The phone whose pull competes with the page's own scrolling, and whose web
 // view asks about no post and waits 250 ms for an answer (the shared fake
@@ -49,6 +49,7 @@ describe('the pull to refresh on Android', () => {
       const warnings = expectWarnings();
       const shown = await showScreen(<AqHomeMultiBrowser />);
       const view = shown.webViewOf(site('/'));
+      view.loadEnd();
       const loop = (): boolean[] => [1, 2, 3].map(() => view.request(link, 'other'));
       expect(loop()).toEqual([false, false, false]);
       view.touch();
@@ -63,6 +64,7 @@ describe('the pull to refresh on Android', () => {
     const openURL = jest.spyOn(linking, 'openURL').mockResolvedValue();
     const warnings = expectWarnings();
     const shown = await showScreen(<AqHomeMultiBrowser />);
+    shown.webViewOf(site('/')).loadEnd();
     shown.webViewOf(site('/')).touch();
     expect(shown.webViewOf(site('/')).request('intent://scan/#Intent;scheme=zxing;end', 'other')).toBe(false);
     expect(openURL).not.toHaveBeenCalled();
@@ -70,35 +72,51 @@ describe('the pull to refresh on Android', () => {
     openURL.mockRestore();
   });
 
-  it('puts every request of the page on screen to the link decision', async () => {
+  // Android names no request: a tap, a redirect and a page's move by script come alike.
+  it.each([
+    ['a page of the site, touched, as a new entry', site('/sport/?p=2'), true, false, [site('/'), site('/sport/?p=2')], null, []],
+    ['a page of the site, untouched, in the page’s own web view', site('/sport/?p=2'), false, true, [site('/')], null, []],
+    ['another site, touched, in the outer browser', 'https://example.com/story', true, false, [site('/')], 'https://example.com/story', []],
+    ['another site, untouched, nowhere', 'https://example.com/story', false, false, [site('/')], null, ['no tap asked to open https://example.com/story']],
+  ])('puts every request of the page on screen to the link decision: %s', async (_name, url, touched, allowed, history, outer, warned) => {
+    const warnings = expectWarnings();
     const shown = await showScreen(<AqHomeMultiBrowser />);
-    expect(shown.webViewOf(site('/')).request(site('/sport/?p=2'), 'other')).toBe(false);
-    expect(shown.current().url).toBe(site('/sport/?p=2'));
+    const view = shown.webViewOf(site('/'));
+    view.loadEnd();
+    if (touched) view.touch();
+    expect(view.request(url, 'other')).toBe(allowed);
+    await settle();
+    expect([shown.entries().map((entry) => entry.url), shown.store.getState().outer?.url ?? null]).toEqual([history, outer]);
+    expect(warnings()).toEqual(warned);
   });
 });
 
 describe('a foreign document on Android', () => {
   const foreign = 'https://example.com/story';
 
+  // The web view asked about the late one, and the reader's touch went to
+  // that answer: the document it let in anyway finds none left.
   it.each([
-    ['a form the page posts, which the web view asks no one about', { kind: 'formsubmit', method: 'POST' }],
-    ['a script whose answer the web view stopped waiting for', { answerAfterMs: 300 }],
-  ] as const)('that comes in by %s is sent away: the page is made anew, the address opens in the outer browser', async (_name, navigation) => {
+    ['a form the page posts, which the web view asks no one about', { kind: 'formsubmit', method: 'POST' }, []],
+    ['a script whose answer the web view stopped waiting for', { answerAfterMs: 300 }, [`no tap asked to open ${foreign}`]],
+  ] as const)('that comes in by %s is sent away: the page is made anew, the address opens in the outer browser', async (_name, navigation, notes) => {
     const warnings = expectWarnings();
     const shown = await showScreen(<AqHomeMultiBrowser />);
     send(messageFunctions.openBrowse(site('/sport/')));
     const view = shown.webViewOf(site('/sport/'));
+    view.loadEnd();
     view.touch();
     expect(view.navigate(foreign, navigation)).toBe(true);
     const remade = reached(shown, site('/sport/'));
     expect(remade).toEqual({ history: [site('/'), site('/sport/')], outer: foreign, shown: site('/sport/'), sameWebView: remade.sameWebView });
     expect([view.alive, remade.sameWebView === view.id]).toEqual([false, false]);
-    expect(warnings()).toEqual([`"${site('/sport/')}" went to a document not of the site, sent away: ${foreign}`]);
+    expect(warnings()).toEqual([`"${site('/sport/')}" went to a document not of the site, sent away: ${foreign}`, ...notes]);
   });
 
   it('stays out when the answer comes in time', async () => {
     const shown = await showScreen(<AqHomeMultiBrowser />);
     const view = shown.webViewOf(site('/'));
+    view.loadEnd();
     view.touch();
     expect(view.navigate(foreign, { answerAfterMs: 200 })).toBe(false);
     expect(reached(shown, site('/'))).toEqual({ history: [site('/')], outer: foreign, shown: site('/'), sameWebView: view.id });
@@ -107,6 +125,7 @@ describe('a foreign document on Android', () => {
   it('is not the answer to a form the reader posts to the site, which stays in its page', async () => {
     const shown = await showScreen(<AqHomeMultiBrowser />);
     const view = shown.webViewOf(site('/'));
+    view.loadEnd();
     view.touch();
     expect(view.navigate(site('/comments/add.shtml'), { kind: 'formsubmit', method: 'POST' })).toBe(true);
     expect(reached(shown, site('/'))).toEqual({

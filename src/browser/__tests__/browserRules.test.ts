@@ -3,7 +3,7 @@ import { decideLink } from '../linkDecision';
 import { askForEveryRequest, askForTappedRequest } from '../requestFilters';
 import { nextPullEnabled } from '../multiWebView/pullToRefresh';
 import { openingCommand } from '../homeBrowser/openingStep';
-import { chooseVideoSource } from '../iframeBrowser/videoSource';
+import { chooseVideoSource, playerDocument } from '../iframeBrowser/videoSource';
 import { isWebDocument } from '../webDocuments';
 import { fallbackTopSpace } from '../fallback/topSpace';
 import type { PreparedUrl } from '../../lib';
@@ -136,9 +136,9 @@ describe('the opening step', () => {
 describe("the player's choice", () => {
   const url = `${site}/video/clip.shtml` as PreparedUrl;
   it.each([
-    ['a code', { code: '<iframe src="https://video.example/1"></iframe>' }, { kind: 'code', html: '<iframe src="https://video.example/1"></iframe>' }],
+    ['a code', { code: '<iframe src="https://video.example/1"></iframe>' }, { kind: 'code', html: playerDocument('<iframe src="https://video.example/1"></iframe>') }],
     ['an address', { url }, { kind: 'url', uri: url }],
-    ['both, the code first', { code: '<p>clip</p>', url }, { kind: 'code', html: '<p>clip</p>' }],
+    ['both, the code first', { code: '<p>clip</p>', url }, { kind: 'code', html: playerDocument('<p>clip</p>') }],
     ['an empty code and an address', { code: '', url }, { kind: 'url', uri: url }],
     ['a script address', { url: 'javascript:alert(1)' as PreparedUrl }, undefined],
     ['nothing', {}, undefined],
@@ -148,6 +148,12 @@ describe("the player's choice", () => {
 
   it('plays nothing without a video', () => {
     expect(chooseVideoSource(null)).toBeUndefined();
+  });
+
+  it('shows an embed code whole, on black, as the other viewers are', () => {
+    const code = '<iframe src="https://video.example/1"></iframe>';
+    expect(playerDocument(code).endsWith(code)).toBe(true);
+    expect(playerDocument(code)).toMatch(/html,body\{[^}]*background:#000/);
   });
 
   it.each([

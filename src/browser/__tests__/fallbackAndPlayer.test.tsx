@@ -6,6 +6,7 @@ import type { PreparedUrl } from '../../lib';
 import { httpStatusCodes } from '../../toolkit';
 import { AqWebViewFallback } from '../fallback';
 import { AqIframeBrowser } from '../iframeBrowser';
+import { playerDocument } from '../iframeBrowser/videoSource';
 
 import { settle, showScreen, site } from './support/browserScreens';
 
@@ -43,18 +44,22 @@ describe('the connection fallback', () => {
 
   const notFound = httpStatusCodes[404]?.message;
 
+  // A status of the site's is named as the catalogue has it; the web view's
+  // own failures are told in a reader's words, with their code in small print.
   it.each([
-    ['a known code in English', 404, 'en', 'Not Found', notFound?.en, 'Repeat Query'],
-    ['a known code in Russian', 404, 'ru', 'Not Found', notFound?.ru, 'Повторить запрос'],
-    ['an unknown code in English', 1000, 'en', 'Network error with code 1000', 'Unable to connect to server', 'Repeat Query'],
-    ['an unknown code in Russian', 1000, 'ru', 'Ошибка соединения с кодом 1000', 'Невозможно соединиться с сервером', 'Повторить запрос'],
-    ['a negative code in English', -6, 'en', 'Network error with code -6', 'Unable to connect to server', 'Repeat Query'],
-    ['a negative code in Russian', -6, 'ru', 'Ошибка соединения с кодом -6', 'Невозможно соединиться с сервером', 'Повторить запрос'],
-  ] as const)('names %s', async (_name, code, language, heading, message, repeat) => {
+    ['a known code in English', 404, 'en', 'Not Found', notFound?.en, undefined, 'Repeat Query'],
+    ['a known code in Russian', 404, 'ru', 'Not Found', notFound?.ru, undefined, 'Повторить запрос'],
+    ['an unknown code in English', 1000, 'en', 'No connection to the site', 'Unable to connect to server', 'Network error with code 1000', 'Repeat Query'],
+    ['a negative code in English', -6, 'en', 'No connection to the site', 'Unable to connect to server', 'Network error with code -6', 'Repeat Query'],
+    ['a negative code in Russian', -6, 'ru', 'Нет соединения с сайтом', 'Невозможно соединиться с сервером', 'Ошибка соединения с кодом -6', 'Повторить запрос'],
+    ['an iOS code in Russian', -1009, 'ru', 'Нет соединения с сайтом', 'Невозможно соединиться с сервером', 'Ошибка соединения с кодом -1009', 'Повторить запрос'],
+  ] as const)('names %s', async (_name, code, language, heading, message, codeNote, repeat) => {
     expect(message).toBeDefined();
     await showFallback(code, language);
-    expect(screen.getByRole('header')).toHaveTextContent(heading);
+    expect(screen.getByRole('header')).toHaveTextContent(heading, { exact: true });
     expect(screen.getByText(message ?? '')).toBeOnTheScreen();
+    if (codeNote === undefined) expect(screen.queryByText(/code|кодом/)).toBeNull();
+    else expect(screen.getByText(codeNote, { exact: true })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: repeat })).toHaveTextContent(repeat);
   });
 
@@ -88,9 +93,9 @@ describe('the video player', () => {
     });
 
   it.each([
-    ['a code', { code }, { html: code }],
+    ['a code', { code }, { html: playerDocument(code) }],
     ['an address', { url: clip }, { uri: clip }],
-    ['both, playing the code', { code, url: clip }, { html: code }],
+    ['both, playing the code', { code, url: clip }, { html: playerDocument(code) }],
   ])('plays %s', async (_name, open, source) => {
     await showPlayer(open);
     expect(fakeWebViews.get('webview-video').props.source).toEqual(source);

@@ -35,6 +35,12 @@ const loadCurrent = (shown: Awaited<ReturnType<typeof showHome>>): void => {
   shown.webViewOf(shown.current().url).loadEnd();
 };
 
+// The reader touches a page once it has loaded: until then the loading view lies over it.
+const touchLoaded = (view: RecordedWebView): void => {
+  view.loadEnd();
+  view.touch();
+};
+
 const liveEntryUrls = (shown: Awaited<ReturnType<typeof showHome>>): string[] =>
   shown.entries().flatMap((entry) => (fakeWebViews.alive().some((view) => view.testID === `webview${entry.key}`) ? [entry.url] : []));
 
@@ -173,6 +179,7 @@ describe('the loading view', () => {
 describe('the request filters', () => {
   it('put a tap in the page on screen to the link decision and never follow it themselves', async () => {
     const shown = await showHome([site('/sport/')]);
+    touchLoaded(shown.webViewOf(site('/sport/')));
     expect(shown.webViewOf(site('/sport/')).request(site('/sport/football/'), 'click')).toBe(false);
     expect(shown.current().url).toBe(site('/sport/football/'));
   });
@@ -213,7 +220,7 @@ describe('the link decision', () => {
     const openURL = jest.spyOn(linking, 'openURL').mockResolvedValue();
     const warnings = expectWarnings();
     const shown = await showHome();
-    shown.webViewOf(site('/')).touch();
+    touchLoaded(shown.webViewOf(site('/')));
     const allowed = shown.webViewOf(site('/')).request(link, navigationType);
     await settle();
     const state = shown.store.getState();
@@ -251,10 +258,11 @@ describe('the link decision', () => {
     const openURL = jest.spyOn(linking, 'openURL').mockResolvedValue();
     const warnings = expectWarnings();
     const shown = await showHome();
-    shown.webViewOf(site('/')).touch();
+    touchLoaded(shown.webViewOf(site('/')));
     send(openBrowse(site('/sport/')));
     await settle();
     const view = shown.webViewOf(site('/sport/'));
+    view.loadEnd();
     view.request('sms:+70000000001', 'click');
     view.touch();
     view.request('tel:+70000000002', 'click');
@@ -269,13 +277,107 @@ describe('the link decision', () => {
     openURL.mockRestore();
   });
 
+  const scriptClick = (url: string) => (view: RecordedWebView) => {
+    view.request(url, 'click');
+  };
+  const scriptWindow = (url: string) => (view: RecordedWebView) => {
+    view.openWindow(url);
+  };
+
+  it.each([
+    ['clicks a link to a page of the site', scriptClick(site('/sport/')), 'entry'],
+    ['clicks a link to another site', scriptClick('https://example.com/story'), 'outer'],
+    ['opens a window on a page of the site', scriptWindow(site('/sport/')), 'entry'],
+    ['opens a window on another site', scriptWindow('https://example.com/story'), 'outer'],
+  ] as const)('opens nothing for a page that %s by script every 600 ms, and lets Back leave it', async (_name, step, opens) => {
+    jest.useFakeTimers({ now: 1_700_000_000_000, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const warnings = expectWarnings();
+    const shown = await showHome([site('/politics/')]);
+    const view = shown.webViewOf(site('/politics/'));
+    view.loadEnd();
+    const opened = () => [shown.entries().map((entry) => entry.url), shown.store.getState().outer?.url ?? null];
+    for (let tick = 1; tick <= 20; tick += 1) {
+      jest.setSystemTime(1_700_000_000_000 + tick * 600);
+      step(view);
+    }
+    await settle();
+    expect(opened()).toEqual([[site('/'), site('/politics/')], null]);
+    expect(warnings()).toHaveLength(20);
+    send(prevBrowse());
+    await settle();
+    expect(shown.current().url).toBe(site('/'));
+    // Back on the page, the reader's touch lets one step through.
+    send(nextBrowse());
+    await settle();
+    view.touch();
+    step(view);
+    step(view);
+    await settle();
+    expect(opened()).toEqual(
+      opens === 'entry'
+        ? [[site('/'), site('/politics/'), site('/sport/')], null]
+        : [[site('/'), site('/politics/')], 'https://example.com/story'],
+    );
+  });
+
+  it.each([
+    ['a redirect to another site, before its load ends, opens it', false, 'https://example.com/partner', 'https://example.com/partner', []],
+    ['a step after its load has ended opens nothing', true, 'https://example.com/partner', null, ['no tap asked to open https://example.com/partner']],
+    ['a hand-over to another app goes nowhere', false, 'tel:+74950000000', null, ['no tap asked to open tel:+74950000000']],
+  ])('gives a page the reader opened in the app one step of its load, to open a page with: %s', async (_name, loaded, target, outer, notes) => {
+    const openURL = jest.spyOn(linking, 'openURL').mockResolvedValue();
+    const warnings = expectWarnings();
+    const shown = await showHome([site('/go/partner/')]);
+    const view = shown.webViewOf(site('/go/partner/'));
+    view.loadStart({ loading: true });
+    if (loaded) view.loadEnd();
+    expect(view.request(target, 'other')).toBe(false);
+    await settle();
+    expect([shown.store.getState().outer?.url ?? null, openURL.mock.calls, warnings()]).toEqual([outer, [], notes]);
+    openURL.mockRestore();
+  });
+
+  it('hands the touch that opened an entry on to it for one step of its load, and no further', async () => {
+    const shown = await showHome();
+    touchLoaded(shown.webViewOf(site('/')));
+    shown.webViewOf(site('/')).request(site('/go/partner'), 'click');
+    await settle();
+    const opened = shown.webViewOf(site('/go/partner'));
+    // The short link's redirect to another site, while the page loads.
+    expect(opened.request('https://example.com/partner', 'click')).toBe(false);
+    await settle();
+    expect(shown.store.getState().outer?.url).toBe('https://example.com/partner');
+    act(() => {
+      void shown.operations.closeScreen();
+    });
+    const warnings = expectWarnings();
+    expect(opened.request('https://example.com/again', 'click')).toBe(false);
+    await settle();
+    expect(shown.store.getState().outer).toBeNull();
+    expect(warnings()).toEqual(['no tap asked to open https://example.com/again']);
+  });
+
+  it('opens one entry for a touch handed on, which that entry hands no further', async () => {
+    const warnings = expectWarnings();
+    const shown = await showHome();
+    touchLoaded(shown.webViewOf(site('/')));
+    shown.webViewOf(site('/')).request(site('/a/'), 'click');
+    await settle();
+    shown.webViewOf(site('/a/')).request(site('/b/'), 'click');
+    await settle();
+    shown.webViewOf(site('/b/')).request(site('/c/'), 'click');
+    await settle();
+    expect(shown.entries().map((entry) => entry.url)).toEqual([site('/'), site('/a/'), site('/b/')]);
+    expect(warnings()).toEqual([`no tap asked to open ${site('/c/')}`]);
+  });
+
   it('lets a touch count for a short while only', async () => {
     jest.useFakeTimers({ now: 1_700_000_000_000 });
     const openURL = jest.spyOn(linking, 'openURL').mockResolvedValue();
     const warnings = expectWarnings();
     const shown = await showHome();
     const view = shown.webViewOf(site('/'));
-    view.touch();
+    touchLoaded(view);
     jest.setSystemTime(1_700_000_000_000 + TOUCH_LASTS_MS + 1);
     view.request('tel:+70000000000', 'click');
     view.touch();
@@ -286,14 +388,47 @@ describe('the link decision', () => {
     openURL.mockRestore();
   });
 
+  it.each([300, 1_600, 4_900])('keeps a touch for a share and a hand-over %i ms later, as a browser keeps a tap', async (later) => {
+    jest.useFakeTimers({ now: 1_700_000_000_000 });
+    const openURL = jest.spyOn(linking, 'openURL').mockResolvedValue();
+    const shared: unknown[] = [];
+    const listener: MessageListener = (message) => shared.push(message);
+    mainMessageQueue.on(MessageCategory.OUTER, listener);
+    const shown = await showHome();
+    const view = shown.webViewOf(site('/'));
+    touchLoaded(view);
+    jest.setSystemTime(1_700_000_000_000 + later);
+    view.post(JSON.stringify({ type: 'share', data: { social: 'vk' } }), { url: site('/') });
+    view.touch();
+    jest.setSystemTime(1_700_000_000_000 + 2 * later);
+    view.request('mailto:editor@corvena.ru', 'click');
+    mainMessageQueue.off(MessageCategory.OUTER, listener);
+    expect([shared, openURL.mock.calls.map(([url]) => url)]).toEqual([[{ type: 'SHARE', value: { social: 'vk' } }], ['mailto:editor@corvena.ru']]);
+    openURL.mockRestore();
+  });
+
   it('lets a link to a place on the page on screen move within it, and a link to a place on another page open that page', async () => {
     const shown = await showHome([site('/sport/')]);
     const view = shown.webViewOf(site('/sport/'));
+    touchLoaded(view);
     expect(view.request(site('/sport/#comments'), 'click')).toBe(true);
     expect(view.request(site('/sport/'), 'click')).toBe(false);
     expect(shown.entries().map((entry) => entry.url)).toEqual([site('/'), site('/sport/')]);
+    view.touch();
     expect(view.request(site('/politics/#comments'), 'click')).toBe(false);
     expect(shown.entries().map((entry) => entry.url)).toEqual([site('/'), site('/sport/'), site('/politics/')]);
+  });
+
+  it.each([
+    ['the entry’s own address, after a redirect', site('/politics/a'), site('/politics/a/'), site('/politics/a/#comments'), true],
+    ['a search sent in its page', site('/search.shtml?p=searchform'), site('/search.shtml?p=searchform&q=x'), site('/search.shtml?p=searchform&q=x#results'), true],
+    ['the entry’s address, no longer shown after a redirect', site('/politics/a'), site('/politics/a/'), site('/politics/a#comments'), false],
+  ])('takes a place on the page the web view shows, by its own load events: %s', async (_name, entry, loaded, link, inPlace) => {
+    const shown = await showHome([entry]);
+    const view = shown.webViewOf(entry);
+    view.loadStart({ url: loaded });
+    touchLoaded(view);
+    expect(view.request(link, 'click')).toBe(inPlace);
   });
 
   it.each([
@@ -303,6 +438,7 @@ describe('the link decision', () => {
     ['another path', site('/sport/football/#here')],
   ])('loads no other document in place for a place on a page with %s', async (_name, link) => {
     const shown = await showHome([site('/sport/')]);
+    touchLoaded(shown.webViewOf(site('/sport/')));
     expect(shown.webViewOf(site('/sport/')).request(link, 'click')).toBe(false);
   });
 
@@ -322,7 +458,7 @@ describe('the link decision', () => {
     const openURL = jest.spyOn(linking, 'openURL').mockResolvedValue();
     const warnings = expectWarnings();
     const shown = await showHome();
-    shown.webViewOf(site('/')).touch();
+    touchLoaded(shown.webViewOf(site('/')));
     shown.webViewOf(site('/')).openWindow(link);
     await settle();
     expect({
@@ -434,7 +570,10 @@ describe('the text size', () => {
     view.loadEnd({ url: site('/sport/') });
     view.loadEnd({ url: 'https://example.com/' });
     expect(view.handle.injectJavaScript.mock.calls).toEqual([[fontSizeScript('small')]]);
-    expect(warnings()).toHaveLength(1);
+    expect(warnings()).toEqual([
+      `"${site('/sport/')}" went to a document not of the site, sent away: https://example.com/`,
+      'no tap asked to open https://example.com/',
+    ]);
   });
 });
 
@@ -567,18 +706,81 @@ describe('the page messages', () => {
     const keys = (shown: Awaited<ReturnType<typeof showHome>>, slice: 'visits' | 'bookmarks') =>
       [...shown.store.getState()[slice].entries.keys()];
 
+    // The entry's own page, shown, posts information naming an address.
+    const postedBy = async (entry: string, named: string, sender = entry) => {
+      const shown = await showHome([site('/sport/'), entry]);
+      const onScreen = shown.webViewOf(entry);
+      onScreen.loadEnd({ url: entry });
+      onScreen.post(info(named, 'Claimed'), { url: sender });
+      return shown;
+    };
+
     it.each([
-      ['another page of the site', site('/never/visited/'), undefined],
-      ['the site’s root', site('/'), undefined],
-      ['the site’s root, when the sender is named by its origin alone (Android)', site('/'), site('')],
-    ])('is refused, with a note, when it names %s', async (_name, named, sender) => {
+      ['the entry’s own address', site('/politics/'), site('/politics/')],
+      ['it without its trailing slash', site('/politics/'), site('/politics')],
+      ['it with a trailing slash', site('/politics/a.shtml'), site('/politics/a.shtml/')],
+      ['its section’s index file', site('/politics/'), site('/politics/index.shtml')],
+      ['it in another case', site('/politics/'), site('/Politics/')],
+      ['the first page of the list it is a later page of', site('/politics/?p=2'), site('/politics/')],
+      ['the first page by its number', site('/politics/?p=2'), site('/politics/?p=1')],
+      ['it relative to the site', site('/politics/'), '/politics/index.html'],
+    ])('fills in its own entry and visit under the address it names as its own: %s', async (_name, entry, named) => {
+      const shown = await postedBy(entry, named);
+      expect(shown.current()).toMatchObject({ url: entry, title: 'Claimed', canonicalUrl: new URL(named, site('/')).href });
+      expect(keys(shown, 'visits')).toEqual([entry]);
+      expect(warnings).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['another page of the site', site('/politics/'), site('/never/visited/'), undefined],
+      ['the site’s root', site('/politics/'), site('/'), undefined],
+      ['the site’s root, when the sender is named by its origin alone (Android)', site('/politics/'), site('/'), site('')],
+      ['another page of the list it is a page of', site('/politics/?p=2'), site('/politics/?p=3'), undefined],
+      ['a later page of the list it is the first page of', site('/politics/'), site('/politics/?p=2'), undefined],
+      ['a page of another site', site('/politics/'), 'https://example.com/politics/', undefined],
+    ])('fills in its own entry and visit, and keeps no address, with a note, when it names %s', async (_name, entry, named, sender) => {
+      const shown = await postedBy(entry, named, sender);
+      expect(shown.entries().map((page) => page.title)).toEqual([undefined, undefined, 'Claimed']);
+      expect(shown.current().canonicalUrl).toBeUndefined();
+      expect(keys(shown, 'visits')).toEqual([entry]);
+      expect(warnings).toHaveBeenCalledWith(expect.stringContaining('its address is not kept'));
+    });
+
+    it('never touches another page’s bookmark or visits, whatever its load events reported', async () => {
       const shown = await showHome([site('/sport/'), site('/politics/')]);
+      act(() => {
+        void shown.operations.addBookmark({ url: site('/sport/'), title: 'Sport', canBookmark: true, publishTime: 1 });
+      });
+      shown.webViewOf(site('/sport/')).post(info(site('/sport/'), 'Sport'), { url: site('/sport/') });
       const onScreen = shown.webViewOf(site('/politics/'));
+      // A navigation by script, started and cancelled: its start names the page.
+      onScreen.loadStart({ url: site('/sport/') });
       onScreen.loadEnd({ url: site('/politics/') });
-      onScreen.post(info(named, 'Claimed'), { url: sender ?? site('/politics/') });
-      expect(shown.entries().map((entry) => entry.title)).toEqual([undefined, undefined, undefined]);
-      expect(keys(shown, 'visits')).toEqual([]);
-      expect(warnings).toHaveBeenCalledWith(expect.stringContaining('refused'));
+      onScreen.post(info(site('/sport/'), 'Rewritten'), { url: site('/politics/') });
+      for (let forged = 0; forged < 200; forged += 1) {
+        onScreen.post(info(site(`/forged/${forged}/`), 'Forged'), { url: site('/politics/') });
+      }
+      expect(shown.store.getState().bookmarks.entries.get(site('/sport/') as never)?.title).toBe('Sport');
+      expect(keys(shown, 'visits')).toEqual([site('/politics/')]);
+    });
+
+    it('follows an endless feed in its entry, which keeps the address it was opened under', async () => {
+      const shown = await showHome([site('/politics/a.shtml')]);
+      act(() => {
+        void shown.operations.addBookmark({ url: site('/politics/b.shtml'), title: 'B', canBookmark: true, publishTime: 1 });
+      });
+      const feed = shown.webViewOf(site('/politics/a.shtml'));
+      feed.loadEnd({ url: site('/politics/a.shtml') });
+      feed.post(info(site('/politics/a.shtml'), 'Article A'), { url: site('/politics/a.shtml') });
+      // The page moves its address with history.pushState and describes the next article.
+      feed.post(info(site('/politics/b.shtml'), 'Article B'), { url: site('/politics/b.shtml') });
+      expect(shown.current()).toMatchObject({
+        url: site('/politics/a.shtml'),
+        title: 'Article B',
+        canonicalUrl: site('/politics/a.shtml'),
+      });
+      expect(keys(shown, 'visits')).toEqual([site('/politics/a.shtml')]);
+      expect(shown.store.getState().bookmarks.entries.get(site('/politics/b.shtml') as never)?.title).toBe('B');
     });
 
     it('leaves a bookmark of another page as it was, also when a page behind names it', async () => {
@@ -605,17 +807,6 @@ describe('the page messages', () => {
       shown.webViewOf(site('/sport/')).post(info(named(site('/sport/')), 'Sport'), { url: site('/sport/') });
       expect(shown.current().title).toBe('Sport');
       expect(keys(shown, 'visits')).toEqual([site('/sport/')]);
-    });
-
-    it('is taken for the page a redirect took the web view to', async () => {
-      const shown = await showHome([site('/sport/'), site('/politics/')]);
-      act(() => {
-        void shown.operations.addBookmark({ url: site('/moved/'), title: 'Old', canBookmark: true, publishTime: 1 });
-      });
-      const onScreen = shown.webViewOf(site('/politics/'));
-      onScreen.loadStart({ url: site('/moved/') });
-      onScreen.post(info(site('/moved/'), 'Moved'), { url: site('/moved/') });
-      expect(shown.store.getState().bookmarks.entries.get(site('/moved/') as never)?.title).toBe('Moved');
     });
 
     it.each([
@@ -670,6 +861,7 @@ describe('the page messages', () => {
       jest.useFakeTimers({ now: start, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
       const shown = await showHome([site('/sport/')]);
       const view = shown.webViewOf(site('/sport/'));
+      view.loadEnd();
       view.post(JSON.stringify({ type: 'picture', data: site('/img/a.jpg') }), { url: site('/sport/') });
       expect(shown.store.getState().picture).not.toBeNull();
       act(() => {
@@ -678,14 +870,40 @@ describe('the page messages', () => {
       return { shown, view };
     };
 
-    it.each(viewerMessages)('ignore %s of the same page for a while, then open it', async (_name, message, slice) => {
+    it.each(viewerMessages)('open %s of the same page only for a fresh touch of it, however soon', async (_name, message, slice) => {
       const { shown, view } = await closedAfterPicture();
-      jest.setSystemTime(start + 1999);
+      jest.setSystemTime(start + 60_000);
       view.post(JSON.stringify(message), { url: site('/sport/') });
       expect(shown.store.getState()[slice]).toBeNull();
-      jest.setSystemTime(start + 2000);
+      jest.setSystemTime(start + 300);
+      view.touch();
       view.post(JSON.stringify(message), { url: site('/sport/') });
       expect(shown.store.getState()[slice]).not.toBeNull();
+    });
+
+    it('never keep a reader who presses Back in front of a page that posts a picture every 150 ms', async () => {
+      const { shown, view } = await closedAfterPicture();
+      const picture = JSON.stringify({ type: 'picture', data: site('/img/a.jpg') });
+      for (let post = 1; post <= 40; post += 1) {
+        jest.setSystemTime(start + post * 150);
+        view.post(picture, { url: site('/sport/') });
+      }
+      expect(shown.store.getState().picture).toBeNull();
+      send(prevBrowse());
+      await settle();
+      expect(shown.current().url).toBe(site('/'));
+    });
+
+    it('let a reader open the next picture at once, and each one only for its own touch', async () => {
+      const { shown, view } = await closedAfterPicture();
+      const picture = JSON.stringify({ type: 'picture', data: site('/img/b.jpg') });
+      view.touch();
+      view.post(picture, { url: site('/sport/') });
+      act(() => {
+        void shown.operations.closeScreen();
+      });
+      view.post(picture, { url: site('/sport/') });
+      expect(shown.store.getState().picture).toBeNull();
     });
 
     it('leave the next page free to open one at once', async () => {
@@ -693,6 +911,18 @@ describe('the page messages', () => {
       send(openBrowse(site('/politics/')));
       await settle();
       shown.webViewOf(site('/politics/')).post(JSON.stringify({ type: 'picture', data: site('/img/b.jpg') }), { url: site('/politics/') });
+      expect(shown.store.getState().picture).not.toBeNull();
+    });
+
+    it('leave a page opened over a viewer, which closes with it, free to open one at once', async () => {
+      const shown = await showHome([site('/sport/')]);
+      const picture = JSON.stringify({ type: 'picture', data: site('/img/a.jpg') });
+      shown.webViewOf(site('/sport/')).post(picture, { url: site('/sport/') });
+      expect(shown.store.getState().picture).not.toBeNull();
+      send(openBrowse(site('/politics/')));
+      await settle();
+      expect(shown.store.getState().picture).toBeNull();
+      shown.webViewOf(site('/politics/')).post(picture, { url: site('/politics/') });
       expect(shown.store.getState().picture).not.toBeNull();
     });
   });
@@ -703,7 +933,7 @@ describe('the page messages', () => {
     mainMessageQueue.on(MessageCategory.OUTER, listener);
     const shown = await showHome();
     const share = { type: 'share', data: { url: 'https://example.com/', social: 'telegram', title: 'Other' } };
-    shown.webViewOf(site('/')).touch();
+    touchLoaded(shown.webViewOf(site('/')));
     shown.webViewOf(site('/')).post(JSON.stringify(share), { url: site('/') });
     mainMessageQueue.off(MessageCategory.OUTER, listener);
     expect(shared).toEqual([{ type: 'SHARE', value: { social: 'telegram' } }]);
@@ -717,6 +947,7 @@ describe('the page messages', () => {
     const shown = await showHome();
     const view = shown.webViewOf(site('/'));
     const share = JSON.stringify({ type: 'share', data: { url: site('/'), social: 'whatsapp', title: 'Home' } });
+    view.loadEnd();
     view.post(share, { url: site('/') });
     view.touch();
     view.post(share, { url: site('/') });
@@ -879,7 +1110,13 @@ describe('a foreign document', () => {
     expect(alive.map((view) => view.id !== remade.id)).toEqual(remadeAgain ? [true] : []);
     expect(shown.entries().map((entry) => entry.url)).toEqual([site('/'), site('/go/partner/')]);
     expect(shown.store.getState().outer?.url).toBe(foreign);
-    expect(warnings()).toHaveLength(2);
+    // Opened in the app, its first load's redirect opened the outer browser;
+    // the web view made anew is no step of the reader's.
+    expect(warnings()).toEqual([
+      `"${site('/go/partner/')}" went to a document not of the site, sent away: ${foreign}`,
+      `"${site('/go/partner/')}" went to a document not of the site, sent away: ${foreign}`,
+      `no tap asked to open ${foreign}`,
+    ]);
   });
 
   it('that failed to load is no failure of the entry', async () => {

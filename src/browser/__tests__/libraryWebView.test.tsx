@@ -85,17 +85,20 @@ describe("the library's web view on the home screen", () => {
 
   // Each answer is the app's own: nothing is handed to the phone's link service by the library.
   it.each([
-    ['a tapped site link', site('/sport/'), 'click', false, [site('/'), site('/sport/')], false],
-    ['a tapped market link', 'market://details?id=ru.example', 'click', false, [site('/')], true],
-    ['a script redirect to an intent', 'intent://scan/#Intent;scheme=zxing;end', 'other', false, [site('/')], true],
-    ['a script link', 'javascript:alert(1)', 'click', false, [site('/')], true],
-    ["the page's own redirect", site('/?from=app'), 'other', true, [site('/')], false],
-  ])("puts %s to the app's request filter", async (_name, url, navigationType, allowed, history, refused) => {
+    ['a tapped site link', site('/sport/'), 'click', false, [site('/'), site('/sport/')], []],
+    ['a site link a script clicked', site('/sport/'), 'click', false, [site('/')], [`no tap asked to open ${site('/sport/')}`]],
+    ['a tapped market link', 'market://details?id=ru.example', 'click', false, [site('/')], ['refused to open market://details?id=ru.example']],
+    ['a script redirect to an intent', 'intent://scan/#Intent;scheme=zxing;end', 'other', false, [site('/')], ['refused to open intent://scan/#Intent;scheme=zxing;end']],
+    ['a script link', 'javascript:alert(1)', 'click', false, [site('/')], ['refused to open javascript:alert(1)']],
+    ["the page's own redirect", site('/?from=app'), 'other', true, [site('/')], []],
+  ])("puts %s to the app's request filter", async (name, url, navigationType, allowed, history, warned) => {
     const warnings = expectWarnings();
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const shown = await showLoadedHome();
-    nativeViewOf(shown, site('/')).send(
+    const view = nativeViewOf(shown, site('/'));
+    if (name.startsWith('a tapped')) view.send('onTouchStart', {});
+    view.send(
       'onShouldStartLoadWithRequest',
       nativePage(url, { navigationType, isTopFrame: true, mainDocumentURL: url, lockIdentifier: 7 }),
     );
@@ -103,7 +106,7 @@ describe("the library's web view on the home screen", () => {
     expect(nativeModule.shouldStartLoadWithLockIdentifier.mock.calls).toEqual([[allowed, 7]]);
     expect(shown.entries().map((entry) => entry.url)).toEqual(history);
     expect([openURL.mock.calls, canOpenURL.mock.calls]).toEqual([[], []]);
-    expect(warnings()).toEqual(refused ? [`refused to open ${url}`] : []);
+    expect(warnings()).toEqual(warned);
   });
 
   it("puts a script's navigation to another site to the app's request filter, which opens it in the outer browser", async () => {
@@ -128,7 +131,11 @@ describe("the library's web view on the home screen", () => {
     const remade = nativeViewOf(shown, site('/'));
     expect([home.alive, remade.id === home.id]).toEqual([false, false]);
     expect(remade.props.newSource).toEqual({ uri: site('/') });
-    expect(warnings()).toEqual([`"${site('/')}" went to a document not of the site, sent away: https://example.com/story`]);
+    // Untouched, the page's document opens nowhere else.
+    expect(warnings()).toEqual([
+      `"${site('/')}" went to a document not of the site, sent away: https://example.com/story`,
+      'no tap asked to open https://example.com/story',
+    ]);
   });
 
   it("takes a link to a new window the way of a tap, and lets the spare web view open none of its own", async () => {
@@ -137,6 +144,7 @@ describe("the library's web view on the home screen", () => {
     expect(spare.props.hasOnOpenWindowEvent).toBe(true);
     spare.send('onOpenWindow', { targetUrl: 'https://example.com/story' });
     expect(shown.store.getState().outer).toBeNull();
+    nativeViewOf(shown, site('/')).send('onTouchStart', {});
     nativeViewOf(shown, site('/')).send('onOpenWindow', { targetUrl: site('/politics/') });
     await settle();
     expect(shown.current().url).toBe(site('/politics/'));

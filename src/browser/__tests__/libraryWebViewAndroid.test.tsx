@@ -69,10 +69,11 @@ describe("the library's web view on the home screen on Android", () => {
   // What the web view reports once a document of another site is in: a post
   // it asked no one about, or a navigation it let go on after 250 ms without
   // the answer (the late answer still reaches the library, and changes nothing).
+  // When the web view asked about it, the reader's touch went to that answer.
   it.each([
-    ['a post', []],
-    ['a navigation whose answer came too late', [[false, 7]]],
-  ])('makes a web view that went to a foreign document by %s anew on its own page, and opens the document in the outer browser', async (_name, answers) => {
+    ['a post', [], []],
+    ['a navigation whose answer came too late', [[false, 7]], ['no tap asked to open https://example.com/story']],
+  ])('makes a web view that went to a foreign document by %s anew on its own page, and opens the document in the outer browser', async (_name, answers, notes) => {
     const warnings = expectWarnings();
     const shown = await showLoadedHome();
     const home = nativeViewOf(shown, site('/'));
@@ -84,7 +85,7 @@ describe("the library's web view on the home screen on Android", () => {
     expect(nativeModule.shouldStartLoadWithLockIdentifier.mock.calls).toEqual(answers);
     expect([home.alive, remade.id === home.id, remade.props.newSource]).toEqual([false, false, { uri: site('/') }]);
     expect(shown.store.getState().outer?.url).toBe('https://example.com/story');
-    expect(warnings()).toEqual([`"${site('/')}" went to a document not of the site, sent away: https://example.com/story`]);
+    expect(warnings()).toEqual([`"${site('/')}" went to a document not of the site, sent away: https://example.com/story`, ...notes]);
   });
 
   it('lets no web view, the spare one included, give a link to a new window to the system', async () => {

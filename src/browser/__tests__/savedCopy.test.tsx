@@ -6,6 +6,7 @@ import { fakeWebViews } from '../../../jest/fakeWebView';
 import { setLocale } from '../../i18n';
 import { messageFunctions } from '../../messages';
 import { pageCopies } from '../../offline';
+import { linking } from '../../platform/linking';
 import { AqHomeMultiBrowser } from '../homeBrowser';
 
 import { mockNetwork, send, settle, showScreen, site } from './support/browserScreens';
@@ -87,10 +88,30 @@ describe('a bookmarked page that cannot be loaded', () => {
     await screen.findByTestId('saved-copy');
     const copy = fakeWebViews.get('saved-copy-page');
     expect(copy.request(site('/politics/duma-budget.shtml'), 'other')).toBe(true);
+    copy.touch();
     expect(copy.request(site('/politics/'), 'click')).toBe(false);
     await settle();
     expect(shown.current().url).toBe(site('/politics/'));
   });
+
+  it.each(['tel:+74950000000', 'mailto:editor@corvena.ru'])(
+    'hands %s tapped in the copy to the phone for a touch of the copy, which the page’s own web view never hears',
+    async (link) => {
+      const openURL = jest.spyOn(linking, 'openURL').mockResolvedValue();
+      const warnings = expectWarnings();
+      const shown = await bookmarkedWithCopy('/politics/duma-budget.shtml');
+      const page = shown.webViewOf(site('/politics/duma-budget.shtml'));
+      page.fail({ code: -6 });
+      await screen.findByTestId('saved-copy');
+      const copy = fakeWebViews.get('saved-copy-page');
+      page.touch();
+      copy.request(link, 'click');
+      copy.touch();
+      copy.request(link, 'click');
+      expect(openURL.mock.calls.map(([url]) => url)).toEqual([link]);
+      expect(warnings()).toEqual([`no tap asked to open ${link}`]);
+    },
+  );
 
   it('fills the entry from its bookmark', async () => {
     const shown = await bookmarkedWithCopy('/politics/duma-budget.shtml');
@@ -133,6 +154,17 @@ describe('a bookmarked page whose server fails it', () => {
     answered(shown, 503, order);
     expect(await screen.findByTestId('saved-copy')).toBeOnTheScreen();
     expect(screen.queryByTestId('webview-fallback')).toBeNull();
+  });
+
+  it('hands a phone link tapped in the copy to the phone for a touch of the copy', async () => {
+    const openURL = jest.spyOn(linking, 'openURL').mockResolvedValue();
+    const shown = await bookmarkedWithCopy(ARTICLE_PATH);
+    answered(shown, 503, 'ios');
+    await screen.findByTestId('saved-copy');
+    const copy = fakeWebViews.get('saved-copy-page');
+    copy.touch();
+    copy.request('tel:+74950000000', 'click');
+    expect(openURL.mock.calls.map(([url]) => url)).toEqual(['tel:+74950000000']);
   });
 
   it('shows no copy when it is a foreign page the page posted to whose server failed', async () => {

@@ -2,20 +2,32 @@ import type { TFunction } from 'i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { log } from '../../lib';
-import { BG_COLOR, MAIN_DARK, MAIN_LIGHT, noConnection } from '../../theme';
-import type { HttpStatus, Orientation } from '../../toolkit';
+import {
+  DESC_TEXT_COLOR,
+  FONT_SANS,
+  FONT_SANS_BOLD,
+  MAIN_DARK,
+  MAIN_LIGHT,
+  noConnection,
+  NOTICE_COLOR,
+  TOUCH_TARGET,
+} from '../../theme';
+import type { Orientation } from '../../toolkit';
 
 import { fallbackTopSpace } from './topSpace';
 
 export interface AqWebViewFallbackProps {
   readonly t: TFunction<'fallback'>;
   readonly orientation: Orientation;
-  readonly httpStatus: HttpStatus;
+  readonly heading: string;
+  readonly message: string;
+  // The failure's own name and code, in small print, when the heading tells it in other words.
+  readonly codeNote: string | undefined;
   readonly onRepeat: () => void;
 }
 
 // What a page of the home screen shows when it could not be loaded.
-export function AqWebViewFallback({ t, orientation, httpStatus, onRepeat }: AqWebViewFallbackProps) {
+export function AqWebViewFallback({ t, orientation, heading, message, codeNote, onRepeat }: AqWebViewFallbackProps) {
   log('render AqWebViewFallback');
   const repeat = t('repeat');
   return (
@@ -25,9 +37,10 @@ export function AqWebViewFallback({ t, orientation, httpStatus, onRepeat }: AqWe
         <View style={styles.block}>
           <Image source={noConnection} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
           <Text style={styles.heading} accessibilityRole="header">
-            {httpStatus.name}
+            {heading}
           </Text>
-          <Text style={styles.message}>{httpStatus.description}</Text>
+          <Text style={styles.message}>{message}</Text>
+          {codeNote === undefined ? null : <Text style={styles.codeNote}>{codeNote}</Text>}
         </View>
         <Pressable style={styles.button} onPress={onRepeat} accessibilityRole="button" accessibilityLabel={repeat}>
           <Text style={styles.buttonText}>{repeat}</Text>
@@ -50,13 +63,17 @@ const styles = StyleSheet.create({
   content: { flex: 1, alignItems: 'center', justifyContent: 'space-around' },
   block: { alignItems: 'center', width: '100%' },
   picture: { width: 160, height: 160, marginBottom: 20 },
-  heading: { fontWeight: 'bold', fontSize: 18, color: MAIN_DARK, textAlign: 'center', marginBottom: 10 },
-  message: { fontSize: 15, color: MAIN_DARK, textAlign: 'center' },
+  heading: { fontFamily: FONT_SANS_BOLD, fontSize: 18, color: MAIN_DARK, textAlign: 'center', marginBottom: 10 },
+  message: { fontFamily: FONT_SANS, fontSize: 15, color: MAIN_DARK, textAlign: 'center' },
+  codeNote: { fontFamily: FONT_SANS, fontSize: 12, color: DESC_TEXT_COLOR, textAlign: 'center', marginTop: 10 },
+  // Filled in the brand red, so that it stands out from the page as a button.
   button: {
-    paddingVertical: 14,
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
+    paddingVertical: 12,
     paddingHorizontal: 30,
     borderRadius: 4,
-    backgroundColor: BG_COLOR,
+    backgroundColor: NOTICE_COLOR,
   },
-  buttonText: { fontSize: 16, color: MAIN_DARK, textAlign: 'center' },
+  buttonText: { fontFamily: FONT_SANS_BOLD, fontSize: 16, color: MAIN_LIGHT, textAlign: 'center' },
 });

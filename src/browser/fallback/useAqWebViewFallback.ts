@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 
-import { useHttpStatusCode, useOrientation, useRefCallback } from '../../toolkit';
+import { hasHttpStatus, useHttpStatusCode, useOrientation, useRefCallback } from '../../toolkit';
 
 import type { AqWebViewFallbackProps } from './AqWebViewFallback';
 
@@ -19,5 +19,16 @@ export const useAqWebViewFallback = ({ url, error, onCheckConnection }: WebViewF
   const onRepeat = useRefCallback(() => {
     onCheckConnection(url);
   });
-  return { t, orientation, httpStatus, onRepeat };
+  // A failure without a status of the site's (the web view's own codes, such
+  // as a lookup or a connection that failed) is told in a reader's words; its
+  // code stays below in small print for whoever has to look into it.
+  const isStatus = hasHttpStatus(error.code);
+  return {
+    t,
+    orientation,
+    heading: isStatus ? httpStatus.name : t('noConnection'),
+    message: httpStatus.description,
+    codeNote: isStatus ? undefined : httpStatus.name,
+    onRepeat,
+  };
 };

@@ -1,18 +1,18 @@
-import { noOp, prepareUrl, whitelistUrl } from '../../lib';
+import { noOp, warn } from '../../lib';
 import { MessageCategory } from '../../messages';
-import type { StateTree } from '../../store';
+import type { Page, StateTree } from '../../store';
 import { useActions, useMessageListener, useNoRenderState, useRefCallback, useShallowEqualSelector } from '../../toolkit';
-import type { GalleryData, PageData, PictureData, SharedData, VideoData } from '../../bridge';
+import type { GalleryData, PictureData, SharedData, VideoData } from '../../bridge';
 import { decideLink, isPlaceOnPage, type LinkDecision } from '../linkDecision';
 import type { MultiWebViewOwnerProps } from '../multiWebView';
 import { sendOutside } from '../outsideLinks';
-import { askedInApp, type RequestFacts } from '../touches';
+import { askedInApp, type ReaderFacts, type RequestFacts } from '../touches';
 import type { WebViewCommands } from '../webViewCommands';
 
 import { browseSteps, type BrowseMessage, type BrowseStep } from './browseSteps';
 import { useLoadEvents } from './useLoadEvents';
-import { useViewerQuiet } from './useViewerQuiet';
 import { redrawKey } from './redrawKey';
+import { useViewerGate } from './useViewerGate';
 import { getViewedWindow } from './viewedWindow';
 
 const selectHomeBrowser = ({ history, parameters, settings, picture, gallery, video }: StateTree) => ({
@@ -58,11 +58,12 @@ export const useAqHomeMultiBrowser = (): MultiWebViewOwnerProps => {
     void operations.closeScreen();
   };
 
-  // Where an address that is not the site's goes instead of the history:
-  // a web page to the outer browser, others out of the app or nowhere.
-  const leaveSite = (decision: Exclude<LinkDecision, { readonly kind: 'site' }>, request: RequestFacts): void => {
+  // Where an address asked for in the app that is not the site's goes
+  // instead of the history: a web page to the outer browser, others out of
+  // the app or nowhere.
+  const leaveSite = (decision: Exclude<LinkDecision, { readonly kind: 'site' }>): void => {
     if (decision.kind === 'outer') void operations.openExternalLink(decision.url);
-    else sendOutside(decision, request.takeTouch);
+    else sendOutside(decision, askedInApp.takeTouch);
   };
 
   const runStep = (step: BrowseStep, handed: WebViewCommands | undefined): void => {
@@ -89,7 +90,7 @@ export const useAqHomeMultiBrowser = (): MultiWebViewOwnerProps => {
         handed?.changeTextSize(step.size);
         return;
       case 'leaveSite':
-        leaveSite(step.decision, askedInApp);
+        leaveSite(step.decision);
         return;
       case 'closeBarAndScreen':
         closeBarAndScreen();
@@ -106,16 +107,34 @@ export const useAqHomeMultiBrowser = (): MultiWebViewOwnerProps => {
 
   // A link tapped in the page on screen: a page of the site becomes a history
   // entry in a web view of its own; the web view never follows a link to
-  // another page itself. A link to a place on the page on screen is no other
-  // page: the web view moves there. A form is a tap too, but one sent to the
-  // site goes on in its page: what it sends (a search's words, a post's
-  // body) is no part of a history entry's address.
+  // another page itself. A link to a place on the page the web view shows is
+  // no other page: the web view moves there. A form is a tap too, but one
+  // sent to the site goes on in its page: what it sends (a search's words, a
+  // post's body) is no part of a history entry's address. A new entry, the
+  // outer browser and another app open only for the reader's touch of the
+  // page, once each: a page that clicks its own links or opens windows by
+  // script opens nothing, and Back always leaves it. The touch that opened
+  // an entry goes on to it, for a redirect of its load.
   const onShouldRequest = useRefCallback((url: string, request: RequestFacts): boolean => {
-    if (isPlaceOnPage(url, shown.currentPage?.url)) return true;
+    if (isPlaceOnPage(url, request.shownUrl ?? shown.currentPage?.url)) return true;
     const decision = decideLink(url);
-    if (decision.kind === 'site' && request.form) return true;
-    if (decision.kind === 'site') void operations.addHistory(decision.url);
-    else leaveSite(decision, request);
+    if (decision.kind === 'site' && request.kind === 'form') return true;
+    if (decision.kind === 'system' || decision.kind === 'refused') {
+      sendOutside(decision, request.takeTouch);
+      return false;
+    }
+    if (!request.takeTouchToOpen()) {
+      // Android names no request: a redirect, or a page's own move by script,
+      // comes like a tap. Untouched, a move to a page of the site goes on in
+      // the page's web view, as it does where the web view tells them apart.
+      if (decision.kind === 'site' && request.kind === 'unnamed') return true;
+      warn('no tap asked to open', decision.url);
+      return false;
+    }
+    if (decision.kind === 'site') {
+      void operations.addHistory(decision.url);
+      request.handTouchOn(decision.url);
+    } else void operations.openExternalLink(decision.url);
     return false;
   });
 
@@ -123,29 +142,28 @@ export const useAqHomeMultiBrowser = (): MultiWebViewOwnerProps => {
 
   // The loading flag is the load events' alone: a page whose load has ended
   // before its information came through stays loaded, and the web views are
-  // not drawn again for it. The information comes only from the page it is
-  // about (the multi web view sees to that), and may name it relative to the
-  // site; the kind of page the site names is no field of a page record.
-  const onPageInfo = useRefCallback(({ type: _kind, ...page }: PageData) => {
-    if (whitelistUrl(prepareUrl(page.url), true)) void operations.updateCurrentPage(page);
+  // not drawn again for it. The information is about the entry whose web
+  // view sent it (the multi web view sees to that).
+  const onPageInfo = useRefCallback((page: Page) => {
+    void operations.updateCurrentPage(page);
   });
 
   const onHeader = useRefCallback((visible: boolean) => {
     void (visible ? operations.openHeader() : operations.closeHeader());
   });
 
-  const viewerQuiet = useViewerQuiet(state.viewerShown, shown.currentPage?.url);
+  const viewerOpens = useViewerGate(state.viewerShown, shown.currentPage?.url);
 
-  const onPicture = useRefCallback((data: PictureData) => {
-    if (!viewerQuiet()) void operations.openPicture(data);
+  const onPicture = useRefCallback((data: PictureData, reader: ReaderFacts) => {
+    if (viewerOpens(reader)) void operations.openPicture(data);
   });
 
-  const onGallery = useRefCallback(({ initialIndex, pictures }: GalleryData) => {
-    if (!viewerQuiet()) void operations.openGallery({ initialIndex, pictures });
+  const onGallery = useRefCallback(({ initialIndex, pictures }: GalleryData, reader: ReaderFacts) => {
+    if (viewerOpens(reader)) void operations.openGallery({ initialIndex, pictures });
   });
 
-  const onVideo = useRefCallback((data: VideoData) => {
-    if (viewerQuiet()) return;
+  const onVideo = useRefCallback((data: VideoData, reader: ReaderFacts) => {
+    if (!viewerOpens(reader)) return;
     if (typeof data === 'string') void operations.openVideoUrl(data);
     else if (data.code !== undefined && data.code !== '') void operations.openVideoCode(data.code);
     else if (data.url !== undefined) void operations.openVideoUrl(data.url);

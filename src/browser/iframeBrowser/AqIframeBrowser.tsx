@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { log } from '../../lib';
 import { WebView, type ShouldStartLoadRequest } from '../../platform/webview';
-import { BG_FULL_SCR, BUTTON_BG, CrossIcon, MAIN_LIGHT } from '../../theme';
+import { BG_FULL_SCR, BUTTON_BG, CrossIcon, MAIN_LIGHT, TOUCH_TARGET } from '../../theme';
 
 import type { VideoSource } from './videoSource';
 
@@ -65,9 +65,9 @@ const styles = StyleSheet.create({
     top: 40,
     right: 10,
     zIndex: 1,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    borderRadius: TOUCH_TARGET / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: BUTTON_BG,

@@ -102,6 +102,7 @@ export function AqMultiWebView(props: AqMultiWebViewProps) {
             error={{ domain, code, description }}
             onCheckConnection={props.onCheckConnection}
             onRequest={props.onRequest}
+            onTouch={props.onTouch}
           />
         )}
         ref={(webView: WebViewHandle | null) => {
@@ -144,7 +145,12 @@ export function AqMultiWebView(props: AqMultiWebViewProps) {
     <>
       {entryWebView(layer, script)}
       {serverFailed.has(layer.url) ? (
-        <AqFailedPage url={layer.url} onCheckConnection={props.onCheckConnection} onRequest={props.onRequest} />
+        <AqFailedPage
+          url={layer.url}
+          onCheckConnection={props.onCheckConnection}
+          onRequest={props.onRequest}
+          onTouch={props.onTouch}
+        />
       ) : null}
     </>
   );

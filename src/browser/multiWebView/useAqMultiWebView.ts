@@ -2,8 +2,7 @@ import { useState } from 'react';
 
 import type { WebViewNativeEvent } from '../../platform/webview';
 import type { HistoryEntry, HistoryState, StateTree } from '../../store';
-import { useActions, useShallowEqualSelector } from '../../toolkit';
-import type { DataMessageHandlers } from '../../bridge';
+import { useActions, useRefCallback, useShallowEqualSelector } from '../../toolkit';
 import { useKrakenData } from '../kraken';
 import { pullAlwaysEnabled } from '../platformRules';
 import { useRebuilds } from '../rebuilds';
@@ -11,6 +10,7 @@ import { makeTouches, type RequestFacts } from '../touches';
 import type { WebViewCommands } from '../webViewCommands';
 
 import type { AqMultiWebViewProps } from './AqMultiWebView';
+import type { PageMessageOwner } from './entryMessages';
 import { useFailedPages } from './useFailedPages';
 import { useForeignDocuments } from './useForeignDocuments';
 import { useHeldPageInfo } from './useHeldPageInfo';
@@ -23,7 +23,7 @@ import { useServerErrors } from './useServerErrors';
 import { useTextSizeGiven } from './useTextSizeGiven';
 import { useWebViewTable } from './useWebViewTable';
 
-export interface MultiWebViewOwnerProps extends DataMessageHandlers {
+export interface MultiWebViewOwnerProps extends PageMessageOwner {
   readonly history: HistoryState;
   readonly currentPage: HistoryEntry | undefined;
   readonly bottomViewedItemIndex: number;
@@ -57,16 +57,27 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
     topViewedItemIndex,
     currentUrl,
   );
-  const { senderPages, noteLoaded, hold } = useHeldPageInfo(props, currentUrl, viewedUrls);
+  const { shownUrlOf, noteLoaded, hold } = useHeldPageInfo(props, currentUrl, viewedUrls);
+  // A new entry the reader opens in the app itself: one step of its load
+  // (a redirect to another site, say) is the reader's.
+  const handCommands = useRefCallback((commands: WebViewCommands) => {
+    setRef({
+      ...commands,
+      startNew: (url) => {
+        touches.opened(url);
+        commands.startNew(url);
+      },
+    });
+  });
   const { webViewOf, setReference, setSpareReference, noteNavigation, commands } = useWebViewTable(
     currentUrl,
     viewedUrls,
-    setRef,
+    handCommands,
   );
   const { noteFailed, reloadFailedPages } = useFailedPages(webViewOf);
   const { serverFailed, onHttpError, noteLoadEnd } = useServerErrors(noteFailed);
   useTextSizeGiven(fontSize, commands);
-  const { onRequest, onTouch, onOpenWindow } = usePageRequests(props, currentUrl, touches, webViewOf);
+  const { onRequest, onTouch, onOpenWindow } = usePageRequests(props, currentUrl, touches, webViewOf, shownUrlOf);
   // A web view that went to a foreign document is made anew, as one whose
   // content process ended.
   const { leftSite, sendsAway, noteSitePage } = useForeignDocuments(props, currentUrl, touches, (url) => {
@@ -83,11 +94,14 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
     noteNavigation,
     makeSpareAfter,
     noteFailed,
-    noteLoadEnd,
+    noteLoadEnd: (url) => {
+      noteLoadEnd(url);
+      touches.loadEnded(url);
+    },
     sendsAway,
     noteSitePage,
   });
-  const onMessage = usePageMessages(props, currentUrl, touches, senderPages, hold);
+  const onMessage = usePageMessages(props, currentUrl, touches, hold);
 
   return {
     nextKey: history.nextKey,

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { warn } from '../../lib';
 import type { WebViewNativeEvent } from '../../platform/webview';
 import { useNoRenderState, useRefCallback } from '../../toolkit';
-import type { RequestFacts, Touches } from '../touches';
+import { requestFacts, type RequestFacts, type Touches } from '../touches';
 import { isForeignDocument } from '../webDocuments';
 
 export interface ForeignDocumentOwner {
@@ -53,7 +53,9 @@ export const useForeignDocuments = (
       setRemade(new Set([...remade(), url]));
       remake(url);
     }
-    if (url === currentUrl) owner.onShouldRequest(event.url, { form: false, takeTouch: () => touches.take(url) });
+    // Reached by no tap: it goes where a link to it would only for the
+    // reader's touch (a redirect of a load a tap started has one).
+    if (url === currentUrl) owner.onShouldRequest(event.url, requestFacts(touches, url, 'other', undefined));
     return true;
   });
 

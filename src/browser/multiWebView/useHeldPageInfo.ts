@@ -1,19 +1,19 @@
 import { useEffect } from 'react';
 
-import { receivePageMessage, type DataMessageHandlers } from '../../bridge';
+import { receivePageMessage } from '../../bridge';
 import type { WebViewNativeEvent } from '../../platform/webview';
 import { useNoRenderState, useRefCallback } from '../../toolkit';
 
+import { entryPageOf, type PageMessageOwner } from './entryMessages';
 import { heldInfoWith, type HeldPageInfo } from './heldPageInfo';
-import { withOwnPageInfo, type SenderPages } from './pageInfoSender';
 
-export interface PageInfoOwner extends DataMessageHandlers {
+export interface PageInfoOwner extends Pick<PageMessageOwner, 'onPageInfo'> {
   readonly onPageEnd?: (event: WebViewNativeEvent) => void;
 }
 
 export interface HeldPageInfoOperations {
-  /** What the web view of an entry is known to show. */
-  readonly senderPages: (url: string) => SenderPages;
+  /** The page the web view of an entry shows: the one its load events last named, else its entry's. */
+  readonly shownUrlOf: (url: string) => string;
   /** What the web view of an entry reported of its page, by its load events. */
   readonly noteLoaded: (url: string, event: WebViewNativeEvent) => void;
   /** Merges in, or drops (undefined), what a page behind the one on screen said of itself. */
@@ -23,7 +23,8 @@ export interface HeldPageInfoOperations {
 /**
  * Keeps what the pages behind the one on screen reported of themselves until
  * they come on screen (a failed page loads again behind it when the
- * connection returns, and its information would otherwise be lost).
+ * connection returns, and its information would otherwise be lost), and the
+ * page each web view's own load events last named.
  */
 export const useHeldPageInfo = (
   owner: PageInfoOwner,
@@ -34,7 +35,7 @@ export const useHeldPageInfo = (
   // The page each web view's load events last named, by entry.
   const [loadedUrls, setLoadedUrls] = useNoRenderState<ReadonlyMap<string, string>>(new Map());
 
-  const senderPages = (url: string): SenderPages => ({ entryUrl: url, loadedUrl: loadedUrls().get(url) });
+  const shownUrlOf = (url: string): string => loadedUrls().get(url) ?? url;
 
   const noteLoaded = (url: string, event: WebViewNativeEvent): void => {
     const viewed = viewedUrls();
@@ -50,7 +51,7 @@ export const useHeldPageInfo = (
     const held = heldInfo().get(url);
     if (held?.info === undefined) return;
     setHeldInfo(heldInfoWith(heldInfo(), url, undefined));
-    receivePageMessage(held.info, withOwnPageInfo(owner, senderPages(url)));
+    receivePageMessage(held.info, { onPageInfo: (data) => owner.onPageInfo?.(entryPageOf(data, url)) });
     if (held.loaded !== undefined) owner.onPageEnd?.(held.loaded);
   });
 
@@ -58,5 +59,5 @@ export const useHeldPageInfo = (
     if (currentUrl !== undefined) takeHeldInfo(currentUrl);
   }, [currentUrl, takeHeldInfo]);
 
-  return { senderPages, noteLoaded, hold };
+  return { shownUrlOf, noteLoaded, hold };
 };

@@ -1,18 +1,17 @@
 import { isWhitelistUrl, warn } from '../../lib';
-import { receivePageMessage, type DataMessageHandlers, type SharedData } from '../../bridge';
+import { receivePageMessage, type SharedData } from '../../bridge';
 import type { WebViewMessageEvent } from '../../platform/webview';
 import { useRefCallback } from '../../toolkit';
 import type { Touches } from '../touches';
 
+import { entryMessageHandlers, type PageMessageOwner } from './entryMessages';
 import { infoOf, type HeldPageInfo } from './heldPageInfo';
-import { takesPageInfo, withOwnPageInfo, type SenderPages } from './pageInfoSender';
 
 /** What the pages post: taken from the page on screen, held from the pages behind it. */
 export const usePageMessages = (
-  owner: DataMessageHandlers,
+  owner: PageMessageOwner,
   currentUrl: string | undefined,
   touches: Touches,
-  senderPages: (url: string) => SenderPages,
   hold: (url: string, change: HeldPageInfo) => void,
 ): ((url: string, event: WebViewMessageEvent) => void) => {
   // A page shares only when the reader has just touched it: a page cannot
@@ -26,22 +25,18 @@ export const usePageMessages = (
   // while that web view shows a page of the site: a foreign page that a site
   // page led to, or a frame of one, is not listened to; nor is a frame
   // without an origin of its own (reported as "null"). What it says of a
-  // page is taken only about its own.
+  // page is taken for its own entry.
   return useRefCallback((url: string, { nativeEvent }: WebViewMessageEvent) => {
     if (!isWhitelistUrl(nativeEvent.url)) return;
-    const sender = senderPages(url);
     if (url === currentUrl) {
       receivePageMessage(nativeEvent.data, {
-        ...withOwnPageInfo(owner, sender),
+        ...entryMessageHandlers(owner, url, { takeTouch: () => touches.take(url) }),
         onShare: (data) => {
           shareAfterTouch(url, data);
         },
       });
       return;
     }
-    const info = infoOf(nativeEvent.data);
-    if (info !== undefined && takesPageInfo(info, sender)) {
-      hold(url, { info: nativeEvent.data });
-    }
+    if (infoOf(nativeEvent.data) !== undefined) hold(url, { info: nativeEvent.data });
   });
 };

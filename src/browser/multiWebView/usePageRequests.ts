@@ -5,7 +5,7 @@ import type { ShouldStartLoadRequest, WebViewHandle, WebViewOpenWindowEvent } fr
 import { useRefCallback } from '../../toolkit';
 import { platformRequestDecision } from '../platformRules';
 import { windowTap } from '../requestFilters';
-import type { RequestFacts, Touches } from '../touches';
+import { requestFacts, type RequestFacts, type Touches } from '../touches';
 import { isWebDocument } from '../webDocuments';
 
 export interface RequestOwner {
@@ -29,6 +29,7 @@ export const usePageRequests = (
   currentUrl: string | undefined,
   touches: Touches,
   webViewOf: (url: string) => WebViewHandle | undefined,
+  shownUrlOf: (url: string) => string,
 ): PageRequests => {
   // Only the page on screen may start a navigation: a web view behind it
   // never goes anywhere else, so a page cannot move itself while not shown.
@@ -40,10 +41,7 @@ export const usePageRequests = (
     (url: string, request: ShouldStartLoadRequest): boolean =>
       (url === currentUrl
         ? platformRequestDecision(request, (requested) =>
-            owner.onShouldRequest(requested, {
-              form: request.navigationType === 'formsubmit',
-              takeTouch: () => touches.take(url),
-            }),
+            owner.onShouldRequest(requested, requestFacts(touches, url, request.navigationType, shownUrlOf(url))),
           )
         : isReloadOf(url, request)) && isWebDocument(request.url),
   );

@@ -46,7 +46,7 @@ export const useAqOuterBrowser = (): WebViewOwnerProps => {
       case 'outer':
         return true;
       case 'site':
-        if (request.form) return true;
+        if (request.kind === 'form') return true;
         void operations.closeExternalLink();
         void operations.openBrowse(decision.url);
         return false;

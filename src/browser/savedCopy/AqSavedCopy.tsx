@@ -14,11 +14,12 @@ export interface AqSavedCopyProps {
   readonly baseUrl: string;
   readonly onRepeat: () => void;
   readonly onRequest: (request: ShouldStartLoadRequest) => boolean;
+  readonly onTouch: () => void;
 }
 
 // A page that could not be loaded, shown from its saved copy under a band
 // that says so. The copy runs no script and posts no messages.
-export function AqSavedCopy({ band, repeat, html, baseUrl, onRepeat, onRequest }: AqSavedCopyProps) {
+export function AqSavedCopy({ band, repeat, html, baseUrl, onRepeat, onRequest, onTouch }: AqSavedCopyProps) {
   log('render AqSavedCopy');
   return (
     <View style={styles.root} testID="saved-copy">
@@ -36,6 +37,7 @@ export function AqSavedCopy({ band, repeat, html, baseUrl, onRepeat, onRequest }
         source={{ html, baseUrl }}
         javaScriptEnabled={false}
         onShouldStartLoadWithRequest={onRequest}
+        onTouchStart={onTouch}
       />
     </View>
   );

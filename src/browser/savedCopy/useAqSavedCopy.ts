@@ -17,9 +17,11 @@ export interface SavedCopyOwnerProps {
   readonly onCheckConnection: (url: string) => void;
   // The link decision for the page's web view.
   readonly onRequest: (url: string, request: ShouldStartLoadRequest) => boolean;
+  // A touch of the page's web view: the copy's taps are the page's.
+  readonly onTouch: (url: string) => void;
 }
 
-export const useAqSavedCopy = ({ url, copy, onCheckConnection, onRequest }: SavedCopyOwnerProps): AqSavedCopyProps => {
+export const useAqSavedCopy = ({ url, copy, onCheckConnection, onRequest, onTouch }: SavedCopyOwnerProps): AqSavedCopyProps => {
   const { t } = useTranslation('fallback');
   const { updateCurrentPage } = useActions();
   const { bookmark, known } = useShallowEqualSelector(({ bookmarks, history }: StateTree) => {
@@ -39,6 +41,9 @@ export const useAqSavedCopy = ({ url, copy, onCheckConnection, onRequest }: Save
   const onCopyRequest = useRefCallback((request: ShouldStartLoadRequest) =>
     copyRequestDecision(url, request, (tap) => onRequest(url, tap)),
   );
+  const onCopyTouch = useRefCallback(() => {
+    onTouch(url);
+  });
   return {
     band: t('savedCopy', { date: copy.savedAt }),
     repeat: t('repeat'),
@@ -46,5 +51,6 @@ export const useAqSavedCopy = ({ url, copy, onCheckConnection, onRequest }: Save
     baseUrl: url,
     onRepeat,
     onRequest: onCopyRequest,
+    onTouch: onCopyTouch,
   };
 };

@@ -13,7 +13,7 @@ import { locationScript } from '../../bridge';
 import { platformRequestDecision } from '../platformRules';
 import { useRebuild } from '../rebuilds';
 import { windowTap } from '../requestFilters';
-import { makeTouches, type RequestFacts } from '../touches';
+import { makeTouches, requestFacts, type RequestFacts } from '../touches';
 import { isWebAddress, isWebDocument } from '../webDocuments';
 import { makeWebViewCommands, type WebViewCommands } from '../webViewCommands';
 
@@ -71,10 +71,10 @@ export const useAqWebView = (props: WebViewOwnerProps): AqWebViewProps => {
   const onRequest = useRefCallback(
     (request: ShouldStartLoadRequest) =>
       platformRequestDecision(request, (requested) =>
-        props.onShouldRequest(requested, {
-          form: request.navigationType === 'formsubmit',
-          takeTouch: () => touches.take(SINGLE_PAGE),
-        }),
+        props.onShouldRequest(
+          requested,
+          requestFacts(touches, SINGLE_PAGE, request.navigationType, lastNavigation()?.url),
+        ),
       ) && isWebDocument(request.url),
   );
 

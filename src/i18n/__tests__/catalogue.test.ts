@@ -54,6 +54,12 @@ describe('texts drawn through the engine', () => {
     ['ru', 'language:en', {}, 'English'],
     ['en', 'a11y:headerNotifications', { count: 7 }, 'Notifications: 7'],
     ['ru', 'a11y:headerNotifications', { count: 120 }, 'Уведомления: 120'],
+    ['ru', 'about:lastDeepLink', {}, 'Последний URL, открытый извне'],
+    ['en', 'about:lastDeepLink', {}, 'Last outer URL'],
+    ['ru', 'fallback:noConnection', {}, 'Нет соединения с сайтом'],
+    ['en', 'fallback:noConnection', {}, 'No connection to the site'],
+    ['ru', 'settings:clearHistoryQuestion', { number: 12 }, 'Записей в истории: 12. Удалить их все?'],
+    ['ru', 'header:outerNotSecure', { host: 'example.org' }, 'Не защищено · example.org'],
   ])('%s %s gives %j', (language, key, values, expected) => {
     expect(textByKey(language)(key, values)).toBe(expected);
   });

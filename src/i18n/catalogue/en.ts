@@ -60,6 +60,7 @@ export const en = {
   },
   fallback: {
     message: '{{name}}: {{description}}',
+    noConnection: 'No connection to the site',
     repeat: 'Repeat Query',
     savedCopy: 'Saved copy of {{date, dateTimeLong}}',
     unknownErrorDescription: 'Unable to connect to server',
@@ -77,6 +78,7 @@ export const en = {
     language: '$t(settings:language)',
     notifications: 'Notifications',
     outer: 'Back to Corvena.Ru',
+    outerNotSecure: 'Not secure · {{host}}',
     settings: 'Settings',
     visits: 'History',
   },
@@ -104,6 +106,7 @@ export const en = {
   },
   picture: {
     counter: '{{index}}/{{count}}',
+    failed: 'The picture could not be loaded',
   },
   rightBar: {
     about: '$t(common:about)',
@@ -124,9 +127,14 @@ export const en = {
   },
   settings: {
     clearBookmarks: 'Clear bookmarks',
+    clearBookmarksQuestion: 'Bookmarks: {{number}}. Delete them all, and the saved copies of their pages with them?',
+    clearCancel: 'Cancel',
+    clearConfirm: 'Delete',
     clearCache: 'Clear cache',
     clearHistory: 'Clear history',
+    clearHistoryQuestion: 'Entries in the history: {{number}}. Delete them all?',
     clearNotifications: 'Clear notifications',
+    clearNotificationsQuestion: 'Notifications: {{number}}. Delete them all?',
     font: 'Font Settings',
     language: 'Language Settings',
     navigationPanel: 'Navigation panel',

@@ -28,7 +28,7 @@ export const ru: Catalogue = {
     brand: 'Производитель',
     buildVersion: 'Сборка',
     ip: 'IP-адрес',
-    lastDeepLink: 'Последий URL, открытый извне',
+    lastDeepLink: 'Последний URL, открытый извне',
     lastLinkingUrl: 'URL инициализации',
     memory: 'Память',
     model: 'Модель',
@@ -60,6 +60,7 @@ export const ru: Catalogue = {
   },
   fallback: {
     message: '{{code}} {{name}}: {{description}}',
+    noConnection: 'Нет соединения с сайтом',
     repeat: 'Повторить запрос',
     savedCopy: 'Сохранённая копия от {{date, dateTimeLong}}',
     unknownErrorDescription: 'Невозможно соединиться с сервером',
@@ -77,6 +78,7 @@ export const ru: Catalogue = {
     language: '$t(settings:language)',
     notifications: 'Уведомления',
     outer: 'Вернуться в Корвена.ру',
+    outerNotSecure: 'Не защищено · {{host}}',
     settings: 'Настройки',
     visits: 'История просмотров',
   },
@@ -104,6 +106,7 @@ export const ru: Catalogue = {
   },
   picture: {
     counter: '{{index}}/{{count}}',
+    failed: 'Не удалось загрузить изображение',
   },
   rightBar: {
     about: '$t(common:about)',
@@ -124,9 +127,14 @@ export const ru: Catalogue = {
   },
   settings: {
     clearBookmarks: 'Очистить закладки',
+    clearBookmarksQuestion: 'Закладок: {{number}}. Удалить их все вместе с сохранёнными копиями страниц?',
+    clearCancel: 'Отмена',
+    clearConfirm: 'Удалить',
     clearCache: 'Удалить кеш приложения',
     clearHistory: 'Очистить историю просмотров',
+    clearHistoryQuestion: 'Записей в истории: {{number}}. Удалить их все?',
     clearNotifications: 'Удалить уведомления',
+    clearNotificationsQuestion: 'Уведомлений: {{number}}. Удалить их все?',
     font: 'Размер шрифта',
     language: 'Язык интерфейса',
     navigationPanel: 'Панель навигации',

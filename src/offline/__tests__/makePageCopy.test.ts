@@ -2,10 +2,18 @@ import { readFileSync } from 'fs';
 import { join } from 'path';
 
 import { DomUtils, parseDocument } from 'htmlparser2';
+import postcss from 'postcss';
+import sanitizeHtml from 'sanitize-html';
 
 import { COPY_LIMITS, type CopyLimits } from '../copyLimits';
 import { makePageCopy } from '../makePageCopy';
 import type { Fetched, FetchBounded } from '../siteFetch';
+
+// The cleaner the copy calls, watched: the library's own.
+jest.mock('sanitize-html', () => {
+  const actual = jest.requireActual<typeof import('sanitize-html')>('sanitize-html');
+  return Object.assign(jest.fn(actual), actual);
+});
 
 const SITE = join(__dirname, '..', '..', '..', 'demo', 'site');
 const PAGE_URL = 'https://m.corvena.ru/politics/duma-budget.shtml';
@@ -236,21 +244,150 @@ describe('the styles', () => {
       expect.stringContaining('steal()'),
     ]);
   });
+
+  // Each of these a browser reads as a rule that fetches the tracker, where
+  // the parser reads it inside a string or a comment.
+  it.each([
+    ['a string that a line end breaks', 'p{content:"x\n}b{background:url(https://tracker.example/a)} i{d:"}'],
+    ['a string that a form feed breaks', "p{content:'x\f}b{background:url(https://tracker.example/a)} i{d:'}"],
+    ['an address named with escapes that holds a quote', "p{background:u\\72 l(x'y)}b{background:url(https://tracker.example/a)}i{d:')}"],
+    ['a slash escaped before a star', 'p{b:c\\/*}b{background:url(https://tracker.example/a)}i{*/}'],
+    ['an address holding the start of a comment', 'p{b:+url(x/*)}b{background:url(https://tracker.example/a)}i{*/)}'],
+  ])('leave out a sheet that a browser reads otherwise than the parser: %s', async (_name, text) => {
+    const copy = await copyOf('<link rel="stylesheet" href="/s/site.css"><b>Текст</b>', sheet(text));
+    expect(copy).toBe('<!DOCTYPE html><b>Текст</b>');
+  });
+
+  it('keep a sheet whose strings, escapes and addresses a browser reads as the parser does', async () => {
+    const text = '.w-1\\/2{width:50%} p::before{content:"one\\\ntwo"} i{background:url( "/i/line.png" ) no-repeat} b{background:url(data:image/gif;base64,R0lGOD==)}';
+    const copy = await copyOf('<link rel="stylesheet" href="/s/site.css"><p>Текст</p>', answering({ 'https://m.corvena.ru/s/site.css': css(text), 'https://m.corvena.ru/i/line.png': png() }));
+    expect(copy).toContain('.w-1\\/2{width:50%} p::before{content:"one\\\ntwo"}');
+    expect(copy).toMatch(/i\{background:url\(data:image\/png;base64,[^)]+\) no-repeat\}/);
+    expect(copy).toContain('b{background:url(data:image/gif;base64,R0lGOD==)}');
+  });
+
+  it('leave out a style attribute that a browser reads otherwise than the parser, and keep the others', async () => {
+    const copy = await copyOf(
+      `<b style="color:'x&#10;;background:url(https://tracker.example/a);c:'">Текст</b><i style="background:url('/i/line.png')">Строка</i>`,
+      answering({ 'https://m.corvena.ru/i/line.png': png() }),
+    );
+    expect(copy).toContain('<b>Текст</b>');
+    expect(copy).toMatch(/<i style="background:url\(data:image\/png;base64,[^)]+\)">Строка<\/i>/);
+  });
 });
+
+// Counts the turns in which other work of the script thread runs.
+const countTurns = (): { readonly turns: () => number; readonly stop: () => void } => {
+  let turns = 0;
+  let counting = true;
+  const count = (): void => {
+    turns += 1;
+    if (counting) setTimeout(count, 0);
+  };
+  setTimeout(count, 0);
+  return {
+    turns: () => turns,
+    stop: () => {
+      counting = false;
+    },
+  };
+};
 
 it('makes the copy in steps that let other work run', async () => {
   const page = `<link rel="stylesheet" href="/s/site.css">${Array.from({ length: 1_000 }, (_, n) => `<p class="p${n}">Абзац ${n}</p>`).join('')}<img src="/1.png"><img src="/2.png">`;
-  let turns = 0;
-  let making = true;
-  const count = (): void => {
-    turns += 1;
-    if (making) setTimeout(count, 0);
-  };
-  setTimeout(count, 0);
+  const counter = countTurns();
   await copyOf(page, answering({ 'https://m.corvena.ru/s/site.css': css('p{color:red}'), 'https://m.corvena.ru/1.png': png(), 'https://m.corvena.ru/2.png': png() }), {
     sliceMs: 0,
   });
-  making = false;
+  counter.stop();
   // Each of the page's thousand elements is a step of its own at least.
-  expect(turns).toBeGreaterThan(1_000);
+  expect(counter.turns()).toBeGreaterThan(1_000);
+});
+
+// Hostile pages and sheets, each made into a copy whole and in the smallest
+// pieces there are: a cut at every element and every rule.
+describe('a copy made in pieces', () => {
+  const trackerSheet = 'b{background:url(https://tracker.example/s)}';
+  const pages: readonly (readonly [string, string])[] = [
+    ['markup the parser closes for itself', '<div><p>one<div>two</div>three</p></div><ul><li>a<li>b</ul><p>x'],
+    ['options, whose markup is dropped with them', '<select><option><b>bold</b><img src="/a.png"><script>steal()</script>text</option></select><p>after</p>'],
+    ['a text area', '<textarea><b>x</b></textarea ><p>y</p><img src=x onerror=steal()>'],
+    [
+      'foreign content',
+      '<svg><title><b>x</b></title><style>p{color:red}</style><foreignObject><p>in</p></foreignObject></svg><math><mi><style>x</style></mi></math><p>z</p>',
+    ],
+    ['frames and their fallback', '<iframe><p>fallback</p><script>steal()</script></iframe><p>after</p><iframe>unclosed <b>bold</b>'],
+    ['raw text', '<xmp><script>steal()</script></xmp><p>ok</p><title>in <b>body</b></title><noembed><p>x</p></noembed>'],
+    ['comments and character data', '<!-- <p>in</p> --><p>a</p><![CDATA[<img src=x onerror=steal()>]]><p>b</p><? pi ?><p>c</p>'],
+    ['attributes that hold markup', '<div title="a>b" data-x=\'<script>\'><p onclick="steal()">p</p><a href="javascript:steal()">j</a></div>'],
+    ['end tags of nothing', '<p>a</p></div></span></body></html><p>after</p><html><body><p>again</p>'],
+    ['a </style> in a string at a cut', `<style>p{color:red} p::after{content:"</style><script>steal()</script>"} i{}</style><p>ok</p>`],
+    ['a comment over several rules', `<style>p{} /* i{} ${trackerSheet} */ i{}</style><b>x</b>`],
+    ['a rule left open at a cut', `<style>p{color:red} ${trackerSheet} i{color:blue</style><b>x</b>`],
+    [
+      'rules inside a group rule',
+      `<style>/* site */ @import "/s/site.css"; @media screen{@import "/s/other.css"; p{color:red} @font-face{src:url(/f.woff)} ${trackerSheet} @media (min-width:1px){i{background:url(/1.png)}}} @media url(https://tracker.example/m){p{}} i{}</style><b>x</b><i>y</i>`,
+    ],
+    [
+      'rules nested in a style rule',
+      `<style>main{color:red; & b{background:url(https://tracker.example/n)} @media print{& i{background:url(/1.png)}} @font-face{src:url(/f.woff)}}</style><main><b>x</b><i>y</i></main>`,
+    ],
+  ];
+
+  it('keeps the pairs of a long text whole when it cuts it', async () => {
+    const page = `<p>${'😀'.repeat(50)}</p>`;
+    const whole = await copyOf(page, answering({}), { pieceChars: Number.MAX_SAFE_INTEGER });
+    const copyBytes = new TextEncoder().encode(whole).length;
+    await expect(copyOf(page, answering({}), { pieceChars: 1, copyBytes })).resolves.toBe(whole);
+  });
+
+  it.each(pages)('is the copy made whole: %s', async (_name, page) => {
+    const answers = answering({ 'https://m.corvena.ru/s/site.css': css('p{margin:0}'), 'https://m.corvena.ru/1.png': png(), 'https://m.corvena.ru/a.png': png() });
+    const whole = await copyOf(page, answers, { pieceChars: Number.MAX_SAFE_INTEGER });
+    const inPieces = await copyOf(page, answers, { pieceChars: 1 });
+    expect(inPieces).toBe(whole);
+    const shown = parseDocument(inPieces);
+    expect(DomUtils.findAll((element) => /^(script|iframe|textarea)$/.test(element.name) || Object.keys(element.attribs).some((name) => name.startsWith('on')), shown.children)).toEqual([]);
+    expect(styleAddresses(inPieces.replace(/\/\*[\s\S]*?\*\//g, ''))).toEqual([]);
+  });
+});
+
+describe('a large page and its sheet', () => {
+  it('are parsed and cleaned a piece at a time, each piece in a turn of its own', async () => {
+    const pieceChars = 256;
+    const rules = (from: number): string => Array.from({ length: 200 }, (_, n) => `.r${from + n}{color:red}`).join('\n');
+    // Rules at the outer level, inside a large group rule and nested in a
+    // large style rule; paragraphs, and one long text.
+    const sheet = `${rules(0)} @media screen{${rules(200)}} main{color:red;${rules(400)}}`;
+    const page = `<link rel="stylesheet" href="/s/site.css"><div>${Array.from({ length: 400 }, (_, n) => `<p>Абзац ${n}</p>`).join('')}<pre>${'слово '.repeat(1_000)}</pre></div>`;
+    const counter = countTurns();
+    const parses: (readonly [number, number])[] = [];
+    const cleanings: (readonly [number, number])[] = [];
+    const parse = postcss.parse.bind(postcss);
+    const clean = jest.requireActual<typeof sanitizeHtml>('sanitize-html');
+    const parsing = jest.spyOn(postcss, 'parse').mockImplementation((text, options) => {
+      parses.push([counter.turns(), String(text).length]);
+      return parse(text, options);
+    });
+    jest.mocked(sanitizeHtml).mockImplementation((text, options) => {
+      cleanings.push([counter.turns(), text.length]);
+      return clean(text, options);
+    });
+    try {
+      await copyOf(page, answering({ 'https://m.corvena.ru/s/site.css': css(sheet) }), { sliceMs: 0, pieceChars });
+    } finally {
+      counter.stop();
+      parsing.mockRestore();
+      jest.mocked(sanitizeHtml).mockImplementation(clean);
+    }
+    for (const [calls, length] of [
+      [parses, sheet.length],
+      [cleanings, page.length],
+    ] as const) {
+      expect(calls.length).toBeGreaterThan(length / pieceChars / 2);
+      expect(Math.max(...calls.map(([, chars]) => chars))).toBeLessThan(4 * pieceChars);
+      const turns = calls.map(([callTurn]) => callTurn);
+      expect(new Set(turns).size).toBe(turns.length);
+    }
+  });
 });

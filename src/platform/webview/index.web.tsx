@@ -32,9 +32,12 @@
 //   `onOpenWindow` is therefore never called: a link to a new window is a
 //   link tap, and window.open one too.
 // - `onTouchStart`: a page's touches never reach the application's window;
-//   it is called when the page taps, sends a form or posts a message while
-//   the browser holds the reader's activation of the window (a tap a moment
-//   before, anywhere in it), which a page cannot fake.
+//   it is called for the reader's own presses inside the frame (a touch, a
+//   pen or a mouse button going down, a key), from trusted events only
+//   (web/press.ts): the layer listens to a page of its own origin itself, and
+//   believes the report of any other page, or of an HTML source, only while
+//   that frame has the focus and the window the reader's activation. A press
+//   on the application's own views is no touch of any page.
 // - an HTML source runs sandboxed, without an origin: no injected script
 //   after it has started, no back or forward, reload does nothing.
 // - a view without `onMessage` takes no message, but its pages still have

@@ -7,16 +7,18 @@ import Animated, { Extrapolation, interpolate, useAnimatedStyle, type SharedValu
 
 import { config } from '../../config';
 import { log, type PreparedUrl } from '../../lib';
+import { keys } from '../../platform/keys';
 import {
   BORDER_COLOR,
   DeleteIcon,
-  DESC_COLOR,
+  DESC_TEXT_COLOR,
   FONT_SANS,
   FONT_SERIF,
   MAIN_DARK,
   MAIN_LIGHT,
   NOTICE_COLOR,
   RoundCheckIcon,
+  TOUCH_TARGET,
   baseSheet,
   makeSheet,
 } from '../../theme';
@@ -63,9 +65,17 @@ interface RowProps {
   readonly onDelete: (url: PreparedUrl) => void;
 }
 
-// Dragging the row to the right uncovers this panel; once more than half of
-// it shows, the row is let go of as deleted.
-const SwipePanel = () => <View style={styles.swipePanel} />;
+// Dragging the row to the right uncovers this panel, red with a bin, so that
+// the drag is seen to delete; once more than half of it shows, the row is let
+// go of as deleted.
+const SwipePanel = () => (
+  <View style={styles.swipePanel} testID="row-delete-panel">
+    <DeleteIcon customStyle={styles.deleteIcon} />
+  </View>
+);
+
+// The keys that delete the focused row in a browser.
+const DELETE_KEYS = ['Delete', 'Backspace'] as const;
 
 function DeleteButton({ drag, label, onPress }: { drag: SharedValue<number>; label: string; onPress: () => void }) {
   // Slides in from the right edge as the row is dragged left.
@@ -111,6 +121,9 @@ function PagesListRow({ t, entry, offline, actionType, deleteLabel, onOpen, onDe
     if (event.nativeEvent.actionName === 'delete') onDelete(url);
   };
   const isSwipe = actionType === 'swipe';
+  const dateText = hasDate ? t('publishTime', { date: publishTime }) : undefined;
+  // A screen reader hears the row as one control: all it shows is in its name.
+  const label = [title, dateText, offline ? t('offline') : undefined].filter((part) => part !== undefined).join(', ');
   return (
     <ReanimatedSwipeable
       friction={1}
@@ -135,19 +148,20 @@ function PagesListRow({ t, entry, offline, actionType, deleteLabel, onOpen, onDe
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={title}
+        accessibilityLabel={label}
         accessibilityActions={[{ name: 'delete', label: deleteLabel }]}
         onAccessibilityAction={onAccessibilityAction}
+        {...keys.pressProps(DELETE_KEYS, onDeletePress)}
         onPress={onPress}
         style={styles.row}
       >
         <View style={styles.rowText}>
           <Text style={styles.title}>{title}</Text>
-          {hasDate || offline ? (
+          {dateText !== undefined || offline ? (
             <View style={styles.dateLine}>
-              {hasDate ? <Text style={styles.date}>{t('publishTime', { date: publishTime })}</Text> : null}
+              {dateText === undefined ? null : <Text style={styles.date}>{dateText}</Text>}
               {offline ? (
-                <View accessible accessibilityRole="image" accessibilityLabel={t('offline')} testID="row-offline">
+                <View testID="row-offline">
                   <RoundCheckIcon customStyle={styles.offlineIcon} />
                 </View>
               ) : null}
@@ -236,11 +250,12 @@ const styles = makeSheet(baseSheet, {
     height: StyleSheet.hairlineWidth,
     backgroundColor: BORDER_COLOR,
   },
-  headingText: { paddingHorizontal: 10, backgroundColor: MAIN_LIGHT, color: DESC_COLOR, fontFamily: FONT_SANS, fontSize: 14 },
+  headingText: { paddingHorizontal: 10, backgroundColor: MAIN_LIGHT, color: DESC_TEXT_COLOR, fontFamily: FONT_SANS, fontSize: 14 },
   rowContainer: { backgroundColor: MAIN_LIGHT },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
+    minHeight: TOUCH_TARGET,
     paddingVertical: 10,
     paddingHorizontal: 20,
     backgroundColor: MAIN_LIGHT,
@@ -248,10 +263,16 @@ const styles = makeSheet(baseSheet, {
   rowText: { flex: 1 },
   title: { fontFamily: FONT_SERIF, color: MAIN_DARK, fontSize: 16, lineHeight: 20 },
   dateLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  date: { fontFamily: FONT_SANS, color: DESC_COLOR, fontSize: 13, marginRight: 6 },
-  offlineIcon: { color: DESC_COLOR, fontSize: 13 },
+  date: { fontFamily: FONT_SANS, color: DESC_TEXT_COLOR, fontSize: 13, marginRight: 6 },
+  offlineIcon: { color: DESC_TEXT_COLOR, fontSize: 13 },
   thumbnail: { width: 60, height: 60, marginLeft: 10 },
-  swipePanel: { width: '100%', height: '100%' },
+  swipePanel: {
+    width: '100%',
+    height: '100%',
+    justifyContent: 'center',
+    paddingLeft: 20,
+    backgroundColor: NOTICE_COLOR,
+  },
   deleteButton: {
     width: BUTTON_WIDTH,
     height: '100%',

@@ -1,19 +1,27 @@
 import type { TFunction } from 'i18next';
+import type { RefObject } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Switch, Text, View } from 'react-native';
 
 import { SubscribeStatus } from '../../config';
 import { log } from '../../lib';
 import {
   BookmarksIcon,
+  FONT_SANS,
+  FONT_SANS_BOLD,
   HistoryIcon,
   LanguageIcon,
+  MAIN_DARK,
+  MAIN_LIGHT,
+  NOTICE_COLOR,
   NotificationIcon,
   TextSizeIcon,
+  TOUCH_TARGET,
+  makeSheet,
   menuSheet,
   type IconComponent,
 } from '../../theme';
 
-import { isPushWaiting, settingsRows, type SettingsRowName } from './settingsRows';
+import { CLEAR_ROWS, isPushWaiting, settingsRows, type ClearedList, type SettingsRowName } from './settingsRows';
 
 export interface AqSettingsProps {
   // Texts of the namespace "settings".
@@ -24,9 +32,18 @@ export interface AqSettingsProps {
   readonly subscribeSportPush: boolean;
   readonly onPushSubscribe: () => void;
   readonly onPushSportSubscribe: () => void;
+  // How many entries each list holds: an empty one has nothing to clear.
+  readonly clearCounts: Readonly<Record<ClearedList, number>>;
+  // The list whose clearing waits for the reader's answer.
+  readonly asking: ClearedList | null;
+  readonly cancelRef: RefObject<View | null>;
+  readonly clearRowRefs: Readonly<Record<ClearedList, RefObject<View | null>>>;
+  // Each asks before its list goes.
   readonly onClearVisits: () => void;
   readonly onClearBookmarks: () => void;
   readonly onClearNotifications: () => void;
+  readonly onConfirmClear: () => void;
+  readonly onCancelClear: () => void;
   readonly onFontSettings: () => void;
   readonly onLanguageSettings: () => void;
 }
@@ -48,10 +65,10 @@ function SwitchRow({ text, on, waiting, onToggle }: SwitchRowProps) {
       aria-checked={on}
       aria-busy={waiting}
       onPress={onToggle}
-      style={menuSheet.menuItem}
+      style={sheet.menuItem}
     >
-      <Text style={menuSheet.menuItemText}>{text}</Text>
-      <View style={menuSheet.menuItemSwitcher} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <Text style={sheet.menuItemText}>{text}</Text>
+      <View style={sheet.menuItemSwitcher} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
         {waiting ? <ActivityIndicator size="small" color="#333" /> : <Switch value={on} onValueChange={onToggle} />}
       </View>
     </Pressable>
@@ -62,24 +79,87 @@ interface LinkRowProps {
   readonly Icon: IconComponent;
   readonly text: string;
   readonly onPress: () => void;
+  // Nothing to do: dimmed, and said so.
+  readonly disabled?: boolean;
+  readonly rowRef?: RefObject<View | null>;
 }
 
-function LinkRow({ Icon, text, onPress }: LinkRowProps) {
+function LinkRow({ Icon, text, onPress, disabled = false, rowRef }: LinkRowProps) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={menuSheet.menuItem}>
-      <Icon customStyle={menuSheet.menuItemIcon} />
-      <Text style={menuSheet.menuItemText}>{text}</Text>
+    <Pressable
+      ref={rowRef}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={disabled ? [sheet.menuItem, sheet.disabled] : sheet.menuItem}
+    >
+      <Icon customStyle={sheet.menuItemIcon} />
+      <Text style={sheet.menuItemText}>{text}</Text>
     </Pressable>
+  );
+}
+
+const QUESTIONS: Readonly<Record<ClearedList, 'clearHistoryQuestion' | 'clearBookmarksQuestion' | 'clearNotificationsQuestion'>> = {
+  visits: 'clearHistoryQuestion',
+  bookmarks: 'clearBookmarksQuestion',
+  notifications: 'clearNotificationsQuestion',
+};
+
+interface ClearQuestionProps {
+  readonly t: TFunction<'settings'>;
+  readonly list: ClearedList;
+  readonly count: number;
+  readonly cancelRef: RefObject<View | null>;
+  readonly onConfirm: () => void;
+  readonly onCancel: () => void;
+}
+
+// Asked under the row before its list goes: how many entries, and what goes with them.
+function ClearQuestion({ t, list, count, cancelRef, onConfirm, onCancel }: ClearQuestionProps) {
+  return (
+    <View testID="clear-question" style={sheet.question}>
+      <Text accessibilityRole="alert" style={sheet.questionText}>
+        {t(QUESTIONS[list], { number: count })}
+      </Text>
+      <View style={sheet.answers}>
+        <Pressable
+          ref={cancelRef}
+          accessibilityRole="button"
+          accessibilityLabel={t('clearCancel')}
+          onPress={onCancel}
+          style={[sheet.answer, sheet.cancel]}
+        >
+          <Text style={sheet.cancelText}>{t('clearCancel')}</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('clearConfirm')}
+          onPress={onConfirm}
+          style={[sheet.answer, sheet.confirm]}
+        >
+          <Text style={sheet.confirmText}>{t('clearConfirm')}</Text>
+        </Pressable>
+      </View>
+    </View>
   );
 }
 
 export function AqSettings(props: AqSettingsProps) {
   log('render AqSettings');
-  const { t, isPushOffered, subscribePush, subscribeSportPush } = props;
+  const { t, isPushOffered, subscribePush, subscribeSportPush, clearCounts, asking, clearRowRefs } = props;
+  const clearRow = (list: ClearedList, Icon: IconComponent, text: string, onPress: () => void): LinkRowProps => ({
+    Icon,
+    text,
+    onPress,
+    disabled: clearCounts[list] === 0,
+    rowRef: clearRowRefs[list],
+  });
   const links: Readonly<Partial<Record<SettingsRowName, LinkRowProps>>> = {
-    clearHistory: { Icon: HistoryIcon, text: t('clearHistory'), onPress: props.onClearVisits },
-    clearBookmarks: { Icon: BookmarksIcon, text: t('clearBookmarks'), onPress: props.onClearBookmarks },
-    clearNotifications: { Icon: NotificationIcon, text: t('clearNotifications'), onPress: props.onClearNotifications },
+    clearHistory: clearRow('visits', HistoryIcon, t('clearHistory'), props.onClearVisits),
+    clearBookmarks: clearRow('bookmarks', BookmarksIcon, t('clearBookmarks'), props.onClearBookmarks),
+    clearNotifications: clearRow('notifications', NotificationIcon, t('clearNotifications'), props.onClearNotifications),
     font: { Icon: TextSizeIcon, text: t('font'), onPress: props.onFontSettings },
     language: { Icon: LanguageIcon, text: t('language'), onPress: props.onLanguageSettings },
   };
@@ -107,17 +187,42 @@ export function AqSettings(props: AqSettingsProps) {
         );
       case 'pushSeparator':
       case 'listsSeparator':
-        return <View key={name} style={menuSheet.menuSeparator} />;
+        return <View key={name} style={sheet.menuSeparator} />;
       default: {
         const link = links[name];
-        return link === undefined ? null : <LinkRow key={name} {...link} />;
+        if (link === undefined) return null;
+        if (asking === null || CLEAR_ROWS[asking] !== name) return <LinkRow key={name} {...link} />;
+        return (
+          <View key={name}>
+            <LinkRow {...link} />
+            <ClearQuestion
+              t={t}
+              list={asking}
+              count={clearCounts[asking]}
+              cancelRef={props.cancelRef}
+              onConfirm={props.onConfirmClear}
+              onCancel={props.onCancelClear}
+            />
+          </View>
+        );
       }
     }
   };
   return (
-    <ScrollView testID="screen-settings" style={[menuSheet.menuBar, menuSheet.pt20]} contentContainerStyle={menuSheet.menuSettings}>
+    <ScrollView testID="screen-settings" style={[sheet.menuBar, sheet.pt20]} contentContainerStyle={sheet.menuSettings}>
       {settingsRows(isPushOffered, subscribePush).map(rowOf)}
-      <View style={menuSheet.addAir} />
+      <View style={sheet.addAir} />
     </ScrollView>
   );
 }
+
+const sheet = makeSheet(menuSheet, {
+  question: { marginHorizontal: 20, marginBottom: 10, padding: 15, borderRadius: 4, backgroundColor: MAIN_LIGHT },
+  questionText: { fontFamily: FONT_SANS, fontSize: 16, lineHeight: 22, color: MAIN_DARK },
+  answers: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 10 },
+  answer: { minHeight: TOUCH_TARGET, minWidth: TOUCH_TARGET, justifyContent: 'center', paddingHorizontal: 16, borderRadius: 4, marginLeft: 10, marginTop: 5 },
+  cancel: { borderWidth: 1, borderColor: MAIN_DARK },
+  cancelText: { fontFamily: FONT_SANS, fontSize: 16, color: MAIN_DARK },
+  confirm: { backgroundColor: NOTICE_COLOR },
+  confirmText: { fontFamily: FONT_SANS_BOLD, fontSize: 16, color: MAIN_LIGHT },
+});

@@ -11,6 +11,15 @@ export type SettingsRowName =
   | 'font'
   | 'language';
 
+/** The lists the settings clear, and the row of each. */
+export type ClearedList = 'visits' | 'bookmarks' | 'notifications';
+
+export const CLEAR_ROWS: Readonly<Record<ClearedList, SettingsRowName>> = {
+  visits: 'clearHistory',
+  bookmarks: 'clearBookmarks',
+  notifications: 'clearNotifications',
+};
+
 const PUSH_ROWS: readonly SettingsRowName[] = ['push', 'pushSeparator'];
 const PUSH_ROWS_SUBSCRIBED: readonly SettingsRowName[] = ['push', 'pushSport', 'pushSeparator'];
 const COMMON_ROWS: readonly SettingsRowName[] = [

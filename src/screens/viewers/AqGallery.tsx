@@ -10,11 +10,12 @@ import {
 } from 'react-native';
 
 import { log } from '../../lib';
+import { keys } from '../../platform/keys';
 import type { GalleryPicture, GalleryState } from '../../store';
-import { BG_FULL_SCR, BUTTON_BG, MAIN_LIGHT, baseSheet, makeSheet } from '../../theme';
+import { BG_FULL_SCR, BUTTON_BG, FONT_SANS, MAIN_LIGHT, baseSheet, makeSheet } from '../../theme';
 
 import { AqPicture } from './AqPicture';
-import { counterValues, isBuiltPage, pageAt, pageKeys, pageLiedOn } from './galleryPages';
+import { counterValues, isBuiltPage, pageAfterKey, pageAt, pageKeys, pageLiedOn } from './galleryPages';
 import { PictureOverlay } from './pictureParts';
 import type { ViewerLabels } from './viewerLabels';
 
@@ -70,6 +71,17 @@ function GalleryPager({ pictures, initialIndex, index, isCaption, labels, onChan
     onChangeIndex(page);
   };
 
+  // A keyboard's arrows page as a swipe does; the page is reported once the
+  // pager has come to rest on it.
+  const count = pictures.length;
+  useEffect(
+    () =>
+      keys.addListener(['ArrowLeft', 'ArrowRight'], (key) => {
+        scroller.current?.scrollTo({ x: pageAfterKey(shownPage.current, key, count) * pageWidth, animated: true });
+      }),
+    [count, pageWidth],
+  );
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     report(pageLiedOn(event.nativeEvent.contentOffset.x, pageWidth, pictures.length));
   };
@@ -78,7 +90,7 @@ function GalleryPager({ pictures, initialIndex, index, isCaption, labels, onChan
     report(pageAt(event.nativeEvent.contentOffset.x, pageWidth, pictures.length));
   };
 
-  const keys = pageKeys(pictures.map(({ url }) => url));
+  const pageKeyOf = pageKeys(pictures.map(({ url }) => url));
   return (
     <ScrollView
       ref={scroller}
@@ -96,7 +108,7 @@ function GalleryPager({ pictures, initialIndex, index, isCaption, labels, onChan
       {pictures.map((picture, position) => {
         log(`index ${position}`);
         return (
-          <View key={keys[position]} style={[styles.page, { width: pageWidth }]}>
+          <View key={pageKeyOf[position]} style={[styles.page, { width: pageWidth }]}>
             {pageWidth > 0 && isBuiltPage(position, index) ? (
               <AqPicture
                 picture={picture}
@@ -155,5 +167,5 @@ const styles = makeSheet(baseSheet, {
     justifyContent: 'center',
     backgroundColor: BUTTON_BG,
   },
-  counterText: { color: MAIN_LIGHT, fontSize: 16 },
+  counterText: { color: MAIN_LIGHT, fontFamily: FONT_SANS, fontSize: 16 },
 });

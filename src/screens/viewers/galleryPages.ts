@@ -27,6 +27,10 @@ export const pageLiedOn = (offset: number, pageWidth: number, count: number): nu
   return Math.abs(offset - nearest * pageWidth) <= ON_PAGE_SLACK ? pageAt(offset, pageWidth, count) : undefined;
 };
 
+/** The page a key press leads to from `page`: one on or one back, never past either end. */
+export const pageAfterKey = (page: number, key: 'ArrowLeft' | 'ArrowRight', count: number): number =>
+  Math.min(Math.max(page + (key === 'ArrowRight' ? 1 : -1), 0), Math.max(count - 1, 0));
+
 /** The values of the counter text: the position from 1 and the number of pictures. */
 export const counterValues = (index: number, count: number): { readonly index: number; readonly count: number } => ({
   index: index + 1,

@@ -8,6 +8,7 @@ import {
   CrossIcon,
   DescriptionIcon,
   DownArrowSmIcon,
+  FONT_SANS,
   FONT_SANS_BOLD,
   MAIN_LIGHT,
   PHOTO_BG,
@@ -33,7 +34,7 @@ interface IconButtonProps {
   readonly onPress: () => void;
 }
 
-// A 40 × 40 light icon button over the picture.
+// A light icon button over the picture, a full touch target.
 function IconButton({ label, Icon, place, onPress }: IconButtonProps) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.btn, place]}>
@@ -111,7 +112,7 @@ const styles = makeSheet(baseSheet, {
   },
   captionTexts: { flex: 1, paddingBottom: 10 },
   captionText: { color: CAPTION, fontFamily: FONT_SANS_BOLD, fontSize: 16, lineHeight: 20 },
-  srcText: { color: MAIN_LIGHT, fontSize: 12, opacity: 0.5, marginTop: 4 },
+  srcText: { color: MAIN_LIGHT, fontFamily: FONT_SANS, fontSize: 12, opacity: 0.5, marginTop: 4 },
   hideButton: { backgroundColor: PHOTO_BG },
   closeButton: { position: 'absolute', top: 10, right: 10, backgroundColor: BUTTON_BG },
   showTextButton: { position: 'absolute', bottom: 0, right: 0, backgroundColor: BUTTON_BG },

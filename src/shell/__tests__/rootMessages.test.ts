@@ -50,6 +50,13 @@ describe('shareRequest', () => {
     expect(shareRequest(page, value, sharedVia)).toEqual({ options: { ...options, message: sharedVia }, network });
   });
 
+  it.each([
+    ['the form of its address it names itself by', 'https://m.corvena.ru/politics/duma-budget.shtml/', 'https://www.corvena.ru/politics/duma-budget.shtml/'],
+    ['its own address, when a stored record names another page', 'https://m.corvena.ru/sport/', 'https://www.corvena.ru/politics/duma-budget.shtml'],
+  ])('shares the current page under %s', (_name, canonicalUrl, shared) => {
+    expect(shareRequest({ ...page, canonicalUrl }, undefined, sharedVia).options.url).toBe(shared);
+  });
+
   it('leaves an empty address empty', () => {
     expect(shareRequest({ url: '' }, undefined, sharedVia).options.url).toBe('');
   });

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '../../config';
 import { log } from '../../lib';
-import { FONT_SANS, FONT_SANS_BOLD, MAIN_DARK, MAIN_LIGHT } from '../../theme';
+import { FONT_SANS, FONT_SANS_BOLD, MAIN_DARK, MAIN_LIGHT, TOUCH_TARGET } from '../../theme';
 
 export interface AqStorageNoticeProps {
   // The text to show, or nothing while there is nothing to tell.
@@ -34,12 +34,12 @@ const sheet = StyleSheet.create({
     bottom: config.FOOTER_HEIGHT + 8,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 10,
+    paddingVertical: 4,
     paddingLeft: 14,
     borderRadius: 4,
     backgroundColor: MAIN_DARK,
   },
   text: { flex: 1, fontFamily: FONT_SANS, color: MAIN_LIGHT, fontSize: 15, lineHeight: 20 },
-  close: { paddingVertical: 6, paddingHorizontal: 14 },
+  close: { minHeight: TOUCH_TARGET, minWidth: TOUCH_TARGET, justifyContent: 'center', paddingHorizontal: 14 },
   closeText: { fontFamily: FONT_SANS_BOLD, color: MAIN_LIGHT, fontSize: 15 },
 });

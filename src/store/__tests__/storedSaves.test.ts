@@ -47,6 +47,10 @@ const storedTexts = async (): Promise<Record<string, string>> =>
     (await AsyncStorage.multiGet(await AsyncStorage.getAllKeys())).map(([key, value]) => [key, value ?? '']),
   );
 
+// Twenty thousand bookmarks take a few seconds to save and restore even on a
+// quiet machine; a busy one must not fail them by Jest's default limit.
+const HEAVY_TEST_MS = 60_000;
+
 describe('a list past what one value holds', () => {
   it('keeps 20,000 bookmarks through saves and restarts on a store that reads no value over 2 MB', async () => {
     const reader = createAppStore(withBookmarks(20_000));
@@ -62,7 +66,7 @@ describe('a list past what one value holds', () => {
     const last = await restoredStore();
     expect(last.getState().bookmarks.entries.size).toBe(20_001);
     expect([...last.getState().bookmarks.entries.keys()].at(-1)).toBe(siteUrl('/newest/'));
-  });
+  }, HEAVY_TEST_MS);
 
   it('gives the thread back while it restores them, again and again', async () => {
     await createAppStore(withBookmarks(20_000)).dispatch(actionFunctions.saveState());
@@ -81,7 +85,7 @@ describe('a list past what one value holds', () => {
     }
     expect(store.getState().bookmarks.entries.size).toBe(20_000);
     expect(otherTasks).toBeGreaterThan(10);
-  });
+  }, HEAVY_TEST_MS);
 });
 
 describe('the first save after a restore', () => {

@@ -35,6 +35,9 @@ export const RTPagePartialConfig = {
   level1: RTPageLinkField,
   level2: RTPageLinkField,
   rubric: RTPageLinkField,
+  // The form of its own address that the page names itself by (the one it
+  // is shared under): only ever a form of `url` (see namesSamePage).
+  canonicalUrl: t.string,
   addTime: t.number,
   updateTime: t.number,
 };
@@ -57,6 +60,7 @@ export const RTPreparedPagePartialConfig = {
   level1: RTPreparedPageLinkField,
   level2: RTPreparedPageLinkField,
   rubric: RTPreparedPageLinkField,
+  canonicalUrl: RTPreparedUrl,
 };
 
 export const RTPreparedListPageConfig = { url: RTPreparedUrl, title: RTPreparedText };

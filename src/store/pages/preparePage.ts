@@ -40,5 +40,6 @@ export const preparePage = (source: string | Page, keeps?: FieldFilter): Prepare
   for (const field of linkFields) {
     if (field in prepared) prepared[field] = prepareLink(page[field]);
   }
+  if ('canonicalUrl' in prepared && page.canonicalUrl !== undefined) prepared.canonicalUrl = prepareUrl(page.canonicalUrl);
   return record as PreparedPageImpl & PreparedPage;
 };

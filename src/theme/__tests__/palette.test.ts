@@ -75,6 +75,11 @@ describe('the palette', () => {
     ['a caption over a white picture', theme.CAPTION, theme.CAPTION_BG, WHITE_PICTURE, ICON],
     ['a caption over a black picture', theme.CAPTION, theme.CAPTION_BG, BLACK_PICTURE, TEXT],
     ['a viewer button on the full screen', theme.MAIN_LIGHT, theme.BG_FULL_SCR, undefined, TEXT],
+    ['dates, headings and notes on a list', theme.DESC_TEXT_COLOR, theme.MAIN_LIGHT, undefined, TEXT],
+    ['notes, values and the active section on the bars', theme.DESC_TEXT_COLOR, theme.BG_COLOR, undefined, TEXT],
+    ['the offline mark beside a date', theme.DESC_TEXT_COLOR, theme.MAIN_LIGHT, undefined, ICON],
+    ['a filled button against a white page', theme.NOTICE_COLOR, theme.MAIN_LIGHT, undefined, ICON],
+    ['a filled button\'s text', theme.MAIN_LIGHT, theme.NOTICE_COLOR, undefined, TEXT],
   ])('keeps %s legible', (_pair, foreground, background, beneath, least) => {
     const ground = beneath === undefined ? parse(background) : over(parse(background), beneath);
     expect(contrast(over(parse(foreground), ground), ground)).toBeGreaterThanOrEqual(least);

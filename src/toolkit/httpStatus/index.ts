@@ -4,5 +4,5 @@ export { iis } from './iis';
 export { nginx } from './nginx';
 export { cloudflare } from './cloudflare';
 export { httpStatusCodes } from './catalogue';
-export { getHttpStatus } from './getHttpStatus';
+export { getHttpStatus, hasHttpStatus } from './getHttpStatus';
 export type { HttpStatus, HttpStatusMessage, HttpStatusRow, HttpStatusTable } from './types';

@@ -19,9 +19,12 @@ describe('the bars\' places', () => {
   it.each([
     ['portrait: the whole width', { width: 390, height: 844 }, 390],
     ['landscape: as wide as the screen is high', { width: 844, height: 390 }, 390],
-    ['a square window', { width: 600, height: 600 }, 600],
+    ['a small phone', { width: 320, height: 568 }, 320],
+    ['a square window, bounded', { width: 600, height: 600 }, 400],
+    ['a tablet in portrait: bounded, the page beside it', { width: 768, height: 1024 }, 400],
+    ['a tablet in landscape', { width: 1024, height: 768 }, 400],
     ['a fractional size is rounded', { width: 392.7, height: 803.6 }, 393],
-    ['rounded down below the half', { width: 1280, height: 720.4 }, 720],
+    ['rounded down below the half', { width: 390.4, height: 844 }, 390],
   ])('%s', (_, size, width) => {
     expect(barWidth(size)).toBe(width);
   });

@@ -96,6 +96,19 @@ describe('the header', () => {
     expect(heard.messages).toEqual([{ type }]);
   });
 
+  it('tells under the outer title which site is open, and warns when it came unencrypted', async () => {
+    const store = await draw((app) => inStore(app, (run) => run.openExternalLink({ url: 'https://foreign.example/start' })));
+    expect(screen.getByTestId('header-outer-site')).toHaveTextContent('foreign.example', { exact: true });
+    // The foreign page goes on to another site, as its load events tell.
+    await inStore(store, (run) => run.openExternalLink({ url: 'http://sign-in.example:8080/login' }));
+    expect(screen.getByTestId('header-outer-site')).toHaveTextContent('Not secure · sign-in.example:8080', { exact: true });
+    await act(() => setLocale('ru'));
+    expect(screen.getByTestId('header-outer-site')).toHaveTextContent('Не защищено · sign-in.example:8080', { exact: true });
+    await act(() => setLocale('en'));
+    await inStore(store, (run) => run.closeExternalLink());
+    expect(screen.queryByTestId('header-outer-site')).toBeNull();
+  });
+
   it('opens the notifications', async () => {
     const store = await draw(withNotifications(1));
     await act(async () => {

@@ -1,3 +1,5 @@
+import { URL as PhoneURL } from 'whatwg-url-minimum';
+
 import { prepareUrl } from '../../../lib';
 import type { ExternalLink, ScreenState } from '../../../store';
 import {
@@ -6,6 +8,7 @@ import {
   headerControls,
   headerScreenOf,
   iosStatusStripHeight,
+  outerSiteOf,
   type HeaderControlsInput,
   type HeaderScreen,
 } from '../headerControls';
@@ -35,6 +38,35 @@ describe('the header controls', () => {
     [outer, '', 'outer'],
   ])('with the outer page %j and the screen "%s" the header is for %s', (outerPage, screen, name) => {
     expect(headerScreenOf({ outer: outerPage, screen })).toBe(name);
+  });
+});
+
+// The phones parse with the trimmed-down parser Expo installs; both must
+// name the same site.
+describe.each([
+  ['the engine parser', globalThis.URL],
+  ['the phone parser', PhoneURL],
+])('the site of an outer page, by %s', (_parser, Parser) => {
+  const engineURL = globalThis.URL;
+  beforeAll(() => {
+    globalThis.URL = Parser;
+  });
+  afterAll(() => {
+    globalThis.URL = engineURL;
+  });
+
+  it.each([
+    ['an https page', 'https://foreign.example/news/1', { host: 'foreign.example', secure: true }],
+    ['an http page', 'http://foreign.example/', { host: 'foreign.example', secure: false }],
+    ['a port stays with the host', 'http://127.0.0.1:8081/a', { host: '127.0.0.1:8081', secure: false }],
+    ['what stands before an "@" is no host', 'https://corvena.ru@evil.example/', { host: 'evil.example', secure: true }],
+    ['an "@" in the path is no host either', 'https://evil.example/@corvena.ru', { host: 'evil.example', secure: true }],
+    ['a host in capitals, as the parser writes it', 'HTTPS://Foreign.Example/', { host: 'foreign.example', secure: true }],
+    ['a blank page has no site', 'about:blank', undefined],
+    ['nor has a text that is no address', 'not an address', undefined],
+    ['nor no page', undefined, undefined],
+  ])('%s', (_, url, site) => {
+    expect(outerSiteOf(url)).toEqual(site);
   });
 });
 

@@ -32,13 +32,20 @@ const fakeFrame = () => {
     replace: jest.fn<undefined, [string]>(),
     reload: jest.fn<undefined, []>(),
   };
-  const keyListeners = new Set<(event: Partial<KeyboardEvent>) => void>();
+  const pageListeners = new Map<string, Set<(event: Partial<KeyboardEvent>) => void>>();
+  const dispatch = (type: string, event: Partial<KeyboardEvent>): void => {
+    pageListeners.get(type)?.forEach((listener) => {
+      listener(event);
+    });
+  };
   const contentWindow = {
     location,
     get document() {
       return { title: page.title };
     },
-    addEventListener: (_type: string, listener: (event: Partial<KeyboardEvent>) => void) => keyListeners.add(listener),
+    addEventListener: (type: string, listener: (event: Partial<KeyboardEvent>) => void) => {
+      pageListeners.set(type, (pageListeners.get(type) ?? new Set()).add(listener));
+    },
     stop: jest.fn<undefined, []>(),
     postMessage: jest.fn<undefined, [unknown, string]>(),
   };
@@ -54,11 +61,13 @@ const fakeFrame = () => {
     postMessage,
     contentWindow: contentWindow as unknown as Window,
     frame: frame as unknown as HTMLIFrameElement,
-    // A key pressed in the page: the reader's own, or one its script made.
+    // A key pressed in the page, or a pointer going down in it: the reader's
+    // own, or one its script made.
     pressKey: (key: string, isTrusted: boolean) => {
-      keyListeners.forEach((listener) => {
-        listener({ key, isTrusted, repeat: false });
-      });
+      dispatch('keydown', { key, isTrusted, repeat: false });
+    },
+    pointerDown: (isTrusted: boolean) => {
+      dispatch('pointerdown', { isTrusted });
     },
     fireLoad: () => {
       loadListeners.forEach((listener) => {
@@ -97,8 +106,13 @@ const setUp = (decide: (request: ShouldStartLoadRequest) => boolean = () => true
     },
     onTouch: () => events.push({ name: 'touch', event: {} }),
   };
-  // The reader's activation of the app's window, which a tap in a frame sets.
+  // The reader's activation of the app's window, which a press in a frame
+  // sets, and where the app's focus is.
   const userActivation = { isActive: false };
+  const appDocument = {
+    activeElement: null as unknown,
+    dispatchEvent: (event: AppKeyboardEvent) => appKeys.push([event.type, event.init.key]),
+  };
   // The keys the app's window was given.
   const appKeys: unknown[] = [];
   class AppKeyboardEvent {
@@ -114,7 +128,7 @@ const setUp = (decide: (request: ShouldStartLoadRequest) => boolean = () => true
       location: { origin: APP },
       navigator: { userActivation },
       KeyboardEvent: AppKeyboardEvent,
-      document: { dispatchEvent: (event: AppKeyboardEvent) => appKeys.push([event.type, event.init.key]) },
+      document: appDocument,
     } as unknown as Window,
     listener: () => listener,
     injectedScript: () => 'window.injected = true;',
@@ -135,7 +149,7 @@ const setUp = (decide: (request: ShouldStartLoadRequest) => boolean = () => true
     report({ kind: 'begin', url, title, status });
     report({ kind: 'load', url, title });
   };
-  return { fake, events, requests, controller, report, loadPage, userActivation, appKeys, endpoint: () => endpoint };
+  return { fake, events, requests, controller, report, loadPage, userActivation, appDocument, appKeys, endpoint: () => endpoint };
 };
 
 const last = (events: readonly Recorded[], name: string) => [...events].reverse().find((event) => event.name === name)?.event;
@@ -426,23 +440,38 @@ describe('the frame controller', () => {
     },
   );
 
-  it.each<[string, Record<string, unknown>]>([
-    ['a link tap', { kind: 'request', url: 'mailto:a@b', navigationType: 'click' }],
-    ['a form post', { kind: 'post', url: `${APP}/b/`, id: 1 }],
-    ['a message', { kind: 'message', url: `${APP}/a/`, data: 'share' }],
-  ])('reports a touch with %s only while the reader has just tapped the window', (_name, sent) => {
-    const { controller, events, report, loadPage, userActivation } = setUp();
+  const touches = (events: readonly Recorded[]): number => events.filter((event) => event.name === 'touch').length;
+
+  it('counts the reader’s own presses in a page of the app’s origin as touches, and nothing its script does', () => {
+    const { fake, controller, endpoint, events, report, loadPage, userActivation } = setUp();
     controller.load(`${APP}/a/`);
+    endpoint()?.attach(fake.contentWindow);
     loadPage(`${APP}/a/`);
-    events.length = 0;
-    report(sent);
-    expect(events.filter((event) => event.name === 'touch')).toEqual([]);
     userActivation.isActive = true;
-    const before = events.length;
-    report(sent);
-    // First, so that the decision or the message handler finds it.
-    expect(events.slice(before).map((event) => event.name)[0]).toBe('touch');
-    expect(events.filter((event) => event.name === 'touch')).toHaveLength(1);
+    fake.pointerDown(false);
+    fake.pressKey('Enter', false);
+    fake.pressKey('Escape', true);
+    report({ kind: 'press', on: 'page' });
+    report({ kind: 'request', url: 'mailto:a@b', navigationType: 'click' });
+    report({ kind: 'message', url: `${APP}/a/`, data: 'share' });
+    expect(touches(events)).toBe(0);
+    fake.pointerDown(true);
+    fake.pressKey('Enter', true);
+    expect(touches(events)).toBe(2);
+  });
+
+  it.each<[string, boolean, boolean, number]>([
+    ['with the frame focused and the window activated', true, true, 1],
+    ['after a press on the app’s own views, which took the focus', false, true, 0],
+    ['without the reader’s activation of the window', true, false, 0],
+  ])('believes a page of another origin that reports a press %s', (_name, focused, active, expected) => {
+    const { fake, controller, events, report, userActivation, appDocument } = setUp();
+    controller.load('http://foreign/a/');
+    fake.page.foreign = true;
+    userActivation.isActive = active;
+    appDocument.activeElement = focused ? fake.frame : null;
+    report({ kind: 'press', on: 'page' }, 'http://foreign');
+    expect(touches(events)).toBe(expected);
   });
 
   it.each<[string, boolean]>([

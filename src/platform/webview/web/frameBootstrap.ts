@@ -3,7 +3,8 @@
 // before the page's own scripts. It gives the page
 // window.ReactNativeWebView.postMessage, hands link taps, window.open, form
 // submissions and page-started navigations to the layer instead of following
-// them, and reports the page's start, load and scrolling. Outside a web
+// them, and reports the page's start, load and scrolling (and, from a page of
+// another origin, the reader's presses and back key). Outside a web
 // view's frame it does nothing: not in a window of its own, and not in a
 // frame nested inside a page, whose links and navigations belong to that
 // page as they do on phones.
@@ -11,6 +12,7 @@ import { anchorOf, isScriptAddress, linkTapUrl } from './linkTap';
 import { isBackKey } from './backKey';
 import { FRAME_ATTACH_HOOK, FRAME_CHANNEL, type FormPostProceed } from './channel';
 import { formSubmission } from './formSubmission';
+import { listenForPresses } from './press';
 import { isLoadableUrl } from './urls';
 import type { FrameReport } from './protocol';
 
@@ -87,8 +89,9 @@ export const startFrameBootstrap = (win: FramedWindow, settings: BootstrapSettin
     send({ kind: 'load', url: win.location.href, title: win.document.title });
   });
 
-  // The back key goes to the focused frame's document only. The layer
-  // listens to a page of its own origin itself; any other page hands it on.
+  // The back key and the reader's presses go to the focused frame's
+  // document only. The layer listens to a page of its own origin itself; any
+  // other page hands them on.
   if (!sameOrigin) {
     win.addEventListener(
       'keydown',
@@ -97,6 +100,9 @@ export const startFrameBootstrap = (win: FramedWindow, settings: BootstrapSettin
       },
       true,
     );
+    listenForPresses(win, () => {
+      send({ kind: 'press', on: 'page' });
+    });
   }
 
   let scrollPending = false;

@@ -27,6 +27,7 @@ import {
 import { FRAME_CHANNEL, type FormPostProceed } from './channel';
 import type { FrameEndpoint } from './frameRouter';
 import { isBackKey, passBackKey } from './backKey';
+import { listenForPresses, readerIsInFrame } from './press';
 import { runScriptInFrame } from './frameScript';
 import type { FrameReport } from './protocol';
 import { isFragmentStep, isLoadableUrl, originOf } from './urls';
@@ -40,7 +41,7 @@ export interface FrameListener {
   readonly onMessage: (event: WebViewMessage) => void;
   readonly onScroll: (event: WebViewScrollOffset) => void;
   readonly shouldStart: (request: ShouldStartLoadRequest) => boolean;
-  // The reader has just touched the page (see readerActive).
+  // The reader pressed in the page (see press.ts).
   readonly onTouch: () => void;
 }
 
@@ -256,16 +257,7 @@ export const createFrameController = (options: FrameControllerOptions): FrameCon
     return originOf(reported) === origin ? reported : undefined;
   };
 
-  // A frame's touches stay in its page, out of the application's sight; but
-  // the browser marks a reader's tap in a frame on the application's window
-  // too (its user activation), where no page can set it. A page's tap,
-  // window.open, form or message counts as touched only while that mark is on.
-  const readerActive = (): void => {
-    if ('userActivation' in appWindow.navigator && appWindow.navigator.userActivation.isActive) listener().onTouch();
-  };
-
   const receive = (report: FrameReport, origin: string): void => {
-    if (report.kind === 'request' || report.kind === 'post' || report.kind === 'message') readerActive();
     switch (report.kind) {
       case 'begin': {
         const url = senderUrl(report.url, origin);
@@ -314,6 +306,9 @@ export const createFrameController = (options: FrameControllerOptions): FrameCon
         // A page of the application's origin is listened to directly.
         if (sameOriginWindow() === undefined) passBackKey(appWindow);
         break;
+      case 'press':
+        if (sameOriginWindow() === undefined && readerIsInFrame(appWindow, frame)) listener().onTouch();
+        break;
     }
   };
 
@@ -334,7 +329,8 @@ export const createFrameController = (options: FrameControllerOptions): FrameCon
     receive,
     attach: (frameWindow) => {
       if (frameWindow !== sameOriginWindow()) return;
-      // Only the reader's own key counts: a page cannot press it for them.
+      // Only the reader's own key and presses count: a page cannot press
+      // them for the reader, nor press in the app's chrome for itself.
       frameWindow.addEventListener(
         'keydown',
         (event) => {
@@ -342,6 +338,9 @@ export const createFrameController = (options: FrameControllerOptions): FrameCon
         },
         true,
       );
+      listenForPresses(frameWindow, () => {
+        listener().onTouch();
+      });
       const script = injectedScript();
       if (script !== undefined && script !== '') runScriptInFrame(frameWindow, script);
     },

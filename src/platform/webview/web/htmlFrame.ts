@@ -5,11 +5,13 @@
 // frames). The application's script and the message channel are written into
 // the document ahead of the text, so they still run first. Link taps in it
 // are put to the request decision, as the phones put them; a link within the
-// document (an address that is only a fragment) stays there.
+// document (an address that is only a fragment) stays there. The reader's
+// presses in it are the web view's touches.
 import type { ShouldStartLoadRequest, WebViewMessage, WebViewNativeEvent, WebViewNavigation } from '../types';
 import type { FrameEndpoint } from './frameRouter';
 import { passBackKey } from './backKey';
 import { FRAME_CHANNEL } from './channel';
+import { readerIsInFrame } from './press';
 
 export const HTML_FRAME_SANDBOX = 'allow-scripts allow-forms allow-presentation';
 
@@ -23,9 +25,16 @@ const TAP_SCRIPT = (channel: string): string =>
   `var h=a.getAttribute('href')||'';if(/^\\s*#/.test(h))return;var u;try{u=new URL(h,document.baseURI).href;}catch(x){return;}` +
   `if(/^\\s*javascript:/i.test(u))return;e.preventDefault();parent.postMessage({channel:${channel},kind:'request',url:u,navigationType:'click'},o);});`;
 
+// Written out for the frame: the back key (backKey.ts) and the reader's
+// presses (press.ts), both from trusted events only.
+const KEY_AND_PRESS_SCRIPT = (channel: string): string =>
+  `function p(){parent.postMessage({channel:${channel},kind:'press',on:'page'},o);}` +
+  `addEventListener('pointerdown',function(e){if(e.isTrusted)p();},true);` +
+  `addEventListener('keydown',function(e){if(!e.isTrusted)return;if(e.key==='Escape'&&!e.repeat)parent.postMessage({channel:${channel},kind:'back'},o);else p();},true);`;
+
 export const htmlFrameDocument = (html: string, injectedScript: string | undefined, appOrigin: string): string => {
   const channel = JSON.stringify(FRAME_CHANNEL);
-  const bridge = `(function(){var o=${JSON.stringify(appOrigin)};window.ReactNativeWebView={postMessage:function(d){parent.postMessage({channel:${channel},kind:'message',url:location.href,data:String(d)},o);}};addEventListener('keydown',function(e){if(e.isTrusted&&e.key==='Escape'&&!e.repeat)parent.postMessage({channel:${channel},kind:'back'},o);},true);${TAP_SCRIPT(channel)}})();`;
+  const bridge = `(function(){var o=${JSON.stringify(appOrigin)};window.ReactNativeWebView={postMessage:function(d){parent.postMessage({channel:${channel},kind:'message',url:location.href,data:String(d)},o);}};${KEY_AND_PRESS_SCRIPT(channel)}${TAP_SCRIPT(channel)}})();`;
   const injected = injectedScript === undefined || injectedScript === '' ? '' : `<script>${scriptText(injectedScript)}</script>`;
   return `<script>${scriptText(bridge)}</script>${injected}${html}`;
 };
@@ -36,6 +45,8 @@ export interface HtmlFrameListener {
   readonly onLoadEnd: (event: WebViewNavigation) => void;
   readonly onMessage: (event: WebViewMessage) => void;
   readonly shouldStart: (request: ShouldStartLoadRequest) => boolean;
+  // The reader pressed in the document (see press.ts).
+  readonly onTouch: () => void;
 }
 
 export interface HtmlFrameOptions {
@@ -57,6 +68,7 @@ export const createHtmlFrameController = ({ frame, appWindow, url, listener, reg
       if (report.kind === 'message') listener().onMessage({ ...state(), data: report.data });
       // The back key pressed in the document (see backKey.ts).
       if (report.kind === 'back') passBackKey(appWindow);
+      if (report.kind === 'press' && readerIsInFrame(appWindow, frame)) listener().onTouch();
       if (report.kind !== 'request') return;
       const request: ShouldStartLoadRequest = {
         ...state(),

@@ -28,7 +28,9 @@ afterEach(async () => {
   await setLocale('ru');
 });
 
-const rowTitles = () => screen.getAllByRole('button').map((row) => row.props.accessibilityLabel as string);
+// The rows' spoken names: the title, then the date and the offline mark when the row shows them.
+const rowNames = () => screen.getAllByRole('button').map((row) => row.props.accessibilityLabel as string);
+const rowTitles = () => rowNames().map((name) => name.split(', ')[0]);
 const headings = () => screen.getAllByRole('header').map((heading) => heading.props.children as string);
 
 const tapRow = (title: string) => {
@@ -137,7 +139,7 @@ describe('a page list', () => {
         }),
       ),
     );
-    expect(rowTitles()).toEqual(['Second', 'Title of /first/']);
+    expect(rowNames()).toEqual(['Second, March 14, 2024 12:00 PM', 'Title of /first/']);
   });
 });
 
@@ -339,25 +341,27 @@ describe('the bookmarks that can be read offline', () => {
     jest.restoreAllMocks();
   });
 
-  it('are marked beside their date, for sight and for screen readers, while they have a copy', async () => {
+  it('are marked beside their date, and say so in their rows\' names, while they have a copy', async () => {
     await saveCopyOf('/saved/');
     renderWithStore(<AqBookmarks />, {
       bookmarks: listOf([
-        { path: '/saved/', title: 'Saved', updateTime: NOW - 2, publishTime: NOW - DAY },
-        { path: '/live/', title: 'Live', updateTime: NOW - 1, publishTime: NOW - DAY },
+        { path: '/saved/', title: 'Saved', updateTime: NOW - 2, publishTime: moscow('2024-03-14T10:00:00.000') },
+        { path: '/live/', title: 'Live', updateTime: NOW - 1, publishTime: moscow('2024-03-14T09:00:00.000') },
       ]),
     });
-    const marks = screen.getAllByLabelText('Available offline');
+    expect(rowNames()).toEqual(['Live, March 14, 2024 9:00 AM', 'Saved, March 14, 2024 10:00 AM, Available offline']);
+    const marks = screen.getAllByTestId('row-offline');
     expect(marks).toHaveLength(1);
-    expect(within(screen.getByRole('button', { name: 'Saved' })).getByLabelText('Available offline')).toBe(marks[0]);
+    expect(within(screen.getByRole('button', { name: 'Saved' })).getByTestId('row-offline')).toBe(marks[0]);
     await act(() => pageCopies.remove(prepareUrl('/saved/')));
-    expect(screen.queryByLabelText('Available offline')).toBeNull();
+    expect(rowNames()).toEqual(['Live, March 14, 2024 9:00 AM', 'Saved, March 14, 2024 10:00 AM']);
+    expect(screen.queryByTestId('row-offline')).toBeNull();
   });
 
   it('are named in Russian too', async () => {
     await setLocale('ru');
     await saveCopyOf('/saved/');
-    renderWithStore(<AqBookmarks />, { bookmarks: listOf([{ path: '/saved/', updateTime: NOW - 2, publishTime: NOW - DAY }]) });
-    expect(screen.getByLabelText('Доступно без сети')).toBeOnTheScreen();
+    renderWithStore(<AqBookmarks />, { bookmarks: listOf([{ path: '/saved/', updateTime: NOW - 2 }]) });
+    expect(rowNames()).toEqual(['Title of /saved/, Доступно без сети']);
   });
 });

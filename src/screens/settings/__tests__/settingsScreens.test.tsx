@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { ActivityIndicator, Switch, View } from 'react-native';
+import { AccessibilityInfo, ActivityIndicator, Switch, View } from 'react-native';
 
 import { SubscribeStatus } from '../../../config';
 import { i18n, setLocale } from '../../../i18n';
@@ -109,21 +109,89 @@ describe('the settings screen', () => {
     expect(pushRequests.received).toEqual([{ type: MessageType.ATTEMPT_PUSH_SUBSCRIBE_TAGS, value: request }]);
   });
 
-  it('clears each list at once, the history down to the current page', async () => {
-    const lists = {
-      bookmarks: listOf([{ path: '/b/', updateTime: 1 }]),
-      visits: listOf([{ path: '/v/', updateTime: 1 }]),
-      notifications: listOf([{ path: '/n/', updateTime: 1 }]),
-    };
-    const { store } = renderWithStore(<AqSettings />, lists);
-    for (const name of ['Clear bookmarks', 'Clear history', 'Clear notifications']) {
-      await settle(() => {
-        fireEvent.press(screen.getByRole('button', { name }));
-      });
-    }
-    const { bookmarks, visits, notifications, history } = store.getState();
-    expect([bookmarks.entries.size, visits.entries.size, notifications.entries.size]).toEqual([0, 0, 0]);
-    expect(history.entries.size).toBe(1);
+  const threeLists = {
+    bookmarks: listOf([
+      { path: '/b1/', updateTime: 1 },
+      { path: '/b2/', updateTime: 2 },
+    ]),
+    visits: listOf([{ path: '/v/', updateTime: 1 }]),
+    notifications: listOf([{ path: '/n/', updateTime: 1 }]),
+  };
+  const sizes = (store: ReturnType<typeof renderWithStore>['store']) => {
+    const { bookmarks, visits, notifications } = store.getState();
+    return [bookmarks.entries.size, visits.entries.size, notifications.entries.size];
+  };
+  const press = (name: string) =>
+    settle(() => {
+      fireEvent.press(screen.getByRole('button', { name }));
+    });
+
+  it.each([
+    ['Clear bookmarks', 'Bookmarks: 2. Delete them all, and the saved copies of their pages with them?', [0, 1, 1]],
+    ['Clear history', 'Entries in the history: 1. Delete them all?', [2, 0, 1]],
+    ['Clear notifications', 'Notifications: 1. Delete them all?', [2, 1, 0]],
+  ])('%s asks first, naming how many entries go, and clears only on the answer Delete', async (row, question, after) => {
+    const { store } = renderWithStore(<AqSettings />, threeLists);
+    await press(row);
+    expect(screen.getByRole('alert')).toHaveTextContent(question, { exact: true });
+    expect(sizes(store)).toEqual([2, 1, 1]);
+    await press('Cancel');
+    expect(screen.queryByTestId('clear-question')).toBeNull();
+    expect(sizes(store)).toEqual([2, 1, 1]);
+
+    await press(row);
+    await press('Delete');
+    expect(screen.queryByTestId('clear-question')).toBeNull();
+    expect(sizes(store)).toEqual(after);
+  });
+
+  it('clears the history down to the current page', async () => {
+    const { store } = renderWithStore(<AqSettings />, threeLists);
+    await settle(() => {
+      void store.dispatch(actionFunctions.addHistory({ url: '/first/' }));
+      void store.dispatch(actionFunctions.addHistory({ url: '/second/' }));
+    });
+    await press('Clear history');
+    await press('Delete');
+    expect(store.getState().history.entries.size).toBe(1);
+  });
+
+  it('puts a screen reader\'s focus on the safe answer, and back on the row once answered', async () => {
+    const sent = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    sent.mockClear();
+    renderWithStore(<AqSettings />, threeLists);
+    await press('Clear history');
+    await press('Cancel');
+    const focused = sent.mock.calls.map(
+      ([control, event]) => `${event}: ${String((control as unknown as { props: { accessibilityLabel?: string } }).props.accessibilityLabel)}`,
+    );
+    expect(focused).toEqual(['focus: Cancel', 'focus: Clear history']);
+  });
+
+  it('asks in Russian too', async () => {
+    await setLocale('ru');
+    renderWithStore(<AqSettings />, threeLists);
+    await press('Очистить закладки');
+    expect(screen.getByRole('alert')).toHaveTextContent('Закладок: 2. Удалить их все вместе с сохранёнными копиями страниц?', { exact: true });
+    expect(button('Удалить')).toBeOnTheScreen();
+    expect(button('Отмена')).toBeOnTheScreen();
+  });
+
+  it('offers no clearing of an empty list, and asks nothing for it', async () => {
+    renderWithStore(<AqSettings />, { visits: threeLists.visits });
+    expect(screen.getByRole('button', { name: 'Clear bookmarks' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Clear history' })).toBeEnabled();
+    await press('Clear bookmarks');
+    expect(screen.queryByTestId('clear-question')).toBeNull();
+  });
+
+  it('lets the question go when its list has emptied meanwhile', async () => {
+    const { store } = renderWithStore(<AqSettings />, threeLists);
+    await press('Clear notifications');
+    await settle(() => {
+      void store.dispatch(actionFunctions.delNotification({ url: '/n/' }));
+    });
+    expect(screen.queryByTestId('clear-question')).toBeNull();
   });
 
   it('clears the bookmarks out of the footer and the right bar too', async () => {
@@ -147,6 +215,9 @@ describe('the settings screen', () => {
 
     await settle(() => {
       fireEvent.press(screen.getByRole('button', { name: 'Clear bookmarks' }));
+    });
+    await settle(() => {
+      fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
     });
     expect(button('Delete bookmark')).toBeNull();
     expect(button('Add bookmark')).toBeOnTheScreen();

@@ -1,4 +1,4 @@
-import { counterValues, isBuiltPage, pageAt, pageLiedOn } from '../galleryPages';
+import { counterValues, isBuiltPage, pageAfterKey, pageAt, pageLiedOn } from '../galleryPages';
 import { textControls } from '../textMode';
 
 describe('the text controls of a picture', () => {
@@ -46,6 +46,19 @@ describe('the gallery pages', () => {
     ['any place before it knows its width', 900, 0, undefined],
   ])('lies on a page only at %s', (_label, offset, width, page) => {
     expect(pageLiedOn(offset, width, 12)).toBe(page);
+  });
+
+  it.each([
+    ['on from the first', 0, 'ArrowRight', 1],
+    ['back from the fifth', 4, 'ArrowLeft', 3],
+    ['not back past the first', 0, 'ArrowLeft', 0],
+    ['not on past the last', 11, 'ArrowRight', 11],
+  ] as const)('pages by a key %s', (_label, page, key, next) => {
+    expect(pageAfterKey(page, key, 12)).toBe(next);
+  });
+
+  it('stays on the one page of a gallery of one', () => {
+    expect(pageAfterKey(0, 'ArrowRight', 1)).toBe(0);
   });
 
   it('rests on the first page before it knows its width', () => {

@@ -195,9 +195,31 @@ describe('the picture viewer', () => {
     ['a file address', 'file:///sdcard/secret.png'],
     ['a web address without a host', 'https://'],
     ['a web address with a broken host', 'http://[/a.jpg'],
-  ])('loads nothing from %s', (_label, url) => {
+  ])('loads nothing from %s, and says so', (_label, url) => {
     renderWithStore(<AqPicture />, { picture: { url: url as never, caption: prepareText('x'), isCaption: true } });
     expect(screen.UNSAFE_queryAllByType(Image)).toEqual([]);
+    expect(screen.getByText('The picture could not be loaded')).toBeOnTheScreen();
+  });
+
+  it('says so when the picture cannot load, and can still be closed', async () => {
+    const { store } = renderWithStore(<AqPicture />, { picture: simplePrepareOpenPicture(pictureAddress(1)) });
+    expect(screen.queryByText('The picture could not be loaded')).toBeNull();
+    await settle(() => {
+      fireEvent(screen.UNSAFE_getByType(Image), 'error');
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent('The picture could not be loaded');
+    await settle(() => {
+      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    });
+    expect(store.getState().picture).toBeNull();
+  });
+
+  it('says nothing of a picture that has loaded', async () => {
+    renderWithStore(<AqPicture />, { picture: simplePrepareOpenPicture(pictureAddress(1)) });
+    await settle(() => {
+      fireEvent(screen.UNSAFE_getByType(Image), 'loadEnd');
+    });
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });
 

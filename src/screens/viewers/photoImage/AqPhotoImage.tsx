@@ -1,9 +1,9 @@
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { log } from '../../../lib';
-import { PHOTO_BG, baseSheet, makeSheet } from '../../../theme';
+import { FONT_SANS, MAIN_LIGHT, PHOTO_BG, baseSheet, makeSheet } from '../../../theme';
 
 import { useZoomGestures } from './zoomGestures';
 
@@ -13,12 +13,15 @@ export interface AqPhotoImageProps {
   readonly loaded: boolean;
   // Whether a busy indicator covers the picture until it has loaded.
   readonly showsLoading: boolean;
+  // Said in place of a picture that could not be loaded; the viewer's close button stays.
+  readonly failedText: string | undefined;
   readonly onLoadEnd: () => void;
+  readonly onError: () => void;
 }
 
-export function AqPhotoImage({ uri, loaded, showsLoading, onLoadEnd }: AqPhotoImageProps) {
+export function AqPhotoImage({ uri, loaded, showsLoading, failedText, onLoadEnd, onError }: AqPhotoImageProps) {
   log('render AqPhotoImage');
-  const { gesture, scale, offsetX, offsetY, onLayout } = useZoomGestures();
+  const { gesture, touchAction, scale, offsetX, offsetY, onLayout } = useZoomGestures();
   const zoomed = useAnimatedStyle(
     () => ({
       transform: [{ translateX: offsetX.value }, { translateY: offsetY.value }, { scale: scale.value }],
@@ -27,7 +30,7 @@ export function AqPhotoImage({ uri, loaded, showsLoading, onLoadEnd }: AqPhotoIm
   );
   return (
     <View style={styles.photoView} onLayout={onLayout}>
-      <GestureDetector gesture={gesture}>
+      <GestureDetector gesture={gesture} touchAction={touchAction}>
         <Animated.View style={[styles.fullSize, zoomed]}>
           {uri === undefined ? null : (
             <Image
@@ -36,11 +39,18 @@ export function AqPhotoImage({ uri, loaded, showsLoading, onLoadEnd }: AqPhotoIm
               resizeMode="contain"
               style={styles.fullSize}
               onLoadEnd={onLoadEnd}
-              onError={onLoadEnd}
+              onError={onError}
             />
           )}
         </Animated.View>
       </GestureDetector>
+      {failedText === undefined ? null : (
+        <View style={styles.failedView} pointerEvents="none">
+          <Text accessibilityRole="alert" style={styles.failedText}>
+            {failedText}
+          </Text>
+        </View>
+      )}
       {showsLoading && !loaded ? (
         <View style={styles.activityView} pointerEvents="none">
           <ActivityIndicator size="large" color="#fff" />
@@ -58,4 +68,6 @@ const styles = makeSheet(baseSheet, {
     justifyContent: 'center',
     backgroundColor: PHOTO_BG,
   },
+  failedView: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 40 },
+  failedText: { fontFamily: FONT_SANS, fontSize: 16, lineHeight: 22, color: MAIN_LIGHT, textAlign: 'center' },
 });

@@ -1,6 +1,8 @@
+import { useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { Gesture } from 'react-native-gesture-handler';
 import { useSharedValue, withTiming } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 export const MIN_ZOOM = 1;
 export const MAX_ZOOM = 3;
@@ -17,6 +19,10 @@ const clamp = (value: number, low: number, high: number): number => {
  * its area. A drag on a picture at fit is left to the pager around it.
  */
 export const useZoomGestures = () => {
+  // In a browser the gestures take every touch of the picture unless told
+  // which the page may keep: at fit, a sideways swipe scrolls the pager, as
+  // a phone's pager takes it; zoomed, the picture takes them all.
+  const [zoomed, setZoomed] = useState(false);
   const scale = useSharedValue(MIN_ZOOM);
   const savedScale = useSharedValue(MIN_ZOOM);
   const offsetX = useSharedValue(0);
@@ -38,6 +44,7 @@ export const useZoomGestures = () => {
     'worklet';
     scale.value = withTiming(target);
     savedScale.value = target;
+    scheduleOnRN(setZoomed, target > MIN_ZOOM);
     if (target === MIN_ZOOM) {
       offsetX.value = withTiming(0);
       offsetY.value = withTiming(0);
@@ -56,6 +63,7 @@ export const useZoomGestures = () => {
       savedX.value = offsetX.value;
       savedY.value = offsetY.value;
       if (scale.value === MIN_ZOOM) zoomTo(MIN_ZOOM);
+      else scheduleOnRN(setZoomed, true);
     });
 
   const doubleTap = Gesture.Tap()
@@ -90,5 +98,5 @@ export const useZoomGestures = () => {
     height.value = event.nativeEvent.layout.height;
   };
 
-  return { gesture, scale, offsetX, offsetY, onLayout };
+  return { gesture, touchAction: zoomed ? 'none' : 'pan-x', scale, offsetX, offsetY, onLayout } as const;
 };

@@ -10,6 +10,13 @@ import { button, historyUrls, waitUntilShown } from './support/appPage';
 import { openSection, storedSlice, waitForTitle } from './support/lifecycle';
 import { shareTestSite } from './support/sharedSite';
 
+declare global {
+  interface Window {
+    // Whether the app's header was drawn when the stored bookmarks were first read.
+    drawnBeforeBookmarks?: boolean;
+  }
+}
+
 const site = shareTestSite({ withApp: true });
 
 const STORAGE_FULL = 'Не удалось сохранить данные: память устройства заполнена';
@@ -66,6 +73,38 @@ const waitUntilSaved = (page: Page, slice: string, wanted: string): Promise<unkn
     { name: slice, text: wanted },
     { timeout: 10_000 },
   );
+
+void it('draws its first frame before it reads a long list of bookmarks, and then shows every one', async () => {
+  const page = await site.browser.newPage({ viewport: { width: 400, height: 800 } });
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(error.message));
+  const day = 86_400_000;
+  const entries = Array.from({ length: 2_000 }, (_, index) => {
+    const url = site.url(`/bookmarked/${String(index)}/`);
+    const time = Date.now() - (2_000 - index) * day;
+    return [url, { url, title: `Закладка ${String(index)}`, canBookmark: true, publishTime: time, addTime: time, updateTime: time }];
+  });
+  await page.addInitScript((stored) => {
+    if (window.top !== window) return;
+    window.localStorage.setItem('state2-bookmarks', stored);
+    const read = Object.getOwnPropertyDescriptor(Storage.prototype, 'getItem')?.value as (this: Storage, key: string) => string | null;
+    // Unnamed, so that nothing wraps it in a helper the page lacks.
+    Storage.prototype.getItem = function (this: Storage, key: string) {
+      if (window.drawnBeforeBookmarks === undefined && key.startsWith('state2-bookmarks')) {
+        window.drawnBeforeBookmarks = document.querySelector('[aria-label="Разделы"]') !== null;
+      }
+      return read.call(this, key);
+    };
+  }, JSON.stringify({ entries }));
+  await page.goto(site.server.appUrl);
+  await restoredBookmarks(page, entries.length);
+  assert.equal(await page.evaluate(() => window.drawnBeforeBookmarks), true);
+  await button(page, 'Функции').click();
+  await button(page, 'Закладки').click();
+  await page.getByTestId('screen-pages-list').getByText('Закладка 1999', { exact: true }).waitFor();
+  assert.deepEqual(failures, []);
+  await page.close();
+});
 
 void it('keeps a bookmark made 3 s before the tab crashed', async () => {
   const profile = await newProfile();

@@ -6,7 +6,7 @@ import { restoreAtStart } from '../../../jest/restoreAtStart';
 import { noOp } from '../../lib';
 import { storage } from '../../platform/storage';
 import { actionFunctions, createAppStore, type AppStore } from '..';
-import { GENERATIONS_KEY } from '../persistence/storageKey';
+import { GENERATIONS_KEY, readSaveRecord } from '../persistence/storageKey';
 
 import { articlePage, pathsOf } from './fixtures';
 
@@ -72,7 +72,7 @@ describe('before the bookmarks have come', () => {
     await expect(store.dispatch(actionFunctions.saveState())).resolves.toMatchObject({ value: { stored: true } });
     const after = await storedTexts();
     expect(bookmarksIn(after)).toEqual(bookmarksIn(before));
-    expect(JSON.parse(after[GENERATIONS_KEY] ?? '')).toMatchObject({ bookmarks: JSON.parse(before[GENERATIONS_KEY] ?? '').bookmarks });
+    expect(readSaveRecord(after[GENERATIONS_KEY] ?? null).bookmarks).toEqual(readSaveRecord(before[GENERATIONS_KEY] ?? null).bookmarks);
     const restarted = createAppStore();
     await restoreAtStart(restarted);
     expect(restarted.getState().settings.fontSize).toBe('large');

@@ -6,7 +6,7 @@ import type { Browser, Page, Request } from 'playwright-core';
 import type { AppHandles } from '../../src/app/tools';
 import { button, readCurrentEntry, waitUntilShown } from '../../e2e/support/appPage';
 import { FRAME_CHANNEL } from '../../src/platform/webview/tools';
-import { GENERATIONS_KEY, persistedSlices, storageKey } from '../../src/store/tools';
+import { storageKey } from '../../src/store/tools';
 
 import type { FrameReport } from './renderCounts';
 
@@ -32,8 +32,8 @@ export interface PerfRecord {
   topFrames: number | undefined;
   // When the watched page's information reached the state.
   infoAt: number | undefined;
-  // From the start: when the stored state was first read, when the state
-  // first held bookmarks, and when it first held a page's information.
+  // From the start: when the stored bookmarks were first read, when the
+  // state first held bookmarks, and when it first held a page's information.
   storedReadAt: number | undefined;
   bookmarksAt: number | undefined;
   firstInfoAt: number | undefined;
@@ -232,8 +232,9 @@ export const startApp = async (browser: Browser, appUrl: string, { prepare }: St
     console.error(`app page error: ${error.message}`);
   });
   await page.addInitScript({ content: KEEP_NAMES_HELPER });
-  // The restore reads the record of the saves first, then the slices.
-  const storedKeys = [GENERATIONS_KEY, ...persistedSlices.map((slice) => storageKey(slice))];
+  // The bookmarks are read once the first frame is on screen, after the
+  // rest of the stored state: the restore's figure starts at their read.
+  const storedKeys = [storageKey('bookmarks')];
   await page.addInitScript(instrument, { channel: FRAME_CHANNEL, storedKeys });
   await prepare?.(page);
   await page.goto(appUrl);

@@ -16,8 +16,7 @@ declare global {
 }
 
 export interface ScaleFigures {
-  // From the first read of the stored state to the state holding the
-  // bookmarks.
+  // From the first read of the stored bookmarks to the state holding them.
   readonly restoreMs: number;
   readonly coldStartMs: number;
   // From the tap on the list's entry in the right bar to its first row.

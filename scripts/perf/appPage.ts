@@ -6,7 +6,7 @@ import type { Browser, Page, Request } from 'playwright-core';
 import type { AppHandles } from '../../src/app/tools';
 import { button, readCurrentEntry, waitUntilShown } from '../../e2e/support/appPage';
 import { FRAME_CHANNEL } from '../../src/platform/webview/tools';
-import { GENERATIONS_KEY, STATE_KEY_PREFIX } from '../../src/store/tools';
+import { GENERATIONS_KEY, storageKey } from '../../src/store/tools';
 
 import type { FrameReport } from './renderCounts';
 
@@ -38,8 +38,8 @@ export interface PerfRecord {
   // When each page's first info message reached the app's window, by the
   // address it names: ahead of anything the app does with it.
   infoArrivedAt: Record<string, number>;
-  // From the start: when the stored state was first read, when the state
-  // first held bookmarks, and when it first held a page's information.
+  // From the start: when the stored bookmarks were first read, when the
+  // state first held bookmarks, and when it first held a page's information.
   storedReadAt: number | undefined;
   bookmarksAt: number | undefined;
   firstInfoAt: number | undefined;
@@ -67,15 +67,15 @@ export const PRESS_MS = 90;
 
 interface InstrumentSettings {
   readonly channel: string;
-  // Every key of the stored state begins so; the save record is the last
-  // key a save writes.
-  readonly stateKeyPrefix: string;
+  // The bookmarks' own key (their parts add a suffix to it), and the save
+  // record, the last key a save writes.
+  readonly bookmarksKey: string;
   readonly saveRecordKey: string;
 }
 
 // Put into the app's page before its scripts (and into its frames, where it
 // does nothing).
-const instrument = ({ channel, stateKeyPrefix, saveRecordKey }: InstrumentSettings): void => {
+const instrument = ({ channel, bookmarksKey, saveRecordKey }: InstrumentSettings): void => {
   if (window.top !== window) return;
   const record: PerfRecord = {
     renderLines: 0,
@@ -102,9 +102,8 @@ const instrument = ({ channel, stateKeyPrefix, saveRecordKey }: InstrumentSettin
   // The app's storage is the page's local storage, whose own properties are
   // its items: its uses are watched on the prototype.
   const noteUse = (key: string, write: boolean): void => {
-    if (!key.startsWith(stateKeyPrefix)) return;
     const now = performance.now();
-    record.storedReadAt ??= now;
+    if (!write && (key === bookmarksKey || key.startsWith(`${bookmarksKey}-`))) record.storedReadAt ??= now;
     if (record.bookmarksAt === undefined || record.firstSaveAt !== undefined || key !== saveRecordKey) return;
     if (write) record.firstSaveAt = now;
     else record.firstSaveFrom = now;
@@ -302,9 +301,11 @@ export const startApp = async (
     console.error(`app page error: ${error.message}`);
   });
   await page.addInitScript({ content: KEEP_NAMES_HELPER });
+  // The bookmarks are read once the first frame is on screen, after the
+  // rest of the stored state: the restore's figure starts at their read.
   await page.addInitScript(instrument, {
     channel: FRAME_CHANNEL,
-    stateKeyPrefix: STATE_KEY_PREFIX,
+    bookmarksKey: storageKey('bookmarks'),
     saveRecordKey: GENERATIONS_KEY,
   });
   await prepare?.(page);

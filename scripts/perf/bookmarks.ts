@@ -17,8 +17,8 @@ declare global {
 }
 
 export interface ScaleFigures {
-  // From the first read of the stored state to the state holding the
-  // bookmarks: the reading of the stored texts included.
+  // From the first read of the stored bookmarks (a key of their slice, in
+  // whatever part) to the state holding them: the reading included.
   readonly restoreMs: number;
   // From the first save's read of the save record to its write of it: the
   // slices' texts made and written between.

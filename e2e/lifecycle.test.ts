@@ -13,6 +13,7 @@ import {
   openSection,
   setVisibility,
   shownAfterReload,
+  storedSlice,
   waitForStoredSlice,
   waitForTextSize,
   waitForTitle,
@@ -243,6 +244,8 @@ void it('comes back after its page is loaded again with the same history, bookma
   await button(page, 'Settings').waitFor();
   assert.equal(await button(page, 'Bookmarks').count(), 0);
   assert.deepEqual(await page.evaluate(() => window.__corvena?.store.getState().bookmarks.entries.size), 0);
+  // The bookmarks come after the first frame: what a restart reads is the word.
+  assert.deepEqual(await storedSlice(page, 'bookmarks'), { entries: [] });
   assert.deepEqual(failures, []);
   await page.close();
 });

@@ -10,6 +10,13 @@ import { button, historyUrls, waitUntilShown } from './support/appPage';
 import { openSection, storedSlice, waitForTitle } from './support/lifecycle';
 import { shareTestSite } from './support/sharedSite';
 
+declare global {
+  interface Window {
+    // Whether the app's header was drawn when the stored bookmarks were first read.
+    drawnBeforeBookmarks?: boolean;
+  }
+}
+
 const site = shareTestSite({ withApp: true });
 
 const STORAGE_FULL = 'Не удалось сохранить данные: память устройства заполнена';
@@ -32,6 +39,13 @@ const bookmarkedUrls = (page: Page): Promise<string[] | undefined> =>
     const bookmarks = window.__corvena?.store.getState().bookmarks;
     return bookmarks === undefined ? undefined : [...bookmarks.entries.keys()];
   });
+
+// The bookmarks of a tab just opened, once there are `count`: they are read
+// after its first frame.
+const restoredBookmarks = async (page: Page, count: number): Promise<string[] | undefined> => {
+  await page.waitForFunction((wanted) => (window.__corvena?.store.getState().bookmarks.entries.size ?? 0) >= wanted, count);
+  return bookmarkedUrls(page);
+};
 
 const openAtHome = async (context: BrowserContext): Promise<{ page: Page; failures: string[] }> => {
   const opened = await openInProfile(context);
@@ -60,6 +74,38 @@ const waitUntilSaved = (page: Page, slice: string, wanted: string): Promise<unkn
     { timeout: 10_000 },
   );
 
+void it('draws its first frame before it reads a long list of bookmarks, and then shows every one', async () => {
+  const page = await site.browser.newPage({ viewport: { width: 400, height: 800 } });
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(error.message));
+  const day = 86_400_000;
+  const entries = Array.from({ length: 2_000 }, (_, index) => {
+    const url = site.url(`/bookmarked/${String(index)}/`);
+    const time = Date.now() - (2_000 - index) * day;
+    return [url, { url, title: `Закладка ${String(index)}`, canBookmark: true, publishTime: time, addTime: time, updateTime: time }];
+  });
+  await page.addInitScript((stored) => {
+    if (window.top !== window) return;
+    window.localStorage.setItem('state2-bookmarks', stored);
+    const read = Object.getOwnPropertyDescriptor(Storage.prototype, 'getItem')?.value as (this: Storage, key: string) => string | null;
+    // Unnamed, so that nothing wraps it in a helper the page lacks.
+    Storage.prototype.getItem = function (this: Storage, key: string) {
+      if (window.drawnBeforeBookmarks === undefined && key.startsWith('state2-bookmarks')) {
+        window.drawnBeforeBookmarks = document.querySelector('[aria-label="Разделы"]') !== null;
+      }
+      return read.call(this, key);
+    };
+  }, JSON.stringify({ entries }));
+  await page.goto(site.server.appUrl);
+  await restoredBookmarks(page, entries.length);
+  assert.equal(await page.evaluate(() => window.drawnBeforeBookmarks), true);
+  await button(page, 'Функции').click();
+  await button(page, 'Закладки').click();
+  await page.getByTestId('screen-pages-list').getByText('Закладка 1999', { exact: true }).waitFor();
+  assert.deepEqual(failures, []);
+  await page.close();
+});
+
 void it('keeps a bookmark made 3 s before the tab crashed', async () => {
   const profile = await newProfile();
   const { page } = await openAtHome(profile);
@@ -71,7 +117,7 @@ void it('keeps a bookmark made 3 s before the tab crashed', async () => {
   await crashed;
 
   const { page: next, failures } = await openInProfile(profile);
-  assert.deepEqual(await bookmarkedUrls(next), [site.url('/politics/')]);
+  assert.deepEqual(await restoredBookmarks(next, 1), [site.url('/politics/')]);
   await button(next, 'Функции').click();
   await button(next, 'Закладки').click();
   await next.getByTestId('screen-pages-list').getByText('Политика').first().waitFor();
@@ -110,7 +156,7 @@ void it('keeps the save before whole when the web storage is full, and tells the
   await page.getByText(STORAGE_FULL, { exact: true }).waitFor({ state: 'detached' });
 
   const { page: next } = await openInProfile(profile);
-  assert.deepEqual(await bookmarkedUrls(next), [site.url('/politics/')]);
+  assert.deepEqual(await restoredBookmarks(next, 1), [site.url('/politics/')]);
   assert.deepEqual(await historyUrls(next), [site.url('/'), site.url('/politics/')]);
   assert.deepEqual(failures, []);
   await profile.close();
@@ -143,7 +189,7 @@ void it('keeps every bookmark of two tabs that add them in turn, when the one le
 
   const { page: next, failures } = await openInProfile(profile);
   assert.deepEqual(
-    await bookmarkedUrls(next),
+    await restoredBookmarks(next, turns.length),
     turns.map(([, , path]) => site.url(path)),
   );
   assert.equal(await next.evaluate(() => window.__corvena?.store.getState().settings.fontSize), 'large');

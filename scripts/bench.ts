@@ -165,8 +165,8 @@ for (const { name, work, hostile, plain } of longCases) {
   }
 }
 
-// The restore of many bookmarks, from the stored text to the state: a start
-// waits for it. Each stored address (the page's own, its picture and its two
+// The restore of many bookmarks, from the stored text to the state: the
+// reader waits for it once the first frame is on screen. Each stored address (the page's own, its picture and its two
 // section links) is to be parsed once, counted by standing in for the parser.
 const RESTORE_GOAL_MS = 150;
 const STORED_BOOKMARKS = 5000;

@@ -7,6 +7,7 @@ import { actionFunctions, type AppStore } from '../store';
 
 import { keepStateSaved } from './autoSave';
 import { composeUserAgent, type UserAgentOs } from './composeUserAgent';
+import { withFirstFrameCall } from './firstFrame';
 import { keepMenuLoaded, type MenuLoaderDependencies } from './menuLoader';
 
 export const ROOT_SCREEN = 'AqInit';
@@ -41,6 +42,16 @@ const setUserAgent = async ({ store, deviceUserAgent, os }: StartDependencies): 
   await store.dispatch(actionFunctions.setUserAgent(composeUserAgent(await deviceUserAgent(), os)));
 };
 
+// Once the first frame is on screen: the lists it was drawn without, read in
+// slices of time, and then what another tab saved of them meanwhile.
+const restoreAfterFirstFrame = (store: AppStore): Promise<unknown> =>
+  store
+    .dispatch(actionFunctions.restoreAwaitedState())
+    .then(() => store.dispatch(actionFunctions.takeInSavedState()))
+    .catch((error: unknown) => {
+      warn(error);
+    });
+
 const startServices = (dependencies: StartDependencies) =>
   Promise.all([
     dependencies.pushManager.init(),
@@ -52,11 +63,14 @@ const startServices = (dependencies: StartDependencies) =>
 // The order in which the app comes up: the root screen draws its first frame
 // from the restored state, with the services, the user agent and the pages'
 // native data in place; whatever fails on the way is reported and the app
-// runs regardless. The menu is seen only once the left bar opens, so the
-// first frame does not wait for the network for it: it comes in when it
-// comes. A phone draws a text whose font has not come yet in the system's
-// font for good, so it waits for the fonts (behind its splash); a browser
-// draws such a text again itself once the font has come, so it does not.
+// runs regardless. The bookmarks, the one list that grows without a bound,
+// come once that frame is on screen, so that however many there are the
+// first frame does not wait for them. The menu is seen only once the left
+// bar opens, so the first frame does not wait for the network for it: it
+// comes in when it comes. A phone draws a text whose font has not come yet
+// in the system's font for good, so it waits for the fonts (behind its
+// splash); a browser draws such a text again itself once the font has come,
+// so it does not.
 //
 // Android starts the app again in the same process when it makes its
 // activity again: the store lives on, and holds the newest state. Such a
@@ -67,9 +81,13 @@ const startServices = (dependencies: StartDependencies) =>
 export const createStartApplication = (dependencies: StartDependencies) => {
   let stopEarlierStart: () => void = noOp;
   let restored: Promise<unknown> | undefined;
+  let restoredAfterFirstFrame: Promise<unknown> | undefined;
   let starts = 0;
+  const rootScreen = withFirstFrameCall(dependencies.rootScreen, () => {
+    restoredAfterFirstFrame ??= restoreAfterFirstFrame(dependencies.store);
+  });
   return async (parameters: LaunchParameters): Promise<void> => {
-    const { application, rootScreen, store, loadFonts, os } = dependencies;
+    const { application, store, loadFonts, os } = dependencies;
     stopEarlierStart();
     starts += 1;
     const start = starts;

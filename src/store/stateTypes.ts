@@ -165,6 +165,26 @@ export interface StateTree {
 export const persistedSlices = ['history', 'bookmarks', 'visits', 'notifications', 'settings'] as const;
 export type PersistedSlice = (typeof persistedSlices)[number];
 
+export type ListSlice = 'bookmarks' | 'visits' | 'notifications';
+
+// The slices the first frame is drawn without, read once it is on screen:
+// the one list that grows without a bound (the history keeps 20 pages, the
+// visits and the notifications 200 each, and the header draws the count of
+// the notifications).
+export const awaitedSlices = ['bookmarks'] as const satisfies readonly ListSlice[];
+export type AwaitedSlice = (typeof awaitedSlices)[number];
+
+// What the reader did to a list before it arrived, beyond the entries it
+// added: the pages they removed, and whether they cleared it.
+export interface ListMeantime {
+  readonly removed: ReadonlySet<PreparedUrl>;
+  readonly cleared: boolean;
+}
+
 // What a restore read back: each stored slice that parsed as a JSON object,
-// under its name. Its contents are unchecked; the reducers check them.
-export type RestoredRecord = Readonly<Partial<Record<PersistedSlice, Readonly<Record<string, unknown>>>>>;
+// under its name. Its contents are unchecked; the reducers check them. A list
+// that arrives after the reader could change it comes with what they did
+// meanwhile.
+export type RestoredRecord = Readonly<Partial<Record<PersistedSlice, Readonly<Record<string, unknown>>>>> & {
+  readonly meantime?: Readonly<Partial<Record<ListSlice, ListMeantime>>>;
+};

@@ -1,4 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { render } from '@testing-library/react-native';
+import { createElement, type ComponentType } from 'react';
 
 import { loggedLines } from '../../../jest/console';
 import { noOp } from '../../lib';
@@ -39,17 +41,24 @@ const setUp = ({
     trace.push(event);
     times[event] = Date.now();
   };
-  const RootScreen = () => null;
+  const RootScreen = () => {
+    note('draw root');
+    return null;
+  };
+  const registered = new Map<string, () => ComponentType>();
   const dependencies: StartDependencies = {
     application: {
       registerComponent: (name, factory) => {
         note(`register ${name}`);
-        expect(factory()).toBe(RootScreen);
+        registered.set(name, factory);
       },
+      // Draws the registered screen, as the platform does.
       runApplication: (name, parameters) => {
         note(`run ${name}`);
         expect(parameters).toBe(launch);
         runApplication?.();
+        const Screen = registered.get(name);
+        if (Screen !== undefined) render(createElement(Screen()));
       },
       hideSplash: () => {
         note('hide splash');
@@ -118,6 +127,35 @@ const storedHistory = (history: object) =>
 
 const siteUrl = (path: string) => `https://m.corvena.ru${path}`;
 
+const bookmark = (path: string) => ({ url: siteUrl(path), title: path, canBookmark: true, publishTime: 1 });
+
+const bookmarkPaths = (store: AppStore) => [...store.getState().bookmarks.entries.keys()].map((url) => new URL(url).pathname);
+
+// A reader's store as saved: the home page and one more, and bookmarks.
+const savedReader = async (paths: readonly string[]): Promise<void> => {
+  const reader = createAppStore();
+  await reader.dispatch(actionFunctions.addHistory('/sport/'));
+  for (const path of paths) await reader.dispatch(actionFunctions.addBookmark(bookmark(path)));
+  await reader.dispatch(actionFunctions.saveState());
+};
+
+// Reads of the stored bookmarks, noted and held until released; each reads
+// the store at once and hands its text over only then.
+const holdBookmarkReads = (trace: string[]) => {
+  const getItem = storage.getItem.bind(storage);
+  let release: () => void = noOp;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  jest.spyOn(storage, 'getItem').mockImplementation((key) => {
+    if (!key.startsWith(storageKey('bookmarks'))) return getItem(key);
+    trace.push(`read ${key}`);
+    const text = getItem(key);
+    return released.then(() => text);
+  });
+  return release;
+};
+
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.spyOn(console, 'warn').mockImplementation(noOp);
@@ -139,7 +177,7 @@ const runToSplash = async (start: ReturnType<typeof setUp>['start']) => {
 
 describe('startApplication', () => {
   it('comes up in order from the restored state, and hides the splash a second after running the root', async () => {
-    await storedHistory({ current: 1, entries: [[siteUrl('/'), { url: siteUrl('/') }], [siteUrl('/sport/'), { url: siteUrl('/sport/') }]] });
+    await savedReader(['/a/']);
     const { trace, splashWait, store, start } = setUp();
     const { started } = await runToSplash(start);
     expect(trace).toEqual([
@@ -153,13 +191,44 @@ describe('startApplication', () => {
       'links init',
       'native data with 2 history entries',
       'run AqInit',
+      'draw root',
     ]);
     expect(store.getState().menu.items).toHaveLength(1);
     expect(store.getState().info.userAgent).toBe('Device UA; Pay; Corvena.Ru Android Application/1.4.0');
+    expect(bookmarkPaths(store)).toEqual(['/a/']);
     await jest.advanceTimersByTimeAsync(1);
     await started;
     expect(trace.at(-1)).toBe('hide splash');
     expect(splashWait()).toBe(1000);
+  });
+
+  it('draws its first frame before it reads the bookmarks, and takes them in once they come', async () => {
+    await savedReader(['/a/', '/b/']);
+    const { trace, store, start } = setUp();
+    const release = holdBookmarkReads(trace);
+    await runToSplash(start);
+    expect(trace.slice(trace.indexOf('run AqInit'))).toEqual(['run AqInit', 'draw root', `read ${storageKey('bookmarks', 1)}`]);
+    expect(store.getState().history.entries.size).toBe(2);
+    expect(store.getState().bookmarks.entries.size).toBe(0);
+    release();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(bookmarkPaths(store)).toEqual(['/a/', '/b/']);
+  });
+
+  it('takes in, once the bookmarks have come, those another tab saved while they were read', async () => {
+    await savedReader(['/a/', '/b/']);
+    const { trace, store, start } = setUp();
+    const release = holdBookmarkReads(trace);
+    await runToSplash(start);
+    jest.restoreAllMocks();
+    const other = createAppStore();
+    await other.dispatch(actionFunctions.restoreState());
+    await other.dispatch(actionFunctions.restoreAwaitedState());
+    await other.dispatch(actionFunctions.addBookmark(bookmark('/other/')));
+    await other.dispatch(actionFunctions.saveState());
+    release();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(bookmarkPaths(store)).toEqual(['/a/', '/b/', '/other/']);
   });
 
   it.each<[string, () => Promise<unknown>]>([

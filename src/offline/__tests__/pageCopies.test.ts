@@ -8,6 +8,7 @@ import { copyName } from '../copyName';
 import { createPageCopies, type PageCopies, type PageCopiesDependencies } from '../pageCopies';
 import { followBookmarks } from '../followBookmarks';
 import type { Fetched, FetchBounded } from '../siteFetch';
+import { restoreAtStart } from '../../../jest/restoreAtStart';
 
 const siteUrl = (path: string): PreparedUrl => prepareUrl(path);
 const articlePage = (path: string, title = `Title of ${path}`): PreparedPage =>
@@ -189,12 +190,34 @@ it('removes the copies of bookmarks a restored list no longer holds', async () =
   await pageCopyStore.write(copyName(siteUrl('/gone/')), pageOfSize(100));
 
   const after = setUp();
-  await after.store.dispatch(actionFunctions.restoreState());
+  await restoreAtStart(after.store);
   await waitFor(async () => {
     expect(await kept()).toEqual(namesOf('/a/', '/b/'));
   });
   expect(bookmarkedPaths(after)).toEqual(['/a/', '/b/']);
   expect(after.copies.savedAt(siteUrl('/a/'))).toBeDefined();
+});
+
+it('removes no copy before the bookmarks have come, and keeps that of a bookmark made meanwhile', async () => {
+  const before = setUp();
+  for (const path of ['/a/', '/b/']) await bookmark(before, path);
+  await waitFor(async () => {
+    expect(await kept()).toHaveLength(2);
+  });
+  await before.store.dispatch(actionFunctions.saveState());
+  await pageCopyStore.write(copyName(siteUrl('/gone/')), pageOfSize(100));
+
+  const after = setUp();
+  await after.store.dispatch(actionFunctions.restoreState());
+  await bookmark(after, '/new/');
+  await waitFor(async () => {
+    expect(await kept()).toEqual(namesOf('/a/', '/b/', '/gone/', '/new/'));
+  });
+  await after.store.dispatch(actionFunctions.restoreAwaitedState());
+  await waitFor(async () => {
+    expect(await kept()).toEqual(namesOf('/a/', '/b/', '/new/'));
+  });
+  expect(bookmarkedPaths(after)).toEqual(['/a/', '/b/', '/new/']);
 });
 
 it.each<[string, () => jest.SpyInstance]>([
@@ -219,7 +242,7 @@ it.each<[string, () => jest.SpyInstance]>([
 
   const faultyReads = fault();
   const failed = setUp();
-  await failed.store.dispatch(actionFunctions.restoreState());
+  await restoreAtStart(failed.store);
   await waitFor(() => {
     expect(failed.copies.changes()).toBeGreaterThan(0);
   });
@@ -227,7 +250,7 @@ it.each<[string, () => jest.SpyInstance]>([
 
   faultyReads.mockRestore();
   const next = setUp();
-  await next.store.dispatch(actionFunctions.restoreState());
+  await restoreAtStart(next.store);
   expect(bookmarkedPaths(next)).toEqual(['/a/', '/b/']);
   await waitFor(() => {
     expect(next.copies.savedAt(siteUrl('/a/'))).toBeDefined();

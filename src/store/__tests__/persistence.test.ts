@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as fc from 'fast-check';
+import { restoreAtStart } from '../../../jest/restoreAtStart';
 
 import { SubscribeStatus } from '../../config';
 import { createAppStore, type AppStore } from '../createAppStore';
@@ -87,7 +88,7 @@ describe('saving', () => {
 
   const restoredState = async (): Promise<StateTree> => {
     const fresh = createAppStore();
-    await fresh.dispatch(actionFunctions.restoreState());
+    await restoreAtStart(fresh);
     return fresh.getState();
   };
 
@@ -179,7 +180,7 @@ describe('saving', () => {
     await AsyncStorage.clear();
     await AsyncStorage.multiSet(saved.map(([slice, value]) => [storageKey(slice), JSON.stringify(value)]));
     const next = createAppStore();
-    await next.dispatch(actionFunctions.restoreState());
+    await restoreAtStart(next);
     await next.dispatch(actionFunctions.addBookmark(articlePage('/d/')));
     await next.dispatch(actionFunctions.saveState());
     expect(bookmarkedPaths(await restoredState())).toEqual(['/c/', '/d/']);
@@ -219,7 +220,7 @@ describe('restoring', () => {
   const restored = async (): Promise<{ before: StateTree; after: StateTree }> => {
     const fresh = createAppStore();
     const before = fresh.getState();
-    await fresh.dispatch(actionFunctions.restoreState());
+    await restoreAtStart(fresh);
     return { before, after: fresh.getState() };
   };
 
@@ -283,7 +284,7 @@ describe('restoring', () => {
       return switched();
     });
     await store(['settings', JSON.stringify({ locale: 'en' })]);
-    await fresh.dispatch(actionFunctions.restoreState());
+    await restoreAtStart(fresh);
     expect(switchLanguageMock).toHaveBeenCalledWith('en');
     expect(fresh.getState().settings.locale).toBe('en');
   });
@@ -328,7 +329,7 @@ describe('restoring', () => {
     await browsed.dispatch(actionFunctions.saveState());
     await store(['notifications', JSON.stringify({ entries: [['not', 'a', 'pair'], [siteUrl('/n/'), { url: '/n/', title: 'N' }]] })]);
     const fresh = createAppStore();
-    await fresh.dispatch(actionFunctions.restoreState());
+    await restoreAtStart(fresh);
     const state = fresh.getState();
     expect([...state.notifications.entries.keys()]).toEqual([siteUrl('/n/')]);
     expect([...state.bookmarks.entries.keys()]).toEqual([siteUrl('/c/')]);
@@ -342,7 +343,7 @@ describe('restoring', () => {
       ['visits', JSON.stringify({ entries: [[older.url, { ...older, canVisit: 1 }]] })],
     );
     const fresh = createAppStore();
-    await fresh.dispatch(actionFunctions.restoreState());
+    await restoreAtStart(fresh);
     const expected = { url: siteUrl('/old/'), title: 'Old page', addTime: 3, updateTime: 4 };
     expect(fresh.getState().bookmarks.entries.get(siteUrl('/old/'))).toEqual(expected);
     expect(fresh.getState().visits.entries.get(siteUrl('/old/'))).toEqual(expected);
@@ -355,7 +356,7 @@ describe('restoring', () => {
       `{"current":0,"entries":[["${url}",{"url":"${url}","__proto__":{"polluted":true},"level0":{"url":"${url}","name":"A","__proto__":{"polluted":true}}}]]}`,
     ]);
     const fresh = createAppStore();
-    await fresh.dispatch(actionFunctions.restoreState());
+    await restoreAtStart(fresh);
     await fresh.dispatch(actionFunctions.addHistory('/a/'));
     expect(({} as { polluted?: boolean }).polluted).toBeUndefined();
     expect(fresh.getState().history.entries.get(url)).toMatchObject({ level0: { name: 'A' } });
@@ -379,7 +380,7 @@ describe('restoring stored texts nested very deeply', () => {
       ['history', `{"current":2,"entries":[${record('/a/')},${deep('/b/')},${record('/c/')}],"nextKey":"x"}`],
     );
     const fresh = createAppStore();
-    await fresh.dispatch(actionFunctions.restoreState());
+    await restoreAtStart(fresh);
     const state = fresh.getState();
     expect([...state.bookmarks.entries.keys()]).toEqual([siteUrl('/a/'), siteUrl('/c/')]);
     // The position still names the page it named when it was stored.
@@ -390,7 +391,7 @@ describe('restoring stored texts nested very deeply', () => {
   it('leaves out only a settings field that nests too deeply', async () => {
     await store(['settings', `{"fontSize":"large","subscribePushTags":${deepText(DEPTH)},"locale":"ru"}`]);
     const fresh = createAppStore();
-    await fresh.dispatch(actionFunctions.restoreState());
+    await restoreAtStart(fresh);
     expect(fresh.getState().settings).toMatchObject({ fontSize: 'large', subscribePushTags: null });
   });
 
@@ -403,7 +404,7 @@ describe('restoring stored texts nested very deeply', () => {
     await store(['bookmarks', text]);
     const fresh = createAppStore();
     const before = fresh.getState();
-    await fresh.dispatch(actionFunctions.restoreState());
+    await restoreAtStart(fresh);
     expect(fresh.getState().bookmarks).toBe(before.bookmarks);
   });
 });
@@ -458,7 +459,7 @@ describe('restoring arbitrary stored texts', () => {
         );
         const fresh = createAppStore();
         const before = fresh.getState();
-        const outcome = await fresh.dispatch(actionFunctions.restoreState()).then(
+        const outcome = await restoreAtStart(fresh).then(
           () => 'restored',
           () => 'failed',
         );
@@ -525,7 +526,7 @@ describe('saving then restoring', () => {
         const original = saved.getState();
 
         const fresh = createAppStore();
-        await fresh.dispatch(actionFunctions.restoreState());
+        await restoreAtStart(fresh);
         const back = fresh.getState();
 
         expect([...back.bookmarks.entries]).toEqual([...original.bookmarks.entries]);

@@ -3,6 +3,7 @@
 // cut short or records spoilt; and with two copies of the app on one store,
 // as two tabs of a browser are.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { restoreAtStart } from '../../../jest/restoreAtStart';
 
 import { CURSOR_WINDOW_BYTES } from '../../../jest/storageLimits';
 import { deepFreeze, FreezableMap, noOp, prepareText, type PreparedUrl } from '../../lib';
@@ -37,7 +38,7 @@ const withBookmarks = (count: number): StateTree =>
 
 const restoredStore = async (): Promise<AppStore> => {
   const store = createAppStore();
-  await store.dispatch(actionFunctions.restoreState());
+  await restoreAtStart(store);
   return store;
 };
 
@@ -78,7 +79,7 @@ describe('a list past what one value holds', () => {
     setTimeout(tick, 0);
     const store = createAppStore();
     try {
-      await store.dispatch(actionFunctions.restoreState());
+      await restoreAtStart(store);
     } finally {
       restoring = false;
     }

@@ -2,6 +2,7 @@ import type { Appearance, FontSize, SubscribeStatus } from '../../config';
 import { identity, prepareUrl, undef } from '../../lib';
 import {
   noteRestoredState,
+  restoreAwaitedState,
   promisePrepareRestoreState,
   promisePrepareSetLocale,
   thunkPrepareSaveState,
@@ -86,7 +87,9 @@ export const actionFunctions = {
   setAppearance: makeSimpleAction(ActionType.SET_APPEARANCE, identity<Appearance>),
   saveState: makeStateAction(ActionType.SAVE_STATE, thunkPrepareSaveState),
   closeStorageNotice: makeSimpleAction(ActionType.CLOSE_STORAGE_NOTICE, undef),
+  // What the first frame draws; the bookmarks come with `restoreAwaitedState` once it is drawn.
   restoreState: makePromiseAction(ActionType.RESTORE_STATE, promisePrepareRestoreState, noteRestoredState),
+  restoreAwaitedState,
   // Restores the slices another tab of the app saved that this one has not changed.
   takeInSavedState: makeStateAction(ActionType.RESTORE_STATE, thunkPrepareTakeInSaved, noteRestoredState),
 };

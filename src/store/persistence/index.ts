@@ -1,3 +1,4 @@
+export { followAwaitedLists, restoreAwaitedState } from './awaitedLists';
 export { noteRestoredState, promisePrepareRestoreState } from './promisePrepareRestoreState';
 export { promisePrepareSetLocale } from './promisePrepareSetLocale';
 export { storageKey } from './storageKey';

@@ -1,5 +1,5 @@
 import type { GetState } from '../actions/creatorKinds';
-import type { PersistedSlice, StateTree } from '../stateTypes';
+import type { ListMeantime, PersistedSlice, StateTree } from '../stateTypes';
 
 import type { StoredSlice } from './storageKey';
 
@@ -8,7 +8,9 @@ export interface KnownSlice {
   // The state's slice that the stored text was written from, or that the
   // restore (or a tab's save taken in) made of it.
   readonly value: StateTree[PersistedSlice];
-  // The stored text; null when there is none, or it could not be read.
+  // The stored text; null when there is none, it could not be read, or it
+  // is not the text of that value (a list joined, as it came, with what the
+  // reader did to it before).
   readonly text: string | null;
   // The store could not be read: what it holds is unknown, and is written
   // over only once the state changes.
@@ -19,6 +21,10 @@ export interface KnownSlice {
   // or written: a record naming anything else has been written since, by
   // another tab.
   readonly named?: StoredSlice;
+  // The slice is still to be read, after the first frame: no save writes it
+  // and no other tab's is taken in until then, and what the reader does to
+  // it meanwhile is noted here, for the list that arrives to take it in.
+  readonly awaited?: ListMeantime;
 }
 
 export type KnownSlices = Partial<Record<PersistedSlice, KnownSlice>>;

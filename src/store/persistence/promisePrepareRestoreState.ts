@@ -1,31 +1,47 @@
 import { warn } from '../../lib';
 import type { GetState } from '../actions/creatorKinds';
-import { persistedSlices, type PersistedSlice, type RestoredRecord } from '../stateTypes';
+import {
+  awaitedSlices,
+  persistedSlices,
+  type AwaitedSlice,
+  type ListMeantime,
+  type PersistedSlice,
+  type RestoredRecord,
+} from '../stateTypes';
 
 import { clearUnnamedKeys } from './clearUnnamedKeys';
 import { createSliceFinder } from './findSlice';
-import { rememberSlices, type KnownSlices } from './knownSlices';
+import { knownSlicesOf, rememberSlices, type KnownSlices } from './knownSlices';
 import { readSlices, type ReadSlices } from './readSlices';
 import { GENERATIONS_KEY, readSaveRecord, type SaveRecord } from './storageKey';
 import { readText } from './storeTurns';
 
 interface Reading {
-  // The slices this reading was about: all five at the start, fewer when a
-  // tab takes in what another saved.
+  // The slices this reading was about: those the first frame draws at the
+  // start, those it went without once it is drawn, fewer when a tab takes
+  // in what another saved.
   readonly slices: readonly PersistedSlice[];
   readonly found: ReadSlices['found'];
   readonly named: Partial<SaveRecord>;
-  readonly atStart: boolean;
+  // The slices it leaves for after the first frame.
+  readonly awaits: readonly AwaitedSlice[];
+  // It completes the start's restore: the keys no slice uses can go.
+  readonly completesStart: boolean;
 }
 
 // What each restored record was read from, for the store to remember once
 // the record is applied.
 const readings = new WeakMap<RestoredRecord, Reading>();
 
-const readAll = async (text: string | null): Promise<RestoredRecord> => {
+// Nothing done yet to a list still to come.
+const NO_MEANTIME: ListMeantime = Object.freeze({ removed: new Set<never>(), cleared: false });
+
+const firstFrameSlices = persistedSlices.filter((slice) => !(awaitedSlices as readonly PersistedSlice[]).includes(slice));
+
+const readFirstFrame = async (text: string | null): Promise<RestoredRecord> => {
   const named = readSaveRecord(text);
-  const { record, found } = await readSlices(persistedSlices, named, createSliceFinder());
-  readings.set(record, { slices: persistedSlices, found, named, atStart: true });
+  const { record, found } = await readSlices(firstFrameSlices, named, createSliceFinder());
+  readings.set(record, { slices: firstFrameSlices, found, named, awaits: awaitedSlices, completesStart: false });
   return record;
 };
 
@@ -41,19 +57,31 @@ export const readSavedElsewhere = async (
   const read = await readSlices(slices, named, createSliceFinder());
   const kept = slices.filter((slice) => read.record[slice] !== undefined && keeps(slice));
   const record: RestoredRecord = Object.fromEntries(kept.map((slice) => [slice, read.record[slice]]));
-  readings.set(record, { slices: kept, found: read.found, named, atStart: false });
+  readings.set(record, { slices: kept, found: read.found, named, awaits: [], completesStart: false });
   return record;
 };
 
 /**
- * Reads the last save: the record of the saves, then the five slices side by
- * side, each where the record names it or else from the newest whole
- * generation under its keys. A slice found nowhere is left out; a failed
- * read or language switch restores nothing at all.
+ * Reads the slices the start left for after the first frame, each where the
+ * record of the saves named it then; the reading completes the start's.
+ */
+export const readAwaited = async (slices: readonly AwaitedSlice[], named: Partial<SaveRecord>): Promise<RestoredRecord> => {
+  const { record, found } = await readSlices(slices, named, createSliceFinder());
+  readings.set(record, { slices, found, named, awaits: [], completesStart: true });
+  return record;
+};
+
+/**
+ * Reads the last save as far as the first frame needs it: the record of the
+ * saves, then the history, the visits, the notifications and the settings
+ * side by side, each where the record names it or else from the newest
+ * whole generation under its keys. The bookmarks come once the first frame
+ * is drawn (`restoreAwaitedState`). A slice found nowhere is left out; a
+ * failed read or language switch restores nothing at all.
  */
 export const promisePrepareRestoreState = (): Promise<RestoredRecord> =>
   readText(GENERATIONS_KEY)
-    .then(readAll)
+    .then(readFirstFrame)
     .catch((error: unknown) => {
       warn(error);
       return {};
@@ -62,9 +90,11 @@ export const promisePrepareRestoreState = (): Promise<RestoredRecord> =>
 /**
  * Remembers, once a restored record is applied, what the store holds and
  * which state it became: a later save writes only what changes from it, and
- * no text the restore has just read. After the start's restore the keys
- * that hold no slice in use are cleared away; after a restore that read
- * nothing, nothing is, since the store could not be read.
+ * no text the restore has just read. The slices the reading leaves for
+ * later are awaited: no save writes them until they come. Once the start's
+ * restore is complete the keys that hold no slice in use are cleared away;
+ * after a restore that read nothing, nothing is, since the store could not
+ * be read.
  */
 export const noteRestoredState = (getState: GetState, record: RestoredRecord): void => {
   const reading = readings.get(record);
@@ -81,6 +111,12 @@ export const noteRestoredState = (getState: GetState, record: RestoredRecord): v
       ];
     }),
   );
-  rememberSlices(getState, known);
-  if (reading?.atStart === true) void clearUnnamedKeys(known);
+  const awaited: KnownSlices = Object.fromEntries(
+    (reading?.awaits ?? []).map((slice) => [
+      slice,
+      { value: state[slice], text: null, named: reading?.named[slice], awaited: NO_MEANTIME },
+    ]),
+  );
+  rememberSlices(getState, { ...known, ...awaited });
+  if (reading?.completesStart === true) void clearUnnamedKeys(knownSlicesOf(getState) ?? known);
 };

@@ -22,12 +22,14 @@ import { inTurn, readText, removeKeys, writeText } from './storeTurns';
 // it names what it named when this store last read or wrote it: then the
 // store holds the slice where this store found it (the record may name a
 // key that was gone, whose slice the restore found elsewhere). A record
-// naming anything else was written since, by another tab.
+// naming anything else was written since, by another tab. A slice still
+// awaited has not been found yet: it stays where the record names it.
 const storedNow = (named: Partial<SaveRecord>, known: KnownSlices | undefined): SaveRecord =>
   Object.fromEntries(
     persistedSlices.map((slice) => {
       const mine = known?.[slice];
-      const current = mine !== undefined && isSameStoredSlice(named[slice], mine.named) ? mine.stored : named[slice];
+      const current =
+        mine?.stored !== undefined && isSameStoredSlice(named[slice], mine.named) ? mine.stored : named[slice];
       return [slice, current ?? plainSlice];
     }),
   ) as SaveRecord;
@@ -52,12 +54,14 @@ interface Changes {
 // The slices to write: those this store changed since it last read or wrote
 // them, and those the store holds nothing of yet. A slice whose text is what
 // the store already holds is no change; one the store could not be read for
-// is written only once it changes.
+// is written only once it changes; one still awaited, not before it has
+// come, whatever the reader did to it meanwhile.
 const changesOf = (state: StateTree, known: KnownSlices | undefined, current: SaveRecord): Changes => {
   const changes: Change[] = [];
   const sameText: PersistedSlice[] = [];
   for (const slice of persistedSlices) {
     const mine = known?.[slice];
+    if (mine?.awaited !== undefined) continue;
     if (mine !== undefined && mine.value === state[slice] && (mine.text !== null || mine.unread === true)) continue;
     const text = savedText(slice, state[slice]);
     if (mine !== undefined && text === mine.text && isSameStoredSlice(current[slice], mine.stored)) sameText.push(slice);
@@ -125,6 +129,9 @@ const knownAfter = (
       }
       const mine = known?.[slice];
       if (mine === undefined) return [];
+      // Left as the store knows it now: the list may have come, or the
+      // reader changed it, while this save ran.
+      if (mine.awaited !== undefined) return [];
       const value = sameText.includes(slice) ? state[slice] : mine.value;
       return isSameStoredSlice(current[slice], mine.stored)
         ? [[slice, { ...mine, value, named: current[slice] }]]

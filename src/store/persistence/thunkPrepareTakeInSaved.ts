@@ -16,14 +16,16 @@ const SHARED_SLICES: readonly PersistedSlice[] = ['bookmarks', 'visits', 'notifi
  * tab has not changed since it last saved or read them, read from the store
  * to be restored here, so that no tab writes back an older list. A slice
  * this tab has changed is kept as it is here, and its next save writes it.
- * Nothing before this tab's own restore.
+ * Nothing before this tab's own restore, and nothing of a list still
+ * awaited: once it has come, the start takes in what was saved meanwhile.
  */
 export const thunkPrepareTakeInSaved =
   () =>
   (getState: GetState): Promise<RestoredRecord> =>
     inTurn(async () => {
       const known = knownSlicesOf(getState);
-      const unchanged = (slice: PersistedSlice) => known !== undefined && getState()[slice] === known[slice]?.value;
+      const unchanged = (slice: PersistedSlice) =>
+        known?.[slice]?.awaited === undefined && known !== undefined && getState()[slice] === known[slice]?.value;
       const named = readSaveRecord(await readText(GENERATIONS_KEY));
       const written = SHARED_SLICES.filter(
         (slice) => named[slice] !== undefined && !isSameStoredSlice(named[slice], known?.[slice]?.named) && unchanged(slice),

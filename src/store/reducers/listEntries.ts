@@ -1,6 +1,6 @@
 import { deepFreeze, FreezableMap, prepareText, type PreparedUrl } from '../../lib';
 import type { ListPage, PreparedPage } from '../pages';
-import type { ListState, RestoredRecord } from '../stateTypes';
+import type { ListMeantime, ListSlice, ListState, RestoredRecord } from '../stateTypes';
 
 import { restoredPages, storedPairs } from './storedEntries';
 
@@ -37,12 +37,24 @@ const toRestoredListPage = (page: PreparedPage, now: number): ListPage =>
     ? page
     : { ...page, title: page.title ?? prepareText(''), addTime: page.addTime ?? now, updateTime: page.updateTime ?? now };
 
+// A list that arrives after the reader could change it ends as if it had
+// come first: the stored entries they neither removed nor added again, in
+// their stored order, then the list as they left it, newest last; after a
+// clearing, only what they added since.
+const withMeantime = <P>(arrived: readonly ListPair<P>[], list: ListState<P>, meantime: ListMeantime): ListState<P> =>
+  meantime.cleared
+    ? list
+    : fromPairs([
+        ...arrived.filter(([url]) => !meantime.removed.has(url) && !list.entries.has(url)),
+        ...pairsOf(list),
+      ]);
+
 // The stored entries replace the list as they were saved: no admission test
 // and no bound, only the records that can be no page of the site are left out.
 export const restoreList = (
   list: ListState<ListPage>,
   restored: RestoredRecord,
-  slice: 'bookmarks' | 'visits' | 'notifications',
+  slice: ListSlice,
   now: number,
 ): ListState<ListPage> => {
   const entries = restored[slice]?.entries;
@@ -50,5 +62,7 @@ export const restoreList = (
     return list;
   }
   const pages = restoredPages(storedPairs(entries, slice), slice).filter((pair) => pair !== undefined);
-  return fromPairs(pages.map(([url, page]): ListPair<ListPage> => [url, toRestoredListPage(page, now)]));
+  const arrived = pages.map(([url, page]): ListPair<ListPage> => [url, toRestoredListPage(page, now)]);
+  const meantime = restored.meantime?.[slice];
+  return meantime === undefined ? fromPairs(arrived) : withMeantime(arrived, list, meantime);
 };

@@ -11,7 +11,7 @@ import { storage } from '../../platform/storage';
 import { actionFunctions, createAppStore, initialState, type AppStore, type ListPage, type StateTree } from '..';
 import { GENERATIONS_KEY, storageKey } from '../persistence/storageKey';
 
-import { articlePage, numberedPaths, siteUrl } from './fixtures';
+import { articlePage, numberedPaths, pathsOf, siteUrl } from './fixtures';
 
 jest.mock('../../i18n', () => ({ i18n: { language: 'ru' }, setLocale: jest.fn() }));
 
@@ -209,22 +209,114 @@ describe('two copies of the app on one store', () => {
     expect(restarted.settings.fontSize).toBe('large');
   });
 
-  it('keep what a tab changed itself over what the other saved, and its next save writes it', async () => {
-    const [one, other] = [await restoredStore(), await restoredStore()];
-    await other.dispatch(actionFunctions.addBookmark(articlePage('/other/')));
-    await one.dispatch(actionFunctions.addBookmark(articlePage('/mine/')));
-    await saved(other);
-    await toldOfSave(one);
-    expect(bookmarkPaths(one)).toEqual(['/mine/']);
-    await saved(one);
-    expect(bookmarkPaths(await restoredStore())).toEqual(['/mine/']);
-  });
-
   it("take in nothing of the other's history, the way each tab went", async () => {
     const [one, other] = [await restoredStore(), await restoredStore()];
     await other.dispatch(actionFunctions.addHistory('/elsewhere/'));
     await saved(other);
     await toldOfSave(one);
     expect(one.getState().history.entries.size).toBe(1);
+  });
+});
+
+// Both tabs change a list before either has saved (a save follows a change
+// by a second): the one that saves last joins its changes with what the
+// other saved, whether it heard of that save first or its own save finds it.
+describe('two copies of the app that both change a list between saves', () => {
+  const STORED = ['/a/', '/b/', '/c/'];
+  type Change = (tab: AppStore) => Promise<unknown>;
+  const add = (path: string): Change => (tab) => tab.dispatch(actionFunctions.addBookmark(articlePage(path)));
+  const remove = (path: string): Change => (tab) => tab.dispatch(actionFunctions.delBookmark(articlePage(path)));
+  const clear: Change = (tab) => tab.dispatch(actionFunctions.clearBookmarks());
+  const inTurn =
+    (...changes: Change[]): Change =>
+    async (tab) => {
+      for (const change of changes) await change(tab);
+    };
+  // A change made at a given time, so that one record is newer than another.
+  const at =
+    (time: number, change: Change): Change =>
+    async (tab) => {
+      const now = jest.spyOn(Date, 'now').mockReturnValue(time);
+      try {
+        await change(tab);
+      } finally {
+        now.mockRestore();
+      }
+    };
+  const titleOf = (tab: AppStore, path: string) => tab.getState().bookmarks.entries.get(siteUrl(path))?.title;
+
+  const ways: [string, (tab: AppStore) => Promise<unknown>][] = [
+    ["told of the other's save first", (tab) => tab.dispatch(actionFunctions.takeInSavedState())],
+    ["its save finding the other's", () => Promise.resolve()],
+  ];
+
+  // Two tabs on the three stored bookmarks; the other saves first.
+  const bothChange = async (inOne: Change, inOther: Change, beforeSave: (tab: AppStore) => Promise<unknown>) => {
+    const reader = createAppStore();
+    for (const path of STORED) await add(path)(reader);
+    await reader.dispatch(actionFunctions.saveState());
+    const [one, other] = [await restoredStore(), await restoredStore()];
+    await inOne(one);
+    await inOther(other);
+    await other.dispatch(actionFunctions.saveState());
+    await beforeSave(one);
+    await one.dispatch(actionFunctions.saveState());
+    return { one, restarted: await restoredStore() };
+  };
+
+  const bookmarkPaths = (tab: AppStore) => pathsOf(tab.getState().bookmarks.entries);
+
+  const cases: [string, Change, Change, string[]][] = [
+    ['each adds a page', add('/x/'), add('/y/'), [...STORED, '/y/', '/x/']],
+    ['each removes a page', remove('/a/'), remove('/c/'), ['/b/']],
+    ['both remove one page', remove('/b/'), remove('/b/'), ['/a/', '/c/']],
+    ['one removes a page the other bookmarks again', remove('/b/'), add('/b/'), ['/a/', '/c/']],
+    ['one bookmarks again a page the other removes', add('/b/'), remove('/b/'), ['/a/', '/c/', '/b/']],
+    ['one clears the list, the other adds a page', inTurn(clear, add('/x/')), add('/y/'), ['/y/', '/x/']],
+    ['one adds a page, the other clears the list', add('/x/'), clear, ['/x/']],
+    ['one adds and removes, the other adds', inTurn(add('/x/'), remove('/a/'), remove('/x/')), add('/y/'), ['/b/', '/c/', '/y/']],
+    [
+      'one refreshes a bookmark where it stands, the other adds a page',
+      (tab) => tab.dispatch(actionFunctions.updateCurrentPage(articlePage('/a/', { title: 'Fresh title' }))),
+      add('/y/'),
+      [...STORED, '/y/'],
+    ],
+  ];
+
+  it.each(ways.flatMap(([way, beforeSave]) => cases.map(([name, inOne, inOther, expected]) => [name, way, inOne, inOther, beforeSave, expected] as const)))(
+    'keep what both did when %s, the last to save %s, through a restart',
+    async (_, __, inOne, inOther, beforeSave, expected) => {
+      const { one, restarted } = await bothChange(inOne, inOther, beforeSave);
+      expect(bookmarkPaths(one)).toEqual(expected);
+      expect(bookmarkPaths(restarted)).toEqual(expected);
+    },
+  );
+
+  it.each(ways)('keep one entry of a page both bookmark, the newer record where it stands, %s', async (_, beforeSave) => {
+    const one = (title: string, time: number) => at(time, (tab) => tab.dispatch(actionFunctions.addBookmark(articlePage('/x/', { title }))));
+    const laterInOne = await bothChange(one('Newer', 3_000), inTurn(one('Older', 1_000), at(2_000, add('/y/'))), beforeSave);
+    expect(bookmarkPaths(laterInOne.restarted)).toEqual([...STORED, '/y/', '/x/']);
+    expect(titleOf(laterInOne.restarted, '/x/')).toBe('Newer');
+    await AsyncStorage.clear();
+    const laterInOther = await bothChange(one('Older', 1_000), inTurn(one('Newer', 3_000), at(4_000, add('/y/'))), beforeSave);
+    expect(bookmarkPaths(laterInOther.restarted)).toEqual([...STORED, '/x/', '/y/']);
+    expect(titleOf(laterInOther.restarted, '/x/')).toBe('Newer');
+  });
+
+  it('keep what a tab did over two saves of the other taken in before its own', async () => {
+    const { one, restarted } = await bothChange(
+      add('/x/'),
+      add('/y/'),
+      async (tab) => {
+        await tab.dispatch(actionFunctions.takeInSavedState());
+        const other = await restoredStore();
+        await add('/z/')(other);
+        await remove('/a/')(other);
+        await other.dispatch(actionFunctions.saveState());
+        await tab.dispatch(actionFunctions.takeInSavedState());
+      },
+    );
+    expect(bookmarkPaths(one)).toEqual(['/b/', '/c/', '/y/', '/z/', '/x/']);
+    expect(bookmarkPaths(restarted)).toEqual(['/b/', '/c/', '/y/', '/z/', '/x/']);
   });
 });

@@ -185,4 +185,19 @@ describe('another tab that saves while the bookmarks are still to come', () => {
     await one.dispatch(actionFunctions.restoreAwaitedState());
     expect(pathsOf(one.getState().bookmarks.entries)).toEqual([...STORED, '/other/']);
   });
+
+  it('has its bookmarks joined with one the reader made before the list came, and both outlive a restart', async () => {
+    await savedBefore();
+    const one = await firstFrame();
+    await one.dispatch(actionFunctions.addBookmark(articlePage('/mine/')));
+    const other = createAppStore();
+    await restoreAtStart(other);
+    await other.dispatch(actionFunctions.addBookmark(articlePage('/other/')));
+    await other.dispatch(actionFunctions.saveState());
+    await one.dispatch(actionFunctions.restoreAwaitedState());
+    await one.dispatch(actionFunctions.takeInSavedState());
+    expect(pathsOf(one.getState().bookmarks.entries)).toEqual([...STORED, '/other/', '/mine/']);
+    await one.dispatch(actionFunctions.saveState());
+    expect(await restartedBookmarks()).toEqual([...STORED, '/other/', '/mine/']);
+  });
 });

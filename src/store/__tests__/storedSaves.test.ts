@@ -9,6 +9,7 @@ import { CURSOR_WINDOW_BYTES } from '../../../jest/storageLimits';
 import { deepFreeze, FreezableMap, noOp, prepareText, type PreparedUrl } from '../../lib';
 import { storage } from '../../platform/storage';
 import { actionFunctions, createAppStore, initialState, type AppStore, type ListPage, type StateTree } from '..';
+import type { ListSlice } from '../stateTypes';
 import { GENERATIONS_KEY, storageKey } from '../persistence/storageKey';
 
 import { articlePage, numberedPaths, pathsOf, siteUrl } from './fixtures';
@@ -30,11 +31,13 @@ const bookmarked = (path: string, index: number): readonly [PreparedUrl, ListPag
   return [page.url, { ...page, title: page.title ?? prepareText(''), addTime: 1_700_000_000_000 + index, updateTime: 1_700_000_000_000 + index }];
 };
 
-const withBookmarks = (count: number): StateTree =>
+const withList = (slice: ListSlice, count: number): StateTree =>
   deepFreeze<StateTree>({
     ...initialState,
-    bookmarks: { entries: new FreezableMap(numberedPaths(count, 'article').map((path, index) => bookmarked(path, index))) },
+    [slice]: { entries: new FreezableMap(numberedPaths(count, 'article').map((path, index) => bookmarked(path, index))) },
   });
+
+const withBookmarks = (count: number): StateTree => withList('bookmarks', count);
 
 const restoredStore = async (): Promise<AppStore> => {
   const store = createAppStore();
@@ -318,5 +321,65 @@ describe('two copies of the app that both change a list between saves', () => {
     );
     expect(bookmarkPaths(one)).toEqual(['/b/', '/c/', '/y/', '/z/', '/x/']);
     expect(bookmarkPaths(restarted)).toEqual(['/b/', '/c/', '/y/', '/z/', '/x/']);
+  });
+});
+
+describe('two copies of the app that both change the visits, the notifications or the settings between saves', () => {
+  const saveBoth = async (inOne: (tab: AppStore) => Promise<unknown>, inOther: (tab: AppStore) => Promise<unknown>) => {
+    const [one, other] = [await restoredStore(), await restoredStore()];
+    await inOne(one);
+    await inOther(other);
+    await other.dispatch(actionFunctions.saveState());
+    await one.dispatch(actionFunctions.saveState());
+    return (await restoredStore()).getState();
+  };
+
+  it.each<[ListSlice, (tab: AppStore, path: string) => Promise<unknown>]>([
+    ['visits', (tab, path) => tab.dispatch(actionFunctions.updateCurrentPage(articlePage(path)))],
+    ['notifications', (tab, path) => tab.dispatch(actionFunctions.addNotification(articlePage(path)))],
+  ])('keep the %s of both within their bound, the newest', async (slice, add) => {
+    await createAppStore(withList(slice, 200)).dispatch(actionFunctions.saveState());
+    const mine = ['/one1/', '/one2/', '/one3/'];
+    const others = ['/other1/', '/other2/', '/other3/'];
+    const restarted = await saveBoth(
+      async (tab) => {
+        for (const path of mine) await add(tab, path);
+      },
+      async (tab) => {
+        for (const path of others) await add(tab, path);
+      },
+    );
+    const paths = pathsOf(restarted[slice].entries);
+    expect(paths).toHaveLength(200);
+    expect(new Set(paths).size).toBe(200);
+    expect(paths.slice(-6)).toEqual([...others, ...mine]);
+    expect(paths[0]).toBe('/article6/');
+  });
+
+  it('keep the settings field by field, the last to save winning a field both set', async () => {
+    const restarted = await saveBoth(
+      async (tab) => {
+        await tab.dispatch(actionFunctions.setFontSize('large'));
+        await tab.dispatch(actionFunctions.setPushSubscribeTags({ news: true }));
+      },
+      async (tab) => {
+        await tab.dispatch(actionFunctions.setTimezone('Europe/Kaliningrad'));
+        await tab.dispatch(actionFunctions.setFontSize('small'));
+      },
+    );
+    expect(restarted.settings).toMatchObject({ fontSize: 'large', timezone: 'Europe/Kaliningrad', subscribePushTags: { news: true } });
+  });
+
+  it('write back no older list of a tab that left it alone, when its saves come before it hears of the other', async () => {
+    const [one, other] = [await restoredStore(), await restoredStore()];
+    await other.dispatch(actionFunctions.addBookmark(articlePage('/other/')));
+    await other.dispatch(actionFunctions.saveState());
+    for (const size of ['large', 'small'] as const) {
+      await one.dispatch(actionFunctions.setFontSize(size));
+      await one.dispatch(actionFunctions.saveState());
+    }
+    await one.dispatch(actionFunctions.takeInSavedState());
+    expect(pathsOf(one.getState().bookmarks.entries)).toEqual(['/other/']);
+    expect(pathsOf((await restoredStore()).getState().bookmarks.entries)).toEqual(['/other/']);
   });
 });

@@ -34,6 +34,15 @@ export interface KnownSlice {
 
 export type KnownSlices = Partial<Record<PersistedSlice, KnownSlice>>;
 
+/**
+ * Whether a save writes this state's slice: this copy changed it since it
+ * last read or wrote it, or the store holds no text of it that this copy
+ * knows of (but for a store that could not be read, written over only once
+ * the state changes).
+ */
+export const isUnsaved = (mine: KnownSlice | undefined, value: StateTree[PersistedSlice]): boolean =>
+  mine === undefined || mine.value !== value || (mine.text === null && mine.unread !== true);
+
 // Kept per store: each store (one in the app, one per test) has its own
 // state to compare with. A store is told apart by its state-reading function.
 const knownByStore = new WeakMap<GetState, KnownSlices>();

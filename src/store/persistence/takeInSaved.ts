@@ -1,9 +1,8 @@
 import { warn } from '../../lib';
 import type { AppDispatch, AppThunk, GetState } from '../actions/creatorKinds';
-import type { StateTree } from '../stateTypes';
 
 import { applyRead } from './applyRead';
-import { knownSlicesOf, type KnownSlices } from './knownSlices';
+import { isUnsaved, knownSlicesOf, type KnownSlices } from './knownSlices';
 import { meantimeOf, sharedSlices, type SharedSlice } from './meantime';
 import { readSavedElsewhere } from './promisePrepareRestoreState';
 import { GENERATIONS_KEY, isSameStoredSlice, readSaveRecord, type SaveRecord } from './storageKey';
@@ -17,12 +16,6 @@ const writtenElsewhere = (named: Partial<SaveRecord>, known: KnownSlices | undef
     const mine = known?.[slice];
     return mine !== undefined && mine.awaited === undefined && named[slice] !== undefined && !isSameStoredSlice(named[slice], mine.named);
   });
-
-// Changed in this tab since it last read or wrote it, in any way a save would write.
-const changedHere = (slice: SharedSlice, known: KnownSlices | undefined, state: StateTree): boolean => {
-  const mine = known?.[slice];
-  return mine !== undefined && (mine.value !== state[slice] || mine.meantime !== undefined);
-};
 
 // Reads the slices and applies them, joined with what this tab did to them.
 const takeIn = async (
@@ -52,7 +45,7 @@ export const takeInSavedState =
     });
 
 /**
- * Within a save's turn, before it writes: the slices this tab changed that
+ * Within a save's turn, before it writes: the slices it would write that
  * another tab wrote since, taken in (joined with what this tab did to them)
  * in case that tab's save has not been taken in yet, so that this save
  * writes no older list over it. A read that fails takes in nothing: the
@@ -61,8 +54,8 @@ export const takeInSavedState =
 export const joinWrittenElsewhere = (dispatch: AppDispatch, getState: GetState, named: Partial<SaveRecord>): Promise<void> => {
   const known = knownSlicesOf(getState);
   const state = getState();
-  const changed = writtenElsewhere(named, known).filter((slice) => changedHere(slice, known, state));
-  return takeIn(dispatch, getState, named, changed).catch((error: unknown) => {
+  const unsaved = writtenElsewhere(named, known).filter((slice) => isUnsaved(known?.[slice], state[slice]));
+  return takeIn(dispatch, getState, named, unsaved).catch((error: unknown) => {
     warn(error);
   });
 };

@@ -2,7 +2,7 @@ import { warn } from '../../lib';
 import type { AppDispatch, GetState } from '../actions/creatorKinds';
 import { persistedSlices, type PersistedSlice, type SaveOutcome, type StateTree } from '../stateTypes';
 
-import { knownSlicesOf, rememberSlices, type KnownSlice, type KnownSlices } from './knownSlices';
+import { isUnsaved, knownSlicesOf, rememberSlices, type KnownSlice, type KnownSlices } from './knownSlices';
 import { savedText } from './savedText';
 import { textParts } from './slicedText';
 import {
@@ -63,7 +63,7 @@ const changesOf = (state: StateTree, known: KnownSlices | undefined, current: Sa
   for (const slice of persistedSlices) {
     const mine = known?.[slice];
     if (mine?.awaited !== undefined) continue;
-    if (mine !== undefined && mine.value === state[slice] && (mine.text !== null || mine.unread === true)) continue;
+    if (!isUnsaved(mine, state[slice])) continue;
     const text = savedText(slice, state[slice]);
     if (mine !== undefined && text === mine.text && isSameStoredSlice(current[slice], mine.stored)) sameText.push(slice);
     else changes.push({ slice, text, growth: text.length - (mine?.text?.length ?? 0) });

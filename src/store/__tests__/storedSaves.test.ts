@@ -272,9 +272,9 @@ describe('two copies of the app that both change a list between saves', () => {
   const cases: [string, Change, Change, string[]][] = [
     ['each adds a page', add('/x/'), add('/y/'), [...STORED, '/y/', '/x/']],
     ['each removes a page', remove('/a/'), remove('/c/'), ['/b/']],
-    ['both remove one page', remove('/b/'), remove('/b/'), ['/a/', '/c/']],
-    ['one removes a page the other bookmarks again', remove('/b/'), add('/b/'), ['/a/', '/c/']],
-    ['one bookmarks again a page the other removes', add('/b/'), remove('/b/'), ['/a/', '/c/', '/b/']],
+    ['both remove one page, the other adds one', remove('/b/'), inTurn(remove('/b/'), add('/y/')), ['/a/', '/c/', '/y/']],
+    ['one removes a page the other bookmarks again', remove('/b/'), inTurn(add('/b/'), add('/y/')), ['/a/', '/c/', '/y/']],
+    ['one bookmarks again a page the other removes', add('/b/'), inTurn(remove('/b/'), remove('/a/')), ['/c/', '/b/']],
     ['one clears the list, the other adds a page', inTurn(clear, add('/x/')), add('/y/'), ['/y/', '/x/']],
     ['one adds a page, the other clears the list', add('/x/'), clear, ['/x/']],
     ['one adds and removes, the other adds', inTurn(add('/x/'), remove('/a/'), remove('/x/')), add('/y/'), ['/b/', '/c/', '/y/']],

@@ -166,12 +166,14 @@ export type AwaitedSlice = (typeof awaitedSlices)[number];
 
 // What a copy of the app did to a saved slice since it last read or wrote
 // it, to be laid over the slice as another copy saved it, or as a list
-// arrives after the reader could change it: the entries it removed (a
-// list's pages, by address), whether it cleared a list it had not read yet,
-// and the entries that are its own (the pages it added, or moved with newer
-// times; the settings' fields it set).
+// arrives after the reader could change it: the pages it removed, by
+// address, each with the newest update time of a record of it that it
+// removed (a record the other copy made since is newer, and stays; one
+// removed before its list arrived removes any), whether it cleared a list it
+// had not read yet, and the entries that are its own (the pages it added, or
+// moved with newer times; the settings' fields it set).
 export interface Meantime {
-  readonly removed: ReadonlySet<string>;
+  readonly removed: ReadonlyMap<string, number>;
   readonly cleared: boolean;
   readonly own: ReadonlySet<string>;
 }

@@ -12,7 +12,7 @@ import { actionFunctions, createAppStore, initialState, type AppStore, type List
 import type { ListSlice } from '../stateTypes';
 import { GENERATIONS_KEY, storageKey } from '../persistence/storageKey';
 
-import { articlePage, numberedPaths, pathsOf, siteUrl } from './fixtures';
+import { articlePage, numberedPaths, pathsOf, siteUrl, tickingClock, type TickingClock } from './fixtures';
 
 jest.mock('../../i18n', () => ({ i18n: { language: 'ru' }, setLocale: jest.fn() }));
 
@@ -221,11 +221,18 @@ describe('two copies of the app on one store', () => {
   });
 });
 
+// After the stored bookmarks of `bookmarked`: what the two tabs do is newer.
+const LATER = 1_800_000_000_000;
+
 // Both tabs change a list before either has saved (a save follows a change
 // by a second): the one that saves last joins its changes with what the
 // other saved, whether it heard of that save first or its own save finds it.
 describe('two copies of the app that both change a list between saves', () => {
   const STORED = ['/a/', '/b/', '/c/'];
+  let clock: TickingClock;
+  beforeEach(() => {
+    clock = tickingClock(LATER);
+  });
   type Change = (tab: AppStore) => Promise<unknown>;
   const add = (path: string): Change => (tab) => tab.dispatch(actionFunctions.addBookmark(articlePage(path)));
   const remove = (path: string): Change => (tab) => tab.dispatch(actionFunctions.delBookmark(articlePage(path)));
@@ -235,16 +242,13 @@ describe('two copies of the app that both change a list between saves', () => {
     async (tab) => {
       for (const change of changes) await change(tab);
     };
-  // A change made at a given time, so that one record is newer than another.
+  // A change made at a given time after the stored list, so that one record
+  // is newer than another whichever tab acts first.
   const at =
     (time: number, change: Change): Change =>
-    async (tab) => {
-      const now = jest.spyOn(Date, 'now').mockReturnValue(time);
-      try {
-        await change(tab);
-      } finally {
-        now.mockRestore();
-      }
+    (tab) => {
+      clock.setTo(LATER + time);
+      return change(tab);
     };
   const titleOf = (tab: AppStore, path: string) => tab.getState().bookmarks.entries.get(siteUrl(path))?.title;
 
@@ -270,12 +274,13 @@ describe('two copies of the app that both change a list between saves', () => {
   const bookmarkPaths = (tab: AppStore) => pathsOf(tab.getState().bookmarks.entries);
 
   const cases: [string, Change, Change, string[]][] = [
-    ['each adds a page', add('/x/'), add('/y/'), [...STORED, '/y/', '/x/']],
+    ['each adds a page', add('/x/'), add('/y/'), [...STORED, '/x/', '/y/']],
+    ['each adds pages in turn', at(10, add('/x/')), inTurn(at(5, add('/y/')), at(20, add('/z/'))), [...STORED, '/y/', '/x/', '/z/']],
     ['each removes a page', remove('/a/'), remove('/c/'), ['/b/']],
     ['both remove one page, the other adds one', remove('/b/'), inTurn(remove('/b/'), add('/y/')), ['/a/', '/c/', '/y/']],
-    ['one removes a page the other bookmarks again', remove('/b/'), inTurn(add('/b/'), add('/y/')), ['/a/', '/c/', '/y/']],
-    ['one bookmarks again a page the other removes', add('/b/'), inTurn(remove('/b/'), remove('/a/')), ['/c/', '/b/']],
-    ['one clears the list, the other adds a page', inTurn(clear, add('/x/')), add('/y/'), ['/y/', '/x/']],
+    ['one removes a page the other bookmarks again', remove('/b/'), inTurn(remove('/b/'), add('/b/')), ['/a/', '/c/', '/b/']],
+    ['one bookmarks again a page the other removes', inTurn(remove('/b/'), add('/b/')), inTurn(remove('/b/'), remove('/a/')), ['/c/', '/b/']],
+    ['one clears the list, the other adds a page', inTurn(clear, add('/x/')), add('/y/'), ['/x/', '/y/']],
     ['one adds a page, the other clears the list', add('/x/'), clear, ['/x/']],
     ['one adds and removes, the other adds', inTurn(add('/x/'), remove('/a/'), remove('/x/')), add('/y/'), ['/b/', '/c/', '/y/']],
     [
@@ -301,6 +306,7 @@ describe('two copies of the app that both change a list between saves', () => {
     expect(bookmarkPaths(laterInOne.restarted)).toEqual([...STORED, '/y/', '/x/']);
     expect(titleOf(laterInOne.restarted, '/x/')).toBe('Newer');
     await AsyncStorage.clear();
+    clock.setTo(LATER);
     const laterInOther = await bothChange(one('Older', 1_000), inTurn(one('Newer', 3_000), at(4_000, add('/y/'))), beforeSave);
     expect(bookmarkPaths(laterInOther.restarted)).toEqual([...STORED, '/x/', '/y/']);
     expect(titleOf(laterInOther.restarted, '/x/')).toBe('Newer');
@@ -319,12 +325,31 @@ describe('two copies of the app that both change a list between saves', () => {
         await tab.dispatch(actionFunctions.takeInSavedState());
       },
     );
-    expect(bookmarkPaths(one)).toEqual(['/b/', '/c/', '/y/', '/z/', '/x/']);
-    expect(bookmarkPaths(restarted)).toEqual(['/b/', '/c/', '/y/', '/z/', '/x/']);
+    expect(bookmarkPaths(one)).toEqual(['/b/', '/c/', '/x/', '/y/', '/z/']);
+    expect(bookmarkPaths(restarted)).toEqual(['/b/', '/c/', '/x/', '/y/', '/z/']);
+  });
+
+  it('keep a removal over two saves of the other that still hold the page, until the other bookmarks it again', async () => {
+    const { one, restarted } = await bothChange(remove('/b/'), add('/y/'), async (tab) => {
+      await tab.dispatch(actionFunctions.takeInSavedState());
+      const other = await restoredStore();
+      await add('/z/')(other);
+      await other.dispatch(actionFunctions.saveState());
+      await tab.dispatch(actionFunctions.takeInSavedState());
+      expect(bookmarkPaths(tab)).toEqual(['/a/', '/c/', '/y/', '/z/']);
+      await inTurn(remove('/b/'), add('/b/'))(other);
+      await other.dispatch(actionFunctions.saveState());
+      await tab.dispatch(actionFunctions.takeInSavedState());
+    });
+    expect(bookmarkPaths(one)).toEqual(['/a/', '/c/', '/y/', '/z/', '/b/']);
+    expect(bookmarkPaths(restarted)).toEqual(['/a/', '/c/', '/y/', '/z/', '/b/']);
   });
 });
 
 describe('two copies of the app that both change the visits, the notifications or the settings between saves', () => {
+  beforeEach(() => {
+    tickingClock(LATER);
+  });
   const saveBoth = async (inOne: (tab: AppStore) => Promise<unknown>, inOther: (tab: AppStore) => Promise<unknown>) => {
     const [one, other] = [await restoredStore(), await restoredStore()];
     await inOne(one);
@@ -352,7 +377,7 @@ describe('two copies of the app that both change the visits, the notifications o
     const paths = pathsOf(restarted[slice].entries);
     expect(paths).toHaveLength(200);
     expect(new Set(paths).size).toBe(200);
-    expect(paths.slice(-6)).toEqual([...others, ...mine]);
+    expect(paths.slice(-6)).toEqual([...mine, ...others]);
     expect(paths[0]).toBe('/article6/');
   });
 

@@ -33,9 +33,10 @@ const removedUrl = (action: Readonly<Record<string, unknown>>): PreparedUrl | un
 
 const noted = (meantime: Meantime, action: unknown, { removes, clears }: ListChanges): Meantime => {
   if (!isRecord(action)) return meantime;
-  if (action.type === clears) return { ...meantime, removed: new Set(), cleared: true };
+  if (action.type === clears) return { ...meantime, removed: new Map(), cleared: true };
   const url = action.type === removes ? removedUrl(action) : undefined;
-  return url === undefined ? meantime : { ...meantime, removed: new Set([...meantime.removed, url]) };
+  // The reader has not seen the stored record: whichever arrives goes.
+  return url === undefined ? meantime : { ...meantime, removed: new Map([...meantime.removed, [url, Number.POSITIVE_INFINITY]]) };
 };
 
 const awaitedOf = (getState: GetState): [AwaitedSlice, KnownSlice][] => {

@@ -42,12 +42,36 @@ const toRestoredListPage = (page: PreparedPage, now: number): ListPage =>
 // Of two records of one page, the one updated later.
 const isNewer = (page: ListPage, than: ListPage): boolean => page.updateTime > than.updateTime;
 
+// Two lists as one, each in its own order, an entry of the second going
+// before one of the first only when it was updated earlier: the entries
+// both copies added come in the order they were made, whichever saved first.
+const byTime = (first: readonly ListPair<ListPage>[], second: readonly ListPair<ListPage>[]): ListPair<ListPage>[] => {
+  const merged: ListPair<ListPage>[] = [];
+  const rest = [...second].reverse();
+  for (const pair of first) {
+    for (let earlier = rest.at(-1); earlier !== undefined && isNewer(pair[1], earlier[1]); earlier = rest.at(-1)) {
+      merged.push(earlier);
+      rest.pop();
+    }
+    merged.push(pair);
+  }
+  return [...merged, ...rest.reverse()];
+};
+
+// A record of this copy's removed page that the other copy has not made
+// again since: the removal holds for it.
+const isRemoved = (meantime: Meantime, [url, page]: ListPair<ListPage>): boolean => {
+  const removedUntil = meantime.removed.get(url);
+  return removedUntil !== undefined && page.updateTime <= removedUntil;
+};
+
 // A list as another copy of the app saved it (or as it arrives after the
 // reader could change it), joined with what this copy did to it meanwhile:
-// the arrived entries this copy neither removed nor cleared, in their order,
-// then its own, newest last. A page both hold is one entry, the newer record
-// where it stands (this copy's when neither is newer). Beyond the list's
-// bound the oldest go.
+// the arrived entries but those this copy removed or cleared (a page the
+// other copy bookmarked again since stays), and this copy's own, in the
+// order of their times, newest last. A page both hold is one entry, the
+// newer record (this copy's when neither is newer). Beyond the list's bound
+// the oldest go.
 const withMeantime = (
   arrived: readonly ListPair<ListPage>[],
   list: ListState<ListPage>,
@@ -56,7 +80,7 @@ const withMeantime = (
 ): ListState<ListPage> => {
   const own = pairsOf(list).filter(([url]) => meantime.own.has(url));
   const ownPages = new Map(own);
-  const theirs = meantime.cleared ? [] : arrived.filter(([url]) => !meantime.removed.has(url));
+  const theirs = meantime.cleared ? [] : arrived.filter((pair) => !isRemoved(meantime, pair));
   const theirPages = new Map(theirs);
   const keptTheirs = theirs.filter(([url, page]) => {
     const mine = ownPages.get(url);
@@ -66,7 +90,7 @@ const withMeantime = (
     const their = theirPages.get(url);
     return their === undefined || !isNewer(their, page);
   });
-  return fromPairs(bounded([...keptTheirs, ...keptOwn], bound));
+  return fromPairs(bounded(byTime(keptTheirs, keptOwn), bound));
 };
 
 // The stored entries replace the list as they were saved: no admission test

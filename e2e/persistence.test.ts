@@ -53,12 +53,23 @@ const openAtHome = async (context: BrowserContext): Promise<{ page: Page; failur
   return opened;
 };
 
-const bookmarkSection = async (page: Page, section: string, path: string): Promise<void> => {
+// A section's page shown, its title known.
+const showSection = async (page: Page, section: string, path: string): Promise<void> => {
   await openSection(page, 'Разделы', section);
   await waitUntilShown(page, site.url(path));
   await waitForTitle(page, site.url(path), section);
+};
+
+const bookmarkSection = async (page: Page, section: string, path: string): Promise<void> => {
+  await showSection(page, section, path);
   await button(page, 'Добавить в закладки').click();
   await button(page, 'Удалить из закладок').waitFor();
+};
+
+const openFontSizes = async (page: Page): Promise<void> => {
+  await button(page, 'Функции').click();
+  await button(page, 'Настройки').click();
+  await button(page, 'Размер шрифта').click();
 };
 
 // Waits until the save a restart would read holds the text in that slice.
@@ -180,9 +191,7 @@ void it('keeps every bookmark of two tabs that add them in turn, when the one le
   await one.page.close();
 
   await other.page.bringToFront();
-  await button(other.page, 'Функции').click();
-  await button(other.page, 'Настройки').click();
-  await button(other.page, 'Размер шрифта').click();
+  await openFontSizes(other.page);
   await other.page.getByRole('radio', { name: 'Большой' }).click();
   await waitUntilSaved(other.page, 'settings', '"fontSize":"large"');
   await other.page.close();
@@ -196,19 +205,6 @@ void it('keeps every bookmark of two tabs that add them in turn, when the one le
   assert.deepEqual([...one.failures, ...other.failures, ...failures], []);
   await profile.close();
 });
-
-// A section's page shown, its title known.
-const showSection = async (page: Page, section: string, path: string): Promise<void> => {
-  await openSection(page, 'Разделы', section);
-  await waitUntilShown(page, site.url(path));
-  await waitForTitle(page, site.url(path), section);
-};
-
-const openFontSizes = async (page: Page): Promise<void> => {
-  await button(page, 'Функции').click();
-  await button(page, 'Настройки').click();
-  await button(page, 'Размер шрифта').click();
-};
 
 // What a restart would read: the bookmarks' addresses and the text size.
 const storedBookmarksAndSize = async (page: Page): Promise<{ bookmarks: string[]; fontSize: unknown }> => {
@@ -236,7 +232,8 @@ void it('keeps what two tabs did within a second of each other: the bookmarks of
   const other = await openAtHome(profile);
   await bookmarkSection(one.page, 'Политика', '/politics/');
   await waitUntilSaved(one.page, 'bookmarks', site.url('/politics/'));
-  await other.page.waitForFunction((url) => window.__corvena?.store.getState().bookmarks.entries.has(url) === true, site.url('/politics/'));
+  // The other tab has taken in the first save.
+  await other.page.waitForFunction(() => (window.__corvena?.store.getState().bookmarks.entries.size ?? 0) === 1);
   await showSection(other.page, 'Политика', '/politics/');
   await button(other.page, 'Удалить из закладок').waitFor();
   await showSection(one.page, 'Общество', '/society/');

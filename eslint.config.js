@@ -178,7 +178,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['*.config.js', 'scripts/**/*.js'],
+    files: ['*.config.js', 'scripts/**/*.js', 'metro/**/*.js'],
     languageOptions: { globals: globals.node },
   },
   {

@@ -5,9 +5,9 @@
 import assert from 'node:assert/strict';
 import { it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { frameOf, historyUrls, openApp, openAppAtHome, openPage, waitUntilShown } from './support/appPage';
+import { button, frameOf, historyUrls, openApp, openAppAtHome, openPage, waitUntilShown } from './support/appPage';
 import { shareTestSite } from './support/sharedSite';
 import { markFrame, markOfFrame } from './support/visit';
 
@@ -277,5 +277,65 @@ void it('lets a foreign page in the outer browser post a form back to the site, 
   assert.equal(await outerUrl(page), null);
   assert.deepEqual(await historyUrls(page), [site.url('/'), site.url('/_fixtures/inner2.html')]);
   assert.deepEqual(failures, []);
+  await page.close();
+});
+
+// The element's box once it has stopped moving (a bar that slides in).
+const restingBox = async (page: Page, target: Locator) => {
+  let before = await target.boundingBox();
+  for (;;) {
+    await page.waitForTimeout(50);
+    const now = await target.boundingBox();
+    if (now !== null && before !== null && now.x === before.x && now.y === before.y) return now;
+    before = now;
+  }
+};
+
+// Presses the element's middle and holds the press until the page of that
+// address has been asked for; answers where the press is.
+const pressUntilAsked = async (page: Page, target: Locator, requested: readonly string[], url: string) => {
+  const box = await restingBox(page, target);
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.down();
+  const deadline = Date.now() + 10_000;
+  while (!requested.includes(url)) {
+    assert.ok(Date.now() < deadline, `${url} was not asked for while the press was held`);
+    await page.waitForTimeout(20);
+  }
+  return at;
+};
+
+const visitedUrls = (page: Page): Promise<string[]> =>
+  page.evaluate(() => [...(window.__corvena?.store.getState().visits.entries.keys() ?? [])]);
+
+void it('begins a section while its entry is pressed, and the tap shows the page that began, loaded once', async () => {
+  const { page, requested } = await openAppAtHome(site);
+  const politics = site.url('/politics/');
+  await button(page, 'Разделы').click();
+  await pressUntilAsked(page, button(page, 'Политика'), requested, politics);
+  assert.deepEqual(await historyUrls(page), [site.url('/')]);
+  await page.mouse.up();
+  await waitUntilShown(page, politics, { informed: true });
+  assert.deepEqual(await historyUrls(page), [site.url('/'), politics]);
+  assert.equal(requested.filter((url) => url === politics).length, 1);
+  await page.close();
+});
+
+void it('begins a linked page of the site while the link in the page is pressed; a press let go elsewhere leaves no entry and no visit', async () => {
+  const { page, requested } = await openAppAtHome(site);
+  const { key } = await waitUntilShown(page, site.url('/'), { informed: true });
+  const sport = site.url('/sport/');
+  const at = await pressUntilAsked(page, frameOf(page, key).locator('header nav a[href="/sport/"]'), requested, sport);
+  await page.mouse.move(at.x, at.y + 350, { steps: 4 });
+  await page.mouse.up();
+  await page.waitForTimeout(500);
+  assert.deepEqual(await historyUrls(page), [site.url('/')]);
+  assert.ok(!(await visitedUrls(page)).includes(sport));
+
+  // The page that began stays with the spare web view: a tap on the link shows it.
+  await frameOf(page, key).locator('header nav a[href="/sport/"]').click();
+  await waitUntilShown(page, sport, { informed: true });
+  assert.equal(requested.filter((url) => url === sport).length, 1);
   await page.close();
 });

@@ -1023,20 +1023,23 @@ void describe('the app’s build', () => {
   }
 
   const caching: readonly (readonly [string, string, string, boolean])[] = [
-    ['the app’s page', '/_app/', 'no-cache', false],
+    // With the start of its first page's frame written in, the page is big enough to compress.
+    ['the app’s page', '/_app/', 'no-cache', true],
     ['a script named after its content', `/_app/${SCRIPT}`, 'public, max-age=31536000, immutable', true],
     ['a picture named after its content', `/_app/${PICTURE}`, 'public, max-age=31536000, immutable', false],
   ];
   for (const [name, path, cacheControl, compressed] of caching) {
     void it(`answers ${name} with a validator, ${cacheControl}${compressed ? ', compressed' : ''}`, async () => {
-      const first = await fetch(`${server.origin}${path}`);
+      // One browser asks both times: the app's page is written for the browser asking.
+      const browser = { 'user-agent': 'Browser/1.0' };
+      const first = await fetch(`${server.origin}${path}`, { headers: browser });
       assert.equal(first.status, 200);
       assert.equal(first.headers.get('cache-control'), cacheControl);
       assert.equal(first.headers.get('content-encoding'), compressed ? 'gzip' : null);
       await first.arrayBuffer();
       const etag = first.headers.get('etag');
       assert.ok(etag !== null);
-      const again = await exchange(server.origin, path, { headers: { 'if-none-match': etag, 'accept-encoding': 'gzip, deflate' } });
+      const again = await exchange(server.origin, path, { headers: { ...browser, 'if-none-match': etag, 'accept-encoding': 'gzip, deflate' } });
       assert.equal(again.status, 304);
       assert.equal(again.body, '');
       assert.equal(again.headers.etag, etag);
@@ -1058,6 +1061,19 @@ void describe('the app’s build', () => {
     const confirmed = await exchange(server.origin, path, { headers: { 'if-none-match': String(plain.headers.etag) } });
     assert.equal(confirmed.status, 304);
     assert.equal(confirmed.headers.vary, 'Accept-Encoding');
+  });
+
+  void it('writes into the app’s page, before its root, the start of the home page’s frame with a first start’s native data for the asking browser', async () => {
+    const pageFor = (userAgent: string) => exchange(server.origin, '/_app/', { headers: { 'user-agent': userAgent } });
+    const [one, other] = [await pageFor('Browser/1.0'), await pageFor('Browser/2.0')];
+    const start = /corvenaEarly\.startEarlyFrame\(window,(\{.*?\})\);\}\)\(\);<\/script><div id="root">/s.exec(one.body);
+    assert.ok(start !== null, one.body);
+    const settings = JSON.parse(start[1] ?? '') as { url: string; script: string };
+    assert.equal(settings.url, `${server.origin}/`);
+    assert.match(settings.script, /window\.kraken\.getData = function\(\) \{\s*return \{[^}]*"platform":"web","platformVersion":"Browser\/1\.0","language":"ru"\};/);
+    assert.match(String(one.headers.vary), /user-agent/);
+    assert.notEqual(one.headers.etag, other.headers.etag);
+    assert.match(other.body, /"platformVersion\\":\\"Browser\/2\.0\\"/);
   });
 
   const encodings: readonly (readonly [string, Record<string, string>, string | undefined])[] = [

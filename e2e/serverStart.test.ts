@@ -265,7 +265,8 @@ void describe('the build a server serves', () => {
     try {
       const before = await fetch(server.appUrl);
       assert.equal(before.status, 200);
-      assert.equal(await before.text(), APP_PAGE);
+      // The build's own page, with the start of its first page's frame written in.
+      assert.match(await before.text(), /^<!DOCTYPE html><html><head><title>app<\/title><\/head><body><script>.*<\/script><div id="root"><\/div><\/body><\/html>$/s);
       await writeFakeBuild(settingsFor(second, appDir));
       const after = await fetch(server.appUrl);
       assert.equal(after.status, 503);

@@ -34,7 +34,7 @@ export class BuildError extends Error {
 // makes for its effect alone names what it takes (the dates' Russian locale
 // is registered by name), so nothing it needs is dropped. The flags are
 // Expo's experimental ones, so the phones' bundles are made without them.
-const WEB_TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' } as const;
+export const WEB_TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' } as const;
 // The lines of a failed build's log quoted in its message.
 const QUOTED_LOG_LINES = 15;
 

@@ -83,19 +83,19 @@ const CONTENT_NAMED = /[.-][0-9a-f]{16,}(@\d+x)?\.[a-z0-9]+$/i;
 
 const prepared = new Map<string, PreparedFile>();
 
+const preparedOf = (version: string, body: Buffer, contentType: string): PreparedFile => ({
+  version,
+  tag: createHash('sha256').update(body).digest('base64url').slice(0, 27),
+  body,
+  gzip: COMPRESSED_TYPES.test(contentType) && body.length >= MIN_COMPRESSED_BYTES ? gzipSync(body) : undefined,
+});
+
 const prepare = async (file: string): Promise<PreparedFile> => {
   const facts = await stat(file);
   const version = `${facts.ino}-${facts.size}-${facts.mtimeMs}`;
   const known = prepared.get(file);
   if (known?.version === version) return known;
-  const body = await readFile(file);
-  const compressible = COMPRESSED_TYPES.test(contentTypeOf(file)) && body.length >= MIN_COMPRESSED_BYTES;
-  const fresh: PreparedFile = {
-    version,
-    tag: createHash('sha256').update(body).digest('base64url').slice(0, 27),
-    body,
-    gzip: compressible ? gzipSync(body) : undefined,
-  };
+  const fresh = preparedOf(version, await readFile(file), contentTypeOf(file));
   prepared.set(file, fresh);
   return fresh;
 };
@@ -116,26 +116,52 @@ const matchesTag = (request: IncomingMessage, etag: string): boolean =>
       return candidate === '*' || candidate === etag || candidate === `W/${etag}`;
     });
 
+// A body as it is handed out: its validator (of the encoding sent), the
+// headers it varies by, and 304 for a validator the request already holds.
+const sendPrepared = (
+  request: IncomingMessage,
+  response: ServerResponse,
+  { tag, body, gzip }: PreparedFile,
+  headers: Record<string, string>,
+  varies: readonly string[] = [],
+): void => {
+  const sent = gzip !== undefined && acceptsGzip(request) ? gzip : body;
+  const etag = sent === gzip ? `"${tag}-gzip"` : `"${tag}"`;
+  const sentHeaders: Record<string, string> = { ...headers, etag };
+  const vary = [...varies, ...(gzip === undefined ? [] : ['Accept-Encoding'])];
+  if (vary.length > 0) sentHeaders.vary = vary.join(', ');
+  if (matchesTag(request, etag)) {
+    response.writeHead(304, sentHeaders).end();
+    return;
+  }
+  if (sent === gzip) sentHeaders['content-encoding'] = 'gzip';
+  sentHeaders['content-length'] = String(sent.length);
+  response.writeHead(200, sentHeaders).end(request.method === 'HEAD' ? undefined : sent);
+};
+
 // A build's file with a validator (a reload asks again and gets 304 for what
 // did not change), cached for good where its name holds its content, and
 // compressed where the browser takes it.
 export const sendBuildFile = async (request: IncomingMessage, response: ServerResponse, file: string): Promise<void> => {
-  const { tag, body, gzip } = await prepare(file);
-  const sent = gzip !== undefined && acceptsGzip(request) ? gzip : body;
-  const etag = sent === gzip ? `"${tag}-gzip"` : `"${tag}"`;
-  const headers: Record<string, string> = {
+  sendPrepared(request, response, await prepare(file), {
     'content-type': contentTypeOf(file),
     'cache-control': CONTENT_NAMED.test(basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache',
-    etag,
-  };
-  if (gzip !== undefined) headers.vary = 'Accept-Encoding';
-  if (matchesTag(request, etag)) {
-    response.writeHead(304, headers).end();
-    return;
-  }
-  if (sent === gzip) headers['content-encoding'] = 'gzip';
-  headers['content-length'] = String(sent.length);
-  response.writeHead(200, headers).end(request.method === 'HEAD' ? undefined : sent);
+  });
+};
+
+// A page of a build as it is written for the request that asks for it (the
+// request headers named in `varies` change it): with a validator and
+// compressed as the build's files are, made anew for each request.
+export const sendBuildPage = async (
+  request: IncomingMessage,
+  response: ServerResponse,
+  file: string,
+  write: (text: string) => string,
+  varies: readonly string[],
+): Promise<void> => {
+  const contentType = contentTypeOf(file);
+  const page = preparedOf('', Buffer.from(write(await readFile(file, 'utf8'))), contentType);
+  sendPrepared(request, response, page, { 'content-type': contentType, 'cache-control': 'no-cache' }, varies);
 };
 
 export const readText = (file: string, encoding: 'utf8' | 'latin1' = 'utf8'): Promise<string> => readFile(file, encoding);

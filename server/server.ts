@@ -5,12 +5,13 @@
 // through the proxy) under every other path. It answers only to its own
 // names and only to request targets that are paths.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { extname } from 'node:path';
+import { extname, join } from 'node:path';
 
 import { judgeBuild } from './buildStamp';
 import { type Bundler, forwardToBundler, forwardUpgrade, isBundlerRequest } from './bundler';
 import { serveSite, type SiteFolder } from './demoSite';
 import { createDevControl } from './devEvents';
+import { sendAppPage } from './earlyPage';
 import { existingFile, fileInFolder, sendBuildFile, sendFile } from './files';
 import { createHostJudge } from './hosts';
 import { createProxy } from './proxy';
@@ -46,6 +47,7 @@ const serveApp = async (request: IncomingMessage, response: ServerResponse, sett
   // Paths of the app's own screens fall back to its page; missing assets do not.
   const served = file ?? (extname(path) === '' ? await existingFile(fileInFolder(settings.appDir, '/index.html')) : undefined);
   if (served === undefined) sendText(response, 404, 'Not found');
+  else if (served === join(settings.appDir, 'index.html')) await sendAppPage(request, response, served, settings);
   else await sendBuildFile(request, response, served);
 };
 

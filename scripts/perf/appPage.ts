@@ -6,7 +6,7 @@ import type { Browser, Page, Request } from 'playwright-core';
 import type { AppHandles } from '../../src/app/tools';
 import { button, readCurrentEntry, waitUntilShown } from '../../e2e/support/appPage';
 import { FRAME_CHANNEL } from '../../src/platform/webview/tools';
-import { storageKey } from '../../src/store/tools';
+import { GENERATIONS_KEY, storageKey } from '../../src/store/tools';
 
 import type { FrameReport } from './renderCounts';
 
@@ -21,9 +21,12 @@ declare global {
 export interface PerfRecord {
   // "render AqMultiWebView" lines written so far.
   renderLines: number;
-  // Taps (pointers going up) so far, and when the last one was, by the
-  // page's clock.
+  // Taps (pointers going up) so far, and when the last one was pressed
+  // (its pointer went down) and ended, by the page's clock: the input
+  // events' own times, taken when the browser received them, ahead of any
+  // handling in the page.
   taps: number;
+  lastPress: number;
   lastTap: number;
   // Every report of a page frame the app received and every load of a
   // frame (which the app hears from the frame itself), in order.
@@ -32,11 +35,21 @@ export interface PerfRecord {
   topFrames: number | undefined;
   // When the watched page's information reached the state.
   infoAt: number | undefined;
+  // When each page's first info message reached the app's window, by the
+  // address it names: ahead of anything the app does with it.
+  infoArrivedAt: Record<string, number>;
   // From the start: when the stored bookmarks were first read, when the
   // state first held bookmarks, and when it first held a page's information.
   storedReadAt: number | undefined;
   bookmarksAt: number | undefined;
   firstInfoAt: number | undefined;
+  // The first save after the bookmarks were restored: its read of the save
+  // record (the last one before its write), and its write of the record,
+  // which ends it.
+  firstSaveFrom: number | undefined;
+  firstSaveAt: number | undefined;
+  // The longest task the page has run so far (0 when none passed 50 ms).
+  longestTask: number;
 }
 
 interface PerfWatch {
@@ -49,33 +62,70 @@ interface PerfWatch {
 
 export const VIEWPORT = { width: 400, height: 800 };
 
+// How long a person holds a tap: from the pointer going down to it going up.
+export const PRESS_MS = 90;
+
+interface InstrumentSettings {
+  readonly channel: string;
+  // The bookmarks' own key (their parts add a suffix to it), and the save
+  // record, the last key a save writes.
+  readonly bookmarksKey: string;
+  readonly saveRecordKey: string;
+}
+
 // Put into the app's page before its scripts (and into its frames, where it
 // does nothing).
-const instrument = ({ channel, storedKeys }: { channel: string; storedKeys: readonly string[] }): void => {
+const instrument = ({ channel, bookmarksKey, saveRecordKey }: InstrumentSettings): void => {
   if (window.top !== window) return;
   const record: PerfRecord = {
     renderLines: 0,
     taps: 0,
+    lastPress: Number.NaN,
     lastTap: Number.NaN,
     reports: [],
     topFrames: undefined,
     infoAt: undefined,
+    infoArrivedAt: {},
     storedReadAt: undefined,
     bookmarksAt: undefined,
     firstInfoAt: undefined,
+    firstSaveFrom: undefined,
+    firstSaveAt: undefined,
+    longestTask: 0,
   };
   window.__perf = record;
 
+  new PerformanceObserver((list) => {
+    for (const task of list.getEntries()) record.longestTask = Math.max(record.longestTask, task.duration);
+  }).observe({ type: 'longtask', buffered: true });
+
   // The app's storage is the page's local storage, whose own properties are
-  // its items: its reads are watched on the prototype.
-  const read = Object.getOwnPropertyDescriptor(Storage.prototype, 'getItem')?.value as (
-    this: Storage,
-    key: string,
-  ) => string | null;
-  Storage.prototype.getItem = function getItem(this: Storage, key: string) {
-    if (record.storedReadAt === undefined && storedKeys.includes(key)) record.storedReadAt = performance.now();
-    return read.call(this, key);
+  // its items: its uses are watched on the prototype.
+  const noteUse = (key: string, write: boolean): void => {
+    const now = performance.now();
+    if (!write && (key === bookmarksKey || key.startsWith(`${bookmarksKey}-`))) record.storedReadAt ??= now;
+    if (record.bookmarksAt === undefined || record.firstSaveAt !== undefined || key !== saveRecordKey) return;
+    if (write) record.firstSaveAt = now;
+    else record.firstSaveFrom = now;
   };
+  const watch = (name: 'getItem' | 'setItem' | 'removeItem', write: boolean): void => {
+    const original = Object.getOwnPropertyDescriptor(Storage.prototype, name)?.value as (
+      this: Storage,
+      ...values: string[]
+    ) => unknown;
+    Object.defineProperty(Storage.prototype, name, {
+      configurable: true,
+      writable: true,
+      value: function used(this: Storage, key: string, ...rest: string[]) {
+        const answer = original.call(this, key, ...rest);
+        noteUse(key, write);
+        return answer;
+      },
+    });
+  };
+  watch('getItem', false);
+  watch('setItem', true);
+  watch('removeItem', true);
 
   // The app hands its store to the page before it starts: it is watched
   // from then on.
@@ -106,23 +156,32 @@ const instrument = ({ channel, storedKeys }: { channel: string; storedKeys: read
   };
 
   document.addEventListener(
+    'pointerdown',
+    (event) => {
+      record.lastPress = event.timeStamp;
+    },
+    true,
+  );
+  document.addEventListener(
     'pointerup',
-    () => {
+    (event) => {
       record.taps += 1;
-      record.lastTap = performance.now();
+      record.lastTap = event.timeStamp;
     },
     true,
   );
 
   // Registered before the app's own listener, so each report is noted
   // before the app handles it.
-  const isInfo = (data: unknown): boolean => {
-    if (typeof data !== 'string') return false;
+  // The address a page's info message names, when it is one.
+  const infoAddress = (data: unknown): string | undefined => {
+    if (typeof data !== 'string') return undefined;
     try {
-      const parsed: unknown = JSON.parse(data);
-      return typeof parsed === 'object' && parsed !== null && (parsed as { type?: unknown }).type === 'info';
+      const parsed = JSON.parse(data) as { type?: unknown; data?: { url?: unknown } } | null;
+      if (parsed?.type !== 'info') return undefined;
+      return typeof parsed.data?.url === 'string' ? parsed.data.url : '';
     } catch {
-      return false;
+      return undefined;
     }
   };
   window.addEventListener(
@@ -130,10 +189,9 @@ const instrument = ({ channel, storedKeys }: { channel: string; storedKeys: read
     (event: MessageEvent<unknown>) => {
       const report = event.data as { channel?: unknown; kind?: unknown; data?: unknown } | null;
       if (typeof report !== 'object' || report === null || report.channel !== channel) return;
-      record.reports.push({
-        info: report.kind === 'message' && isInfo(report.data),
-        renders: record.renderLines,
-      });
+      const address = report.kind === 'message' ? infoAddress(report.data) : undefined;
+      if (address !== undefined) record.infoArrivedAt[address] ??= performance.now();
+      record.reports.push({ info: address !== undefined, renders: record.renderLines });
     },
     true,
   );
@@ -217,14 +275,25 @@ export interface AppSession {
 }
 
 export interface StartOptions {
-  // Run on the page before it goes to the app (more instrumentation, stored
-  // state).
+  // Run on the page before it goes to the app (more instrumentation).
   readonly prepare?: (page: Page) => Promise<void>;
+  // Items of the app origin's local storage, in place before the app's page
+  // opens: the browser holds them as a reader's earlier runs left them, and
+  // the page runs no script of the harness's to put them there.
+  readonly stored?: Readonly<Record<string, string>>;
 }
 
 // The app in a context of its own (an empty cache), loading.
-export const startApp = async (browser: Browser, appUrl: string, { prepare }: StartOptions = {}): Promise<AppSession> => {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+export const startApp = async (
+  browser: Browser,
+  appUrl: string,
+  { prepare, stored = {} }: StartOptions = {},
+): Promise<AppSession> => {
+  const localStorage = Object.entries(stored).map(([name, value]) => ({ name, value }));
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    storageState: { cookies: [], origins: [{ origin: new URL(appUrl).origin, localStorage }] },
+  });
   const page = await context.newPage();
   const requests: Request[] = [];
   page.on('request', (request) => requests.push(request));
@@ -234,8 +303,11 @@ export const startApp = async (browser: Browser, appUrl: string, { prepare }: St
   await page.addInitScript({ content: KEEP_NAMES_HELPER });
   // The bookmarks are read once the first frame is on screen, after the
   // rest of the stored state: the restore's figure starts at their read.
-  const storedKeys = [storageKey('bookmarks')];
-  await page.addInitScript(instrument, { channel: FRAME_CHANNEL, storedKeys });
+  await page.addInitScript(instrument, {
+    channel: FRAME_CHANNEL,
+    bookmarksKey: storageKey('bookmarks'),
+    saveRecordKey: GENERATIONS_KEY,
+  });
   await prepare?.(page);
   await page.goto(appUrl);
   return { page, requests, close: () => context.close() };

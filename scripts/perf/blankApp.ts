@@ -1,7 +1,8 @@
 // The yardstick for start-up and bundle size: a blank Expo app that draws one
-// text, written into a folder of its own and bundled by the same Expo export,
-// Babel preset and Metro defaults as the app. The project has no Metro
-// configuration of its own; the blank app's only adds the project's
+// text, written into a folder of its own and built as the app is: the same
+// Expo export with the same settings (builds.ts), the app's Babel
+// configuration and the app's changes to Metro's defaults
+// (metro/appSettings.js). Its Metro configuration only adds the project's
 // node_modules, which its folder reaches through a link.
 import { mkdirSync, realpathSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -22,7 +23,8 @@ const files = (root: string, basePath: string): Readonly<Record<string, string>>
   'babel.config.js': `module.exports = require(${JSON.stringify(join(root, 'babel.config.js'))});\n`,
   'metro.config.js': [
     "const { getDefaultConfig } = require('expo/metro-config');",
-    'const config = getDefaultConfig(__dirname);',
+    `const { withAppSettings } = require(${JSON.stringify(join(root, 'metro', 'appSettings.js'))});`,
+    'const config = withAppSettings(getDefaultConfig(__dirname));',
     `config.watchFolders = [${JSON.stringify(realpathSync(join(root, 'node_modules')))}];`,
     'module.exports = config;',
     '',

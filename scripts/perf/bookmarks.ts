@@ -1,12 +1,13 @@
 // The app at scale: started with a long list of bookmarks in its stored
-// state, measured for the restore of that state, the cold start to its first
-// paint, and the opening of the bookmarks list to its first row.
+// state, measured for the restore of that state, the first save after it,
+// the cold start to its first paint with the longest task on the way, and
+// the opening of the bookmarks list to its first row.
 import type { Browser, Page } from 'playwright-core';
 
 import { button, waitUntilShown } from '../../e2e/support/appPage';
 import { storageKey } from '../../src/store/tools';
 
-import { firstPaintAt, perfRecord, settle, startApp, waitUntilLoaded } from './appPage';
+import { firstPaintAt, perfRecord, PRESS_MS, settle, startApp, waitUntilLoaded } from './appPage';
 
 declare global {
   interface Window {
@@ -16,9 +17,16 @@ declare global {
 }
 
 export interface ScaleFigures {
-  // From the first read of the stored bookmarks to the state holding them.
+  // From the first read of the stored bookmarks (a key of their slice, in
+  // whatever part) to the state holding them: the reading included.
   readonly restoreMs: number;
+  // From the first save's read of the save record to its write of it: the
+  // slices' texts made and written between.
+  readonly firstSaveMs: number;
   readonly coldStartMs: number;
+  // The longest task of the page from its start until it is at rest (its
+  // home page loaded), before the first save.
+  readonly longestTaskMs: number;
   // From the tap on the list's entry in the right bar to its first row.
   readonly listOpenMs: number;
 }
@@ -46,10 +54,6 @@ export const storedBookmarks = (origin: string, count: number): string => {
     return [url, { url, title: `Закладка ${age}`, canBookmark: true, publishTime: time, addTime: time, updateTime: time }];
   });
   return JSON.stringify({ entries });
-};
-
-const store = ({ key, value }: { key: string; value: string }): void => {
-  if (window.top === window) window.localStorage.setItem(key, value);
 };
 
 // Notes the first animation frame, after the next tap, in which a row with
@@ -81,10 +85,28 @@ const openList = async (page: Page, newestTitle: string): Promise<number> => {
   await entry.waitFor();
   await settle(page);
   await page.evaluate(watchRow, newestTitle);
-  await entry.click();
+  await entry.click({ delay: PRESS_MS });
   const handle = await page.waitForFunction(() => window.__perfRowAt, undefined, { timeout: 30_000 });
   const rowAt = (await handle.jsonValue()) as number;
   return rowAt - (await perfRecord(page)).lastTap;
+};
+
+// The first save comes a second after the start's first change of the
+// saved slices (the home page's information): a wait long enough for it.
+const FIRST_SAVE_TIMEOUT_MS = 30_000;
+
+const firstSaveMs = async (page: Page): Promise<number> => {
+  const handle = await page.waitForFunction(
+    () => {
+      const record = window.__perf;
+      return record?.firstSaveAt === undefined || record.firstSaveFrom === undefined
+        ? undefined
+        : record.firstSaveAt - record.firstSaveFrom;
+    },
+    undefined,
+    { timeout: FIRST_SAVE_TIMEOUT_MS },
+  );
+  return (await handle.jsonValue()) as number;
 };
 
 export const measureScale = async (
@@ -93,10 +115,7 @@ export const measureScale = async (
   homeUrl: string,
   bookmarks: string,
 ): Promise<ScaleFigures> => {
-  const prepare = async (page: Page): Promise<void> => {
-    await page.addInitScript(store, { key: storageKey('bookmarks'), value: bookmarks });
-  };
-  const { page, close } = await startApp(browser, appUrl, { prepare });
+  const { page, close } = await startApp(browser, appUrl, { stored: { [storageKey('bookmarks')]: bookmarks } });
   try {
     await waitUntilShown(page, homeUrl, { informed: true });
     const coldStartMs = await firstPaintAt(page);
@@ -104,8 +123,10 @@ export const measureScale = async (
     const restoreMs = (bookmarksAt ?? Number.NaN) - (storedReadAt ?? Number.NaN);
     await waitUntilLoaded(page);
     await settle(page);
+    const { longestTask } = await perfRecord(page);
+    const saveMs = await firstSaveMs(page).catch(() => Number.NaN);
     const listOpenMs = await openList(page, 'Закладка 0');
-    return { restoreMs, coldStartMs, listOpenMs };
+    return { restoreMs, firstSaveMs: saveMs, coldStartMs, longestTaskMs: longestTask, listOpenMs };
   } finally {
     await close();
   }

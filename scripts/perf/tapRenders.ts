@@ -6,7 +6,7 @@ import type { Browser } from 'playwright-core';
 
 import { button, waitUntilShown } from '../../e2e/support/appPage';
 
-import { perfRecord, settle, startAppAtRest, waitUntilLoaded } from './appPage';
+import { perfRecord, PRESS_MS, settle, startAppAtRest, waitUntilLoaded } from './appPage';
 import { commitsSince, countCommits, drawnIn } from './componentRenders';
 import { firstRequestAt, type Section } from './visit';
 
@@ -31,7 +31,7 @@ export const measureTapRenders = async (
     const entry = button(page, section.name);
     await entry.waitFor();
     await settle(page);
-    await entry.click();
+    await entry.click({ delay: PRESS_MS });
     await waitUntilShown(page, section.url, { informed: true });
     await waitUntilLoaded(page);
     await settle(page);

@@ -6,7 +6,7 @@ import type { Browser, Page, Request } from 'playwright-core';
 
 import { button, waitUntilShown } from '../../e2e/support/appPage';
 
-import { firstPaintAt, perfRecord, settle, startApp, waitUntilLoaded } from './appPage';
+import { firstPaintAt, perfRecord, PRESS_MS, settle, startApp, waitUntilLoaded } from './appPage';
 
 export interface Section {
   // The left bar's entry, as it is labelled.
@@ -16,20 +16,31 @@ export interface Section {
 
 export interface VisitFigures {
   // From the navigation to the app to its first paint (its first contentful
-  // one, as the blank app's), and from that paint to the home page's first
-  // request and to its information in the state.
+  // one, as the blank app's), to the first contentful paint of the home page
+  // in its frame (the news on screen), and from the app's paint to the home
+  // page's first request and to its information in the state.
   readonly coldStartMs: number;
+  readonly newsOnScreenMs: number;
+  // The longest task of the page from its start until it is at rest with its
+  // home page loaded (0 when none passed 50 ms).
+  readonly longestTaskMs: number;
   readonly homeRequestAfterPaintMs: number;
   readonly homeInfoAfterPaintMs: number;
-  // From the tap on the section to its information in the state, and to
-  // the request for its page.
+  // From the tap on the section (its end) to its information in the state,
+  // from the press to the page's info message reaching the app, and from the
+  // tap's end and from its press to the request for its page.
   readonly sectionMs: number;
+  readonly sectionFromPressMs: number;
   readonly sectionRequestMs: number;
+  readonly sectionRequestFromPressMs: number;
   // Requests for either page while going back and forward.
   readonly backForwardRequests: number;
   // Animation frames from the tap to the entry's frame on top, the slower of
   // back and forward.
   readonly backForwardFrames: number;
+  // The addresses of the scripts the app's page asked for before its first
+  // paint: the JavaScript its first frame loads.
+  readonly firstFrameScripts: readonly string[];
 }
 
 // When the first request for that address went out, by the page's clock
@@ -41,6 +52,38 @@ export const firstRequestAt = async (page: Page, requests: readonly Request[], u
   if (first === undefined) return Number.NaN;
   const navigationStart = await page.evaluate(() => performance.timeOrigin);
   return first.timing().startTime - navigationStart;
+};
+
+// When the page of that address painted its first content, by the clock of
+// the app's page: a frame's document has its own clock, set against the
+// page's by their time origins.
+export const framePaintAt = async (page: Page, url: string): Promise<number> => {
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const frame = page.frames().find((candidate) => candidate !== page.mainFrame() && candidate.url() === url);
+    const painted = await frame
+      ?.evaluate(() => {
+        const paint = performance.getEntriesByName('first-contentful-paint')[0];
+        return paint === undefined ? undefined : performance.timeOrigin + paint.startTime;
+      })
+      .catch(() => undefined);
+    if (painted !== undefined) return painted - (await page.evaluate(() => performance.timeOrigin));
+    if (Date.now() > deadline) return Number.NaN;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+};
+
+// The scripts of the app's own page asked for before that time (by its clock).
+const scriptsBefore = async (page: Page, requests: readonly Request[], time: number): Promise<string[]> => {
+  const navigationStart = await page.evaluate(() => performance.timeOrigin);
+  return requests
+    .filter(
+      (request) =>
+        request.resourceType() === 'script' &&
+        request.frame() === page.mainFrame() &&
+        request.timing().startTime - navigationStart < time,
+    )
+    .map((request) => request.url());
 };
 
 // Taps the footer's button and counts the frames until that entry is on top
@@ -57,7 +100,7 @@ const step = async (
   await page.evaluate((entryKey) => {
     window.__perfWatch?.top(entryKey);
   }, key);
-  await button(page, label).click();
+  await button(page, label).click({ delay: PRESS_MS });
   await page.waitForFunction(() => window.__perf?.topFrames !== undefined, undefined, { timeout: 10_000 });
   await waitUntilShown(page, url, { informed: true });
   await settle(page);
@@ -76,10 +119,13 @@ export const measureVisit = async (
   try {
     const { key: homeKey } = await waitUntilShown(page, homeUrl, { informed: true });
     const coldStartMs = await firstPaintAt(page);
+    const newsOnScreenMs = await framePaintAt(page, homeUrl);
+    const firstFrameScripts = await scriptsBefore(page, requests, coldStartMs);
     const homeRequestAfterPaintMs = (await firstRequestAt(page, requests, homeUrl)) - coldStartMs;
     const homeInfoAfterPaintMs = ((await perfRecord(page)).firstInfoAt ?? Number.NaN) - coldStartMs;
     await waitUntilLoaded(page);
     await settle(page);
+    const { longestTask } = await perfRecord(page);
 
     await button(page, 'Разделы').click();
     const entry = button(page, section.name);
@@ -87,11 +133,14 @@ export const measureVisit = async (
     await page.evaluate((url) => {
       window.__perfWatch?.info(url);
     }, section.url);
-    await entry.click();
+    await entry.click({ delay: PRESS_MS });
     const { key: sectionKey } = await waitUntilShown(page, section.url, { informed: true });
-    const { infoAt, lastTap } = await perfRecord(page);
+    const { infoAt, infoArrivedAt, lastTap, lastPress } = await perfRecord(page);
     const sectionMs = (infoAt ?? Number.NaN) - lastTap;
-    const sectionRequestMs = (await firstRequestAt(page, requests, section.url)) - lastTap;
+    const sectionFromPressMs = (infoArrivedAt[section.url] ?? Number.NaN) - lastPress;
+    const sectionRequestAt = await firstRequestAt(page, requests, section.url);
+    const sectionRequestMs = sectionRequestAt - lastTap;
+    const sectionRequestFromPressMs = sectionRequestAt - lastPress;
     await waitUntilLoaded(page);
     await settle(page);
 
@@ -100,12 +149,17 @@ export const measureVisit = async (
     const forward = await step(page, requests, 'Следующая страница', sectionKey, section.url, pages);
     return {
       coldStartMs,
+      newsOnScreenMs,
+      longestTaskMs: longestTask,
       homeRequestAfterPaintMs,
       homeInfoAfterPaintMs,
       sectionMs,
+      sectionFromPressMs,
       sectionRequestMs,
+      sectionRequestFromPressMs,
       backForwardRequests: back.requests + forward.requests,
       backForwardFrames: Math.max(back.frames, forward.frames),
+      firstFrameScripts,
     };
   } finally {
     await close();

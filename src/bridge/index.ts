@@ -61,4 +61,5 @@ export {
   scrollTopScript,
   type ScriptJson,
 } from './scripts';
+export { krakenDataOf, type AppFacts, type KrakenData } from './nativeData';
 export { isSocialNetwork, SocialNetwork, socialNetworks } from './socialNetwork';

@@ -18,6 +18,9 @@ export interface WebViewCommands {
   // The page of a new entry, about to be given the spare web view: its
   // request leaves now, before the entry is drawn, where the platform can.
   readonly startNew: (url: string) => void;
+  // The page a press has begun on, which may become a new entry: the spare
+  // web view begins it as for `startNew`, and no entry comes of it yet.
+  readonly preload: (url: string) => void;
   readonly changeTextSize: (size?: SettingsState['fontSize']) => void;
 }
 
@@ -46,6 +49,9 @@ export const textSizeScript = (size: unknown): string | undefined => (isFontSize
 // serves for the owner's whole life.
 export const makeWebViewCommands = ({ webViewOf, current, all, spare, navigation }: CommandTargets): WebViewCommands => {
   const target = (url?: string): WebViewHandle | undefined => (url === undefined ? current() : webViewOf(url));
+  const beginInSpare = (url: string): void => {
+    spare?.()?.prepareLoad?.(url);
+  };
   return {
     back: (url) => {
       const view = current();
@@ -75,9 +81,8 @@ export const makeWebViewCommands = ({ webViewOf, current, all, spare, navigation
     open: (url) => {
       current()?.injectJavaScript(locationScript(url));
     },
-    startNew: (url) => {
-      spare?.()?.prepareLoad?.(url);
-    },
+    startNew: beginInSpare,
+    preload: beginInSpare,
     changeTextSize: (size) => {
       const script = textSizeScript(size);
       if (script === undefined) return;

@@ -22,6 +22,9 @@ export const messageFunctions = {
   homeBrowse: makeMessage(BROWSE, MessageType.HOME, none),
   searchBrowse: makeMessage(BROWSE, MessageType.SEARCH, none),
   openBrowse: makeMessage(BROWSE, MessageType.OPEN, prepareUrl),
+  // A press on a link to the page has begun: its load may start before the
+  // tap that opens it ends.
+  preloadBrowse: makeMessage(BROWSE, MessageType.PRELOAD, prepareUrl),
   changeTextSize: makeMessage(BROWSE, MessageType.CHANGE_TEXT_SIZE, none),
   prevOuterBrowse: makeMessage(OUTER_BROWSE, MessageType.PREV, none),
   nextOuterBrowse: makeMessage(OUTER_BROWSE, MessageType.NEXT, none),

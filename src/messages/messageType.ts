@@ -7,6 +7,7 @@ export enum MessageType {
   HOME = 'HOME',
   SEARCH = 'SEARCH',
   OPEN = 'OPEN',
+  PRELOAD = 'PRELOAD',
   CHANGE_TEXT_SIZE = 'CHANGE_TEXT_SIZE',
   SHARE = 'SHARE',
   LOGIN = 'LOGIN',

@@ -19,6 +19,9 @@ import { decodeText, mediaType } from './pageText';
 import type { FetchBounded } from './siteFetch';
 import { createSteps, type Steps } from './steps';
 
+// What the copies' owner reads a page with, loaded with the copy maker.
+export { decodeText, mediaType } from './pageText';
+
 export interface CopyMaking {
   readonly fetchResource: FetchBounded;
   readonly limits: CopyLimits;

@@ -3,8 +3,6 @@ import type { PageCopyStoreService, StoredCopy } from '../platform/pageCopies';
 
 import { COPY_LIMITS, type CopyLimits } from './copyLimits';
 import { copyName } from './copyName';
-import { makePageCopy } from './makePageCopy';
-import { decodeText, mediaType } from './pageText';
 import type { FetchBounded } from './siteFetch';
 import { createSteps } from './steps';
 
@@ -121,7 +119,12 @@ export const createPageCopies = ({
     });
 
   const make = async (url: string): Promise<Made> => {
-    const page = await fetchPage(url, { maxBytes: limits.copyBytes, timeMs: limits.pageTimeMs });
+    // The copy maker, its HTML libraries and its text decoders come with the
+    // first copy, while its page is fetched.
+    const [page, { decodeText, makePageCopy, mediaType }] = await Promise.all([
+      fetchPage(url, { maxBytes: limits.copyBytes, timeMs: limits.pageTimeMs }),
+      import('./makePageCopy'),
+    ]);
     if (page.kind === 'too-large') return UNFIT;
     // A page that leaves the site on its way (a redirect to another host) is
     // none of the site's pages to keep.

@@ -1,30 +1,14 @@
-export { AqAbout, useAqAbout } from './about';
+// The secondary screens; in the web build each comes with its first use
+// (screens.web.ts).
 export {
+  AqAbout,
   AqBookmarks,
-  AqNotifications,
-  AqPagesList,
-  AqVisits,
-  BUTTON_WIDTH,
-  useAqBookmarks,
-  useAqNotifications,
-  useAqPagesList,
-  useAqVisits,
-} from './pagesList';
-export {
   AqFontSettings,
-  AqLanguageSettings,
-  AqSettings,
-  useAqFontSettings,
-  useAqLanguageSettings,
-  useAqSettings,
-} from './settings';
-export {
   AqFullScreenNavigator,
   AqGallery,
-  AqPhotoImage,
+  AqLanguageSettings,
+  AqNotifications,
   AqPicture,
-  useAqFullScreenNavigator,
-  useAqGallery,
-  useAqPhotoImage,
-  useAqPicture,
-} from './viewers';
+  AqSettings,
+  AqVisits,
+} from './screens';

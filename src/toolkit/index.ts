@@ -3,6 +3,7 @@ export {
   createHocContainerWithChildren,
   createHookContainer,
   createHookContainerWithChildren,
+  lazyScreen,
   type ChildrenProps,
   type ComponentWrapper,
 } from './containers';

@@ -36,20 +36,34 @@ export interface AqLeftBarProps {
   // The first control, which takes the focus when the bar opens.
   readonly entryRef: RefObject<View | null>;
   readonly onMenuLinkClick: (path: PreparedUrl) => void;
+  // A press on an entry has begun: the tap may follow.
+  readonly onMenuLinkPressIn: (path: PreparedUrl) => void;
   readonly onNextLevelClick: (key: MenuKey) => void;
 }
 
-function LeftBarRow({ item, index, count, entryRef, onMenuLinkClick, onNextLevelClick }: RowProps) {
+function LeftBarRow({ item, index, count, entryRef, onMenuLinkClick, onMenuLinkPressIn, onNextLevelClick }: RowProps) {
   const row = leftBarRow(item, index, count);
   if (row.kind === 'none') return null;
   const { name, path, key } = row.item;
   const onLinkPress = () => {
     onMenuLinkClick(path);
   };
+  // From the pointer going down: a press's own start comes later in a
+  // browser (react-native-web holds it back 50 ms).
+  const onLinkPointerDown = () => {
+    onMenuLinkPressIn(path);
+  };
   if (row.kind === 'main') {
     return (
       <View style={[sheet.menuRow, sheet.mainRow]}>
-        <Pressable ref={entryRef} accessibilityRole="button" accessibilityLabel={name} onPress={onLinkPress} style={sheet.menuItem}>
+        <Pressable
+          ref={entryRef}
+          accessibilityRole="button"
+          accessibilityLabel={name}
+          onPointerDown={onLinkPointerDown}
+          onPress={onLinkPress}
+          style={sheet.menuItem}
+        >
           <Text style={sheet.menuItemText}>{name}</Text>
         </Pressable>
       </View>
@@ -64,6 +78,7 @@ function LeftBarRow({ item, index, count, entryRef, onMenuLinkClick, onNextLevel
         ref={entryRef}
         accessibilityRole="button"
         accessibilityLabel={name}
+        onPointerDown={onLinkPointerDown}
         onPress={onLinkPress}
         style={nextLevelText === undefined ? sheet.menuItem : [sheet.menuItem, sheet.withSndLevel]}
       >
@@ -120,7 +135,16 @@ interface RowProps extends Omit<AqLeftBarProps, 'items' | 'hidden' | 'notice' | 
   readonly entryRef: RefObject<View | null> | undefined;
 }
 
-export function AqLeftBar({ items, notice, hidden, entryRef, onMenuLinkClick, onNextLevelClick, onRetryClick }: AqLeftBarProps) {
+export function AqLeftBar({
+  items,
+  notice,
+  hidden,
+  entryRef,
+  onMenuLinkClick,
+  onMenuLinkPressIn,
+  onNextLevelClick,
+  onRetryClick,
+}: AqLeftBarProps) {
   log('render AqLeftBar');
   const firstLink = notice === undefined ? items.findIndex((item, index) => leftBarRow(item, index, items.length).kind !== 'none') : -1;
   return (
@@ -134,6 +158,7 @@ export function AqLeftBar({ items, notice, hidden, entryRef, onMenuLinkClick, on
           count={items.length}
           entryRef={index === firstLink ? entryRef : undefined}
           onMenuLinkClick={onMenuLinkClick}
+          onMenuLinkPressIn={onMenuLinkPressIn}
           onNextLevelClick={onNextLevelClick}
         />
       ))}

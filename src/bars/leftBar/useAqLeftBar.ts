@@ -61,6 +61,11 @@ export const useAqLeftBar = ({ onMenuClick }: LeftBarOwnProps): AqLeftBarProps =
     if (onMenuClick()) void operations.openBrowse(path);
   });
 
+  // The page begins loading while the finger is down; only the tap opens it.
+  const onMenuLinkPressIn = useRefCallback((path: PreparedUrl) => {
+    void operations.preloadBrowse(path);
+  });
+
   // A selection holds two keys at most; a third step down is dropped.
   const onNextLevelClick = useRefCallback((key: MenuKey) => {
     void operations.setSelectedMenu([...selectionNow(), key]);
@@ -77,5 +82,5 @@ export const useAqLeftBar = ({ onMenuClick }: LeftBarOwnProps): AqLeftBarProps =
     return loadState === 'failed' ? { text: t('failed'), retry: t('retry') } : { text: t('loading') };
   }, [menuItems.length, loadState, t]);
 
-  return { items, notice, hidden: !opened, entryRef, onMenuLinkClick, onNextLevelClick, onRetryClick };
+  return { items, notice, hidden: !opened, entryRef, onMenuLinkClick, onMenuLinkPressIn, onNextLevelClick, onRetryClick };
 };

@@ -93,6 +93,11 @@ describe('the steps of a BROWSE message', () => {
       [{ kind: 'top', url: site('/search.shtml?p=searchform') }, { kind: 'addHistory', url: site('/search.shtml?p=searchform') }, CLOSE],
     ],
     ['a text size change hands the chosen size to the pages', contextOf(), send.changeTextSize(), [{ kind: 'changeTextSize', size: 'large' }, CLOSE]],
+    // A press begins: only a new page of the site starts, and nothing else moves.
+    ['a press on a new page of the site begins its load', contextOf(), send.preloadBrowse('/new/'), [{ kind: 'preload', url: site('/new/') }]],
+    ['a press on a page the history holds waits for the tap', contextOf(), send.preloadBrowse('/story/'), []],
+    ['a press on a foreign page waits for the tap', contextOf(), send.preloadBrowse('https://example.com/'), []],
+    ['a press before the web views exist does nothing', contextOf({ commandsHanded: false }), send.preloadBrowse('/new/'), []],
   ])('%s', (_case, context, made, expected) => {
     expect(browseSteps(context, messageOf(made))).toEqual(expected);
   });

@@ -1,6 +1,7 @@
 import { metadata } from '../../config';
 import { i18n } from '../../i18n';
-import { askNativeData, krakenDataOf, type KrakenData } from '../kraken/nativeData';
+import { krakenDataOf, type KrakenData } from '../../bridge';
+import { askNativeData } from '../kraken/nativeData';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

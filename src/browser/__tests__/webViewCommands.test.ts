@@ -21,9 +21,9 @@ const setUp = (navigation?: NavigationFacts) => {
 };
 
 describe('the web view commands', () => {
-  it('start a new entry’s page in the spare web view alone', () => {
+  it.each(['startNew', 'preload'] as const)('begin a new entry’s page in the spare web view alone (%s)', (command) => {
     const { commands, current, other, spare } = setUp();
-    commands.startNew('https://m.corvena.ru/n/');
+    commands[command]('https://m.corvena.ru/n/');
     expect(spare.prepareLoad.mock.calls).toEqual([['https://m.corvena.ru/n/']]);
     expect([current, other].flatMap((view) => Object.values(view).filter((mock) => mock.mock.calls.length > 0))).toEqual(
       [],

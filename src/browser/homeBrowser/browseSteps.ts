@@ -10,7 +10,7 @@ export type BrowseMessage = CategoryMessage<MessageCategory.BROWSE>;
 /** One thing the home browser does for a BROWSE message, in the order given. */
 export type BrowseStep =
   | {
-      readonly kind: 'backHistory' | 'forwardHistory' | 'addHistory' | 'startNew' | 'top' | 'reopen';
+      readonly kind: 'backHistory' | 'forwardHistory' | 'addHistory' | 'startNew' | 'preload' | 'top' | 'reopen';
       readonly url: PreparedUrl;
     }
   | { readonly kind: 'reload' | 'stop' | 'closeBarAndScreen' }
@@ -76,5 +76,20 @@ export const browseSteps = (context: BrowseContext, message: BrowseMessage): rea
     }
     case MessageType.CHANGE_TEXT_SIZE:
       return [{ kind: 'changeTextSize', size: context.fontSize }, CLOSE];
+    case MessageType.PRELOAD:
+      return message.value === undefined ? [] : preloadSteps(context, message.value);
   }
+};
+
+/**
+ * The steps for a press on a link to the address, before the tap ends: a page
+ * of the site that would become a new entry starts loading in the spare web
+ * view, which the entry then takes; nothing goes into the history, and a
+ * press that ends in no tap leaves the spare with the page. A page the
+ * history holds already, or any other address, waits for the tap.
+ */
+export const preloadSteps = (context: BrowseContext, address: string): readonly BrowseStep[] => {
+  if (!context.commandsHanded) return [];
+  const decision = decideLink(address);
+  return decision.kind === 'site' && !context.history.entries.has(decision.url) ? [{ kind: 'preload', url: decision.url }] : [];
 };

@@ -9,7 +9,7 @@ import { sendOutside } from '../outsideLinks';
 import { askedInApp, type ReaderFacts, type RequestFacts } from '../touches';
 import type { WebViewCommands } from '../webViewCommands';
 
-import { browseSteps, type BrowseMessage, type BrowseStep } from './browseSteps';
+import { browseSteps, preloadSteps, type BrowseMessage, type BrowseStep } from './browseSteps';
 import { useLoadEvents } from './useLoadEvents';
 import { redrawKey } from './redrawKey';
 import { useViewerGate } from './useViewerGate';
@@ -78,6 +78,7 @@ export const useAqHomeMultiBrowser = (): MultiWebViewOwnerProps => {
         void operations.addHistory(step.url);
         return;
       case 'startNew':
+      case 'preload':
       case 'top':
       case 'reopen':
         handed?.[step.kind](step.url);
@@ -138,6 +139,14 @@ export const useAqHomeMultiBrowser = (): MultiWebViewOwnerProps => {
     return false;
   });
 
+  // A press on a link of the page: a page of the site it would open begins
+  // in the spare web view while the finger is down.
+  const onLinkPressIn = useRefCallback((url: string) => {
+    const handed = handedCommands();
+    const context = { ...state, now: Date.now(), commandsHanded: handed !== undefined };
+    for (const step of preloadSteps(context, url)) runStep(step, handed);
+  });
+
   const { onPageStart, onPageEnd } = useLoadEvents(operations);
 
   // The loading flag is the load events' alone: a page whose load has ended
@@ -181,6 +190,7 @@ export const useAqHomeMultiBrowser = (): MultiWebViewOwnerProps => {
     ...shown,
     setRef,
     onShouldRequest,
+    onLinkPressIn,
     onPageStart,
     onPageEnd,
     onPageInfo,

@@ -7,6 +7,7 @@ import {
   type WebViewErrorEvent,
   type WebViewHandle,
   type WebViewHttpErrorEvent,
+  type WebViewLinkPressEvent,
   type WebViewMessageEvent,
   type WebViewNavigationEvent,
   type WebViewOpenWindowEvent,
@@ -42,6 +43,7 @@ export interface AqMultiWebViewProps {
   readonly onRequest: (url: string, request: ShouldStartLoadRequest) => boolean;
   readonly onTouch: (url: string) => void;
   readonly onOpenWindow: (url: string, event: WebViewOpenWindowEvent) => void;
+  readonly onLinkPressIn: (url: string, event: WebViewLinkPressEvent) => void;
   readonly onLoadStart: (url: string, event: WebViewNavigationEvent) => void;
   readonly onLoad: (url: string, event: WebViewNavigationEvent) => void;
   readonly onLoadEnd: (url: string, event: LoadEndEvent) => void;
@@ -117,6 +119,9 @@ export function AqMultiWebView(props: AqMultiWebViewProps) {
         }}
         onOpenWindow={(event) => {
           props.onOpenWindow(url, event);
+        }}
+        onLinkPressIn={(event) => {
+          props.onLinkPressIn(url, event);
         }}
         onLoadStart={(event) => {
           props.onLoadStart(url, event);

@@ -30,6 +30,8 @@ export interface MultiWebViewOwnerProps extends PageMessageOwner {
   readonly topViewedItemIndex: number;
   readonly setRef: (commands: WebViewCommands) => void;
   readonly onShouldRequest: (url: string, request: RequestFacts) => boolean;
+  // The reader pressed a link of the page on screen: the tap may follow.
+  readonly onLinkPressIn?: (url: string) => void;
   readonly onPageStart?: (event: WebViewNativeEvent) => void;
   readonly onPageEnd?: (event: WebViewNativeEvent) => void;
 }
@@ -77,7 +79,7 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
   const { noteFailed, reloadFailedPages } = useFailedPages(webViewOf);
   const { serverFailed, onHttpError, noteLoadEnd } = useServerErrors(noteFailed);
   useTextSizeGiven(fontSize, commands);
-  const { onRequest, onTouch, onOpenWindow } = usePageRequests(props, currentUrl, touches, webViewOf, shownUrlOf);
+  const { onRequest, onTouch, onOpenWindow, onLinkPressIn } = usePageRequests(props, currentUrl, touches, webViewOf, shownUrlOf);
   // A web view that went to a foreign document is made anew, as one whose
   // content process ended.
   const { leftSite, sendsAway, noteSitePage } = useForeignDocuments(props, currentUrl, touches, (url) => {
@@ -121,6 +123,7 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
     onRequest,
     onTouch,
     onOpenWindow,
+    onLinkPressIn,
     onLoadStart,
     onLoad,
     onLoadEnd,

@@ -1,7 +1,12 @@
 import { useCallback } from 'react';
 
 import { locationScript } from '../../bridge';
-import type { ShouldStartLoadRequest, WebViewHandle, WebViewOpenWindowEvent } from '../../platform/webview';
+import type {
+  ShouldStartLoadRequest,
+  WebViewHandle,
+  WebViewLinkPressEvent,
+  WebViewOpenWindowEvent,
+} from '../../platform/webview';
 import { useRefCallback } from '../../toolkit';
 import { platformRequestDecision } from '../platformRules';
 import { windowTap } from '../requestFilters';
@@ -10,12 +15,14 @@ import { isWebDocument } from '../webDocuments';
 
 export interface RequestOwner {
   readonly onShouldRequest: (url: string, request: RequestFacts) => boolean;
+  readonly onLinkPressIn?: (url: string) => void;
 }
 
 export interface PageRequests {
   readonly onRequest: (url: string, request: ShouldStartLoadRequest) => boolean;
   readonly onTouch: (url: string) => void;
   readonly onOpenWindow: (url: string, event: WebViewOpenWindowEvent) => void;
+  readonly onLinkPressIn: (url: string, event: WebViewLinkPressEvent) => void;
 }
 
 // A request that only loads the web view's own page again: a reload, or a
@@ -59,5 +66,11 @@ export const usePageRequests = (
     if (onRequest(url, windowTap(targetUrl))) webViewOf(url)?.injectJavaScript(locationScript(targetUrl));
   });
 
-  return { onRequest, onTouch, onOpenWindow };
+  // A press on a link of the page on screen; the pages behind it take no
+  // touches.
+  const onLinkPressIn = useRefCallback((url: string, { nativeEvent }: WebViewLinkPressEvent) => {
+    if (url === currentUrl) owner.onLinkPressIn?.(nativeEvent.url);
+  });
+
+  return { onRequest, onTouch, onOpenWindow, onLinkPressIn };
 };

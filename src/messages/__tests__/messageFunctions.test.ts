@@ -41,6 +41,7 @@ describe('messageFunctions', () => {
 
   it.each([
     ['openBrowse', C.BROWSE, T.OPEN],
+    ['preloadBrowse', C.BROWSE, T.PRELOAD],
     ['openOuterBrowse', C.OUTER_BROWSE, T.OPEN],
     ['outerLink', C.OUTER, T.OUTER_LINK],
   ] as const)('%s carries the URL in its normal form', (name, category, type) => {

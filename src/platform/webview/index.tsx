@@ -62,13 +62,15 @@ const openNoWindow = (_event: WebViewOpenWindowEvent): void => undefined;
 type LateLoading = 'unasked' | 'shown' | 'over';
 
 export const WebView: WebViewComponent = function WebView(props: WebViewProps): ReactElement {
+  // A press on a page's link is told by the browser twin's layer alone.
+  const libraryProps = { ...props, onLinkPressIn: undefined };
   const { startInLoadingState, renderLoading, onLoadEnd } = props;
   const [late, setLate] = useState<LateLoading>(startInLoadingState === true ? 'over' : 'unasked');
   if (late === 'unasked' && startInLoadingState === true) setLate('shown');
   return (
     <View style={styles.fill}>
       <Library
-        {...props}
+        {...libraryProps}
         originWhitelist={EVERY_ADDRESS}
         onOpenWindow={props.onOpenWindow ?? openNoWindow}
         onLoadEnd={(event) => {

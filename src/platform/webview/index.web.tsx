@@ -43,7 +43,7 @@
 // - a view without `onMessage` takes no message, but its pages still have
 //   window.ReactNativeWebView: the bootstrap defines it at document start,
 //   before the layer could tell whether the view listens.
-import { type ReactElement, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { WebViewComponent, WebViewError, WebViewProps } from './types';
@@ -53,6 +53,7 @@ import {
   type FrameListener,
   PAGE_FRAME_SANDBOX,
 } from './web/frameController';
+import { claimEarlyFrame } from './web/earlyFrame';
 import { frameRouterOf } from './web/frameRouter';
 import { createHtmlFrameController, HTML_FRAME_SANDBOX, htmlFrameDocument } from './web/htmlFrame';
 
@@ -62,6 +63,9 @@ interface ViewState {
 }
 
 const FRAME_STYLE = { border: 'none', width: '100%', height: '100%', flexGrow: 1, display: 'block' } as const;
+// Where a frame the app's page began is put: it fills the view as the web
+// view's own frame does.
+const SLOT_STYLE = { display: 'flex', flexDirection: 'column', flexGrow: 1, width: '100%', height: '100%' } as const;
 
 export const WebView: WebViewComponent = function WebView(props: WebViewProps): ReactElement {
   const {
@@ -82,7 +86,11 @@ export const WebView: WebViewComponent = function WebView(props: WebViewProps): 
   useEffect(() => {
     latest.current = props;
   });
+  // Decided once, when the web view is first drawn: the app's first web view
+  // of a page takes the frame the app's page began for it, if any.
+  const [early] = useState(() => (uri === undefined ? undefined : claimEarlyFrame(window, uri, injected)));
   const frameRef = useRef<HTMLIFrameElement>(null);
+  const slotRef = useRef<HTMLDivElement>(null);
   const controllerRef = useRef<FrameController | undefined>(undefined);
   const [view, setView] = useState<ViewState>({ loading: true });
 
@@ -110,11 +118,19 @@ export const WebView: WebViewComponent = function WebView(props: WebViewProps): 
       onScroll: (event) => handlers.onScroll?.({ nativeEvent: event }),
       shouldStart: (request) => handlers.onShouldStartLoadWithRequest?.(request) ?? true,
       onTouch: () => handlers.onTouchStart?.(),
+      onLinkPressIn: (url) => handlers.onLinkPressIn?.({ nativeEvent: { url } }),
     };
   };
 
+  // The frame taken goes into the view's place before the first paint.
+  useLayoutEffect(() => {
+    const slot = slotRef.current;
+    if (early === undefined || slot === null) return;
+    early.place(slot, testID ?? 'web view', FRAME_STYLE);
+  }, [early, testID]);
+
   useEffect(() => {
-    const frame = frameRef.current;
+    const frame = early?.frame ?? frameRef.current;
     if (frame === null || html !== undefined) return undefined;
     const controller = createFrameController({
       frame,
@@ -123,12 +139,13 @@ export const WebView: WebViewComponent = function WebView(props: WebViewProps): 
       injectedScript: () => latest.current.injectedJavaScriptBeforeContentLoaded,
       register: frameRouterOf(window).add,
     });
+    if (early !== undefined) controller.adopt(early.handOver());
     controllerRef.current = controller;
     return () => {
       controller.dispose();
       controllerRef.current = undefined;
     };
-  }, [html]);
+  }, [html, early]);
 
   useEffect(() => {
     if (uri !== undefined) controllerRef.current?.load(uri);
@@ -165,15 +182,22 @@ export const WebView: WebViewComponent = function WebView(props: WebViewProps): 
   );
 
   const error = renderError === undefined ? undefined : view.error;
+  useEffect(() => {
+    early?.hide(error !== undefined);
+  }, [early, error]);
   return (
     <View style={[styles.root, style]} testID={testID}>
-      <iframe
-        key={html === undefined ? 'page' : `html:${html}`}
-        ref={frameRef}
-        title={testID ?? 'web view'}
-        style={error === undefined ? FRAME_STYLE : { ...FRAME_STYLE, visibility: 'hidden' }}
-        {...(srcDoc === undefined ? { sandbox: PAGE_FRAME_SANDBOX } : { srcDoc, sandbox: HTML_FRAME_SANDBOX })}
-      />
+      {early === undefined ? (
+        <iframe
+          key={html === undefined ? 'page' : `html:${html}`}
+          ref={frameRef}
+          title={testID ?? 'web view'}
+          style={error === undefined ? FRAME_STYLE : { ...FRAME_STYLE, visibility: 'hidden' }}
+          {...(srcDoc === undefined ? { sandbox: PAGE_FRAME_SANDBOX } : { srcDoc, sandbox: HTML_FRAME_SANDBOX })}
+        />
+      ) : (
+        <div ref={slotRef} style={SLOT_STYLE} />
+      )}
       {error !== undefined && renderError !== undefined ? (
         <View style={StyleSheet.absoluteFill}>{renderError(error.domain, error.code, error.description)}</View>
       ) : null}

@@ -107,6 +107,7 @@ export type WebViewScrollEvent = NativeEventOf<WebViewScrollOffset>;
 export type WebViewTerminatedEvent = NativeEventOf<WebViewNativeEvent>;
 export type WebViewProcessGoneEvent = NativeEventOf<WebViewProcessGone>;
 export type WebViewOpenWindowEvent = NativeEventOf<WebViewOpenWindow>;
+export type WebViewLinkPressEvent = NativeEventOf<{ readonly url: string }>;
 
 /** The commands of a web view's reference. */
 export interface WebViewHandle {
@@ -153,6 +154,13 @@ export interface WebViewProps {
   readonly onOpenWindow?: (event: WebViewOpenWindowEvent) => void;
   /** The reader touched the web view (its page or anything in it). */
   readonly onTouchStart?: () => void;
+  /**
+   * The reader pressed a link of the page to this address; a tap on it may
+   * follow, or not (a scroll, a press let go elsewhere). The page's script
+   * could say so too: it is no more than a hint. Only the browser twin's
+   * layer tells it.
+   */
+  readonly onLinkPressIn?: (event: WebViewLinkPressEvent) => void;
   /** iOS: the content process of the page was ended. */
   readonly onContentProcessDidTerminate?: (event: WebViewTerminatedEvent) => void;
   /** Android: the render process of the page was ended. */

@@ -50,6 +50,8 @@ export interface AqPagesListProps {
   // The spoken name of the delete action of a row.
   readonly deleteLabel: string;
   readonly onOpen: (url: PreparedUrl) => void;
+  // A press on a row has begun: the tap that opens it may follow.
+  readonly onOpenPressIn: (url: PreparedUrl) => void;
   readonly onDelete: (url: PreparedUrl) => void;
   // Whether the page can be read without a connection (it has a saved copy).
   readonly isOffline?: (url: PreparedUrl) => boolean;
@@ -62,6 +64,7 @@ interface RowProps {
   readonly actionType: PagesListActionType;
   readonly deleteLabel: string;
   readonly onOpen: (url: PreparedUrl) => void;
+  readonly onOpenPressIn: (url: PreparedUrl) => void;
   readonly onDelete: (url: PreparedUrl) => void;
 }
 
@@ -96,7 +99,7 @@ function DeleteButton({ drag, label, onPress }: { drag: SharedValue<number>; lab
   );
 }
 
-function PagesListRow({ t, entry, offline, actionType, deleteLabel, onOpen, onDelete }: RowProps) {
+function PagesListRow({ t, entry, offline, actionType, deleteLabel, onOpen, onOpenPressIn, onDelete }: RowProps) {
   const { url, title, publishTime, preview } = entry;
   const thumbnail = pictureUri(preview);
   const hasDate = publishTime !== undefined && publishTime !== 0;
@@ -113,6 +116,11 @@ function PagesListRow({ t, entry, offline, actionType, deleteLabel, onOpen, onDe
   };
   const onPress = () => {
     if (!isDragged.current) onOpen(url);
+  };
+  // From the pointer going down: a press's own start comes later in a
+  // browser (react-native-web holds it back 50 ms).
+  const onPointerDown = () => {
+    onOpenPressIn(url);
   };
   const onDeletePress = () => {
     onDelete(url);
@@ -151,6 +159,7 @@ function PagesListRow({ t, entry, offline, actionType, deleteLabel, onOpen, onDe
         accessibilityLabel={label}
         accessibilityActions={[{ name: 'delete', label: deleteLabel }]}
         onAccessibilityAction={onAccessibilityAction}
+        onPointerDown={onPointerDown}
         {...keys.pressProps(DELETE_KEYS, onDeletePress)}
         onPress={onPress}
         style={styles.row}
@@ -195,6 +204,7 @@ export function AqPagesList({
   actionType = 'button',
   deleteLabel,
   onOpen,
+  onOpenPressIn,
   onDelete,
   isOffline = notOffline,
 }: AqPagesListProps) {
@@ -208,10 +218,11 @@ export function AqPagesList({
         actionType={actionType}
         deleteLabel={deleteLabel}
         onOpen={onOpen}
+        onOpenPressIn={onOpenPressIn}
         onDelete={onDelete}
       />
     ),
-    [t, actionType, deleteLabel, onOpen, onDelete, isOffline],
+    [t, actionType, deleteLabel, onOpen, onOpenPressIn, onDelete, isOffline],
   );
   const renderSectionHeader = useCallback(
     ({ section }: { section: PagesSection }) => <SectionHeading text={t('views', { date: section.updateTime })} />,

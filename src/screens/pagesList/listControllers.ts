@@ -51,12 +51,17 @@ const makeListController = ({
       if (afterOpen !== undefined) void afterOpen(operations, url);
     });
 
+    // The page begins loading while the finger is down; only the tap opens it.
+    const onOpenPressIn = useRefCallback((url: PreparedUrl) => {
+      void operations.preloadBrowse(url);
+    });
+
     const onDelete = useRefCallback((url: PreparedUrl) => {
       if (list.size === 1) void close(operations);
       void remove(operations, url);
     });
 
-    return { entries, actionType: 'swipe', translationNS, onOpen, onDelete, isOffline };
+    return { entries, actionType: 'swipe', translationNS, onOpen, onOpenPressIn, onDelete, isOffline };
   };
 
 export const useAqBookmarks = makeListController({

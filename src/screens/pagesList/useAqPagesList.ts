@@ -13,6 +13,7 @@ export interface PagesListOwnProps {
   // The catalogue namespace of the list's texts.
   readonly translationNS: PagesListNamespace;
   readonly onOpen: (url: PreparedUrl) => void;
+  readonly onOpenPressIn: (url: PreparedUrl) => void;
   readonly onDelete: (url: PreparedUrl) => void;
   readonly isOffline: (url: PreparedUrl) => boolean;
 }
@@ -22,6 +23,7 @@ export const useAqPagesList = ({
   actionType,
   translationNS,
   onOpen,
+  onOpenPressIn,
   onDelete,
   isOffline,
 }: PagesListOwnProps): AqPagesListProps => {
@@ -29,5 +31,5 @@ export const useAqPagesList = ({
   const { t: a11y } = useTranslation('a11y');
   // Grouped again only when the list changes, not at every drawing.
   const sections = useMemo(() => pagesSections(entries), [entries]);
-  return { t, sections, actionType, deleteLabel: a11y('listDelete'), onOpen, onDelete, isOffline };
+  return { t, sections, actionType, deleteLabel: a11y('listDelete'), onOpen, onOpenPressIn, onDelete, isOffline };
 };

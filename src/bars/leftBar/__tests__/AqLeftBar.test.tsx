@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../../../jest/render';
 import { prepareUrl } from '../../../lib';
@@ -158,6 +158,15 @@ describe('the left bar', () => {
     const { events } = await draw();
     await press(name);
     expect(events).toEqual(['bar closed', `${MessageType.OPEN} ${JSON.stringify(prepareUrl(path))}`]);
+  });
+
+  it('begins an entry’s page as a press on it begins, with the bar left as it is until the tap', async () => {
+    const { events } = await draw();
+    await act(async () => {
+      fireEvent(screen.getByRole('button', { name: 'Культура' }), 'pointerDown');
+      await Promise.resolve();
+    });
+    expect(events).toEqual([`${MessageType.PRELOAD} ${JSON.stringify(prepareUrl('/culture/'))}`]);
   });
 
   it('picks a sub-section from its level', async () => {

@@ -2,7 +2,7 @@
 // with any value, since the app relays whatever data it is given.
 import { act } from '@testing-library/react-native';
 
-import type { KrakenData } from '../../kraken/nativeData';
+import type { KrakenData } from '../../../bridge';
 
 type Answer = (data: KrakenData) => void;
 

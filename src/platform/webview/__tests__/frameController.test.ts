@@ -1,6 +1,7 @@
 import type { ShouldStartLoadRequest } from '../types';
 import { FRAME_CHANNEL } from '../web/channel';
 import {
+  type BegunLoad,
   createFrameController,
   ERROR_GRACE_MS,
   FRAME_LOAD_ERROR,
@@ -105,6 +106,7 @@ const setUp = (decide: (request: ShouldStartLoadRequest) => boolean = () => true
       return decide(request);
     },
     onTouch: () => events.push({ name: 'touch', event: {} }),
+    onLinkPressIn: (url) => events.push({ name: 'press', event: { url } }),
   };
   // The reader's activation of the app's window, which a press in a frame
   // sets, and where the app's focus is.
@@ -200,6 +202,98 @@ describe('the frame controller', () => {
     loadPage(`${APP}/b/`);
     expect(events.map(({ event }) => event.url)).toEqual([`${APP}/b/`, `${APP}/b/`, `${APP}/b/`]);
     expect(last(events, 'load')).toMatchObject({ canGoBack: false });
+  });
+
+  describe('a load begun in its frame before it was made', () => {
+    const begun = (url: string, reports: readonly Record<string, unknown>[], extra: Partial<BegunLoad> = {}): BegunLoad => ({
+      url,
+      reports: reports.map((report) => ({ data: { channel: FRAME_CHANNEL, ...report }, origin: APP })),
+      startedPage: undefined,
+      frameLoaded: false,
+      ...extra,
+    });
+
+    it('is taken as it stands: what the page reported is told in order once the page is given, and nothing loads again', () => {
+      const { fake, controller, events, report } = setUp();
+      fake.page.href = `${APP}/`;
+      controller.adopt(
+        begun(`${APP}/`, [
+          { kind: 'begin', url: `${APP}/`, title: 'Home' },
+          { kind: 'message', url: `${APP}/`, data: 'info' },
+        ]),
+      );
+      expect(events).toEqual([]);
+      controller.load(`${APP}/`);
+      report({ kind: 'load', url: `${APP}/`, title: 'Home' });
+      expect(fake.location.replace).not.toHaveBeenCalled();
+      expect(events.map(({ name }) => name)).toEqual(['loadStart', 'message', 'load', 'loadEnd']);
+      expect(last(events, 'load')).toMatchObject({ url: `${APP}/`, canGoBack: false });
+    });
+
+    it('keeps of what came before only what a page of that origin said', () => {
+      const { fake, controller, events } = setUp();
+      fake.page.href = `${APP}/`;
+      const taken = begun(`${APP}/`, [{ kind: 'begin', url: `${APP}/`, title: 'Home' }]);
+      controller.adopt({
+        ...taken,
+        reports: [...taken.reports, { data: { channel: FRAME_CHANNEL, kind: 'message', url: `${APP}/`, data: 'x' }, origin: 'http://foreign' }],
+      });
+      controller.load(`${APP}/`);
+      expect(events.map(({ name }) => name)).toEqual(['loadStart']);
+    });
+
+    it('fails a load whose frame loaded without a word from its page (the browser’s error page)', () => {
+      jest.useFakeTimers();
+      try {
+        const { fake, controller, events } = setUp();
+        fake.page.foreign = true;
+        controller.adopt(begun(`${APP}/`, [], { frameLoaded: true }));
+        controller.load(`${APP}/`);
+        jest.advanceTimersByTime(ERROR_GRACE_MS);
+        expect(events.map(({ name }) => name)).toEqual(['loadStart', 'error', 'loadEnd']);
+        expect(last(events, 'error')).toMatchObject(FRAME_LOAD_ERROR);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+
+    it('hears the reader’s back key in a page that started before it', () => {
+      const { fake, controller, appKeys } = setUp();
+      fake.page.href = `${APP}/`;
+      controller.adopt(begun(`${APP}/`, [{ kind: 'begin', url: `${APP}/`, title: '' }], { startedPage: fake.contentWindow }));
+      fake.pressKey('Escape', true);
+      expect(appKeys).toEqual([['keydown', 'Escape']]);
+    });
+
+    it('is taken only by a frame that has shown nothing yet', () => {
+      const { fake, controller, events } = setUp();
+      controller.load(`${APP}/a/`);
+      controller.adopt(begun(`${APP}/`, [{ kind: 'begin', url: `${APP}/`, title: '' }]));
+      expect(fake.location.replace.mock.calls).toEqual([[`${APP}/a/`]]);
+      expect(events.map(({ event }) => event.url)).toEqual([`${APP}/a/`]);
+    });
+  });
+
+  it('sends a prepared frame whose page was not taken to another page prepared after it', () => {
+    const { fake, controller, events, loadPage } = setUp();
+    controller.prepare(`${APP}/a/`);
+    loadPage(`${APP}/a/`, 'A');
+    controller.prepare(`${APP}/a/`);
+    controller.prepare(`${APP}/b/`);
+    expect(fake.location.replace.mock.calls).toEqual([[`${APP}/a/`], [`${APP}/b/`]]);
+    loadPage(`${APP}/b/`, 'B');
+    controller.load(`${APP}/b/`);
+    expect(events.map(({ event }) => event.url)).toEqual([`${APP}/b/`, `${APP}/b/`, `${APP}/b/`]);
+    expect(last(events, 'load')).toMatchObject({ canGoBack: false });
+  });
+
+  it('tells a press on a link of its page, for a web page only', () => {
+    const { controller, events, report, loadPage } = setUp();
+    controller.load(`${APP}/a/`);
+    loadPage(`${APP}/a/`);
+    report({ kind: 'press', on: 'link', url: `${APP}/b/` });
+    report({ kind: 'press', on: 'link', url: 'mailto:desk@corvena.ru' });
+    expect(events.filter(({ name }) => name === 'press').map(({ event }) => event.url)).toEqual([`${APP}/b/`]);
   });
 
   it('prepares only a frame that has shown nothing yet', () => {

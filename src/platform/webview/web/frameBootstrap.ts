@@ -115,6 +115,13 @@ export const startFrameBootstrap = (win: FramedWindow, settings: BootstrapSettin
     });
   });
 
+  // A press on a link is told at once, ahead of the tap it may become, so
+  // that the layer can begin the page while the finger is down.
+  win.addEventListener('pointerdown', (event) => {
+    const url = linkTapUrl(event, anchorOf(event.target));
+    if (url !== undefined) send({ kind: 'press', on: 'link', url });
+  });
+
   // Listening on the window, after the page's own handlers: a tap the page
   // handled itself has its default prevented and is left alone.
   win.addEventListener('click', (event) => {

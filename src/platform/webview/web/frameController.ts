@@ -29,7 +29,7 @@ import type { FrameEndpoint } from './frameRouter';
 import { isBackKey, passBackKey } from './backKey';
 import { listenForPresses, readerIsInFrame } from './press';
 import { runScriptInFrame } from './frameScript';
-import type { FrameReport } from './protocol';
+import { type FrameReport, parseFrameReport } from './protocol';
 import { isFragmentStep, isLoadableUrl, originOf } from './urls';
 
 export interface FrameListener {
@@ -43,6 +43,19 @@ export interface FrameListener {
   readonly shouldStart: (request: ShouldStartLoadRequest) => boolean;
   // The reader pressed in the page (see press.ts).
   readonly onTouch: () => void;
+  // The reader pressed a link of the page to that address.
+  readonly onLinkPressIn: (url: string) => void;
+}
+
+// A load begun in the frame before the controller was made, with what its
+// page reported meanwhile.
+export interface BegunLoad {
+  readonly url: string;
+  readonly reports: readonly { readonly data: unknown; readonly origin: string }[];
+  // The frame's page, when it started (and was given its script) meanwhile.
+  readonly startedPage: Window | undefined;
+  // Whether the frame's load event came meanwhile.
+  readonly frameLoaded: boolean;
 }
 
 export interface FrameControllerOptions {
@@ -59,7 +72,12 @@ export interface FrameController {
   // Sends a blank frame to the page it is about to be given as its source,
   // ahead of the drawing that gives it: the events of that load are held
   // until `load` gives the same address, and dropped if it gives another.
+  // Prepared again with another address, it goes there instead.
   readonly prepare: (url: string) => void;
+  // Takes, for a frame that has shown nothing of this controller's, the load
+  // another script began in it: what its page reported so far is told, and
+  // the events are held as for `prepare`.
+  readonly adopt: (begun: BegunLoad) => void;
   readonly goBack: () => void;
   readonly goForward: () => void;
   readonly reload: () => void;
@@ -307,9 +325,28 @@ export const createFrameController = (options: FrameControllerOptions): FrameCon
         if (sameOriginWindow() === undefined) passBackKey(appWindow);
         break;
       case 'press':
-        if (sameOriginWindow() === undefined && readerIsInFrame(appWindow, frame)) listener().onTouch();
+        if (report.on === 'link') {
+          if (isLoadableUrl(report.url)) listener().onLinkPressIn(report.url);
+        } else if (sameOriginWindow() === undefined && readerIsInFrame(appWindow, frame)) {
+          listener().onTouch();
+        }
         break;
     }
+  };
+
+  // Only the reader's own key and presses count: a page cannot press them
+  // for the reader, nor press in the app's chrome for itself.
+  const listenToReader = (frameWindow: Window): void => {
+    frameWindow.addEventListener(
+      'keydown',
+      (event) => {
+        if (event.isTrusted && isBackKey(event)) passBackKey(appWindow);
+      },
+      true,
+    );
+    listenForPresses(frameWindow, () => {
+      listener().onTouch();
+    });
   };
 
   const endpoint: FrameEndpoint = {
@@ -329,18 +366,7 @@ export const createFrameController = (options: FrameControllerOptions): FrameCon
     receive,
     attach: (frameWindow) => {
       if (frameWindow !== sameOriginWindow()) return;
-      // Only the reader's own key and presses count: a page cannot press
-      // them for the reader, nor press in the app's chrome for itself.
-      frameWindow.addEventListener(
-        'keydown',
-        (event) => {
-          if (event.isTrusted && isBackKey(event)) passBackKey(appWindow);
-        },
-        true,
-      );
-      listenForPresses(frameWindow, () => {
-        listener().onTouch();
-      });
+      listenToReader(frameWindow);
       const script = injectedScript();
       if (script !== undefined && script !== '') runScriptInFrame(frameWindow, script);
     },
@@ -387,10 +413,27 @@ export const createFrameController = (options: FrameControllerOptions): FrameCon
       show('other', previous);
     },
     prepare: (url) => {
-      if (history !== undefined || early !== undefined) return;
+      // A frame that has shown a page of its own is no blank one; one whose
+      // prepared page was not taken is sent to the new one instead.
+      const untaken = early !== undefined && early.url !== url;
+      if (history !== undefined && !untaken) return;
       early = { url, held: [] };
       history = startHistory(url);
       show('other', undefined);
+    },
+    adopt: (begun) => {
+      if (history !== undefined || early !== undefined) return;
+      early = { url: begun.url, held: [] };
+      history = startHistory(begun.url);
+      begin(begun.url, 'other');
+      const started = begun.startedPage;
+      if (started !== undefined && started === sameOriginWindow()) listenToReader(started);
+      // What the page said before, checked as the router checks it.
+      begun.reports.forEach(({ data, origin }) => {
+        const report = parseFrameReport(data);
+        if (report !== undefined && endpoint.accepts(report, origin)) receive(report, origin);
+      });
+      if (begun.frameLoaded) onFrameLoad();
     },
     goBack: () => {
       const previous = current();

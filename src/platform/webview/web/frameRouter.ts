@@ -3,6 +3,7 @@
 // when it comes from that frame's own window, has a report's shape and is
 // one the web view takes from that origin; anything else is dropped.
 import { FRAME_ATTACH_HOOK } from './channel';
+import { earlyFrameOf } from './earlyFrame';
 import { type FrameReport, parseFrameReport } from './protocol';
 
 export interface FrameEndpoint {
@@ -29,7 +30,8 @@ export interface FrameRouter {
   readonly attach: (frameWindow: unknown) => void;
 }
 
-export const createFrameRouter = (): FrameRouter => {
+// `unclaimed` hears the start of a page whose frame no web view has (yet).
+export const createFrameRouter = (unclaimed: (frameWindow: Window) => void = () => undefined): FrameRouter => {
   const endpoints = new Set<FrameEndpoint>();
   const endpointOf = (source: unknown): FrameEndpoint | undefined => {
     if (source === null || source === undefined) return undefined;
@@ -53,6 +55,7 @@ export const createFrameRouter = (): FrameRouter => {
     attach: (frameWindow) => {
       const endpoint = endpointOf(frameWindow);
       if (endpoint !== undefined) endpoint.attach(frameWindow as Window);
+      else unclaimed(frameWindow as Window);
     },
   };
 };
@@ -64,7 +67,11 @@ const routers = new WeakMap<Window, FrameRouter>();
 export const frameRouterOf = (win: Window): FrameRouter => {
   const existing = routers.get(win);
   if (existing !== undefined) return existing;
-  const router = createFrameRouter();
+  // The frame the app's page began starts its page before any web view has
+  // it: the page gets its script from the frame's starter.
+  const router = createFrameRouter((frameWindow) => {
+    earlyFrameOf(win)?.attach(frameWindow);
+  });
   routers.set(win, router);
   win.addEventListener('message', (event: MessageEvent<unknown>) => {
     router.route({ source: event.source, origin: event.origin, data: event.data });

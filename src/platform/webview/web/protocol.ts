@@ -39,9 +39,12 @@ const RTPending = t.type({
 // itself (one of another origin, an HTML source).
 const RTBack = t.type({ channel: t.literal(FRAME_CHANNEL), kind: t.literal('back') });
 const RTScroll = t.type({ channel: t.literal(FRAME_CHANNEL), kind: t.literal('scroll'), x: t.number, y: t.number });
-// The reader pressed in a page the layer cannot listen to itself: `on` says
-// where, so that other presses (on a link, say) can be told beside it.
-const RTPress = t.type({ channel: t.literal(FRAME_CHANNEL), kind: t.literal('press'), on: t.literal('page') });
+// The reader pressed in a page the layer cannot listen to itself (`on`
+// "page"), or on a link of any page, whose tap may follow (`on` "link").
+const RTPress = t.union([
+  t.type({ channel: t.literal(FRAME_CHANNEL), kind: t.literal('press'), on: t.literal('page') }),
+  t.type({ channel: t.literal(FRAME_CHANNEL), kind: t.literal('press'), on: t.literal('link'), url: t.string }),
+]);
 
 export const RTFrameReport = t.union([RTBegin, RTLoad, RTMessage, RTRequest, RTPost, RTPending, RTBack, RTScroll, RTPress]);
 export type FrameReport = t.TypeOf<typeof RTFrameReport>;

@@ -217,6 +217,28 @@ describe('tapping a row', () => {
     }
   });
 
+  it('begins the page as a press on its row begins, and opens it only when the tap ends; a press that ends in a drag opens nothing', async () => {
+    const browse = listenToBrowse();
+    try {
+      renderWithStore(<AqBookmarks />, {
+        screen: 'bookmarks',
+        bookmarks: listOf([{ path: '/kept/', updateTime: NOW - 1_000 }]),
+      });
+      const row = screen.getByRole('button', { name: 'Title of /kept/' });
+      await settle(() => {
+        fireEvent(row, 'pointerDown');
+      });
+      expect(browse.received).toEqual([{ type: MessageType.PRELOAD, value: prepareUrl('/kept/') }]);
+      await settle(() => {
+        fireEvent(row, 'swipeableOpenStartDrag', SwipeDirection.LEFT);
+        fireEvent.press(row);
+      });
+      expect(browse.received).toEqual([{ type: MessageType.PRELOAD, value: prepareUrl('/kept/') }]);
+    } finally {
+      browse.stop();
+    }
+  });
+
   it('opens the page on an activation without a touch, as a screen reader or a keyboard gives it', async () => {
     const browse = listenToBrowse();
     try {
@@ -313,6 +335,7 @@ describe('the list view with a delete button', () => {
         sections={pagesSections(entries, NOW)}
         deleteLabel="Delete"
         onOpen={onOpen}
+        onOpenPressIn={jest.fn()}
         onDelete={onDelete}
       />,
     );

@@ -5,6 +5,7 @@ import { config } from '../../config';
 import { log, type PreparedUrl } from '../../lib';
 import { focus } from '../../platform/focus';
 import type { MenuItem, MenuKey } from '../../store';
+import { pressStartProps } from '../../toolkit';
 import {
   BG_COLOR,
   BORDER_COLOR,
@@ -48,11 +49,9 @@ function LeftBarRow({ item, index, count, entryRef, onMenuLinkClick, onMenuLinkP
   const onLinkPress = () => {
     onMenuLinkClick(path);
   };
-  // From the pointer going down: a press's own start comes later in a
-  // browser (react-native-web holds it back 50 ms).
-  const onLinkPointerDown = () => {
+  const pressStart = pressStartProps(() => {
     onMenuLinkPressIn(path);
-  };
+  });
   if (row.kind === 'main') {
     return (
       <View style={[sheet.menuRow, sheet.mainRow]}>
@@ -60,7 +59,7 @@ function LeftBarRow({ item, index, count, entryRef, onMenuLinkClick, onMenuLinkP
           ref={entryRef}
           accessibilityRole="button"
           accessibilityLabel={name}
-          onPointerDown={onLinkPointerDown}
+          {...pressStart}
           onPress={onLinkPress}
           style={sheet.menuItem}
         >
@@ -78,7 +77,7 @@ function LeftBarRow({ item, index, count, entryRef, onMenuLinkClick, onMenuLinkP
         ref={entryRef}
         accessibilityRole="button"
         accessibilityLabel={name}
-        onPointerDown={onLinkPointerDown}
+        {...pressStart}
         onPress={onLinkPress}
         style={nextLevelText === undefined ? sheet.menuItem : [sheet.menuItem, sheet.withSndLevel]}
       >

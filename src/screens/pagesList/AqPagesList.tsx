@@ -22,6 +22,7 @@ import {
   baseSheet,
   makeSheet,
 } from '../../theme';
+import { pressStartProps } from '../../toolkit';
 import { pictureUri } from '../pictureUri';
 
 import type { PagesListEntry, PagesSection } from './pagesSections';
@@ -117,11 +118,9 @@ function PagesListRow({ t, entry, offline, actionType, deleteLabel, onOpen, onOp
   const onPress = () => {
     if (!isDragged.current) onOpen(url);
   };
-  // From the pointer going down: a press's own start comes later in a
-  // browser (react-native-web holds it back 50 ms).
-  const onPointerDown = () => {
+  const pressStart = pressStartProps(() => {
     onOpenPressIn(url);
-  };
+  });
   const onDeletePress = () => {
     onDelete(url);
   };
@@ -159,7 +158,7 @@ function PagesListRow({ t, entry, offline, actionType, deleteLabel, onOpen, onOp
         accessibilityLabel={label}
         accessibilityActions={[{ name: 'delete', label: deleteLabel }]}
         onAccessibilityAction={onAccessibilityAction}
-        onPointerDown={onPointerDown}
+        {...pressStart}
         {...keys.pressProps(DELETE_KEYS, onDeletePress)}
         onPress={onPress}
         style={styles.row}

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
 import type { RecordedWebView } from '../../../jest/fakeWebView';
+import { pressInPage } from '../../../jest/pressedPage';
 import { AqLeftBar } from '../../bars';
 import { messageFunctions } from '../../messages';
 import { actionFunctions, simplePrepareUpdateMenu } from '../../store';
@@ -189,6 +190,17 @@ describe('a press on a link of the page, reported by the page', () => {
     await settle();
     const entry = shown.webViewOf(site('/economy/'));
     expect([entry.id, entry.loads]).toEqual([spare.id, [site('/economy/')]]);
+  });
+
+  it('is told by the script that every page of the site is given', async () => {
+    const shown = await showHomeWithBar();
+    const page = shown.webViewOf(home);
+    const script = page.props.injectedJavaScriptBeforeContentLoaded ?? '';
+    const posted = pressInPage(script, { href: '/economy/' }, { origin: new URL(home).origin, baseURI: home });
+    posted.forEach((text) => {
+      page.post(text, { url: home });
+    });
+    expect(shown.spare().loads).toEqual([site('/economy/')]);
   });
 
   it.each([

@@ -10,20 +10,15 @@ export type HeldEvent = { readonly [K in HeldEventName]: { readonly name: K; rea
 
 export type EventHandlers = Pick<WebViewProps, HeldEventName>;
 
-/** A page begun in a blank web view: its address and what its load reported so far. */
+/**
+ * A page begun in a blank web view: its address, and what the web view
+ * reported since it was sent there (a page begun before and left may still
+ * end in it, as in any web view given a new source while it loads).
+ */
 export interface EarlyLoad {
   readonly url: string;
-  // Until the load of the page has started, what the web view reports is of
-  // the page it is leaving (a page begun before, whose end may come late).
-  started: boolean;
   readonly held: HeldEvent[];
 }
-
-/** Keeps an event of the early load, in the order it came. */
-export const holdEvent = (load: EarlyLoad, held: HeldEvent): void => {
-  if (held.name === 'onLoadStart') load.started = true;
-  if (load.started) load.held.push(held);
-};
 
 const handOn = <K extends HeldEventName>(handlers: EventHandlers, name: K, event: EventOf<K>): void => {
   const handler = handlers[name] as ((given: EventOf<K>) => void) | undefined;
@@ -54,12 +49,12 @@ export const makeEarlyLoads = (): EarlyLoads => {
   const keep =
     <K extends HeldEventName>(name: K) =>
     (event: EventOf<K>): void => {
-      if (load !== undefined) holdEvent(load, { name, event } as HeldEvent);
+      load?.held.push({ name, event } as HeldEvent);
     };
   return {
     current: () => load,
     begin: (url) => {
-      load = { url, started: false, held: [] };
+      load = { url, held: [] };
     },
     take: () => {
       const taken = load;

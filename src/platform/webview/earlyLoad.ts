@@ -32,6 +32,15 @@ export const releaseEvents = (load: EarlyLoad, handlers: EventHandlers): void =>
   });
 };
 
+// A page waiting in a blank web view may post for as long as it waits, and
+// nothing reads its messages until the tap: what it says of itself comes
+// first (its information, as its script starts), so only its first messages
+// are kept, and a page cannot fill the app's memory while it waits. Its load
+// events are all kept, however many: each is a document it loaded.
+export const HELD_MESSAGES_AT_MOST = 50;
+
+const heldMessages = (load: EarlyLoad): number => load.held.filter(({ name }) => name === 'onMessage').length;
+
 /**
  * The early load of one web view, if any: begun, taken once the source is
  * given, and the handlers that keep its events meanwhile.
@@ -49,7 +58,8 @@ export const makeEarlyLoads = (): EarlyLoads => {
   const keep =
     <K extends HeldEventName>(name: K) =>
     (event: EventOf<K>): void => {
-      load?.held.push({ name, event } as HeldEvent);
+      if (load === undefined || (name === 'onMessage' && heldMessages(load) >= HELD_MESSAGES_AT_MOST)) return;
+      load.held.push({ name, event } as HeldEvent);
     };
   return {
     current: () => load,

@@ -90,7 +90,7 @@ describe("the library's web view on the home screen", () => {
     send(messageFunctions.preloadBrowse(site('/sport/')));
     // The native view loads when its source changes; a page whose load
     // begins without messages taken has no bridge to post with.
-    expect([spare.props.source, spare.props.messagingEnabled]).toEqual([{ uri: site('/sport/') }, true]);
+    expect([spare.props.newSource, spare.props.messagingEnabled]).toEqual([{ uri: site('/sport/') }, true]);
     spare.send('onLoadingStart', nativePage(site('/sport/'), { loading: true, navigationType: 'other' }));
     const info = { type: 'article', url: site('/sport/'), title: 'Sport', publishTime: 1, canBookmark: true, canVisit: true, canShare: true };
     spare.send('onMessage', nativePage(site('/sport/'), { data: JSON.stringify({ type: 'info', data: info }) }));
@@ -99,7 +99,7 @@ describe("the library's web view on the home screen", () => {
     send(messageFunctions.openBrowse(site('/sport/')));
     await settle();
     const entry = nativeViewOf(shown, site('/sport/'));
-    expect([entry.id, entry.props.source]).toEqual([spare.id, { uri: site('/sport/') }]);
+    expect([entry.id, entry.props.newSource]).toEqual([spare.id, { uri: site('/sport/') }]);
     expect(nativeCommands.loadUrl).not.toHaveBeenCalled();
     expect(shown.current()).toMatchObject({ url: site('/sport/'), title: 'Sport' });
     expect(loadingViewsIn(spareKey)).toEqual([]);

@@ -24,7 +24,8 @@ const siteAnswers = () =>
     Promise.resolve(new Response(ARTICLE, { status: 200, headers: { 'content-type': 'text/html; charset=utf-8' } })),
   );
 
-const bookmarkedWithCopy = async (path: string) => {
+// The page is opened, unless it is to be left to the reader.
+const bookmarkedWithCopy = async (path: string, opened = true) => {
   const shown = await showScreen(<AqHomeMultiBrowser />);
   await shown.operations.addBookmark({
     url: site(path),
@@ -37,7 +38,7 @@ const bookmarkedWithCopy = async (path: string) => {
   jest.spyOn(Date, 'now').mockReturnValue(SAVED_AT);
   expect(await pageCopies.save(site(path), () => true)).toBe(true);
   jest.spyOn(Date, 'now').mockRestore();
-  send(messageFunctions.openBrowse(site(path)));
+  if (opened) send(messageFunctions.openBrowse(site(path)));
   await settle();
   return shown;
 };
@@ -191,6 +192,25 @@ describe('a bookmarked page whose server fails it', () => {
     await settle();
     expect(screen.queryByTestId('saved-copy')).toBeNull();
   });
+
+  it.each(['android', 'ios'] as const)(
+    'shows its copy over the error page of a page begun by a press, whenever the status was told (%s)',
+    async (order) => {
+      const shown = await bookmarkedWithCopy(ARTICLE_PATH, false);
+      shown.webViewOf(site('/')).loadEnd();
+      const spare = shown.spare();
+      send(messageFunctions.preloadBrowse(site(ARTICLE_PATH)));
+      if (order === 'android') spare.httpError(503);
+      spare.loadStart();
+      if (order === 'ios') spare.httpError(503);
+      spare.load();
+      spare.loadEnd();
+      expect(screen.queryByTestId('saved-copy')).toBeNull();
+      send(messageFunctions.openBrowse(site(ARTICLE_PATH)));
+      expect(await screen.findByTestId('saved-copy')).toBeOnTheScreen();
+      expect(shown.webViewOf(site(ARTICLE_PATH)).loads).toEqual([site(ARTICLE_PATH)]);
+    },
+  );
 
   it('loads the page again from the band, and shows it once it comes', async () => {
     const shown = await bookmarkedWithCopy(ARTICLE_PATH);

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import type { WebViewNativeEvent } from '../../platform/webview';
 import type { HistoryEntry, HistoryState, StateTree } from '../../store';
@@ -15,6 +15,7 @@ import { useFailedPages } from './useFailedPages';
 import { useForeignDocuments } from './useForeignDocuments';
 import { useHeldPageInfo } from './useHeldPageInfo';
 import { useLoadEvents } from './useLoadEvents';
+import { pageScriptOf } from './pageScript';
 import { usePageLayers } from './usePageLayers';
 import { usePageMessages } from './usePageMessages';
 import { usePageRequests } from './usePageRequests';
@@ -30,8 +31,6 @@ export interface MultiWebViewOwnerProps extends PageMessageOwner {
   readonly topViewedItemIndex: number;
   readonly setRef: (commands: WebViewCommands) => void;
   readonly onShouldRequest: (url: string, request: RequestFacts) => boolean;
-  // The reader pressed a link of the page on screen: the tap may follow.
-  readonly onLinkPressIn?: (url: string) => void;
   readonly onPageStart?: (event: WebViewNativeEvent) => void;
   readonly onPageEnd?: (event: WebViewNativeEvent) => void;
 }
@@ -47,6 +46,7 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
   const { fontSize, userAgent, rootPage } = useShallowEqualSelector(selectMultiWebView);
   const { reloadBrowse } = useActions();
   const { krakenFunction } = useKrakenData();
+  const injectedScript = useMemo(() => pageScriptOf(krakenFunction), [krakenFunction]);
   const { rebuilds, onProcessGone } = useRebuilds();
   const { isEnabled, refreshing, onScroll, onRefresh } = usePullToRefresh(reloadBrowse);
 
@@ -112,7 +112,7 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
     leftSite,
     rebuilds,
     userAgent,
-    injectedScript: krakenFunction,
+    injectedScript,
     isEnabled: pullAlwaysEnabled || isEnabled,
     refreshing,
     setReference,

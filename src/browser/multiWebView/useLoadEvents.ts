@@ -24,6 +24,7 @@ export interface LoadNotes {
   readonly noteNavigation: (event: WebViewNativeEvent) => void;
   readonly makeSpareAfter: (url: string) => void;
   readonly noteFailed: (url: string) => void;
+  readonly noteLoadStart: (url: string) => void;
   readonly noteLoadEnd: (url: string) => void;
   // Whether the event names a document not of the site, which is then sent away.
   readonly sendsAway: (url: string, event: WebViewNativeEvent) => boolean;
@@ -50,6 +51,7 @@ export const useLoadEvents = (owner: LoadOwner, notes: LoadNotes): LoadEvents =>
   const onLoadStart = useRefCallback((url: string, { nativeEvent }: WebViewNavigationEvent) => {
     log(`onLoadStart, ${timing(nativeEvent)}`);
     if (notes.sendsAway(url, nativeEvent)) return;
+    notes.noteLoadStart(url);
     noteLoaded(url, nativeEvent);
     hold(url, undefined);
     noteNavigation(nativeEvent);

@@ -31,6 +31,8 @@ export interface MultiWebViewOwnerProps extends PageMessageOwner {
   readonly topViewedItemIndex: number;
   readonly setRef: (commands: WebViewCommands) => void;
   readonly onShouldRequest: (url: string, request: RequestFacts) => boolean;
+  // The entry's own address leads out of the site: it shows no page of it.
+  readonly onLeftSite?: (url: string) => void;
   // The reader pressed a link of the page on screen: the tap may follow.
   readonly onLinkPressIn?: (url: string) => void;
   readonly onPageStart?: (event: WebViewNativeEvent) => void;

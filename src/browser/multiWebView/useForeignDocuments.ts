@@ -8,6 +8,8 @@ import { isForeignDocument } from '../webDocuments';
 
 export interface ForeignDocumentOwner {
   readonly onShouldRequest: (url: string, request: RequestFacts) => boolean;
+  // The entry's own address leads out of the site: it keeps no web view.
+  readonly onLeftSite?: (url: string) => void;
 }
 
 export interface ForeignDocuments {
@@ -49,6 +51,7 @@ export const useForeignDocuments = (
     warn(`"${url}" went to a document not of the site, sent away: ${event.url}`);
     if (remade().has(url)) {
       setLeftSite((left) => new Set([...left, url]));
+      owner.onLeftSite?.(url);
     } else {
       setRemade(new Set([...remade(), url]));
       remake(url);

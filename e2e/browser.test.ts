@@ -71,27 +71,32 @@ const browsing = () => {
   };
 };
 
-void it('opens a site link that the server moves to another site in the outer browser, and is back on the link’s page after it', async () => {
+void it('opens a site link that the server moves to another site in the outer browser, and is back on the link’s page after it, each time', async () => {
   const { page, failures } = await openAppAtHome(site);
   const home = await waitUntilShown(page, site.url('/'));
-  await frameOf(page, home.key).getByRole('link', { name: 'Страница, переехавшая к партнёру' }).click();
   const foreign = `${site.server.foreignOrigin}/`;
-  await page.waitForFunction((url) => window.__corvena?.store.getState().outer?.url === url, foreign);
-  await page.frameLocator('iframe[title="webview-single"]').getByRole('link', { name: 'Вернуться к новостям Корвена.Ru' }).waitFor();
-  // The moved page's entry has no web view left, and nothing loading.
-  await page.waitForFunction((url) => window.__corvena?.store.getState().history.entries.get(url as never)?.loading === false, site.url('/offline/moved.shtml'));
+  for (const tap of ['first', 'again']) {
+    await frameOf(page, home.key).getByRole('link', { name: 'Страница, переехавшая к партнёру' }).click();
+    await page.waitForFunction((url) => window.__corvena?.store.getState().outer?.url === url, foreign);
+    await page.frameLocator('iframe[title="webview-single"]').getByRole('link', { name: 'Вернуться к новостям Корвена.Ru' }).waitFor();
+    // The moved page's entry has no web view left, and nothing loading.
+    await page.waitForFunction(
+      (url) => window.__corvena?.store.getState().history.entries.get(url as never)?.loading === false,
+      site.url('/offline/moved.shtml'),
+    );
 
-  await button(page, 'Назад').click();
-  const back = await waitUntilShown(page, site.url('/'));
-  assert.equal(back.key, home.key);
-  await frameOf(page, home.key).getByRole('heading', { name: 'Главные новости' }).waitFor();
-  assert.deepEqual(await page.evaluate(browsing), {
-    entries: [
-      [site.url('/'), false],
-      [site.url('/offline/moved.shtml'), false],
-    ],
-    outer: null,
-  });
+    await button(page, 'Назад').click();
+    const back = await waitUntilShown(page, site.url('/'));
+    assert.equal(back.key, home.key, tap);
+    await frameOf(page, home.key).getByRole('heading', { name: 'Главные новости' }).waitFor();
+    assert.deepEqual(await page.evaluate(browsing), {
+      entries: [
+        [site.url('/'), false],
+        [site.url('/offline/moved.shtml'), false],
+      ],
+      outer: null,
+    });
+  }
   assert.deepEqual(failures, []);
   await page.close();
 });

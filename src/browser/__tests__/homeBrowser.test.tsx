@@ -1147,6 +1147,52 @@ describe('a foreign document', () => {
     ]);
   });
 
+  it('that a site link’s address leads to, tapped again, opens in the outer browser again, and the reader is back on the link’s page each time', async () => {
+    const warnings = expectWarnings();
+    const shown = await showHome();
+    const home = shown.webViewOf(site('/'));
+    home.loadEnd();
+    const tapLink = async () => {
+      home.touch();
+      home.request(site('/go/partner/'), 'click');
+      await settle();
+      // Each web view of the entry is sent to the other site by its server.
+      for (let view = 0; view < 2; view += 1) {
+        const moved = shown.webViewOf(site('/go/partner/'));
+        expect(moved.alive).toBe(true);
+        moved.loadStart({ url: site('/go/partner/'), loading: true });
+        moved.loadStart({ url: foreign, loading: true });
+      }
+      await settle();
+      const reached = [shown.current().url, shown.store.getState().outer?.url];
+      act(() => {
+        void shown.operations.closeScreen();
+      });
+      return reached;
+    };
+    expect(await tapLink()).toEqual([site('/'), foreign]);
+    expect(await tapLink()).toEqual([site('/'), foreign]);
+    expect(shown.entries().map((entry) => entry.url)).toEqual([site('/'), site('/go/partner/')]);
+    expect(warnings()).toEqual(
+      [1, 2].flatMap(() => [
+        `"${site('/go/partner/')}" went to a document not of the site, sent away: ${foreign}`,
+        `"${site('/go/partner/')}" went to a document not of the site, sent away: ${foreign}`,
+        `no tap asked to open ${foreign}`,
+      ]),
+    );
+  });
+
+  it('that the first entry’s address leads to leaves it without a web view, never loaded over and over', async () => {
+    expectWarnings();
+    const shown = await showHome();
+    const key = `webview${shown.current().key}`;
+    for (let view = 0; view < 2; view += 1) shown.webViewOf(site('/')).loadStart({ url: foreign, loading: true });
+    await settle();
+    await settle();
+    expect(fakeWebViews.alive().filter((view) => view.testID === key)).toEqual([]);
+    expect([shown.current().url, shown.current().loading]).toEqual([site('/'), false]);
+  });
+
   it('that failed to load is no failure of the entry', async () => {
     expectWarnings();
     const shown = await showHome([site('/sport/')]);

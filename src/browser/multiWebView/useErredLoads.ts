@@ -1,5 +1,7 @@
 import { useNoRenderState, useRefCallback } from '../../toolkit';
 
+import { withPage, withoutPage } from './pageSets';
+
 export interface ErredLoads {
   /** Whether the page's load under way, else the one that ended last, failed or came with a server error. */
   readonly erred: (url: string) => boolean;
@@ -8,9 +10,6 @@ export interface ErredLoads {
   readonly noteLoadStart: (url: string) => void;
   readonly noteLoadEnd: (url: string) => void;
 }
-
-const without = (pages: ReadonlySet<string>, url: string): ReadonlySet<string> =>
-  pages.has(url) ? new Set([...pages].filter((page) => page !== url)) : pages;
 
 /**
  * The entries whose web view shows what a failed load left: the server's
@@ -29,19 +28,19 @@ export const useErredLoads = (): ErredLoads => {
   const erred = useRefCallback((url: string) => underWay().has(url) || ended().has(url));
 
   const noteErred = useRefCallback((url: string) => {
-    if (!underWay().has(url)) setUnderWay(new Set([...underWay(), url]));
+    setUnderWay(withPage(underWay(), url));
   });
 
   const noteLoadStart = useRefCallback((url: string) => {
-    setEnded(without(ended(), url));
+    setEnded(withoutPage(ended(), url));
   });
 
   const noteLoadEnd = useRefCallback((url: string) => {
     if (underWay().has(url)) {
-      setUnderWay(without(underWay(), url));
-      if (!ended().has(url)) setEnded(new Set([...ended(), url]));
+      setUnderWay(withoutPage(underWay(), url));
+      setEnded(withPage(ended(), url));
     } else {
-      setEnded(without(ended(), url));
+      setEnded(withoutPage(ended(), url));
     }
   });
 

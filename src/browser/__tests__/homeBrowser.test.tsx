@@ -1182,6 +1182,66 @@ describe('a foreign document', () => {
     );
   });
 
+  // iOS puts the server's redirect to the request filter, and a refused one
+  // brings no document in and ends no load: the entry shows nothing.
+  it('that a site link’s server redirect leads to, refused by the filter on iOS, leaves the reader on the link’s page with nothing loading, and a second tap opens it again', async () => {
+    expectWarnings();
+    const shown = await showHome();
+    const home = shown.webViewOf(site('/'));
+    home.loadEnd();
+    const tapLink = async () => {
+      home.touch();
+      home.request(site('/go/partner/'), 'click');
+      await settle();
+      const moved = shown.webViewOf(site('/go/partner/'));
+      moved.loadStart({ url: site('/go/partner/'), loading: true });
+      await settle();
+      const redirected = moved.navigate(foreign);
+      await settle();
+      const reached = [redirected, shown.current().url, shown.store.getState().outer?.url];
+      act(() => {
+        void shown.operations.closeScreen();
+      });
+      await settle();
+      return reached;
+    };
+    expect(await tapLink()).toEqual([false, site('/'), foreign]);
+    expect([shown.current().url, shown.store.getState().outer]).toEqual([site('/'), null]);
+    expect(shown.entries().map((entry) => [entry.url, entry.loading === true])).toEqual([
+      [site('/'), false],
+      [site('/go/partner/'), false],
+    ]);
+    expect(await tapLink()).toEqual([false, site('/'), foreign]);
+  });
+
+  it.each<[string, (view: RecordedWebView) => void, string]>([
+    ['a server redirect within the site shows its page and ends its load', () => undefined, site('/politics/2025/')],
+    [
+      'a script of the loaded page that moves it to another site after the reader’s touch leaves that page on screen',
+      (view) => {
+        view.loadEnd({ url: site('/politics/') });
+        view.touch();
+      },
+      site('/politics/'),
+    ],
+  ])('that the filter is asked about on iOS: %s', async (_name, before, shownUrl) => {
+    const shown = await showHome([site('/politics/')]);
+    const view = shown.webViewOf(site('/politics/'));
+    view.loadStart({ url: site('/politics/'), loading: true });
+    await settle();
+    before(view);
+    const within = shownUrl !== site('/politics/');
+    expect(view.navigate(within ? shownUrl : foreign)).toBe(within);
+    await settle();
+    expect(reached(shown, site('/politics/'))).toEqual({
+      history: [site('/'), site('/politics/')],
+      outer: within ? null : foreign,
+      shown: shownUrl,
+      sameWebView: view.id,
+    });
+    expect(shown.current()).toMatchObject({ url: site('/politics/'), loading: false });
+  });
+
   it('that the first entry’s address leads to leaves it without a web view, never loaded over and over', async () => {
     expectWarnings();
     const shown = await showHome();

@@ -1079,7 +1079,6 @@ describe('a foreign document', () => {
   it.each<[string, string, PageNavigation]>([
     ['a script that sets its location', site('/sport/'), { kind: 'other' }],
     ['a form its script sends to another site', site('/sport/'), { kind: 'formsubmit', method: 'POST' }],
-    ['a redirect of its address to another host', site('/go/partner/'), { kind: 'other' }],
   ])('never comes into the page on screen on iOS by %s: it opens in the outer browser', async (_name, page, navigation) => {
     const shown = await showHome([page]);
     const view = shown.webViewOf(page);
@@ -1147,72 +1146,64 @@ describe('a foreign document', () => {
     ]);
   });
 
-  it('that a site link’s address leads to, tapped again, opens in the outer browser again, and the reader is back on the link’s page each time', async () => {
-    const warnings = expectWarnings();
-    const shown = await showHome();
-    const home = shown.webViewOf(site('/'));
-    home.loadEnd();
-    const tapLink = async () => {
-      home.touch();
-      home.request(site('/go/partner/'), 'click');
-      await settle();
-      // Each web view of the entry is sent to the other site by its server.
-      for (let view = 0; view < 2; view += 1) {
-        const moved = shown.webViewOf(site('/go/partner/'));
-        expect(moved.alive).toBe(true);
-        moved.loadStart({ url: site('/go/partner/'), loading: true });
-        moved.loadStart({ url: foreign, loading: true });
-      }
-      await settle();
-      const reached = [shown.current().url, shown.store.getState().outer?.url];
-      act(() => {
-        void shown.operations.closeScreen();
-      });
-      return reached;
-    };
-    expect(await tapLink()).toEqual([site('/'), foreign]);
-    expect(await tapLink()).toEqual([site('/'), foreign]);
-    expect(shown.entries().map((entry) => entry.url)).toEqual([site('/'), site('/go/partner/')]);
-    expect(warnings()).toEqual(
-      [1, 2].flatMap(() => [
-        `"${site('/go/partner/')}" went to a document not of the site, sent away: ${foreign}`,
-        `"${site('/go/partner/')}" went to a document not of the site, sent away: ${foreign}`,
-        `no tap asked to open ${foreign}`,
-      ]),
-    );
-  });
+  type Shown = Awaited<ReturnType<typeof showHome>>;
+  const sentAway = `"${site('/go/partner/')}" went to a document not of the site, sent away: ${foreign}`;
 
-  // iOS puts the server's redirect to the request filter, and a refused one
-  // brings no document in and ends no load: the entry shows nothing.
-  it('that a site link’s server redirect leads to, refused by the filter on iOS, leaves the reader on the link’s page with nothing loading, and a second tap opens it again', async () => {
-    expectWarnings();
-    const shown = await showHome();
-    const home = shown.webViewOf(site('/'));
-    home.loadEnd();
-    const tapLink = async () => {
-      home.touch();
-      home.request(site('/go/partner/'), 'click');
-      await settle();
-      const moved = shown.webViewOf(site('/go/partner/'));
-      moved.loadStart({ url: site('/go/partner/'), loading: true });
-      await settle();
-      const redirected = moved.navigate(foreign);
-      await settle();
-      const reached = [redirected, shown.current().url, shown.store.getState().outer?.url];
-      act(() => {
-        void shown.operations.closeScreen();
-      });
-      await settle();
-      return reached;
-    };
-    expect(await tapLink()).toEqual([false, site('/'), foreign]);
-    expect([shown.current().url, shown.store.getState().outer]).toEqual([site('/'), null]);
-    expect(shown.entries().map((entry) => [entry.url, entry.loading === true])).toEqual([
-      [site('/'), false],
-      [site('/go/partner/'), false],
-    ]);
-    expect(await tapLink()).toEqual([false, site('/'), foreign]);
-  });
+  it.each<[string, (shown: Shown) => Promise<void>, string[]]>([
+    [
+      'shown by each web view of its entry',
+      async (shown) => {
+        for (let view = 0; view < 2; view += 1) {
+          const moved = shown.webViewOf(site('/go/partner/'));
+          expect(moved.alive).toBe(true);
+          moved.loadStart({ url: site('/go/partner/'), loading: true });
+          moved.loadStart({ url: foreign, loading: true });
+        }
+        await settle();
+      },
+      [sentAway, sentAway, `no tap asked to open ${foreign}`],
+    ],
+    [
+      // iOS puts the server's redirect to the request filter, and a refused
+      // one brings no document in and ends no load: the entry shows nothing.
+      'refused by the filter on iOS',
+      async (shown) => {
+        const moved = shown.webViewOf(site('/go/partner/'));
+        moved.loadStart({ url: site('/go/partner/'), loading: true });
+        await settle();
+        expect(moved.navigate(foreign)).toBe(false);
+        await settle();
+      },
+      [],
+    ],
+  ])(
+    'that a site link’s server redirect leads to, %s, opens in the outer browser on each tap, and closing it shows the link’s page with nothing loading',
+    async (_name, redirect, notes) => {
+      const warnings = expectWarnings();
+      const shown = await showHome();
+      const home = shown.webViewOf(site('/'));
+      home.loadEnd();
+      const tapLink = async () => {
+        home.touch();
+        home.request(site('/go/partner/'), 'click');
+        await settle();
+        await redirect(shown);
+        const reached = [shown.current().url, shown.store.getState().outer?.url];
+        act(() => {
+          void shown.operations.closeScreen();
+        });
+        await settle();
+        return [...reached, shown.current().url, shown.store.getState().outer];
+      };
+      expect(await tapLink()).toEqual([site('/'), foreign, site('/'), null]);
+      expect(shown.entries().map((entry) => [entry.url, entry.loading === true])).toEqual([
+        [site('/'), false],
+        [site('/go/partner/'), false],
+      ]);
+      expect(await tapLink()).toEqual([site('/'), foreign, site('/'), null]);
+      expect(warnings()).toEqual([...notes, ...notes]);
+    },
+  );
 
   it.each<[string, (view: RecordedWebView) => void, string]>([
     ['a server redirect within the site shows its page and ends its load', () => undefined, site('/politics/2025/')],

@@ -77,10 +77,12 @@ export const phoneNavigation: { readonly ios: PhoneNavigation; readonly android:
     // without the app's answer the library logs "defaulting to allow
     // loading" and the navigation goes on; the late answer changes nothing.
     answerWaitMs: 250,
-    // Chromium's WebView posts onPageFinished for a main-frame navigation
-    // that shouldOverrideUrlLoading ignored (AwContents'
-    // InterceptNavigationDelegateImpl, as AwWebContentsObserver notes), and
-    // RNCWebViewClient.onPageFinished tells it as the load's end.
+    // A redirect is a navigation already under way in Chromium's WebView:
+    // refused by shouldOverrideUrlLoading, it finishes with ERR_ABORTED,
+    // which AwWebContentsObserver.processFailedLoad tells as onPageFinished
+    // of the navigation's address (the redirect's), and
+    // RNCWebViewClient.onPageFinished as the load's end. The library's load
+    // start comes only when a document commits (doUpdateVisitedHistory).
     endsRefusedRedirect: true,
   },
 };
@@ -166,7 +168,8 @@ interface Record {
   showing: ViewState['kind'];
   // Whether the page shown has window.ReactNativeWebView to post with (see `takesMessages`).
   messaging: boolean;
-  // Whether a load has started and not ended.
+  // Whether a load is in flight: from a new source, a reload or a load
+  // start, until its end or failure.
   underWay: boolean;
   show: (state: ViewState) => void;
 }
@@ -346,6 +349,7 @@ const makeHandle = (record: () => Record): FakeWebViewHandle => ({
     if (url === undefined) return;
     if (phone().asksForReload && !askFilter(current, requestOf(current, url, 'reload', 'top'))) return;
     current.loads.push(url);
+    current.underWay = true;
   }),
   stopLoading: command<'stopLoading'>(),
   injectJavaScript: command<'injectJavaScript'>(),
@@ -371,7 +375,7 @@ const makeRecord = (props: WebViewProps, show: (state: ViewState) => void): Reco
     url: uri,
     showing: props.startInLoadingState === true ? 'loading' : 'idle',
     messaging: takesMessages(props),
-    underWay: false,
+    underWay: uri !== undefined,
     show: (state) => {
       made.showing = state.kind;
       show(state);
@@ -389,6 +393,7 @@ const follow = (record: Record, props: WebViewProps): void => {
     record.loads.push(uri);
     record.url = uri;
     record.messaging = takesMessages(props);
+    record.underWay = true;
   }
   record.props = props;
 };

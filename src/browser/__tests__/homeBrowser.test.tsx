@@ -10,7 +10,7 @@ import { linking } from '../../platform/linking';
 import { AqHomeMultiBrowser } from '../homeBrowser';
 import { TOUCH_LASTS_MS } from '../touches';
 
-import { mockNetwork, reached, send, settle, showScreen, site } from './support/browserScreens';
+import { mockNetwork, reached, send, settle, showScreen, site, tapLinkAndClose } from './support/browserScreens';
 
 jest.mock('../../platform/networkState', () =>
   jest.requireActual<typeof import('./support/browserScreens')>('./support/browserScreens').networkStateMock,
@@ -1146,10 +1146,9 @@ describe('a foreign document', () => {
     ]);
   });
 
-  type Shown = Awaited<ReturnType<typeof showHome>>;
   const sentAway = `"${site('/go/partner/')}" went to a document not of the site, sent away: ${foreign}`;
 
-  it.each<[string, (shown: Shown) => Promise<void>, string[]]>([
+  it.each<[string, (shown: Awaited<ReturnType<typeof showHome>>) => Promise<void>, string[]]>([
     [
       'shown by each web view of its entry',
       async (shown) => {
@@ -1181,20 +1180,8 @@ describe('a foreign document', () => {
     async (_name, redirect, notes) => {
       const warnings = expectWarnings();
       const shown = await showHome();
-      const home = shown.webViewOf(site('/'));
-      home.loadEnd();
-      const tapLink = async () => {
-        home.touch();
-        home.request(site('/go/partner/'), 'click');
-        await settle();
-        await redirect(shown);
-        const reached = [shown.current().url, shown.store.getState().outer?.url];
-        act(() => {
-          void shown.operations.closeScreen();
-        });
-        await settle();
-        return [...reached, shown.current().url, shown.store.getState().outer];
-      };
+      shown.webViewOf(site('/')).loadEnd();
+      const tapLink = () => tapLinkAndClose(shown, site('/go/partner/'), () => redirect(shown));
       expect(await tapLink()).toEqual([site('/'), foreign, site('/'), null]);
       expect(shown.entries().map((entry) => [entry.url, entry.loading === true])).toEqual([
         [site('/'), false],

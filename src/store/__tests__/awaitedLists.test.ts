@@ -172,6 +172,93 @@ describe('the bookmarks that come', () => {
   });
 });
 
+// A store whose reads of the bookmarks' keys fail, as a phone's store does on
+// a disk error, until restored; every other key reads as stored.
+const failingBookmarkReads = () => {
+  const getItem = storage.getItem.bind(storage);
+  return jest
+    .spyOn(storage, 'getItem')
+    .mockImplementation((key) => (key.startsWith('state2-bookmarks') ? Promise.reject(new Error('disk I/O error')) : getItem(key)));
+};
+
+describe('bookmarks whose read after the first frame fails', () => {
+  it.each<[string, boolean, string[]]>([
+    ['recovers: the next save reads them, joins the new one and writes both', true, [...STORED, '/new/']],
+    ['keeps failing: saves leave the stored list as it was', false, STORED],
+  ])('with a bookmark made meanwhile, a store whose read %s', async (_, recovers, expected) => {
+    await savedBefore();
+    const store = await firstFrame();
+    const reads = failingBookmarkReads();
+    await store.dispatch(actionFunctions.restoreAwaitedState());
+    if (recovers) reads.mockRestore();
+    await store.dispatch(actionFunctions.addBookmark(articlePage('/new/')));
+    await store.dispatch(actionFunctions.setFontSize('large'));
+    await expect(store.dispatch(actionFunctions.saveState())).resolves.toMatchObject({ value: { stored: true } });
+    reads.mockRestore();
+    expect(await restartedBookmarks()).toEqual(expected);
+    const restarted = createAppStore();
+    await restoreAtStart(restarted);
+    expect(restarted.getState().settings.fontSize).toBe('large');
+  });
+
+  it('keeps what the reader did meanwhile until a read succeeds, and then saves it joined', async () => {
+    await savedBefore();
+    const store = await firstFrame();
+    const reads = failingBookmarkReads();
+    await store.dispatch(actionFunctions.restoreAwaitedState());
+    await store.dispatch(actionFunctions.addBookmark(articlePage('/new/')));
+    await store.dispatch(actionFunctions.saveState());
+    await store.dispatch(actionFunctions.delBookmark(articlePage('/b/')));
+    await store.dispatch(actionFunctions.saveState());
+    expect(pathsOf(store.getState().bookmarks.entries)).toEqual(['/new/']);
+    reads.mockRestore();
+    await store.dispatch(actionFunctions.saveState());
+    expect(pathsOf(store.getState().bookmarks.entries)).toEqual(['/a/', '/c/', '/new/']);
+    expect(await restartedBookmarks()).toEqual(['/a/', '/c/', '/new/']);
+  });
+
+  it('tells the reader once that new bookmarks are not saved, and no more once they are', async () => {
+    await savedBefore();
+    const store = await firstFrame();
+    const reads = failingBookmarkReads();
+    await store.dispatch(actionFunctions.restoreAwaitedState());
+    await store.dispatch(actionFunctions.saveState());
+    expect(store.getState().info.storageNotice).toBeUndefined();
+    await store.dispatch(actionFunctions.addBookmark(articlePage('/new/')));
+    await store.dispatch(actionFunctions.saveState());
+    expect(store.getState().info).toMatchObject({ storageNotice: 'open', unreadSlices: ['bookmarks'] });
+    await store.dispatch(actionFunctions.closeStorageNotice());
+    await store.dispatch(actionFunctions.addBookmark(articlePage('/newer/')));
+    await store.dispatch(actionFunctions.saveState());
+    expect(store.getState().info.storageNotice).toBe('closed');
+    reads.mockRestore();
+    await store.dispatch(actionFunctions.saveState());
+    expect(store.getState().info.storageNotice).toBeUndefined();
+    expect(await restartedBookmarks()).toEqual([...STORED, '/new/', '/newer/']);
+  });
+
+  it('are not read again once read: a save after a read that succeeded reads no bookmark key', async () => {
+    await savedBefore();
+    const store = await firstFrame();
+    await store.dispatch(actionFunctions.restoreAwaitedState());
+    const reads = jest.spyOn(storage, 'getItem');
+    await store.dispatch(actionFunctions.addBookmark(articlePage('/new/')));
+    await store.dispatch(actionFunctions.saveState());
+    expect(reads.mock.calls.map(([key]) => key).filter((key) => key.startsWith('state2-bookmarks'))).toEqual([]);
+    expect(await restartedBookmarks()).toEqual([...STORED, '/new/']);
+  });
+
+  it('on a first start, with no bookmark stored, saves a new one at once', async () => {
+    const store = await firstFrame();
+    failingBookmarkReads();
+    await store.dispatch(actionFunctions.restoreAwaitedState());
+    await store.dispatch(actionFunctions.addBookmark(articlePage('/new/')));
+    await store.dispatch(actionFunctions.saveState());
+    jest.restoreAllMocks();
+    expect(await restartedBookmarks()).toEqual(['/new/']);
+  });
+});
+
 describe('another tab that saves while the bookmarks are still to come', () => {
   it('has none of its bookmarks taken in before they have come, and all of them after', async () => {
     await savedBefore();

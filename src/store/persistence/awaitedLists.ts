@@ -2,12 +2,12 @@ import type { Middleware } from '@reduxjs/toolkit';
 
 import { isRecord, warn, type PreparedUrl } from '../../lib';
 import { ActionType } from '../actions/actionType';
-import type { AppThunk, GetState } from '../actions/creatorKinds';
+import type { AppDispatch, AppThunk, GetState } from '../actions/creatorKinds';
 import { awaitedSlices, type AwaitedSlice, type Meantime, type StateTree } from '../stateTypes';
 
 import { applyRead } from './applyRead';
 import { knownSlicesOf, rememberSlices, type KnownSlice } from './knownSlices';
-import { NO_MEANTIME } from './meantime';
+import { meantimeOf, NO_MEANTIME } from './meantime';
 import { readAwaited } from './promisePrepareRestoreState';
 import type { SaveRecord } from './storageKey';
 
@@ -64,35 +64,57 @@ export const followAwaitedLists: Middleware<object, StateTree> = (api) => {
   };
 };
 
+const readAndApply = async (dispatch: AppDispatch, getState: GetState, awaited: readonly [AwaitedSlice, KnownSlice][]): Promise<void> => {
+  const named: Partial<SaveRecord> = Object.fromEntries(
+    awaited.flatMap(([slice, mine]) => (mine.named === undefined ? [] : [[slice, mine.named]])),
+  );
+  const record = await readAwaited(
+    awaited.map(([slice]) => slice),
+    named,
+  ).catch((error: unknown) => {
+    warn(error);
+    return undefined;
+  });
+  // Another read of the same lists (the start's, a save's) may have come first.
+  const still = awaitedOf(getState).filter(([slice]) => awaited.some(([one]) => one === slice));
+  if (still.length < awaited.length) return;
+  if (record === undefined) {
+    rememberSlices(getState, Object.fromEntries(still.map(([slice, mine]) => [slice, { ...mine, readFailed: true }])));
+    return;
+  }
+  applyRead(dispatch, getState, record);
+};
+
 /**
  * Reads the lists the start left for after the first frame, where the
  * record of the saves named them then, in slices of time, and applies each
  * joined with what the reader did to it meanwhile. A list the reader
- * changed is not what the store holds: the next save writes it. A read that
- * fails leaves the store's lists unread, written over only once changed.
- * Nothing when no list is awaited (the start's restore read nothing).
+ * changed is not what the store holds: the next save writes it. A list
+ * whose read fails stays awaited: no save writes over what the store holds
+ * of it, what the reader does to it is still noted, and each save reads it
+ * again first (`readFailedLists`). Nothing when no list is awaited (the
+ * start's restore read nothing).
  */
 export const restoreAwaitedState =
   (): AppThunk<void> =>
   async (dispatch, getState): Promise<void> => {
     const awaited = awaitedOf(getState);
     if (awaited.length === 0) return;
-    const named: Partial<SaveRecord> = Object.fromEntries(
-      awaited.flatMap(([slice, mine]) => (mine.named === undefined ? [] : [[slice, mine.named]])),
-    );
-    const record = await readAwaited(
-      awaited.map(([slice]) => slice),
-      named,
-    ).catch((error: unknown) => {
-      warn(error);
-      return undefined;
-    });
-    if (record === undefined) {
-      rememberSlices(
-        getState,
-        Object.fromEntries(awaited.map(([slice, mine]) => [slice, { value: mine.value, text: null, unread: true }])),
-      );
-      return;
-    }
-    applyRead(dispatch, getState, record);
+    await readAndApply(dispatch, getState, awaited);
   };
+
+/**
+ * Reads again the lists whose read after the first frame failed, before a
+ * save: once a read succeeds the list is joined with what the reader did
+ * meanwhile, as if it had come then, and the save writes it. The lists that
+ * still cannot be read, and that the reader changed meanwhile, are those
+ * the save leaves unsaved.
+ */
+export const readFailedLists = async (dispatch: AppDispatch, getState: GetState): Promise<AwaitedSlice[]> => {
+  const failed = awaitedOf(getState).filter(([, mine]) => mine.readFailed !== undefined);
+  if (failed.length > 0) await readAndApply(dispatch, getState, failed);
+  const state = getState();
+  return awaitedOf(getState)
+    .filter(([slice, mine]) => mine.readFailed !== undefined && meantimeOf(slice, mine, state) !== undefined)
+    .map(([slice]) => slice);
+};

@@ -1,7 +1,8 @@
 import { warn } from '../../lib';
 import type { AppDispatch, GetState } from '../actions/creatorKinds';
-import { persistedSlices, type PersistedSlice, type SaveOutcome, type StateTree } from '../stateTypes';
+import { persistedSlices, type AwaitedSlice, type PersistedSlice, type SaveOutcome, type StateTree } from '../stateTypes';
 
+import { readFailedLists } from './awaitedLists';
 import { isUnsaved, knownSlicesOf, rememberSlices, type KnownSlice, type KnownSlices } from './knownSlices';
 import { savedText } from './savedText';
 import { textParts } from './slicedText';
@@ -140,10 +141,10 @@ const knownAfter = (
     }),
   );
 
-const outcome = (refused: readonly PersistedSlice[]): SaveOutcome =>
+const outcome = (refused: readonly PersistedSlice[]): Omit<SaveOutcome, 'unread'> =>
   refused.length === 0 ? { stored: true } : { stored: true, refused };
 
-const storeChanges = async (getState: GetState, dispatch: AppDispatch): Promise<SaveOutcome> => {
+const storeChanges = async (getState: GetState, dispatch: AppDispatch): Promise<Omit<SaveOutcome, 'unread'>> => {
   const named = readSaveRecord(await readText(GENERATIONS_KEY));
   await joinWrittenElsewhere(dispatch, getState, named);
   const state = getState();
@@ -182,12 +183,22 @@ const storeChanges = async (getState: GetState, dispatch: AppDispatch): Promise<
 // the most, until one is stored or none grew; nothing stored before is
 // lost, and the outcome says what was not stored, never by failing: the
 // reader is told through the state. The next save writes everything this
-// one could not.
+// one could not. A list whose read after the first frame failed is read
+// again first; while it still fails, the save leaves it out and tells which
+// list the reader changed meanwhile (`unread`).
 export const thunkPrepareSaveState =
   () =>
-  (getState: GetState, dispatch: AppDispatch): Promise<SaveOutcome> =>
-    inTurn(() => storeChanges(getState, dispatch)).catch((error: unknown): SaveOutcome => {
-      // The store could not be read: nothing was written.
+  async (getState: GetState, dispatch: AppDispatch): Promise<SaveOutcome> => {
+    const unread = await readFailedLists(dispatch, getState).catch((error: unknown): AwaitedSlice[] => {
       warn(error);
-      return { stored: false };
+      return [];
     });
+    const saved = await inTurn(() => storeChanges(getState, dispatch)).catch(
+      (error: unknown): SaveOutcome => {
+        // The store could not be read: nothing was written.
+        warn(error);
+        return { stored: false };
+      },
+    );
+    return unread.length === 0 ? saved : { ...saved, unread };
+  };

@@ -217,6 +217,19 @@ describe('bookmarks whose read after the first frame fails', () => {
     expect(await restartedBookmarks()).toEqual(['/a/', '/c/', '/new/']);
   });
 
+  it('are joined once when two saves read them again at the same time', async () => {
+    await savedBefore();
+    const store = await firstFrame();
+    const reads = failingBookmarkReads();
+    await store.dispatch(actionFunctions.restoreAwaitedState());
+    await store.dispatch(actionFunctions.addBookmark(articlePage('/new/')));
+    await store.dispatch(actionFunctions.delBookmark(articlePage('/b/')));
+    reads.mockRestore();
+    await Promise.all([store.dispatch(actionFunctions.saveState()), store.dispatch(actionFunctions.saveState())]);
+    expect(pathsOf(store.getState().bookmarks.entries)).toEqual(['/a/', '/c/', '/new/']);
+    expect(await restartedBookmarks()).toEqual(['/a/', '/c/', '/new/']);
+  });
+
   it('tells the reader once that new bookmarks are not saved, and no more once they are', async () => {
     await savedBefore();
     const store = await firstFrame();

@@ -76,7 +76,8 @@ const readAndApply = async (dispatch: AppDispatch, getState: GetState, awaited: 
     return undefined;
   });
   // Another read of the same lists (the start's, a save's) may have come first.
-  const still = awaitedOf(getState).filter(([slice]) => awaited.some(([one]) => one === slice));
+  const read = new Set<string>(awaited.map(([slice]) => slice));
+  const still = awaitedOf(getState).filter(([slice]) => read.has(slice));
   if (still.length < awaited.length) return;
   if (record === undefined) {
     rememberSlices(getState, Object.fromEntries(still.map(([slice, mine]) => [slice, { ...mine, readFailed: true }])));

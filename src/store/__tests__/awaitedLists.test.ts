@@ -155,7 +155,7 @@ describe('the bookmarks that come', () => {
     expect(pathsOf(store.getState().bookmarks.entries)).toEqual(STORED);
   });
 
-  it('that cannot be read are left unread: neither written over until changed nor their keys cleared', async () => {
+  it('that cannot be read, left alone, are neither written over nor their keys cleared', async () => {
     await savedBefore();
     await AsyncStorage.setItem('state2-bookmarks-9', '{"entries":[]}');
     const store = await firstFrame();

@@ -230,6 +230,29 @@ describe('bookmarks whose read after the first frame fails', () => {
     expect(await restartedBookmarks()).toEqual(['/a/', '/c/', '/new/']);
   });
 
+  it('have the other slices stored before they are read again, which may never end on a page on its way out', async () => {
+    await savedBefore();
+    const store = await firstFrame();
+    const reads = failingBookmarkReads();
+    await store.dispatch(actionFunctions.restoreAwaitedState());
+    reads.mockRestore();
+    const getItem = storage.getItem.bind(storage);
+    jest.spyOn(storage, 'getItem').mockImplementation((key) => (key.startsWith('state2-bookmarks') ? new Promise(noOp) : getItem(key)));
+    const setItem = storage.setItem.bind(storage);
+    const recorded = new Promise<void>((resolve) => {
+      jest.spyOn(storage, 'setItem').mockImplementation(async (key, value) => {
+        await setItem(key, value);
+        if (key === GENERATIONS_KEY) resolve();
+      });
+    });
+    await store.dispatch(actionFunctions.setFontSize('large'));
+    void store.dispatch(actionFunctions.saveState());
+    await recorded;
+    const restarted = createAppStore();
+    await restarted.dispatch(actionFunctions.restoreState());
+    expect(restarted.getState().settings.fontSize).toBe('large');
+  });
+
   it('tells the reader once that new bookmarks are not saved, and no more once they are', async () => {
     await savedBefore();
     const store = await firstFrame();

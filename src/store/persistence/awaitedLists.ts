@@ -92,8 +92,8 @@ const readAndApply = async (dispatch: AppDispatch, getState: GetState, awaited: 
  * joined with what the reader did to it meanwhile. A list the reader
  * changed is not what the store holds: the next save writes it. A list
  * whose read fails stays awaited: no save writes over what the store holds
- * of it, what the reader does to it is still noted, and each save reads it
- * again first (`readFailedLists`). Nothing when no list is awaited (the
+ * of it, what the reader does to it is still noted, and each save, once it
+ * has stored the others, reads it again (`readFailedLists`). Nothing when no list is awaited (the
  * start's restore read nothing).
  */
 export const restoreAwaitedState =
@@ -104,18 +104,29 @@ export const restoreAwaitedState =
     await readAndApply(dispatch, getState, awaited);
   };
 
+/** What reading again the lists whose read failed came to. */
+export interface ReadAgain {
+  // A list came: a save now writes it, joined.
+  readonly came: boolean;
+  // The lists still unread that the reader changed meanwhile: a save leaves them unsaved.
+  readonly unread: readonly AwaitedSlice[];
+}
+
+const failedOf = (getState: GetState): [AwaitedSlice, KnownSlice][] =>
+  awaitedOf(getState).filter(([, mine]) => mine.readFailed !== undefined);
+
 /**
- * Reads again the lists whose read after the first frame failed, before a
- * save: once a read succeeds the list is joined with what the reader did
- * meanwhile, as if it had come then, and the save writes it. The lists that
- * still cannot be read, and that the reader changed meanwhile, are those
- * the save leaves unsaved.
+ * Reads again the lists whose read after the first frame failed: once a
+ * read succeeds the list is joined with what the reader did meanwhile, as
+ * if it had come then.
  */
-export const readFailedLists = async (dispatch: AppDispatch, getState: GetState): Promise<AwaitedSlice[]> => {
-  const failed = awaitedOf(getState).filter(([, mine]) => mine.readFailed !== undefined);
+export const readFailedLists = async (dispatch: AppDispatch, getState: GetState): Promise<ReadAgain> => {
+  const failed = failedOf(getState);
   if (failed.length > 0) await readAndApply(dispatch, getState, failed);
   const state = getState();
-  return awaitedOf(getState)
-    .filter(([slice, mine]) => mine.readFailed !== undefined && meantimeOf(slice, mine, state) !== undefined)
-    .map(([slice]) => slice);
+  const still = failedOf(getState);
+  return {
+    came: still.length < failed.length,
+    unread: still.filter(([slice, mine]) => meantimeOf(slice, mine, state) !== undefined).map(([slice]) => slice),
+  };
 };

@@ -1,8 +1,8 @@
 import { warn } from '../../lib';
 import type { AppDispatch, GetState } from '../actions/creatorKinds';
-import { persistedSlices, type AwaitedSlice, type PersistedSlice, type SaveOutcome, type StateTree } from '../stateTypes';
+import { persistedSlices, type PersistedSlice, type SaveOutcome, type StateTree } from '../stateTypes';
 
-import { readFailedLists } from './awaitedLists';
+import { readFailedLists, type ReadAgain } from './awaitedLists';
 import { isUnsaved, knownSlicesOf, rememberSlices, type KnownSlice, type KnownSlices } from './knownSlices';
 import { savedText } from './savedText';
 import { textParts } from './slicedText';
@@ -141,10 +141,10 @@ const knownAfter = (
     }),
   );
 
-const outcome = (refused: readonly PersistedSlice[]): Omit<SaveOutcome, 'unread'> =>
+const outcome = (refused: readonly PersistedSlice[]): SaveOutcome =>
   refused.length === 0 ? { stored: true } : { stored: true, refused };
 
-const storeChanges = async (getState: GetState, dispatch: AppDispatch): Promise<Omit<SaveOutcome, 'unread'>> => {
+const storeChanges = async (getState: GetState, dispatch: AppDispatch): Promise<SaveOutcome> => {
   const named = readSaveRecord(await readText(GENERATIONS_KEY));
   await joinWrittenElsewhere(dispatch, getState, named);
   const state = getState();
@@ -184,21 +184,24 @@ const storeChanges = async (getState: GetState, dispatch: AppDispatch): Promise<
 // lost, and the outcome says what was not stored, never by failing: the
 // reader is told through the state. The next save writes everything this
 // one could not. A list whose read after the first frame failed is read
-// again first; while it still fails, the save leaves it out and tells which
-// list the reader changed meanwhile (`unread`).
+// again after the save, which need not wait for it (a page on its way out
+// may run no later task); when it comes, joined, a second save writes it.
+// While it still fails, the save leaves it out and tells which list the
+// reader changed meanwhile (`unread`).
 export const thunkPrepareSaveState =
   () =>
   async (getState: GetState, dispatch: AppDispatch): Promise<SaveOutcome> => {
-    const unread = await readFailedLists(dispatch, getState).catch((error: unknown): AwaitedSlice[] => {
-      warn(error);
-      return [];
-    });
-    const saved = await inTurn(() => storeChanges(getState, dispatch)).catch(
-      (error: unknown): SaveOutcome => {
+    const save = () =>
+      inTurn(() => storeChanges(getState, dispatch)).catch((error: unknown): SaveOutcome => {
         // The store could not be read: nothing was written.
         warn(error);
         return { stored: false };
-      },
-    );
-    return unread.length === 0 ? saved : { ...saved, unread };
+      });
+    const saved = await save();
+    const { came, unread } = await readFailedLists(dispatch, getState).catch((error: unknown): ReadAgain => {
+      warn(error);
+      return { came: false, unread: [] };
+    });
+    const last = came ? await save() : saved;
+    return unread.length === 0 ? last : { ...last, unread };
   };

@@ -181,15 +181,21 @@ const failingBookmarkReads = () => {
     .mockImplementation((key) => (key.startsWith('state2-bookmarks') ? Promise.reject(new Error('disk I/O error')) : getItem(key)));
 };
 
+// A start whose bookmarks, stored before, failed to come after the first frame.
+const failedAfterFirstFrame = async () => {
+  await savedBefore();
+  const store = await firstFrame();
+  const reads = failingBookmarkReads();
+  await store.dispatch(actionFunctions.restoreAwaitedState());
+  return { store, reads };
+};
+
 describe('bookmarks whose read after the first frame fails', () => {
   it.each<[string, boolean, string[]]>([
     ['recovers: the next save reads them, joins the new one and writes both', true, [...STORED, '/new/']],
     ['keeps failing: saves leave the stored list as it was', false, STORED],
   ])('with a bookmark made meanwhile, a store whose read %s', async (_, recovers, expected) => {
-    await savedBefore();
-    const store = await firstFrame();
-    const reads = failingBookmarkReads();
-    await store.dispatch(actionFunctions.restoreAwaitedState());
+    const { store, reads } = await failedAfterFirstFrame();
     if (recovers) reads.mockRestore();
     await store.dispatch(actionFunctions.addBookmark(articlePage('/new/')));
     await store.dispatch(actionFunctions.setFontSize('large'));
@@ -202,10 +208,7 @@ describe('bookmarks whose read after the first frame fails', () => {
   });
 
   it('keeps what the reader did meanwhile until a read succeeds, and then saves it joined', async () => {
-    await savedBefore();
-    const store = await firstFrame();
-    const reads = failingBookmarkReads();
-    await store.dispatch(actionFunctions.restoreAwaitedState());
+    const { store, reads } = await failedAfterFirstFrame();
     await store.dispatch(actionFunctions.addBookmark(articlePage('/new/')));
     await store.dispatch(actionFunctions.saveState());
     await store.dispatch(actionFunctions.delBookmark(articlePage('/b/')));
@@ -218,10 +221,7 @@ describe('bookmarks whose read after the first frame fails', () => {
   });
 
   it('are joined once when two saves read them again at the same time', async () => {
-    await savedBefore();
-    const store = await firstFrame();
-    const reads = failingBookmarkReads();
-    await store.dispatch(actionFunctions.restoreAwaitedState());
+    const { store, reads } = await failedAfterFirstFrame();
     await store.dispatch(actionFunctions.addBookmark(articlePage('/new/')));
     await store.dispatch(actionFunctions.delBookmark(articlePage('/b/')));
     reads.mockRestore();
@@ -231,10 +231,7 @@ describe('bookmarks whose read after the first frame fails', () => {
   });
 
   it('have the other slices stored before they are read again, which may never end on a page on its way out', async () => {
-    await savedBefore();
-    const store = await firstFrame();
-    const reads = failingBookmarkReads();
-    await store.dispatch(actionFunctions.restoreAwaitedState());
+    const { store, reads } = await failedAfterFirstFrame();
     reads.mockRestore();
     const getItem = storage.getItem.bind(storage);
     jest.spyOn(storage, 'getItem').mockImplementation((key) => (key.startsWith('state2-bookmarks') ? new Promise(noOp) : getItem(key)));
@@ -254,10 +251,7 @@ describe('bookmarks whose read after the first frame fails', () => {
   });
 
   it('tells the reader once that new bookmarks are not saved, and no more once they are', async () => {
-    await savedBefore();
-    const store = await firstFrame();
-    const reads = failingBookmarkReads();
-    await store.dispatch(actionFunctions.restoreAwaitedState());
+    const { store, reads } = await failedAfterFirstFrame();
     await store.dispatch(actionFunctions.saveState());
     expect(store.getState().info.storageNotice).toBeUndefined();
     await store.dispatch(actionFunctions.addBookmark(articlePage('/new/')));

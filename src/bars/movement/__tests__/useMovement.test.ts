@@ -2,6 +2,15 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { useMovement, type Movement } from '../useMovement';
 
+// The phone's movement holds a shared value. The types are checked for the
+// browser too, where the same import names the twin (it has its own test).
+const progressOf = (movement: Movement): number => {
+  const progress: unknown = movement.progress;
+  return typeof progress === 'object' && progress !== null && 'value' in progress && typeof progress.value === 'number'
+    ? progress.value
+    : Number.NaN;
+};
+
 interface Watched {
   readonly movement: Movement;
   // What each request answered, in the order of the answers.
@@ -42,18 +51,18 @@ describe('a movement', () => {
     const { movement, answers, request } = watched();
     request('out', 1);
     await wait(120);
-    expect(movement.progress.value).toBeGreaterThan(0);
-    expect(movement.progress.value).toBeLessThan(1);
+    expect(progressOf(movement)).toBeGreaterThan(0);
+    expect(progressOf(movement)).toBeLessThan(1);
     expect(answers).toEqual([]);
     await wait(150);
-    expect(movement.progress.value).toBe(1);
+    expect(progressOf(movement)).toBe(1);
     expect(answers).toEqual(['out: 1']);
   });
 
   it('goes at once without moving when asked to', async () => {
     const { movement, answers, request } = watched();
     request('at once', 1, true);
-    expect(movement.progress.value).toBe(1);
+    expect(progressOf(movement)).toBe(1);
     await wait(0);
     expect(answers).toEqual(['at once: 1']);
   });
@@ -67,7 +76,7 @@ describe('a movement', () => {
     await wait(100);
     request('back', 0, atOnce);
     await wait(400);
-    expect(movement.progress.value).toBe(0);
+    expect(progressOf(movement)).toBe(0);
     expect(answers).toEqual(expected);
   });
 });

@@ -128,6 +128,61 @@ void it('in landscape makes the bar as wide as the screen is high and closes it 
   await page.close();
 });
 
+// The mouse as a finger: pressed at a point, moved `by` across in ten steps
+// with `pause` milliseconds after each, and lifted.
+const sweep = async (page: Page, from: { readonly x: number; readonly y: number }, by: number, pause = 0): Promise<void> => {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) {
+    await page.mouse.move(from.x + (by * step) / 10, from.y);
+    if (pause > 0) await page.waitForTimeout(pause);
+  }
+  await page.mouse.up();
+};
+
+const leftBarOpened = (page: Page) => page.evaluate(() => window.__corvena?.store.getState().menu.modeLeftBarOpened);
+
+void it('closes the left bar on a fling toward its edge, on the bar or beside it, not on a slow drag, and a fling on an entry opens nothing', async () => {
+  const { page, failures } = await openApp(site, { viewport: { width: 800, height: 400 } });
+  await waitForCurrent(page, site.url('/'), true);
+  const openBar = async () => {
+    await button(page, 'Разделы').click();
+    await waitForPlace(page, 'Спорт', 'on screen');
+  };
+  const closed = () => page.waitForFunction(() => window.__corvena?.store.getState().menu.modeLeftBarOpened === false);
+
+  await openBar();
+  const sport = await button(page, 'Спорт').boundingBox();
+  assert.ok(sport !== null);
+  const onEntry = { x: sport.x + 200, y: sport.y + sport.height / 2 };
+  // A reader dragging slowly over the bar, some 300 points a second, keeps it.
+  await sweep(page, onEntry, -100, 30);
+  await page.waitForTimeout(400);
+  assert.equal(await leftBarOpened(page), true);
+
+  await sweep(page, onEntry, -200);
+  await closed();
+  await waitForPlace(page, 'Спорт', 'past the left edge');
+  // The entry the fling began on was not picked.
+  assert.deepEqual(await page.evaluate(() => window.__corvena?.store.getState().menu.selected), []);
+  assert.equal(await currentUrl(page), site.url('/'));
+
+  await openBar();
+  await sweep(page, { x: 700, y: 200 }, -200);
+  await closed();
+
+  // A fling away from the bar's edge, beside it, leaves the bar out; a tap there closes it.
+  await openBar();
+  await sweep(page, { x: 500, y: 200 }, 200);
+  await page.waitForTimeout(400);
+  assert.equal(await leftBarOpened(page), true);
+  await button(page, 'Закрыть панель').click({ position: { x: 600, y: 200 } });
+  await closed();
+  assert.equal(await currentUrl(page), site.url('/'));
+  assert.deepEqual(failures, []);
+  await page.close();
+});
+
 void it('hides the header and the footer when the page asks and shows them again on the back key', async () => {
   const { page, failures } = await openApp(site);
   await openPage(page, site.url('/culture/film-festival.shtml'));

@@ -25,17 +25,14 @@ const sampleOf = ({ nativeEvent, timeStamp }: PointerEvent): PointerSample => ({
   time: timeStamp,
 });
 
-interface CapturingTarget {
+interface CapturingElement {
   readonly setPointerCapture?: (pointerId: number) => void;
 }
 
-// The element pressed keeps the pointer's events while the press lasts, so
-// that a fling that leaves the view is still heard, and the press on it still
-// ends where it began.
-const capture = (event: PointerEvent): void => {
-  const target = event.target as unknown as CapturingTarget | null;
+const capture = (element: unknown, pointerId: number): void => {
+  const capturing = element as CapturingElement | null | undefined;
   try {
-    target?.setPointerCapture?.(event.nativeEvent.pointerId);
+    capturing?.setPointerCapture?.(pointerId);
   } catch {
     // A pointer already lifted cannot be captured; its events end by themselves.
   }
@@ -56,13 +53,22 @@ export function BarGestureDetector({ gesture, children }: BarGestureDetectorProp
       if (kind !== undefined) gesture[kind]?.();
     };
     return {
+      // The element pressed keeps the pointer's events while the press
+      // lasts, so that a fling that leaves the view is still heard, and a
+      // press on an entry still ends where it began.
       onPointerDown: (event: PointerEvent) => {
         if (!isMainButton(event)) return;
-        capture(event);
+        capture(event.target, event.nativeEvent.pointerId);
         recogniser.down(event.nativeEvent.pointerId, sampleOf(event));
       },
+      // Once a fling is recognised the view itself takes the pointer: the
+      // press then ends on it, not on the entry it began on, whose click
+      // does not come, as on phones, where a recognised fling cancels the
+      // press beneath it.
       onPointerMove: (event: PointerEvent) => {
-        act(recogniser.move(event.nativeEvent.pointerId, sampleOf(event)));
+        const kind = recogniser.move(event.nativeEvent.pointerId, sampleOf(event));
+        if (kind !== undefined) capture(event.currentTarget, event.nativeEvent.pointerId);
+        act(kind);
       },
       onPointerUp: (event: PointerEvent) => {
         act(recogniser.up(event.nativeEvent.pointerId, sampleOf(event)));

@@ -183,6 +183,31 @@ describe('the drawer in the browser', () => {
     expect(opened(store).left).toBe(false);
   });
 
+  it.each([
+    ['a fling', ['entry', 'bar'], -300],
+    ['a slow drag', ['entry'], -20],
+  ])('on %s hands the pointer to %j in turn: a fling takes it from the entry pressed', async (_, capturers, by) => {
+    draw();
+    await send(messageFunctions.openLeftBar());
+    await wait(300);
+    const captured: string[] = [];
+    const element = (name: string) => ({ setPointerCapture: () => captured.push(name) });
+    const panel = screen.getByTestId('left-bar-panel');
+    const at = (x: number, time: number) => ({
+      ...pointerEvent(1, x, 300, time),
+      target: element('entry'),
+      currentTarget: element('bar'),
+    });
+    await act(async () => {
+      fireEvent(panel, 'pointerDown', at(200, 1000));
+      [1, 2, 3, 4].forEach((frame) => {
+        fireEvent(panel, 'pointerMove', at(200 + (by * frame) / 4, 1000 + FRAME * frame));
+      });
+      await Promise.resolve();
+    });
+    expect(captured).toEqual(capturers);
+  });
+
   it('lets an entry of a bar take its press', async () => {
     const { store, picked } = draw();
     await send(messageFunctions.openLeftBar());

@@ -11,7 +11,7 @@ import { readNativeSettings } from './plugins/nativeSettings';
 import { withPushService } from './plugins/pushService';
 import { STORAGE_SIZE_MB } from './plugins/storageSize';
 import { buildSettings } from './src/config';
-import { MAIN_DARK, NOTICE_COLOR } from './src/theme/tools';
+import { palettes } from './src/theme/tools';
 
 // The web build is served by the development server under a path of its own;
 // server/buildApp.ts sets the path for the build.
@@ -28,7 +28,10 @@ const SPLASH_LOGO_WIDTH = 120;
 // The app's own icons, drawn from the logo's letters (scripts/assets/build-app-icons.ts):
 // Android's adaptive icon lays its letters on the header's dark.
 const APP_ICON = './assets/app-icon/icon.png';
-const ADAPTIVE_ICON = { foregroundImage: './assets/app-icon/adaptive-foreground.png', backgroundColor: MAIN_DARK };
+const ADAPTIVE_ICON = {
+  foregroundImage: './assets/app-icon/adaptive-foreground.png',
+  backgroundColor: palettes.light.MAIN_DARK,
+};
 const FAVICON = './assets/app-icon/favicon.png';
 
 // Embedded under the family names the styles use: Android takes the family
@@ -80,7 +83,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     scheme: buildMetadata.scheme,
     orientation: 'default',
     icon: APP_ICON,
-    userInterfaceStyle: 'light',
+    // Light or dark as the system asks; the app's own choice overrides it at run time.
+    userInterfaceStyle: 'automatic',
     platforms: ['android', 'ios', 'web'],
     android: {
       package: buildMetadata.androidId,
@@ -129,9 +133,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       [
         'expo-splash-screen',
-        { backgroundColor: NOTICE_COLOR, image: SPLASH_LOGO, imageWidth: SPLASH_LOGO_WIDTH, resizeMode: 'contain' },
+        { backgroundColor: palettes.light.NOTICE_BG, image: SPLASH_LOGO, imageWidth: SPLASH_LOGO_WIDTH, resizeMode: 'contain' },
       ],
+      // The strip under the status bar is dark in both appearances.
       ['expo-status-bar', { style: 'light' }],
+      // The app sets the navigation bar's buttons for the ground it lays under
+      // them; the system's own scrim would hide that ground.
+      ['expo-navigation-bar', { enforceContrast: false }],
       ['react-native-share', SHARE_APPS],
     ],
     extra: {

@@ -28,10 +28,20 @@ const NATIVE_LIBRARIES = [
 const PLATFORM_SERVICE_EXPORTS = [
   {
     name: 'react-native',
-    importNames: ['BackHandler', 'AppState', 'Linking', 'Share'],
+    importNames: ['BackHandler', 'AppState', 'Linking', 'Share', 'Appearance', 'useColorScheme'],
     message: 'Platform services are reached only through src/platform/<service>.',
   },
 ];
+
+// A text of the app follows the system's text size only up to the bound that
+// keeps the bars whole: React Native's own Text follows it without a bound.
+const APP_TEXT = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: 'Texts are drawn with ScaledText of src/theme, which bounds the system\'s text size.',
+};
+// The files that draw the app's text itself.
+const TEXT_DRAWERS = ['src/theme/ScaledText.tsx', 'src/theme/ScaledText.web.tsx'];
 
 const UI_LIBRARIES = [
   'react',
@@ -145,6 +155,23 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [...PLATFORM_SERVICE_EXPORTS, APP_TEXT],
+          patterns: [
+            {
+              group: NATIVE_LIBRARIES,
+              message: 'Native libraries are reached only through src/platform/<service>.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: TEXT_DRAWERS,
     rules: {
       'no-restricted-imports': [
         'error',

@@ -18,6 +18,6 @@ module.exports = {
   resolver: '<rootDir>/jest/resolver.js',
   moduleNameMapper: { '^tsx/cjs$': '<rootDir>/jest/withoutTsx.js' },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|pushwoosh-react-native-plugin|@appmetrica/.*|entities|htmlparser2|domhandler|domutils|dom-serializer|domelementtype|immer|@reduxjs/toolkit|redux|redux-thunk|reselect|react-redux|@exodus/bytes))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|pushwoosh-react-native-plugin|@appmetrica/.*|entities|htmlparser2|domhandler|domutils|dom-serializer|domelementtype|immer|@reduxjs/toolkit|redux|redux-thunk|reselect|react-redux|@exodus/bytes|yoga-layout))',
   ],
 };

@@ -1,7 +1,8 @@
 // One way to draw a component for a test: a real store made from the given
-// state, the app's translation engine and, unless told otherwise, a
-// navigation container with the component as the one screen of a stack, so
-// that screens and controllers find everything they find in the app.
+// state, the app's translation engine, the app's appearance and, unless told
+// otherwise, a navigation container with the component as the one screen of
+// a stack, so that screens and controllers find everything they find in the
+// app.
 import { render, type RenderOptions, type RenderResult } from '@testing-library/react-native';
 import { createContext, useContext, type ReactElement, type ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
@@ -9,6 +10,7 @@ import { Provider } from 'react-redux';
 import { View } from 'react-native';
 
 import { i18n } from '../src/i18n';
+import { AqAppearance } from '../src/shell';
 import { createAppStore, initialState, type AppStore, type StateTree } from '../src/store';
 import { createNavigator, NavigationRoot, type NavigatorFrameProps } from '../src/toolkit';
 
@@ -64,7 +66,9 @@ export function renderWithApp(
   const store = createAppStore(startState(state));
   const wrap = (element: ReactElement): ReactElement => (
     <Provider store={store}>
-      <I18nextProvider i18n={i18n}>{placed(element, navigation)}</I18nextProvider>
+      <I18nextProvider i18n={i18n}>
+        <AqAppearance>{placed(element, navigation)}</AqAppearance>
+      </I18nextProvider>
     </Provider>
   );
   const result = render(wrap(ui), options);

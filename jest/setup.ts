@@ -3,6 +3,7 @@ import './requireHooks';
 // Native modules are mocked here, in one place: one import per plugin, each
 // mock typed against the real module.
 import './mocks/analytics';
+import './mocks/appearance';
 import './mocks/backHandler';
 import './mocks/bytes';
 import './mocks/deviceFacts';

@@ -128,6 +128,23 @@ export const openPage = async (page: Page, url: string): Promise<void> => {
   await page.evaluate((address) => window.__corvena?.actions.openBrowse(address), url);
 };
 
+// A browser's own text size is its default font size, the size of the root
+// element of every page; a reader who sets it larger than this gives every
+// page the larger root.
+const BROWSER_TEXT_SIZE = 16;
+
+// Sizes the app's own document's root from its start, once the parser has
+// made the root; the pages in its frames keep theirs. Given as text: a
+// function handed over would carry the compiler's helpers the page lacks.
+const rootSized = (pixels: number): string => `if (window.top === window) {
+  const sized = () => {
+    if (document.documentElement === null) return false;
+    document.documentElement.style.fontSize = '${String(pixels)}px';
+    return true;
+  };
+  if (!sized()) new MutationObserver((changes, observer) => { if (sized()) observer.disconnect(); }).observe(document, { childList: true });
+}`;
+
 // The app in a tab, phone-sized unless told, once its header is there;
 // `search` is the query of the app's address (a start link).
 export const openApp = async (
@@ -137,15 +154,22 @@ export const openApp = async (
     viewport = PHONE_VIEWPORT,
     touch = false,
     density = 1,
+    colorScheme = 'light',
+    textScale = 1,
   }: {
     readonly search?: string;
     readonly viewport?: ViewportSize;
     // A touch screen, and the screen's pixels per point.
     readonly touch?: boolean;
     readonly density?: number;
+    // The appearance the browser asks for.
+    readonly colorScheme?: 'light' | 'dark';
+    // The browser's text size, as a multiple of its default.
+    readonly textScale?: number;
   } = {},
 ): Promise<OpenedApp> => {
-  const page = await site.browser.newPage({ viewport, hasTouch: touch, deviceScaleFactor: density });
+  const page = await site.browser.newPage({ viewport, hasTouch: touch, deviceScaleFactor: density, colorScheme });
+  if (textScale !== 1) await page.addInitScript({ content: rootSized(BROWSER_TEXT_SIZE * textScale) });
   const failures: string[] = [];
   const requested: string[] = [];
   page.on('pageerror', (error) => failures.push(error.message));
@@ -156,8 +180,8 @@ export const openApp = async (
 };
 
 // The app once the site's home page is on screen in it.
-export const openAppAtHome = async (site: SharedSite): Promise<OpenedApp> => {
-  const opened = await openApp(site);
+export const openAppAtHome = async (site: SharedSite, options: Parameters<typeof openApp>[1] = {}): Promise<OpenedApp> => {
+  const opened = await openApp(site, options);
   await waitUntilShown(opened.page, site.url('/'));
   return opened;
 };

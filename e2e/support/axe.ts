@@ -56,20 +56,14 @@ export const smallControls = (page: Page): Promise<string[]> =>
       });
   });
 
-// The band over a saved copy is set in the system font; its texts are not
-// asked about here.
-const LEFT_ALONE = '[data-testid="saved-copy-band"]';
-
 // Texts of the app's document drawn in a family other than the app's own.
 export const textsInOtherFonts = (page: Page): Promise<string[]> =>
-  page.evaluate((leftAlone) => {
+  page.evaluate(() => {
     const own = /PTSans|PTSerif|icomoon/;
-    const texts = Array.from(document.querySelectorAll<HTMLElement>('body *')).filter(
-      (element) =>
-        element.closest(leftAlone) === null &&
-        Array.from(element.childNodes).some((node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== ''),
+    const texts = Array.from(document.querySelectorAll<HTMLElement>('body *')).filter((element) =>
+      Array.from(element.childNodes).some((node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== ''),
     );
     return texts
       .filter((element) => element.getClientRects().length > 0 && !own.test(getComputedStyle(element).fontFamily))
       .map((element) => `${element.textContent.trim().slice(0, 40)}: ${getComputedStyle(element).fontFamily}`);
-  }, LEFT_ALONE);
+  });

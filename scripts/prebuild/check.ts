@@ -8,7 +8,7 @@ import { join, resolve } from 'node:path';
 import buildMetadata from '../../build-metadata.json';
 import { readNativeSettings } from '../../plugins/nativeSettings';
 import { buildSettings } from '../../src/config';
-import { MAIN_DARK, NOTICE_COLOR } from '../../src/theme/tools';
+import { palettes } from '../../src/theme/tools';
 import { type CheckResult, checkNativeProject } from './checks';
 import { copyProject } from './copyProject';
 import { nativeExpectations } from './expectations';
@@ -33,8 +33,8 @@ const report = (results: readonly CheckResult[]): boolean => {
 const main = async (): Promise<boolean> => {
   const expected = nativeExpectations(buildMetadata, buildSettings, {
     apsEnvironment: readNativeSettings(buildSettings, process.env).push.apsEnvironment,
-    splashBackground: NOTICE_COLOR,
-    iconBackground: MAIN_DARK,
+    splashBackground: palettes.light.NOTICE_BG,
+    iconBackground: palettes.light.MAIN_DARK,
   });
   const directory = await mkdtemp(join(tmpdir(), 'corvena-prebuild-'));
   try {

@@ -23,6 +23,7 @@ interface ParsedProject {
   readonly manifest?: AndroidManifest;
   readonly strings?: ReadonlyMap<string, string>;
   readonly colors?: ReadonlyMap<string, string>;
+  readonly appTheme?: AppTheme;
   readonly infoPlist?: PlistObject;
   readonly entitlements?: PlistObject;
   readonly splashColor?: unknown;
@@ -38,6 +39,17 @@ interface Check {
 
 const resourceValues = (resources: ResourceXML, kind: 'string' | 'color'): ReadonlyMap<string, string> =>
   new Map((resources.resources[kind] ?? []).map((item) => [item.$.name, item._]));
+
+// The app's theme of styles.xml: what it builds on, and its items.
+interface AppTheme {
+  readonly parent: string | undefined;
+  readonly items: ReadonlyMap<string, string>;
+}
+
+const appThemeOf = (resources: ResourceXML): AppTheme => {
+  const theme = (resources.resources.style ?? []).find((style) => style.$.name === 'AppTheme');
+  return { parent: theme?.$.parent, items: new Map((theme?.item ?? []).map((item) => [item.$.name, item._])) };
+};
 
 const isPlistObject = (value: unknown): value is PlistObject =>
   typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date) && !Buffer.isBuffer(value);
@@ -304,6 +316,28 @@ const androidChecks = (expected: NativeExpectations): readonly Check[] => [
     },
   },
   {
+    // The theme's night mode is what a web view's prefers-color-scheme
+    // follows; the activity takes the change itself, so the app hears of it
+    // without being started anew.
+    name: 'Android follows the system\'s appearance, live',
+    needs: ['strings', 'styles', 'androidManifest'],
+    verify: ({ strings, appTheme, manifest }) =>
+      expectEqual('the string expo_system_ui_user_interface_style', strings.get('expo_system_ui_user_interface_style'), 'automatic') ??
+      (appTheme.parent?.includes('.DayNight') === true
+        ? null
+        : `AppTheme builds on ${appTheme.parent === undefined ? 'nothing' : JSON.stringify(appTheme.parent)}, not a DayNight theme`) ??
+      ((AndroidConfig.Manifest.getMainActivity(manifest)?.$['android:configChanges'] ?? '').split('|').includes('uiMode')
+        ? null
+        : 'the main activity does not take the uiMode change itself'),
+  },
+  {
+    name: 'Android system bars: light status icons, navigation buttons set by the app',
+    needs: ['styles'],
+    verify: ({ appTheme }) =>
+      expectEqual('the item android:windowLightStatusBar', appTheme.items.get('android:windowLightStatusBar'), 'false') ??
+      expectEqual('the item android:enforceNavigationBarContrast', appTheme.items.get('android:enforceNavigationBarContrast'), 'false'),
+  },
+  {
     // The template has no adaptive icon: its presence is the app's own icon.
     name: `Android adaptive icon on ${expected.iconBackground}`,
     needs: ['adaptiveIcon', 'adaptiveIconForeground', 'colors'],
@@ -420,6 +454,13 @@ const iosChecks = (expected: NativeExpectations): readonly Check[] => [
       expectAll('UISupportedInterfaceOrientations', textList(infoPlist.UISupportedInterfaceOrientations), ORIENTATIONS),
   },
   {
+    name: 'iOS follows the system\'s appearance, with light status icons',
+    needs: ['infoPlist'],
+    verify: ({ infoPlist }) =>
+      expectEqual('UIUserInterfaceStyle', infoPlist.UIUserInterfaceStyle, 'Automatic') ??
+      expectEqual('UIStatusBarStyle', infoPlist.UIStatusBarStyle, 'UIStatusBarStyleLightContent'),
+  },
+  {
     name: `iOS splash background ${expected.splashBackground}`,
     needs: ['splashColor'],
     verify: ({ splashColor }) =>
@@ -467,12 +508,13 @@ const parseEach = async (
   const colors = await attempt('colors', async (text) =>
     resourceValues((await XML.parseXMLAsync(text)) as unknown as ResourceXML, 'color'),
   );
+  const appTheme = await attempt('styles', async (text) => appThemeOf((await XML.parseXMLAsync(text)) as unknown as ResourceXML));
   const infoPlist = await attempt('infoPlist', parsePlist);
   const entitlements = await attempt('entitlements', parsePlist);
   const splashColor: unknown = await attempt('splashColor', (text): unknown => JSON.parse(text));
   const appIconSet: unknown = await attempt('appIconSet', (text): unknown => JSON.parse(text));
   return {
-    project: { text: files, manifest, strings, colors, infoPlist, entitlements, splashColor, appIconSet },
+    project: { text: files, manifest, strings, colors, appTheme, infoPlist, entitlements, splashColor, appIconSet },
     unreadable,
   };
 };

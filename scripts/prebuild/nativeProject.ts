@@ -16,6 +16,7 @@ export const nativeProjectPaths = ({ androidId, mainComponentName }: NativeExpec
     gradleProperties: 'android/gradle.properties',
     strings: 'android/app/src/main/res/values/strings.xml',
     colors: 'android/app/src/main/res/values/colors.xml',
+    styles: 'android/app/src/main/res/values/styles.xml',
     adaptiveIcon: 'android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml',
     adaptiveIconForeground: 'android/app/src/main/res/mipmap-xxxhdpi/ic_launcher_foreground.webp',
     mainActivity: `${sources}/MainActivity.kt`,

@@ -1,7 +1,8 @@
 // npm run screens: pictures of screens of the app's web build at two phone
-// sizes, as docs/screens.md shows them. Builds the app, serves it with the
-// demo site, fills the state through the page's handles as a reader's use
-// would, and writes one PNG per screen and size into docs/pictures/.
+// sizes, in both appearances and at twice the browser's text size, as
+// docs/screens.md shows them. Builds the app, serves it with the demo site,
+// fills the state through the page's handles as a reader's use would, and
+// writes one PNG per screen and look into docs/pictures/.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -11,9 +12,14 @@ import { button, listRow, openApp, waitUntilShown } from '../../e2e/support/appP
 import { startTestSite, type TestSite } from '../../e2e/support/site';
 
 const PICTURES = join(__dirname, '..', '..', 'docs', 'pictures');
-const SIZES = [
-  { name: '390', viewport: { width: 390, height: 844 } },
-  { name: '320', viewport: { width: 320, height: 568 } },
+const PHONE = { width: 390, height: 844 };
+const SMALL_PHONE = { width: 320, height: 568 };
+const LOOKS = [
+  { name: '390', viewport: PHONE, colorScheme: 'light', textScale: 1 },
+  { name: '320', viewport: SMALL_PHONE, colorScheme: 'light', textScale: 1 },
+  { name: '390-dark', viewport: PHONE, colorScheme: 'dark', textScale: 1 },
+  { name: '390-text2', viewport: PHONE, colorScheme: 'light', textScale: 2 },
+  { name: '390-dark-text2', viewport: PHONE, colorScheme: 'dark', textScale: 2 },
 ] as const;
 const HOUR = 3_600_000;
 
@@ -79,6 +85,13 @@ const showSettingsQuestion = async (page: Page, site: TestSite): Promise<void> =
   await page.getByTestId('clear-question').waitFor();
 };
 
+const showAppearance = async (page: Page): Promise<void> => {
+  await barOut(page, 'Функции');
+  await button(page, 'Настройки').click();
+  await button(page, 'Оформление').click();
+  await page.getByTestId('screen-appearance').waitFor();
+};
+
 const showAbout = async (page: Page): Promise<void> => {
   await barOut(page, 'Функции');
   await button(page, 'О программе').click();
@@ -126,6 +139,7 @@ const SHOTS: readonly Shot[] = [
   { name: 'notifications', show: showNotifications },
   { name: 'bookmarks', show: showBookmarks },
   { name: 'settings-question', show: showSettingsQuestion },
+  { name: 'appearance', show: showAppearance },
   { name: 'about', show: showAbout },
   { name: 'fallback', show: showFallback, after: (site) => siteReachable(site, true) },
   { name: 'outer-browser', show: showOuterBrowser },
@@ -137,10 +151,10 @@ const main = async (): Promise<void> => {
   const site = await startTestSite({ withApp: true });
   try {
     const shared = { server: site.server, browser: site.browser, url: (path: string) => siteUrl(site, path) };
-    for (const { name: size, viewport } of SIZES) {
+    for (const { name: look, viewport, colorScheme, textScale } of LOOKS) {
       for (const { name, show, after } of SHOTS) {
-        const file = `${name}-${size}.png`;
-        const { page } = await openApp(shared, { viewport });
+        const file = `${name}-${look}.png`;
+        const { page } = await openApp(shared, { viewport, colorScheme, textScale });
         try {
           await waitUntilShown(page, siteUrl(site, '/'));
           await show(page, site);

@@ -11,6 +11,10 @@ Object.freeze(SubscribeStatus);
 
 export type FontSize = 'small' | 'medium' | 'large';
 export type Locale = 'en' | 'ru';
+// How the app is drawn: as the system asks, or light or dark whatever it asks.
+export type Appearance = 'system' | 'light' | 'dark';
+// What is drawn: light or dark.
+export type ColorScheme = Exclude<Appearance, 'system'>;
 
 export interface ChangeUrlParams {
   readonly proto?: string;
@@ -37,6 +41,7 @@ export interface Config {
   readonly defaultLocale: Locale;
   readonly defaultTimezone: string;
   readonly defaultFontSize: FontSize;
+  readonly defaultAppearance: Appearance;
   readonly pushwooshAppCode: string;
   readonly pushwooshFCMSenderId: string;
   readonly androidUserAgent: string;
@@ -84,6 +89,7 @@ export const config: Config = Object.freeze({
   defaultLocale: 'ru',
   defaultTimezone: 'Europe/Moscow',
   defaultFontSize: 'small',
+  defaultAppearance: 'system',
   pushwooshAppCode: buildSettings.pushwooshAppCode,
   pushwooshFCMSenderId: buildSettings.pushwooshFCMSenderId,
   androidUserAgent: 'Corvena.Ru Android Application',

@@ -3,4 +3,4 @@
 export { buildSettings } from './buildSettings';
 export type { BuildSettings } from './buildSettings';
 export { config, metadata, SubscribeStatus } from './config';
-export type { ChangeUrlParams, Config, FontSize, Locale, Metadata } from './config';
+export type { Appearance, ChangeUrlParams, ColorScheme, Config, FontSize, Locale, Metadata } from './config';

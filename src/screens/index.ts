@@ -2,6 +2,7 @@
 // (screens.web.ts).
 export {
   AqAbout,
+  AqAppearanceSettings,
   AqBookmarks,
   AqFontSettings,
   AqFullScreenNavigator,

@@ -2,5 +2,5 @@
 // requires run each one's code when it is first drawn.
 export { AqAbout } from './about';
 export { AqBookmarks, AqNotifications, AqVisits } from './pagesList';
-export { AqFontSettings, AqLanguageSettings, AqSettings } from './settings';
+export { AqAppearanceSettings, AqFontSettings, AqLanguageSettings, AqSettings } from './settings';
 export { AqFullScreenNavigator, AqGallery, AqPicture } from './viewers';

@@ -12,6 +12,7 @@ export const AqVisits = lazyScreen(() => import('./touchScreens').then((part) =>
 export const AqSettings = lazyScreen(() => import('./settings').then((part) => part.AqSettings));
 export const AqFontSettings = lazyScreen(() => import('./settings').then((part) => part.AqFontSettings));
 export const AqLanguageSettings = lazyScreen(() => import('./settings').then((part) => part.AqLanguageSettings));
+export const AqAppearanceSettings = lazyScreen(() => import('./settings').then((part) => part.AqAppearanceSettings));
 
 export const AqFullScreenNavigator = lazyScreen(() => import('./touchScreens').then((part) => part.AqFullScreenNavigator));
 export const AqPicture = lazyScreen(() => import('./touchScreens').then((part) => part.AqPicture));

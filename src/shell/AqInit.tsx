@@ -6,6 +6,7 @@ import { log } from '../lib';
 import type { AppStore } from '../store';
 import { NavigationRoot } from '../toolkit';
 
+import { AqAppearance } from './appearance';
 import { rootStack as RootStack } from './screenTree';
 
 interface AqInitProps {
@@ -13,15 +14,18 @@ interface AqInitProps {
 }
 
 // The application's root view: the store and the texts for every controller,
-// and the navigation container of the screen tree.
+// the appearance for every view, and the navigation container of the screen
+// tree.
 export function AqInit({ store }: AqInitProps) {
   log('render AqInit');
   return (
     <Provider store={store}>
       <I18nextProvider i18n={i18n}>
-        <NavigationRoot>
-          <RootStack />
-        </NavigationRoot>
+        <AqAppearance>
+          <NavigationRoot>
+            <RootStack />
+          </NavigationRoot>
+        </AqAppearance>
       </I18nextProvider>
     </Provider>
   );

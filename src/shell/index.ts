@@ -13,6 +13,7 @@ export type {
   SettingsParamList,
 } from './routes';
 export { AqInit } from './AqInit';
+export { AqAppearance } from './appearance';
 export { createIncomingLinks } from './incomingLinks';
 export type { IncomingLinks, IncomingLinksDependencies } from './incomingLinks';
 export { rootNavigator } from './screenTree';

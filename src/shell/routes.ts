@@ -9,6 +9,7 @@ type Nested<ParamList extends object> = NavigatorScreenParams<ParamList> | undef
 export type SettingsParamList = {
   font: undefined;
   language: undefined;
+  appearance: undefined;
 };
 
 export type DrawerParamList = {
@@ -71,6 +72,7 @@ export const screenNames: readonly ScreenName[] = Object.freeze([
   'settings',
   'font',
   'language',
+  'appearance',
   'picture',
   'gallery',
   'video',

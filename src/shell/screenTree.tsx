@@ -13,6 +13,7 @@ import type {
 } from './routes';
 import {
   AqAbout,
+  AqAppearanceSettings,
   AqBookmarks,
   AqDrawerNavigator,
   AqFontSettings,
@@ -36,7 +37,7 @@ import {
 type Routes<ParamList extends object> = Readonly<Record<keyof ParamList, RouteScreen>>;
 
 const settingsNavigator = createNavigator(
-  { font: AqFontSettings, language: AqLanguageSettings } satisfies Routes<SettingsParamList>,
+  { font: AqFontSettings, language: AqLanguageSettings, appearance: AqAppearanceSettings } satisfies Routes<SettingsParamList>,
   { initialRouteName: 'font', headerMode: 'none' },
 )(AqSettingsNavigator);
 

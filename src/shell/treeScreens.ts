@@ -1,6 +1,7 @@
 // Every screen and frame the tree hangs in its routes, in one place.
 export {
   AqAbout,
+  AqAppearanceSettings,
   AqBookmarks,
   AqFontSettings,
   AqFullScreenNavigator,

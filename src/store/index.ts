@@ -109,7 +109,7 @@ export {
   videoReducer,
   visitsReducer,
 } from './reducers';
-export { fontSizes, isFontSize, isLocale, isPushTags, locales } from './settingsValues';
+export { appearances, fontSizes, isAppearance, isFontSize, isLocale, isPushTags, locales } from './settingsValues';
 export {
   persistedSlices,
   type BookmarksState,

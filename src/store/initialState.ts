@@ -30,6 +30,7 @@ export const initialState: StateTree = deepFreeze({
     locale: config.defaultLocale,
     timezone: config.defaultTimezone,
     fontSize: config.defaultFontSize,
+    appearance: config.defaultAppearance,
   },
   screen: '',
   info: { initialUrl: homeUrl, userAgent: '' },

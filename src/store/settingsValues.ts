@@ -1,4 +1,4 @@
-import { SubscribeStatus, type FontSize, type Locale } from '../config';
+import { SubscribeStatus, type Appearance, type FontSize, type Locale } from '../config';
 import { isBlankText, isRecord } from '../lib';
 
 import type { PushTags } from './stateTypes';
@@ -8,10 +8,14 @@ import type { PushTags } from './stateTypes';
 
 export const locales: readonly Locale[] = ['en', 'ru'];
 export const fontSizes: readonly FontSize[] = ['small', 'medium', 'large'];
+export const appearances: readonly Appearance[] = ['system', 'light', 'dark'];
 
 export const isLocale = (value: unknown): value is Locale => locales.some((locale) => locale === value);
 
 export const isFontSize = (value: unknown): value is FontSize => fontSizes.some((size) => size === value);
+
+export const isAppearance = (value: unknown): value is Appearance =>
+  appearances.some((appearance) => appearance === value);
 
 export const isSubscribeStatus = (value: unknown): value is SubscribeStatus =>
   Object.values(SubscribeStatus).some((status) => status === value);

@@ -1,4 +1,4 @@
-import type { Config, FontSize, Locale, SubscribeStatus } from '../config';
+import type { Appearance, Config, FontSize, Locale, SubscribeStatus } from '../config';
 import type { FreezableMap, PreparedPictureUrl, PreparedText, PreparedUrl, UniqId } from '../lib';
 
 import type { HistoryPage, ListPage } from './pages';
@@ -78,6 +78,7 @@ export interface SettingsState {
   readonly locale: Locale;
   readonly timezone: string;
   readonly fontSize: FontSize;
+  readonly appearance: Appearance;
 }
 
 // Whether the reader is being told that a save could not be stored: "open"
@@ -133,7 +134,16 @@ export interface VideoState {
   readonly url?: PreparedUrl;
 }
 
-export type ScreenState = '' | 'visits' | 'bookmarks' | 'notifications' | 'settings' | 'about' | 'font' | 'language';
+export type ScreenState =
+  | ''
+  | 'visits'
+  | 'bookmarks'
+  | 'notifications'
+  | 'settings'
+  | 'about'
+  | 'font'
+  | 'language'
+  | 'appearance';
 
 export interface StateTree {
   readonly parameters: Config;

@@ -31,6 +31,7 @@ export const GLYPH_NAMES = [
   'sort',
   'text_size',
   'user',
+  'appearance',
 ] as const;
 
 export type GlyphName = (typeof GLYPH_NAMES)[number];

@@ -6,21 +6,26 @@ import icomoonFont from '../../assets/fonts/icomoon.ttf';
 import selection from '../../assets/fonts/selection.json';
 import { ICON_FONT_FAMILY } from './glyphNames';
 import type { GlyphName } from './glyphNames';
-import { baseSheet } from './sheets';
+import { useBaseSheet } from './sheets';
 
 // The font file itself is handed over (not only its name) so that an icon drawn
 // before the start-up font load has finished can still load the font.
 const IconFont = createIconSetFromIcoMoon(selection, ICON_FONT_FAMILY, icomoonFont);
 
 export interface IconProps {
-  /** Colour (`color`) and size (`fontSize`) of the icon; `btnIcon` when not given. */
+  /** Colour (`color`) and size (`fontSize`) of the icon; `btnIcon` of the appearance drawn in when not given. */
   readonly customStyle?: StyleProp<TextStyle>;
 }
 
 export type IconComponent = (props: IconProps) => JSX.Element;
 
+// An icon keeps its size whatever the system's text size: it is no text, and
+// the bars' buttons hold it in a box of their own.
 const iconOf = (glyph: GlyphName, displayName: string): IconComponent => {
-  const NamedIcon = ({ customStyle }: IconProps) => <IconFont name={glyph} style={customStyle ?? baseSheet.btnIcon} />;
+  const NamedIcon = ({ customStyle }: IconProps) => {
+    const { btnIcon } = useBaseSheet();
+    return <IconFont name={glyph} allowFontScaling={false} style={customStyle ?? btnIcon} />;
+  };
   NamedIcon.displayName = displayName;
   return NamedIcon;
 };
@@ -47,6 +52,7 @@ export const DescriptionIcon = iconOf('description', 'DescriptionIcon');
 export const TextSizeIcon = iconOf('text_size', 'TextSizeIcon');
 export const LanguageIcon = iconOf('language', 'LanguageIcon');
 export const CheckIcon = iconOf('check', 'CheckIcon');
+export const AppearanceIcon = iconOf('appearance', 'AppearanceIcon');
 export const NavigationIcon = iconOf('navigation', 'NavigationIcon');
 export const CheckboxIcon = iconOf('check_box', 'CheckboxIcon');
 export const CheckboxCheckedIcon = iconOf('check_box_checked', 'CheckboxCheckedIcon');

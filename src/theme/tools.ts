@@ -3,4 +3,4 @@
 // are given. Pure modules a node process can load; the app never imports this
 // file.
 export { FIRST_GLYPH_CODE, GLYPH_NAMES, ICON_FONT_FAMILY } from './glyphNames';
-export { MAIN_DARK, NOTICE_COLOR } from './palette';
+export { palettes } from './palette';

@@ -102,6 +102,12 @@ test.each<[string, NativeFile, string, string, readonly string[], string]>([
   ["the template's icon on Android", 'adaptiveIcon', '<foreground android:drawable="@mipmap/ic_launcher_foreground"/>', '', ['Android adaptive icon on #333'], 'does not draw ic_launcher_foreground'],
   ['another icon background', 'colors', '<color name="iconBackground">#333</color>', '<color name="iconBackground">#ffffff</color>', ['Android adaptive icon on #333'], '"#ffffff", not "#333333"'],
   ["the template's icon set on iOS", 'appIconSet', '"filename": "App-Icon-1024x1024@1x.png",', '', ['iOS app icon on #333'], 'names no 1024x1024 picture'],
+  ['the appearance held light', 'strings', '>automatic<', '>light<', ["Android follows the system's appearance, live"], '"light", not "automatic"'],
+  ['a theme without a night mode', 'styles', 'Theme.AppCompat.DayNight.NoActionBar', 'Theme.AppCompat.Light.NoActionBar', ["Android follows the system's appearance, live"], 'not a DayNight theme'],
+  ['the activity started anew on a change of night mode', 'androidManifest', '|uiMode|', '|', ["Android follows the system's appearance, live"], 'does not take the uiMode change itself'],
+  ["the system's scrim behind the navigation buttons", 'styles', 'tools:targetApi="29">false<', 'tools:targetApi="29">true<', ['Android system bars: light status icons, navigation buttons set by the app'], '"true", not "false"'],
+  ['dark status icons over the dark strip', 'styles', 'windowLightStatusBar">false<', 'windowLightStatusBar">true<', ['Android system bars: light status icons, navigation buttons set by the app'], 'windowLightStatusBar is "true"'],
+  ['held light on iOS', 'infoPlist', '<string>Automatic</string>', '<string>Light</string>', ["iOS follows the system's appearance, with light status icons"], 'UIUserInterfaceStyle is "Light", not "Automatic"'],
   ["the template's splash colour on iOS", 'splashColor', '"red": "0.694117647058824"', '"red": "1"', ['iOS splash background #b11116'], '"#ff1116", not "#b11116"'],
 ])('%s fails the check that names it', async (_label, file, from, to, failing, message) => {
   const failed = await failures(edited(file, from, to));

@@ -4,7 +4,6 @@ import { Pressable, type View } from 'react-native';
 import {
   AddFavoriteIcon,
   BackIcon,
-  baseSheet,
   CrossIcon,
   FavoriteIcon,
   ForwardIcon,
@@ -12,6 +11,7 @@ import {
   MenuIcon,
   ReloadIcon,
   ShareIcon,
+  useBaseSheet,
   type IconComponent,
 } from '../../theme';
 
@@ -26,19 +26,22 @@ export interface BarButtonProps {
 
 // A touchable icon; a disabled one is dimmed, ignores presses and says so.
 const barButton = (Icon: IconComponent, displayName: string) => {
-  const Button = ({ enabled = true, onPress, label, ref }: BarButtonProps) => (
-    <Pressable
-      ref={ref}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
-      disabled={!enabled}
-      onPress={onPress}
-      style={enabled ? baseSheet.btn : [baseSheet.btn, baseSheet.disabled]}
-    >
-      <Icon />
-    </Pressable>
-  );
+  const Button = ({ enabled = true, onPress, label, ref }: BarButtonProps) => {
+    const baseSheet = useBaseSheet();
+    return (
+      <Pressable
+        ref={ref}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled: !enabled }}
+        disabled={!enabled}
+        onPress={onPress}
+        style={enabled ? baseSheet.btn : [baseSheet.btn, baseSheet.disabled]}
+      >
+        <Icon />
+      </Pressable>
+    );
+  };
   Button.displayName = displayName;
   return Button;
 };

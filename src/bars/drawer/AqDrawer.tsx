@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { log } from '../../lib';
 import { focus } from '../../platform/focus';
-import { baseSheet, BG_DRAWER } from '../../theme';
+import { themed, useBaseSheet } from '../../theme';
 import { Moved } from '../movement/movedViews';
 import type { MovedStyle } from '../movement/useMovement';
 
@@ -33,6 +33,8 @@ export interface AqDrawerProps {
 
 export function AqDrawer(props: AqDrawerProps) {
   log('render AqDrawer');
+  const baseSheet = useBaseSheet();
+  const dimming = useDimmingSheet();
   const { t, barWidth, currentStyle, isPageDimmed, leftBar, rightBar, onOutBarTap, onLeftSwipe, onRightSwipe } = props;
 
   const gestures = useMemo(
@@ -51,7 +53,7 @@ export function AqDrawer(props: AqDrawerProps) {
           {...focus.outOfReach(!isPageDimmed)}
           accessibilityActions={[{ name: 'activate' }]}
           onAccessibilityAction={onOutBarTap}
-          style={[baseSheet.fullSize, styles.wrapper, currentStyle.wrapper]}
+          style={[baseSheet.fullSize, dimming.wrapper, currentStyle.wrapper]}
         />
       </BarGestureDetector>
       {leftBar === undefined ? null : (
@@ -84,9 +86,14 @@ export function AqDrawer(props: AqDrawerProps) {
 
 const DIMMING_OPACITY = 0.8;
 
+const useDimmingSheet = themed((palette) =>
+  StyleSheet.create({
+    wrapper: { position: 'absolute', top: 0, left: 0, backgroundColor: palette.BG_DRAWER, opacity: DIMMING_OPACITY },
+  }),
+);
+
 const styles = StyleSheet.create({
   container: { flex: 1, zIndex: 0, overflow: 'hidden' },
-  wrapper: { position: 'absolute', top: 0, left: 0, backgroundColor: BG_DRAWER, opacity: DIMMING_OPACITY },
   page: { flex: 1, zIndex: 0 },
   overlay: { position: 'absolute', top: 0, bottom: 0, zIndex: 1000 },
   leftBar: { left: 0 },

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { config } from '../../config';
 import { log } from '../../lib';
-import { BG_COLOR, BORDER_COLOR } from '../../theme';
+import { themed } from '../../theme';
 import { AddFavoriteBtn, BackBtn, FavoriteBtn, ForwardBtn, ReloadBtn, ShareBtn, StopBtn } from '../buttons/barButtons';
 import { Moved } from '../movement/movedViews';
 import type { MovedStyle } from '../movement/useMovement';
@@ -25,8 +25,9 @@ export interface AqFooterProps extends FooterState {
 export function AqFooter(props: AqFooterProps) {
   log('render AqFooter');
   const { t, currentStyle, loading, isBookmark } = props;
+  const styles = useSheet();
   return (
-    <Moved.View style={[styles.footer, currentStyle]}>
+    <Moved.View testID="footer" style={[styles.footer, currentStyle]}>
       <BackBtn label={t('footerBack')} enabled={props.canPrev} onPress={props.onBackClick} />
       <ForwardBtn label={t('footerForward')} enabled={props.canNext} onPress={props.onForwardClick} />
       {loading ? (
@@ -44,19 +45,21 @@ export function AqFooter(props: AqFooterProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  // Over the page's bottom edge, so that hiding it gives the page the room.
-  footer: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: config.FOOTER_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-around',
-    backgroundColor: BG_COLOR,
-    borderTopWidth: 1,
-    borderTopColor: BORDER_COLOR,
-  },
-});
+const useSheet = themed((palette) =>
+  StyleSheet.create({
+    // Over the page's bottom edge, so that hiding it gives the page the room.
+    footer: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      height: config.FOOTER_HEIGHT,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-around',
+      backgroundColor: palette.BG_COLOR,
+      borderTopWidth: 1,
+      borderTopColor: palette.BORDER_COLOR,
+    },
+  }),
+);

@@ -1,21 +1,19 @@
 import type { TFunction } from 'i18next';
 import type { RefObject } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { config } from '../../config';
 import { log } from '../../lib';
 import {
-  baseSheet,
-  DESC_TEXT_COLOR,
   FONT_SANS,
   FONT_SANS_BOLD,
-  logoIcon,
-  MAIN_DARK,
-  MAIN_LIGHT,
-  MENU_BORDER,
-  NOTICE_COLOR,
+  HEADER_TEXT_SCALE_BOUND,
   NotificationIcon,
+  ScaledText,
+  themed,
   TOUCH_TARGET,
+  useBaseSheet,
+  usePictures,
 } from '../../theme';
 import { BackBtn, ForwardBtn, MenuBtn, MoreActionBtn } from '../buttons/barButtons';
 import { Moved } from '../movement/movedViews';
@@ -50,10 +48,13 @@ export function AqHeader({ menuRef, moreActionsRef, ...props }: AqHeaderProps) {
   const { t, currentStyle, screen, outerHost, outerSecure, notificationsCount } = props;
   const controls = headerControls(props);
   const title = titleOf(screen);
+  const styles = useSheet();
+  const baseSheet = useBaseSheet();
+  const { logo } = usePictures();
   const slotStyle = controls.widened ? [styles.slot, styles.slotWide] : styles.slot;
 
   return (
-    <Moved.View style={[styles.header, currentStyle]}>
+    <Moved.View testID="header" style={[styles.header, currentStyle]}>
       <View style={[slotStyle, styles.slotLeft]}>
         {controls.left === 'menu' ? <MenuBtn ref={menuRef} label={t('a11y:headerMenu')} onPress={props.onMenuClick} /> : null}
         {controls.left === 'back' ? <BackBtn label={t('a11y:headerBack')} onPress={props.onCloseScreenClick} /> : null}
@@ -69,21 +70,27 @@ export function AqHeader({ menuRef, moreActionsRef, ...props }: AqHeaderProps) {
             onPress={props.onLogoClick}
             style={styles.logoButton}
           >
-            <Image source={logoIcon} style={styles.logo} />
+            <Image source={logo} style={styles.logo} />
           </Pressable>
         ) : (
           <>
-            <Text
+            <ScaledText
               accessibilityRole="header"
               numberOfLines={1}
+              maxFontSizeMultiplier={HEADER_TEXT_SCALE_BOUND}
               style={controls.middle === 'outerTitle' ? [styles.title, styles.titleSmall] : styles.title}
             >
               {t(title)}
-            </Text>
+            </ScaledText>
             {controls.middle === 'outerTitle' && outerHost !== undefined ? (
-              <Text testID="header-outer-site" numberOfLines={1} style={outerSecure ? styles.site : [styles.site, styles.siteNotSecure]}>
+              <ScaledText
+                testID="header-outer-site"
+                numberOfLines={1}
+                maxFontSizeMultiplier={HEADER_TEXT_SCALE_BOUND}
+                style={outerSecure ? styles.site : [styles.site, styles.siteNotSecure]}
+              >
                 {outerSecure ? outerHost : t('outerNotSecure', { host: outerHost })}
-              </Text>
+              </ScaledText>
             ) : null}
           </>
         )}
@@ -98,7 +105,9 @@ export function AqHeader({ menuRef, moreActionsRef, ...props }: AqHeaderProps) {
           >
             <NotificationIcon />
             <View style={styles.badge}>
-              <Text style={styles.badgeText}>{badgeText(notificationsCount)}</Text>
+              <ScaledText testID="header-count" maxFontSizeMultiplier={HEADER_TEXT_SCALE_BOUND} style={styles.badgeText}>
+                {badgeText(notificationsCount)}
+              </ScaledText>
             </View>
           </Pressable>
         ) : null}
@@ -116,44 +125,47 @@ export function AqHeader({ menuRef, moreActionsRef, ...props }: AqHeaderProps) {
 const SLOT_PADDING = 4;
 const LOGO_HEIGHT = 16;
 
-const styles = StyleSheet.create({
-  // Over the screens, which keep room for it at their top.
-  header: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    zIndex: 2000,
-    height: config.HEADER_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: MAIN_LIGHT,
-    borderBottomWidth: 1,
-    borderBottomColor: MENU_BORDER,
-  },
-  slot: { width: TOUCH_TARGET + 2 * SLOT_PADDING, flexDirection: 'row', alignItems: 'center' },
-  slotWide: { width: 2 * TOUCH_TARGET + 2 * SLOT_PADDING },
-  slotLeft: { paddingLeft: SLOT_PADDING, justifyContent: 'flex-start' },
-  slotRight: { paddingRight: SLOT_PADDING, justifyContent: 'flex-end' },
-  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  // The logo's strip is the button's look; the touch takes a full target's height.
-  logoButton: { paddingVertical: (TOUCH_TARGET - LOGO_HEIGHT) / 2 },
-  logo: { width: 120, height: LOGO_HEIGHT },
-  title: { fontFamily: FONT_SANS_BOLD, fontSize: 18, color: MAIN_DARK },
-  titleSmall: { fontSize: 14, color: DESC_TEXT_COLOR },
-  site: { fontFamily: FONT_SANS, fontSize: 12, lineHeight: 16, color: DESC_TEXT_COLOR },
-  siteNotSecure: { color: NOTICE_COLOR },
-  badge: {
-    position: 'absolute',
-    top: 2,
-    right: 0,
-    minWidth: 18,
-    height: 18,
-    paddingHorizontal: 4,
-    borderRadius: 9,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: NOTICE_COLOR,
-  },
-  badgeText: { fontFamily: FONT_SANS_BOLD, fontSize: 11, color: MAIN_LIGHT },
-});
+const useSheet = themed((palette) =>
+  StyleSheet.create({
+    // Over the screens, which keep room for it at their top.
+    header: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      zIndex: 2000,
+      height: config.HEADER_HEIGHT,
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: palette.MAIN_LIGHT,
+      borderBottomWidth: 1,
+      borderBottomColor: palette.MENU_BORDER,
+    },
+    slot: { width: TOUCH_TARGET + 2 * SLOT_PADDING, flexDirection: 'row', alignItems: 'center' },
+    slotWide: { width: 2 * TOUCH_TARGET + 2 * SLOT_PADDING },
+    slotLeft: { paddingLeft: SLOT_PADDING, justifyContent: 'flex-start' },
+    slotRight: { paddingRight: SLOT_PADDING, justifyContent: 'flex-end' },
+    middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    // The logo's strip is the button's look; the touch takes a full target's height.
+    logoButton: { paddingVertical: (TOUCH_TARGET - LOGO_HEIGHT) / 2 },
+    logo: { width: 120, height: LOGO_HEIGHT },
+    title: { fontFamily: FONT_SANS_BOLD, fontSize: 18, color: palette.MAIN_DARK },
+    titleSmall: { fontSize: 14, color: palette.DESC_TEXT_COLOR },
+    site: { fontFamily: FONT_SANS, fontSize: 12, lineHeight: 16, color: palette.DESC_TEXT_COLOR },
+    siteNotSecure: { color: palette.NOTICE_COLOR },
+    // The pill grows with its count's text.
+    badge: {
+      position: 'absolute',
+      top: 2,
+      right: 0,
+      minWidth: 18,
+      minHeight: 18,
+      paddingHorizontal: 4,
+      borderRadius: 9,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: palette.NOTICE_BG,
+    },
+    badgeText: { fontFamily: FONT_SANS_BOLD, fontSize: 11, color: palette.MAIN_LIGHT_TEXT },
+  }),
+);

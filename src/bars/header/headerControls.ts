@@ -109,14 +109,10 @@ const TALL_STRIP = 44;
 export const iosStatusStripHeight = (model: string | null): number =>
   model !== null && SHORT_STRIP_MODELS.has(model) ? SHORT_STRIP : TALL_STRIP;
 
-export interface FrameLayout {
-  // The dark strip drawn above everything on iOS.
-  readonly stripHeight: number;
-  // The room kept above the safe area for Android's translucent status bar.
-  readonly topMargin: number;
-}
-
-export const frameLayout = ({ os, model }: Pick<DeviceFacts, 'os' | 'model'>, statusBarHeight: number): FrameLayout => {
-  if (os === 'ios') return { stripHeight: iosStatusStripHeight(model), topMargin: 0 };
-  return { stripHeight: 0, topMargin: os === 'android' ? statusBarHeight : 0 };
+// The height of the dark strip drawn beneath the status bar, above
+// everything else. Android draws its status bar over the app's window
+// whatever the bar is told, so the strip takes the room it reports.
+export const statusStripHeight = ({ os, model }: Pick<DeviceFacts, 'os' | 'model'>, statusBarHeight: number): number => {
+  if (os === 'ios') return iosStatusStripHeight(model);
+  return os === 'android' ? statusBarHeight : 0;
 };

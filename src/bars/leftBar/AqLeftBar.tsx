@@ -1,21 +1,11 @@
 import type { RefObject } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { config } from '../../config';
 import { log, type PreparedUrl } from '../../lib';
 import { focus } from '../../platform/focus';
 import type { MenuItem, MenuKey } from '../../store';
-import {
-  BG_COLOR,
-  BORDER_COLOR,
-  DESC_TEXT_COLOR,
-  FONT_SANS,
-  MAIN_DARK,
-  makeSheet,
-  menuSheet,
-  NOTICE_COLOR,
-  TOUCH_TARGET,
-} from '../../theme';
+import { FONT_SANS, makeSheet, menuSheetOf, ScaledText, themed, TOUCH_TARGET } from '../../theme';
 
 import { leftBarRow } from './menuLevels';
 
@@ -42,6 +32,7 @@ export interface AqLeftBarProps {
 }
 
 function LeftBarRow({ item, index, count, entryRef, onMenuLinkClick, onMenuLinkPressIn, onNextLevelClick }: RowProps) {
+  const sheet = useSheet();
   const row = leftBarRow(item, index, count);
   if (row.kind === 'none') return null;
   const { name, path, key } = row.item;
@@ -64,7 +55,7 @@ function LeftBarRow({ item, index, count, entryRef, onMenuLinkClick, onMenuLinkP
           onPress={onLinkPress}
           style={sheet.menuItem}
         >
-          <Text style={sheet.menuItemText}>{name}</Text>
+          <ScaledText style={sheet.menuItemText}>{name}</ScaledText>
         </Pressable>
       </View>
     );
@@ -82,7 +73,7 @@ function LeftBarRow({ item, index, count, entryRef, onMenuLinkClick, onMenuLinkP
         onPress={onLinkPress}
         style={nextLevelText === undefined ? sheet.menuItem : [sheet.menuItem, sheet.withSndLevel]}
       >
-        <Text style={row.active ? [sheet.menuItemText, sheet.menuItemTextActive] : sheet.menuItemText}>{name}</Text>
+        <ScaledText style={row.active ? [sheet.menuItemText, sheet.menuItemTextActive] : sheet.menuItemText}>{name}</ScaledText>
       </Pressable>
       {nextLevelText === undefined ? null : (
         <Pressable
@@ -93,7 +84,7 @@ function LeftBarRow({ item, index, count, entryRef, onMenuLinkClick, onMenuLinkP
           }}
           style={sheet.sndLevel}
         >
-          <Text style={sheet.sndLevelText}>{nextLevelText}</Text>
+          <ScaledText style={sheet.sndLevelText}>{nextLevelText}</ScaledText>
         </Pressable>
       )}
     </View>
@@ -107,11 +98,12 @@ interface NoticeProps {
 }
 
 function MenuNotice({ notice, entryRef, onRetryClick }: NoticeProps) {
+  const sheet = useSheet();
   return (
     <View style={sheet.notice}>
-      <Text accessibilityRole="text" style={sheet.noticeText}>
+      <ScaledText accessibilityRole="text" style={sheet.noticeText}>
         {notice.text}
-      </Text>
+      </ScaledText>
       {notice.retry === undefined ? null : (
         <Pressable
           ref={entryRef}
@@ -120,7 +112,7 @@ function MenuNotice({ notice, entryRef, onRetryClick }: NoticeProps) {
           onPress={onRetryClick}
           style={sheet.retry}
         >
-          <Text style={sheet.retryText}>{notice.retry}</Text>
+          <ScaledText style={sheet.retryText}>{notice.retry}</ScaledText>
         </Pressable>
       )}
     </View>
@@ -146,6 +138,7 @@ export function AqLeftBar({
   onRetryClick,
 }: AqLeftBarProps) {
   log('render AqLeftBar');
+  const sheet = useSheet();
   const firstLink = notice === undefined ? items.findIndex((item, index) => leftBarRow(item, index, items.length).kind !== 'none') : -1;
   return (
     <ScrollView {...focus.outOfReach(hidden)} style={sheet.menuBar} contentContainerStyle={sheet.menuBarLeft}>
@@ -166,30 +159,41 @@ export function AqLeftBar({
   );
 }
 
-const sheet = makeSheet(menuSheet, {
-  menuBar: { flex: 1, backgroundColor: BG_COLOR },
-  menuRow: {
-    flexDirection: 'row',
-    alignItems: 'stretch',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: BORDER_COLOR,
-  },
-  // The bar lies beneath the header, so its first row starts below it.
-  menuBarLeft: { paddingTop: config.HEADER_HEIGHT },
-  menuItem: { flex: 1, justifyContent: 'center', paddingVertical: 15, paddingHorizontal: 20 },
-  // The room above a main entry lies outside its row, which keeps the rows' height.
-  mainRow: { marginTop: 20 },
-  // The last row draws no rule, but keeps its room, so that it is as high as the others.
-  menuItemLast: { borderBottomColor: 'transparent', marginBottom: 40 },
-  menuItemText: { flex: 1, fontFamily: FONT_SANS, color: MAIN_DARK, fontSize: 18, lineHeight: 22 },
-  menuItemTextActive: { color: DESC_TEXT_COLOR },
-  // The link down takes the width its text needs, up to 60 % of the row, so
-  // that on a narrow screen it stays on one line and the row keeps its height.
-  withSndLevel: { paddingRight: 0 },
-  sndLevel: { flexShrink: 0, maxWidth: '60%', justifyContent: 'center', paddingVertical: 15, paddingLeft: 10, paddingRight: 20 },
-  sndLevelText: { fontFamily: FONT_SANS, color: NOTICE_COLOR, fontSize: 14, textAlign: 'right' },
-  notice: { paddingVertical: 30, paddingHorizontal: 20, alignItems: 'flex-start' },
-  noticeText: { fontFamily: FONT_SANS, color: DESC_TEXT_COLOR, fontSize: 16, lineHeight: 22 },
-  retry: { marginTop: 15, minHeight: TOUCH_TARGET, justifyContent: 'center', paddingVertical: 10, paddingHorizontal: 16, borderWidth: 1, borderColor: NOTICE_COLOR, borderRadius: 4 },
-  retryText: { fontFamily: FONT_SANS, color: NOTICE_COLOR, fontSize: 16 },
-});
+const useSheet = themed((palette) =>
+  makeSheet(menuSheetOf(palette), {
+    menuBar: { flex: 1, backgroundColor: palette.BG_COLOR },
+    menuRow: {
+      flexDirection: 'row',
+      alignItems: 'stretch',
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: palette.BORDER_COLOR,
+    },
+    // The bar lies beneath the header, so its first row starts below it.
+    menuBarLeft: { paddingTop: config.HEADER_HEIGHT },
+    menuItem: { flex: 1, justifyContent: 'center', paddingVertical: 15, paddingHorizontal: 20 },
+    // The room above a main entry lies outside its row, which keeps the rows' height.
+    mainRow: { marginTop: 20 },
+    // The last row draws no rule, but keeps its room, so that it is as high as the others.
+    menuItemLast: { borderBottomColor: 'transparent', marginBottom: 40 },
+    menuItemText: { flex: 1, fontFamily: FONT_SANS, color: palette.MAIN_DARK, fontSize: 18, lineHeight: 22 },
+    menuItemTextActive: { color: palette.DESC_TEXT_COLOR },
+    // The link down takes the width its text needs, up to 60 % of the row, so
+    // that on a narrow screen it stays on one line and the row keeps its height.
+    withSndLevel: { paddingRight: 0 },
+    sndLevel: { flexShrink: 0, maxWidth: '60%', justifyContent: 'center', paddingVertical: 15, paddingLeft: 10, paddingRight: 20 },
+    sndLevelText: { fontFamily: FONT_SANS, color: palette.NOTICE_COLOR, fontSize: 14, textAlign: 'right' },
+    notice: { paddingVertical: 30, paddingHorizontal: 20, alignItems: 'flex-start' },
+    noticeText: { fontFamily: FONT_SANS, color: palette.DESC_TEXT_COLOR, fontSize: 16, lineHeight: 22 },
+    retry: {
+      marginTop: 15,
+      minHeight: TOUCH_TARGET,
+      justifyContent: 'center',
+      paddingVertical: 10,
+      paddingHorizontal: 16,
+      borderWidth: 1,
+      borderColor: palette.NOTICE_COLOR,
+      borderRadius: 4,
+    },
+    retryText: { fontFamily: FONT_SANS, color: palette.NOTICE_COLOR, fontSize: 16 },
+  }),
+);

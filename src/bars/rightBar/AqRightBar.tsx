@@ -1,6 +1,6 @@
 import type { TFunction } from 'i18next';
 import type { RefObject } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { log } from '../../lib';
 import { focus } from '../../platform/focus';
@@ -9,10 +9,11 @@ import {
   BrowserIcon,
   HistoryIcon,
   InfoIcon,
-  menuSheet,
+  ScaledText,
   SearchIcon,
   SettingsIcon,
   ShareIcon,
+  useMenuSheet,
   type IconComponent,
 } from '../../theme';
 
@@ -43,6 +44,7 @@ const icons: Readonly<Record<RightBarEntryName, IconComponent>> = {
 
 export function AqRightBar({ t, outerOpen, hidden, entryRef, bookmarksCount, visitsCount, onMenuLinkClick }: AqRightBarProps) {
   log('render AqRightBar');
+  const menuSheet = useMenuSheet();
   const items = rightBarItems({ outerOpen, bookmarksCount, visitsCount });
   return (
     <View {...focus.outOfReach(hidden)} style={[menuSheet.menuBar, menuSheet.menuBarRight]}>
@@ -64,7 +66,7 @@ export function AqRightBar({ t, outerOpen, hidden, entryRef, bookmarksCount, vis
             style={menuSheet.menuItem}
           >
             <Icon customStyle={menuSheet.menuItemIcon} />
-            <Text style={menuSheet.menuItemText}>{text}</Text>
+            <ScaledText style={menuSheet.menuItemText}>{text}</ScaledText>
           </Pressable>
         );
       })}

@@ -8,7 +8,7 @@ import { Linking, type ActivityIndicatorProps } from 'react-native';
 import { expectWarnings } from '../../../jest/console';
 import { nativeModule, nativeWebViews } from '../../../jest/nativeWebView';
 import { messageFunctions } from '../../messages';
-import { MAIN_DARK } from '../../theme';
+import { palettes } from '../../theme';
 import { AqOuterBrowser } from '../outerBrowser';
 
 import { send, settle, showScreen, site } from './support/browserScreens';
@@ -40,7 +40,7 @@ describe("the library's web view on the home screen", () => {
     expect(entry.id).toBe(spare.id);
     const [indicator] = loadingViewsIn(spareKey);
     const { size, color } = (indicator?.props ?? {}) as ActivityIndicatorProps;
-    expect({ size, color }).toEqual({ size: 'large', color: MAIN_DARK });
+    expect({ size, color }).toEqual({ size: 'large', color: palettes.light.MAIN_DARK });
     entry.send('onLoadingStart', nativePage(site('/sport/'), { loading: true, navigationType: 'other' }));
     expect(loadingViewsIn(spareKey)).toHaveLength(1);
     entry.send('onLoadingFinish', nativePage(site('/sport/'), { navigationType: 'other' }));

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { log } from '../../lib';
 import { WebView, type ShouldStartLoadRequest } from '../../platform/webview';
-import { BG_FULL_SCR, BUTTON_BG, CrossIcon, MAIN_LIGHT, TOUCH_TARGET } from '../../theme';
+import { CrossIcon, themed, TOUCH_TARGET } from '../../theme';
 
 import type { VideoSource } from './videoSource';
 
@@ -35,6 +35,7 @@ export function AqIframeBrowser({
   onProcessGone,
 }: AqIframeBrowserProps) {
   log('render AqIframeBrowser');
+  const styles = useSheet();
   return (
     <View style={styles.area}>
       {source === undefined || script.kind === 'waiting' ? null : (
@@ -57,20 +58,23 @@ export function AqIframeBrowser({
   );
 }
 
-const styles = StyleSheet.create({
-  area: { flex: 1, backgroundColor: BG_FULL_SCR },
-  video: { flex: 1, backgroundColor: BG_FULL_SCR },
-  close: {
-    position: 'absolute',
-    top: 40,
-    right: 10,
-    zIndex: 1,
-    width: TOUCH_TARGET,
-    height: TOUCH_TARGET,
-    borderRadius: TOUCH_TARGET / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: BUTTON_BG,
-  },
-  closeIcon: { color: MAIN_LIGHT, fontSize: 24 },
-});
+// Black in both appearances, as every viewer.
+const useSheet = themed((palette) =>
+  StyleSheet.create({
+    area: { flex: 1, backgroundColor: palette.BG_FULL_SCR },
+    video: { flex: 1, backgroundColor: palette.BG_FULL_SCR },
+    close: {
+      position: 'absolute',
+      top: 40,
+      right: 10,
+      zIndex: 1,
+      width: TOUCH_TARGET,
+      height: TOUCH_TARGET,
+      borderRadius: TOUCH_TARGET / 2,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: palette.BUTTON_BG,
+    },
+    closeIcon: { color: palette.MAIN_LIGHT_TEXT, fontSize: 24 },
+  }),
+);

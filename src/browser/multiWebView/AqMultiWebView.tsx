@@ -14,7 +14,7 @@ import {
   type WebViewProps,
   type WebViewScrollEvent,
 } from '../../platform/webview';
-import { MAIN_DARK, MAIN_LIGHT } from '../../theme';
+import { themed, usePalette } from '../../theme';
 import { AqFailedPage } from '../savedCopy';
 
 import type { EntryLayer, PageLayer } from './pageLayers';
@@ -53,11 +53,17 @@ export interface AqMultiWebViewProps {
   readonly onProcessGone: (key: string) => void;
 }
 
-const renderLoading = () => (
-  <View style={styles.loading}>
-    <ActivityIndicator size="large" color={MAIN_DARK} />
-  </View>
-);
+function PageLoading() {
+  const styles = useSheet();
+  const { MAIN_DARK } = usePalette();
+  return (
+    <View style={styles.loading}>
+      <ActivityIndicator size="large" color={MAIN_DARK} />
+    </View>
+  );
+}
+
+const renderLoading = () => <PageLoading />;
 
 // The page area of the home screen: a web view for each entry of the viewed
 // window, stacked, with the current one on top, and a blank one underneath
@@ -66,6 +72,7 @@ export function AqMultiWebView(props: AqMultiWebViewProps) {
   const { nextKey, layers, serverFailed, leftSite, rebuilds, userAgent, injectedScript, isEnabled, refreshing, onRefresh } =
     props;
   log(`render AqMultiWebView, nextKey: "${nextKey}"`);
+  const styles = useSheet();
 
   // What the spare web view and the entries' web views share; an entry's
   // web view is the spare one given its page, so the two must not differ here.
@@ -191,14 +198,16 @@ export function AqMultiWebView(props: AqMultiWebViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  area: { flex: 1, backgroundColor: MAIN_LIGHT },
-  content: { flexGrow: 1 },
-  layer: { ...StyleSheet.absoluteFill, backgroundColor: MAIN_LIGHT },
-  // Only the page on top takes touches.
-  current: { zIndex: 2 },
-  behind: { zIndex: 1, pointerEvents: 'none' },
-  spare: { zIndex: 0, pointerEvents: 'none' },
-  webView: { flex: 1 },
-  loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: MAIN_LIGHT },
-});
+const useSheet = themed((palette) =>
+  StyleSheet.create({
+    area: { flex: 1, backgroundColor: palette.MAIN_LIGHT },
+    content: { flexGrow: 1 },
+    layer: { ...StyleSheet.absoluteFill, backgroundColor: palette.MAIN_LIGHT },
+    // Only the page on top takes touches.
+    current: { zIndex: 2 },
+    behind: { zIndex: 1, pointerEvents: 'none' },
+    spare: { zIndex: 0, pointerEvents: 'none' },
+    webView: { flex: 1 },
+    loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.MAIN_LIGHT },
+  }),
+);

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { log } from '../../lib';
 import { useSavedCopy } from '../../offline';
 import type { ShouldStartLoadRequest } from '../../platform/webview';
-import { MAIN_LIGHT } from '../../theme';
+import { themed } from '../../theme';
 import { createHookContainer } from '../../toolkit';
 import { AqWebViewFallback, type WebViewFallbackOwnerProps } from '../fallback';
 
@@ -30,12 +30,19 @@ export function AqFailedPage({ url, error, onCheckConnection, onRequest, onTouch
   if (copy === 'none') {
     return error === undefined ? null : <AqWebViewFallback url={url} error={error} onCheckConnection={onCheckConnection} />;
   }
-  if (copy === 'reading') return <View style={styles.reading} testID="saved-copy-reading" />;
+  if (copy === 'reading') return <ReadingCopy />;
   return (
     <AqSavedCopy url={url} copy={copy} onCheckConnection={onCheckConnection} onRequest={onRequest} onTouch={onTouch} />
   );
 }
 
-const styles = StyleSheet.create({
-  reading: { ...StyleSheet.absoluteFill, backgroundColor: MAIN_LIGHT },
-});
+function ReadingCopy() {
+  const styles = useSheet();
+  return <View style={styles.reading} testID="saved-copy-reading" />;
+}
+
+const useSheet = themed((palette) =>
+  StyleSheet.create({
+    reading: { ...StyleSheet.absoluteFill, backgroundColor: palette.MAIN_LIGHT },
+  }),
+);

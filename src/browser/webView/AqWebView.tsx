@@ -10,7 +10,7 @@ import {
   type WebViewNavigationEvent,
   type WebViewOpenWindowEvent,
 } from '../../platform/webview';
-import { MAIN_LIGHT } from '../../theme';
+import { themed } from '../../theme';
 
 export interface AqWebViewProps {
   readonly initialSource: string;
@@ -44,6 +44,7 @@ export function AqWebView({
   onProcessGone,
 }: AqWebViewProps) {
   log('render AqWebView');
+  const styles = useSheet();
   return (
     // The header lies over the top of the screen. The site's own pages leave
     // room for it themselves; the foreign pages shown here know nothing of
@@ -73,7 +74,9 @@ export function AqWebView({
   );
 }
 
-const styles = StyleSheet.create({
-  belowHeader: { flex: 1, paddingTop: config.HEADER_HEIGHT, backgroundColor: MAIN_LIGHT },
-  fill: { flex: 1 },
-});
+const useSheet = themed((palette) =>
+  StyleSheet.create({
+    belowHeader: { flex: 1, paddingTop: config.HEADER_HEIGHT, backgroundColor: palette.MAIN_LIGHT },
+    fill: { flex: 1 },
+  }),
+);

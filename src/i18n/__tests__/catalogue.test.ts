@@ -14,7 +14,7 @@ afterEach(async () => {
 describe('the catalogues', () => {
   it('hold the same namespaces in both languages', () => {
     const namespaces = [
-      'a11y', 'about', 'bookmarks', 'common', 'fallback', 'font', 'header', 'language', 'leftBar', 'notice',
+      'a11y', 'about', 'appearance', 'bookmarks', 'common', 'fallback', 'font', 'header', 'language', 'leftBar', 'notice',
       'notifications', 'picture', 'rightBar', 'settings', 'templates', 'visits',
     ];
     expect(Object.keys(en)).toEqual(namespaces);

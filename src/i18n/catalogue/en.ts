@@ -38,6 +38,11 @@ export const en = {
     userAgent: 'User-Agent',
     version: 'Version',
   },
+  appearance: {
+    dark: 'Dark',
+    light: 'Light',
+    system: 'As the system',
+  },
   bookmarks: {
     offline: 'Available offline',
     publishTime: '{{date, dateTimeLong}}',
@@ -73,6 +78,7 @@ export const en = {
   },
   header: {
     about: '$t(common:about)',
+    appearance: '$t(settings:appearance)',
     bookmarks: 'Bookmarks',
     font: '$t(settings:font)',
     language: '$t(settings:language)',
@@ -126,6 +132,7 @@ export const en = {
     title: 'Functions',
   },
   settings: {
+    appearance: 'Appearance',
     clearBookmarks: 'Clear bookmarks',
     clearBookmarksQuestion: 'Bookmarks: {{number}}. Delete them all, and the saved copies of their pages with them?',
     clearCancel: 'Cancel',

@@ -38,6 +38,11 @@ export const ru: Catalogue = {
     userAgent: 'User-Agent',
     version: 'Версия',
   },
+  appearance: {
+    dark: 'Тёмное',
+    light: 'Светлое',
+    system: 'Как в системе',
+  },
   bookmarks: {
     offline: 'Доступно без сети',
     publishTime: '{{date, dateTimeLong}}',
@@ -73,6 +78,7 @@ export const ru: Catalogue = {
   },
   header: {
     about: '$t(common:about)',
+    appearance: '$t(settings:appearance)',
     bookmarks: 'Закладки',
     font: '$t(settings:font)',
     language: '$t(settings:language)',
@@ -126,6 +132,7 @@ export const ru: Catalogue = {
     title: 'Дополнительно',
   },
   settings: {
+    appearance: 'Оформление',
     clearBookmarks: 'Очистить закладки',
     clearBookmarksQuestion: 'Закладок: {{number}}. Удалить их все вместе с сохранёнными копиями страниц?',
     clearCancel: 'Отмена',

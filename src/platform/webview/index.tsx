@@ -15,6 +15,15 @@
 //   window.open) to a window of the system, which opens the address in
 //   another app. With it the library only reports the address; a web view
 //   that does not say where such a link goes opens nothing.
+// - `textZoom`: Android's web view zooms a page's text by the system's font
+//   scale, on top of the text size the app's own setting gives the site's
+//   pages (the font script); held at 100 %, a page keeps the app's setting.
+//
+// The appearance needs no setting of a web view: a page's
+// prefers-color-scheme follows the app's (the night mode of the app's theme
+// on Android, the interface style of the windows on iOS; src/platform/appearance).
+// `forceDarkOn`, the library's one setting for dark pages, darkens a page by
+// force and is left alone.
 //
 // The library decides once, when a web view is drawn, whether its loading
 // view shows (`startInLoadingState`): a load start never shows it again. A
@@ -38,6 +47,7 @@ import type { WebViewComponent, WebViewHandle, WebViewOpenWindowEvent, WebViewPr
 
 interface FixedSettings {
   readonly originWhitelist: string[];
+  readonly textZoom: number;
 }
 
 type LibraryProps = ComponentProps<typeof NativeWebView<object>>;
@@ -53,6 +63,7 @@ export type ContractHeld = [
 const Library = NativeWebView as unknown as ComponentType<WebViewProps & FixedSettings>;
 
 const EVERY_ADDRESS: string[] = ['*'];
+const PAGE_TEXT_AS_THE_PAGE_SETS_IT = 100;
 
 const openNoWindow = (_event: WebViewOpenWindowEvent): void => undefined;
 
@@ -72,6 +83,7 @@ export const WebView: WebViewComponent = function WebView(props: WebViewProps): 
       <Library
         {...libraryProps}
         originWhitelist={EVERY_ADDRESS}
+        textZoom={PAGE_TEXT_AS_THE_PAGE_SETS_IT}
         onOpenWindow={props.onOpenWindow ?? openNoWindow}
         onLoadEnd={(event) => {
           setLate((shown) => (shown === 'shown' ? 'over' : shown));

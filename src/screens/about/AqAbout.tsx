@@ -1,8 +1,8 @@
 import type { TFunction } from 'i18next';
-import { Image, ScrollView, Text, View } from 'react-native';
+import { Image, ScrollView, View } from 'react-native';
 
 import { log } from '../../lib';
-import { aboutSheet, corvenaLogoWhite } from '../../theme';
+import { corvenaLogoWhite, ScaledText, useAboutSheet } from '../../theme';
 
 import { aboutRows, type AboutRow, type AboutValues } from './aboutRows';
 
@@ -13,18 +13,19 @@ export type AqAboutProps = AboutValues & {
 
 // A section without a row is not drawn at all, title included.
 function AboutSection({ t, title, rows }: { t: TFunction<'about'>; title: string; rows: readonly AboutRow[] }) {
+  const aboutSheet = useAboutSheet();
   if (rows.length === 0) return null;
   return (
     <View style={aboutSheet.section}>
-      <Text accessibilityRole="header" style={aboutSheet.title}>
+      <ScaledText accessibilityRole="header" style={aboutSheet.title}>
         {title}
-      </Text>
+      </ScaledText>
       {rows.map(({ field, value }) => (
         <View key={field} accessible>
-          <Text style={aboutSheet.key}>{t(field)}</Text>
-          <Text selectable style={aboutSheet.value}>
+          <ScaledText style={aboutSheet.key}>{t(field)}</ScaledText>
+          <ScaledText selectable style={aboutSheet.value}>
             {value}
-          </Text>
+          </ScaledText>
         </View>
       ))}
     </View>
@@ -33,6 +34,7 @@ function AboutSection({ t, title, rows }: { t: TFunction<'about'>; title: string
 
 export function AqAbout({ t, ...values }: AqAboutProps) {
   log('render AqAbout');
+  const aboutSheet = useAboutSheet();
   const { app, tech } = aboutRows(values);
   return (
     <ScrollView testID="screen-about">

@@ -1,6 +1,6 @@
 import type { TFunction } from 'i18next';
 import { useCallback, useRef } from 'react';
-import { Image, Pressable, SectionList, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
+import { Image, Pressable, SectionList, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import ReanimatedSwipeable, { SwipeDirection } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import Animated, { Extrapolation, interpolate, useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
@@ -9,18 +9,15 @@ import { config } from '../../config';
 import { log, type PreparedUrl } from '../../lib';
 import { keys } from '../../platform/keys';
 import {
-  BORDER_COLOR,
   DeleteIcon,
-  DESC_TEXT_COLOR,
   FONT_SANS,
   FONT_SERIF,
-  MAIN_DARK,
-  MAIN_LIGHT,
-  NOTICE_COLOR,
   RoundCheckIcon,
+  ScaledText,
   TOUCH_TARGET,
-  baseSheet,
+  baseSheetOf,
   makeSheet,
+  themed,
 } from '../../theme';
 import { pictureUri } from '../pictureUri';
 
@@ -71,16 +68,20 @@ interface RowProps {
 // Dragging the row to the right uncovers this panel, red with a bin, so that
 // the drag is seen to delete; once more than half of it shows, the row is let
 // go of as deleted.
-const SwipePanel = () => (
-  <View style={styles.swipePanel} testID="row-delete-panel">
-    <DeleteIcon customStyle={styles.deleteIcon} />
-  </View>
-);
+function SwipePanel() {
+  const styles = useSheet();
+  return (
+    <View style={styles.swipePanel} testID="row-delete-panel">
+      <DeleteIcon customStyle={styles.deleteIcon} />
+    </View>
+  );
+}
 
 // The keys that delete the focused row in a browser.
 const DELETE_KEYS = ['Delete', 'Backspace'] as const;
 
 function DeleteButton({ drag, label, onPress }: { drag: SharedValue<number>; label: string; onPress: () => void }) {
+  const styles = useSheet();
   // Slides in from the right edge as the row is dragged left.
   const slide = useAnimatedStyle(
     () => ({
@@ -100,6 +101,7 @@ function DeleteButton({ drag, label, onPress }: { drag: SharedValue<number>; lab
 }
 
 function PagesListRow({ t, entry, offline, actionType, deleteLabel, onOpen, onOpenPressIn, onDelete }: RowProps) {
+  const styles = useSheet();
   const { url, title, publishTime, preview } = entry;
   const thumbnail = pictureUri(preview);
   const hasDate = publishTime !== undefined && publishTime !== 0;
@@ -165,10 +167,10 @@ function PagesListRow({ t, entry, offline, actionType, deleteLabel, onOpen, onOp
         style={styles.row}
       >
         <View style={styles.rowText}>
-          <Text style={styles.title}>{title}</Text>
+          <ScaledText style={styles.title}>{title}</ScaledText>
           {dateText !== undefined || offline ? (
             <View style={styles.dateLine}>
-              {dateText === undefined ? null : <Text style={styles.date}>{dateText}</Text>}
+              {dateText === undefined ? null : <ScaledText style={styles.date}>{dateText}</ScaledText>}
               {offline ? (
                 <View testID="row-offline">
                   <RoundCheckIcon customStyle={styles.offlineIcon} />
@@ -184,12 +186,13 @@ function PagesListRow({ t, entry, offline, actionType, deleteLabel, onOpen, onOp
 }
 
 function SectionHeading({ text }: { text: string }) {
+  const styles = useSheet();
   return (
     <View style={styles.heading}>
       <View style={styles.headingRule} />
-      <Text accessibilityRole="header" style={styles.headingText}>
+      <ScaledText accessibilityRole="header" style={styles.headingText}>
         {text}
-      </Text>
+      </ScaledText>
     </View>
   );
 }
@@ -209,6 +212,7 @@ export function AqPagesList({
   isOffline = notOffline,
 }: AqPagesListProps) {
   log('render AqPagesList');
+  const styles = useSheet();
   const renderItem = useCallback(
     ({ item }: { item: PagesListEntry }) => (
       <PagesListRow
@@ -248,48 +252,57 @@ export function AqPagesList({
   );
 }
 
-const styles = makeSheet(baseSheet, {
-  list: { flex: 1, backgroundColor: MAIN_LIGHT },
-  // The header lies over the top of the screen.
-  content: { paddingTop: config.HEADER_HEIGHT },
-  heading: { height: 40, justifyContent: 'center', alignItems: 'center', backgroundColor: MAIN_LIGHT },
-  headingRule: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 20,
-    height: StyleSheet.hairlineWidth,
-    backgroundColor: BORDER_COLOR,
-  },
-  headingText: { paddingHorizontal: 10, backgroundColor: MAIN_LIGHT, color: DESC_TEXT_COLOR, fontFamily: FONT_SANS, fontSize: 14 },
-  rowContainer: { backgroundColor: MAIN_LIGHT },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: TOUCH_TARGET,
-    paddingVertical: 10,
-    paddingHorizontal: 20,
-    backgroundColor: MAIN_LIGHT,
-  },
-  rowText: { flex: 1 },
-  title: { fontFamily: FONT_SERIF, color: MAIN_DARK, fontSize: 16, lineHeight: 20 },
-  dateLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  date: { fontFamily: FONT_SANS, color: DESC_TEXT_COLOR, fontSize: 13, marginRight: 6 },
-  offlineIcon: { color: DESC_TEXT_COLOR, fontSize: 13 },
-  thumbnail: { width: 60, height: 60, marginLeft: 10 },
-  swipePanel: {
-    width: '100%',
-    height: '100%',
-    justifyContent: 'center',
-    paddingLeft: 20,
-    backgroundColor: NOTICE_COLOR,
-  },
-  deleteButton: {
-    width: BUTTON_WIDTH,
-    height: '100%',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: NOTICE_COLOR,
-  },
-  deleteIcon: { color: MAIN_LIGHT, fontSize: 24 },
-});
+const useSheet = themed((palette) =>
+  makeSheet(baseSheetOf(palette), {
+    list: { flex: 1, backgroundColor: palette.MAIN_LIGHT },
+    // The header lies over the top of the screen.
+    content: { paddingTop: config.HEADER_HEIGHT },
+    // The day's rule runs through the middle of its heading, which grows with its text.
+    heading: { minHeight: 40, justifyContent: 'center', alignItems: 'center', backgroundColor: palette.MAIN_LIGHT },
+    headingRule: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      top: '50%',
+      height: StyleSheet.hairlineWidth,
+      backgroundColor: palette.BORDER_COLOR,
+    },
+    headingText: {
+      paddingHorizontal: 10,
+      backgroundColor: palette.MAIN_LIGHT,
+      color: palette.DESC_TEXT_COLOR,
+      fontFamily: FONT_SANS,
+      fontSize: 14,
+    },
+    rowContainer: { backgroundColor: palette.MAIN_LIGHT },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: TOUCH_TARGET,
+      paddingVertical: 10,
+      paddingHorizontal: 20,
+      backgroundColor: palette.MAIN_LIGHT,
+    },
+    rowText: { flex: 1 },
+    title: { fontFamily: FONT_SERIF, color: palette.MAIN_DARK, fontSize: 16, lineHeight: 20 },
+    dateLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+    date: { fontFamily: FONT_SANS, color: palette.DESC_TEXT_COLOR, fontSize: 13, marginRight: 6 },
+    offlineIcon: { color: palette.DESC_TEXT_COLOR, fontSize: 13 },
+    thumbnail: { width: 60, height: 60, marginLeft: 10 },
+    swipePanel: {
+      width: '100%',
+      height: '100%',
+      justifyContent: 'center',
+      paddingLeft: 20,
+      backgroundColor: palette.NOTICE_BG,
+    },
+    deleteButton: {
+      width: BUTTON_WIDTH,
+      height: '100%',
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: palette.NOTICE_BG,
+    },
+    deleteIcon: { color: palette.MAIN_LIGHT_TEXT, fontSize: 24 },
+  }),
+);

@@ -1,23 +1,24 @@
 import type { TFunction } from 'i18next';
 import type { RefObject } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, Switch, View } from 'react-native';
 
 import { SubscribeStatus } from '../../config';
 import { log } from '../../lib';
 import {
+  AppearanceIcon,
   BookmarksIcon,
   FONT_SANS,
   FONT_SANS_BOLD,
   HistoryIcon,
   LanguageIcon,
-  MAIN_DARK,
-  MAIN_LIGHT,
-  NOTICE_COLOR,
   NotificationIcon,
+  ScaledText,
   TextSizeIcon,
   TOUCH_TARGET,
   makeSheet,
-  menuSheet,
+  menuSheetOf,
+  themed,
+  usePalette,
   type IconComponent,
 } from '../../theme';
 
@@ -46,6 +47,7 @@ export interface AqSettingsProps {
   readonly onCancelClear: () => void;
   readonly onFontSettings: () => void;
   readonly onLanguageSettings: () => void;
+  readonly onAppearanceSettings: () => void;
 }
 
 interface SwitchRowProps {
@@ -58,6 +60,8 @@ interface SwitchRowProps {
 // The whole row is the control; the switch only shows its position, and
 // every flip asks for the opposite of the stored status.
 function SwitchRow({ text, on, waiting, onToggle }: SwitchRowProps) {
+  const sheet = useSheet();
+  const { MAIN_DARK } = usePalette();
   return (
     <Pressable
       accessibilityRole="switch"
@@ -67,9 +71,9 @@ function SwitchRow({ text, on, waiting, onToggle }: SwitchRowProps) {
       onPress={onToggle}
       style={sheet.menuItem}
     >
-      <Text style={sheet.menuItemText}>{text}</Text>
+      <ScaledText style={sheet.menuItemText}>{text}</ScaledText>
       <View style={sheet.menuItemSwitcher} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-        {waiting ? <ActivityIndicator size="small" color="#333" /> : <Switch value={on} onValueChange={onToggle} />}
+        {waiting ? <ActivityIndicator size="small" color={MAIN_DARK} /> : <Switch value={on} onValueChange={onToggle} />}
       </View>
     </Pressable>
   );
@@ -85,6 +89,7 @@ interface LinkRowProps {
 }
 
 function LinkRow({ Icon, text, onPress, disabled = false, rowRef }: LinkRowProps) {
+  const sheet = useSheet();
   return (
     <Pressable
       ref={rowRef}
@@ -96,7 +101,7 @@ function LinkRow({ Icon, text, onPress, disabled = false, rowRef }: LinkRowProps
       style={disabled ? [sheet.menuItem, sheet.disabled] : sheet.menuItem}
     >
       <Icon customStyle={sheet.menuItemIcon} />
-      <Text style={sheet.menuItemText}>{text}</Text>
+      <ScaledText style={sheet.menuItemText}>{text}</ScaledText>
     </Pressable>
   );
 }
@@ -118,11 +123,12 @@ interface ClearQuestionProps {
 
 // Asked under the row before its list goes: how many entries, and what goes with them.
 function ClearQuestion({ t, list, count, cancelRef, onConfirm, onCancel }: ClearQuestionProps) {
+  const sheet = useSheet();
   return (
     <View testID="clear-question" style={sheet.question}>
-      <Text accessibilityRole="alert" style={sheet.questionText}>
+      <ScaledText accessibilityRole="alert" style={sheet.questionText}>
         {t(QUESTIONS[list], { number: count })}
-      </Text>
+      </ScaledText>
       <View style={sheet.answers}>
         <Pressable
           ref={cancelRef}
@@ -131,7 +137,7 @@ function ClearQuestion({ t, list, count, cancelRef, onConfirm, onCancel }: Clear
           onPress={onCancel}
           style={[sheet.answer, sheet.cancel]}
         >
-          <Text style={sheet.cancelText}>{t('clearCancel')}</Text>
+          <ScaledText style={sheet.cancelText}>{t('clearCancel')}</ScaledText>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -139,7 +145,7 @@ function ClearQuestion({ t, list, count, cancelRef, onConfirm, onCancel }: Clear
           onPress={onConfirm}
           style={[sheet.answer, sheet.confirm]}
         >
-          <Text style={sheet.confirmText}>{t('clearConfirm')}</Text>
+          <ScaledText style={sheet.confirmText}>{t('clearConfirm')}</ScaledText>
         </Pressable>
       </View>
     </View>
@@ -148,6 +154,7 @@ function ClearQuestion({ t, list, count, cancelRef, onConfirm, onCancel }: Clear
 
 export function AqSettings(props: AqSettingsProps) {
   log('render AqSettings');
+  const sheet = useSheet();
   const { t, isPushOffered, subscribePush, subscribeSportPush, clearCounts, asking, clearRowRefs } = props;
   const clearRow = (list: ClearedList, Icon: IconComponent, text: string, onPress: () => void): LinkRowProps => ({
     Icon,
@@ -162,6 +169,7 @@ export function AqSettings(props: AqSettingsProps) {
     clearNotifications: clearRow('notifications', NotificationIcon, t('clearNotifications'), props.onClearNotifications),
     font: { Icon: TextSizeIcon, text: t('font'), onPress: props.onFontSettings },
     language: { Icon: LanguageIcon, text: t('language'), onPress: props.onLanguageSettings },
+    appearance: { Icon: AppearanceIcon, text: t('appearance'), onPress: props.onAppearanceSettings },
   };
   const rowOf = (name: SettingsRowName) => {
     switch (name) {
@@ -216,13 +224,23 @@ export function AqSettings(props: AqSettingsProps) {
   );
 }
 
-const sheet = makeSheet(menuSheet, {
-  question: { marginHorizontal: 20, marginBottom: 10, padding: 15, borderRadius: 4, backgroundColor: MAIN_LIGHT },
-  questionText: { fontFamily: FONT_SANS, fontSize: 16, lineHeight: 22, color: MAIN_DARK },
-  answers: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 10 },
-  answer: { minHeight: TOUCH_TARGET, minWidth: TOUCH_TARGET, justifyContent: 'center', paddingHorizontal: 16, borderRadius: 4, marginLeft: 10, marginTop: 5 },
-  cancel: { borderWidth: 1, borderColor: MAIN_DARK },
-  cancelText: { fontFamily: FONT_SANS, fontSize: 16, color: MAIN_DARK },
-  confirm: { backgroundColor: NOTICE_COLOR },
-  confirmText: { fontFamily: FONT_SANS_BOLD, fontSize: 16, color: MAIN_LIGHT },
-});
+const useSheet = themed((palette) =>
+  makeSheet(menuSheetOf(palette), {
+    question: { marginHorizontal: 20, marginBottom: 10, padding: 15, borderRadius: 4, backgroundColor: palette.MAIN_LIGHT },
+    questionText: { fontFamily: FONT_SANS, fontSize: 16, lineHeight: 22, color: palette.MAIN_DARK },
+    answers: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 10 },
+    answer: {
+      minHeight: TOUCH_TARGET,
+      minWidth: TOUCH_TARGET,
+      justifyContent: 'center',
+      paddingHorizontal: 16,
+      borderRadius: 4,
+      marginLeft: 10,
+      marginTop: 5,
+    },
+    cancel: { borderWidth: 1, borderColor: palette.MAIN_DARK },
+    cancelText: { fontFamily: FONT_SANS, fontSize: 16, color: palette.MAIN_DARK },
+    confirm: { backgroundColor: palette.NOTICE_BG },
+    confirmText: { fontFamily: FONT_SANS_BOLD, fontSize: 16, color: palette.MAIN_LIGHT_TEXT },
+  }),
+);

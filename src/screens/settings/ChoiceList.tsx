@@ -1,6 +1,6 @@
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
-import { CheckIcon, FONT_SANS_BOLD, MAIN_DARK, NOTICE_COLOR, makeSheet, menuSheet } from '../../theme';
+import { CheckIcon, FONT_SANS_BOLD, ScaledText, makeSheet, menuSheetOf, themed } from '../../theme';
 
 export interface Choice<V extends string> {
   readonly value: V;
@@ -18,6 +18,7 @@ const MARK_SIZE = 24;
 
 // One choice out of a few, the chosen one marked; choosing it again does nothing.
 export function ChoiceList<V extends string>({ testID, choices, chosen, onChoose }: ChoiceListProps<V>) {
+  const styles = useSheet();
   return (
     <ScrollView testID={testID} style={[styles.menuBar, styles.pt60]}>
       {choices.map(({ value, text }) => {
@@ -37,7 +38,7 @@ export function ChoiceList<V extends string>({ testID, choices, chosen, onChoose
             }
             style={styles.menuItemBorder}
           >
-            <Text style={[styles.menuItemText, isChosen ? styles.menuItemTextActive : null]}>{text}</Text>
+            <ScaledText style={[styles.menuItemText, isChosen ? styles.menuItemTextActive : null]}>{text}</ScaledText>
             {/* Every row keeps the mark's room, so that a row's height stays when the mark moves. */}
             <View style={styles.markSlot}>{isChosen ? <CheckIcon customStyle={styles.checkedIcon} /> : null}</View>
           </Pressable>
@@ -47,8 +48,10 @@ export function ChoiceList<V extends string>({ testID, choices, chosen, onChoose
   );
 }
 
-const styles = makeSheet(menuSheet, {
-  menuItemTextActive: { fontFamily: FONT_SANS_BOLD, color: MAIN_DARK },
-  markSlot: { width: MARK_SIZE, height: MARK_SIZE, alignItems: 'center', justifyContent: 'center' },
-  checkedIcon: { color: NOTICE_COLOR, fontSize: MARK_SIZE, lineHeight: MARK_SIZE },
-});
+const useSheet = themed((palette) =>
+  makeSheet(menuSheetOf(palette), {
+    menuItemTextActive: { fontFamily: FONT_SANS_BOLD, color: palette.MAIN_DARK },
+    markSlot: { width: MARK_SIZE, height: MARK_SIZE, alignItems: 'center', justifyContent: 'center' },
+    checkedIcon: { color: palette.NOTICE_COLOR, fontSize: MARK_SIZE, lineHeight: MARK_SIZE },
+  }),
+);

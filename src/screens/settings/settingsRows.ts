@@ -9,7 +9,8 @@ export type SettingsRowName =
   | 'clearNotifications'
   | 'listsSeparator'
   | 'font'
-  | 'language';
+  | 'language'
+  | 'appearance';
 
 /** The lists the settings clear, and the row of each. */
 export type ClearedList = 'visits' | 'bookmarks' | 'notifications';
@@ -29,6 +30,7 @@ const COMMON_ROWS: readonly SettingsRowName[] = [
   'listsSeparator',
   'font',
   'language',
+  'appearance',
 ];
 
 /**

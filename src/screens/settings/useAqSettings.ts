@@ -82,6 +82,7 @@ export const useAqSettings = (): AqSettingsProps => {
     () => ({
       onFontSettings: () => void operations.openFontSettings(),
       onLanguageSettings: () => void operations.openLanguageSettings(),
+      onAppearanceSettings: () => void operations.openAppearanceSettings(),
     }),
     [operations],
   );

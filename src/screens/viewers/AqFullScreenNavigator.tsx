@@ -4,7 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { log } from '../../lib';
-import { BG_FULL_SCR } from '../../theme';
+import { viewerPalette } from '../../theme';
 
 export interface AqFullScreenNavigatorProps {
   readonly children?: ReactNode;
@@ -23,6 +23,6 @@ export function AqFullScreenNavigator({ children }: AqFullScreenNavigatorProps) 
 }
 
 const styles = StyleSheet.create({
-  fullScreen: { ...StyleSheet.absoluteFill, zIndex: 10, backgroundColor: BG_FULL_SCR },
+  fullScreen: { ...StyleSheet.absoluteFill, zIndex: 10, backgroundColor: viewerPalette.BG_FULL_SCR },
   content: { flex: 1 },
 });

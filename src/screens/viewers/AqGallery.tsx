@@ -2,7 +2,6 @@ import type { TFunction } from 'i18next';
 import { useEffect, useRef, useState } from 'react';
 import {
   ScrollView,
-  Text,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -12,7 +11,7 @@ import {
 import { log } from '../../lib';
 import { keys } from '../../platform/keys';
 import type { GalleryPicture, GalleryState } from '../../store';
-import { BG_FULL_SCR, BUTTON_BG, FONT_SANS, MAIN_LIGHT, baseSheet, makeSheet } from '../../theme';
+import { FONT_SANS, ScaledText, makeSheet, viewerBaseSheet, viewerPalette } from '../../theme';
 
 import { AqPicture } from './AqPicture';
 import { counterValues, isBuiltPage, pageAfterKey, pageAt, pageKeys, pageLiedOn } from './galleryPages';
@@ -143,7 +142,7 @@ export function AqGallery({ t, gallery, onChangeIndex, ...overlay }: AqGalleryPr
         onChangeIndex={onChangeIndex}
       />
       <View style={styles.counter}>
-        <Text style={styles.counterText}>{t('counter', counterValues(index, pictures.length))}</Text>
+        <ScaledText style={styles.counterText}>{t('counter', counterValues(index, pictures.length))}</ScaledText>
       </View>
       {current === undefined ? null : (
         <PictureOverlay {...overlay} caption={current.caption} src={current.src} isCaption={isCaption} />
@@ -152,20 +151,20 @@ export function AqGallery({ t, gallery, onChangeIndex, ...overlay }: AqGalleryPr
   );
 }
 
-const styles = makeSheet(baseSheet, {
-  safeAreaWrapper: { flex: 1, backgroundColor: BG_FULL_SCR },
+const styles = makeSheet(viewerBaseSheet, {
+  safeAreaWrapper: { flex: 1, backgroundColor: viewerPalette.BG_FULL_SCR },
   pager: { flex: 1 },
   page: { height: '100%' },
   counter: {
     position: 'absolute',
     top: 10,
     left: 10,
-    height: 40,
+    minHeight: 40,
     minWidth: 40,
     paddingHorizontal: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: BUTTON_BG,
+    backgroundColor: viewerPalette.BUTTON_BG,
   },
-  counterText: { color: MAIN_LIGHT, fontFamily: FONT_SANS, fontSize: 16 },
+  counterText: { color: viewerPalette.MAIN_LIGHT_TEXT, fontFamily: FONT_SANS, fontSize: 16 },
 });

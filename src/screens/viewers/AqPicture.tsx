@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { log } from '../../lib';
-import { BG_FULL_SCR, baseSheet, makeSheet } from '../../theme';
+import { makeSheet, viewerBaseSheet, viewerPalette } from '../../theme';
 import type { GalleryPicture } from '../../store';
 
 import { AqPhotoImage } from './photoImage';
@@ -36,7 +36,7 @@ export function AqPicture({ picture, isGallery, isCaption, ...overlay }: AqPictu
   );
 }
 
-const styles = makeSheet(baseSheet, {
+const styles = makeSheet(viewerBaseSheet, {
   page: { flex: 1 },
-  safeAreaWrapper: { flex: 1, backgroundColor: BG_FULL_SCR },
+  safeAreaWrapper: { flex: 1, backgroundColor: viewerPalette.BG_FULL_SCR },
 });

@@ -1,19 +1,16 @@
-import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { log } from '../../lib';
 import {
-  BUTTON_BG,
-  CAPTION,
-  CAPTION_BG,
   CrossIcon,
   DescriptionIcon,
   DownArrowSmIcon,
   FONT_SANS,
   FONT_SANS_BOLD,
-  MAIN_LIGHT,
-  PHOTO_BG,
-  baseSheet,
+  ScaledText,
   makeSheet,
+  viewerBaseSheet,
+  viewerPalette,
   type IconComponent,
 } from '../../theme';
 
@@ -53,8 +50,8 @@ function PictureCaption({ caption, src, isCaption, labels, onHideText }: Picture
   return (
     <View style={styles.caption}>
       <View style={styles.captionTexts}>
-        {captionText === undefined ? null : <Text style={styles.captionText}>{captionText}</Text>}
-        {srcText === undefined ? null : <Text style={styles.srcText}>{srcText}</Text>}
+        {captionText === undefined ? null : <ScaledText style={styles.captionText}>{captionText}</ScaledText>}
+        {srcText === undefined ? null : <ScaledText style={styles.srcText}>{srcText}</ScaledText>}
       </View>
       <IconButton label={labels.hideText} Icon={DownArrowSmIcon} place={styles.hideButton} onPress={onHideText} />
     </View>
@@ -98,7 +95,7 @@ export function PictureOverlay(props: PictureOverlayProps) {
   );
 }
 
-const styles = makeSheet(baseSheet, {
+const styles = makeSheet(viewerBaseSheet, {
   caption: {
     position: 'absolute',
     left: 0,
@@ -108,13 +105,13 @@ const styles = makeSheet(baseSheet, {
     alignItems: 'flex-end',
     paddingLeft: 15,
     paddingTop: 10,
-    backgroundColor: CAPTION_BG,
+    backgroundColor: viewerPalette.CAPTION_BG,
   },
   captionTexts: { flex: 1, paddingBottom: 10 },
-  captionText: { color: CAPTION, fontFamily: FONT_SANS_BOLD, fontSize: 16, lineHeight: 20 },
-  srcText: { color: MAIN_LIGHT, fontFamily: FONT_SANS, fontSize: 12, opacity: 0.5, marginTop: 4 },
-  hideButton: { backgroundColor: PHOTO_BG },
-  closeButton: { position: 'absolute', top: 10, right: 10, backgroundColor: BUTTON_BG },
-  showTextButton: { position: 'absolute', bottom: 0, right: 0, backgroundColor: BUTTON_BG },
-  lightIcon: { color: MAIN_LIGHT, fontSize: 24 },
+  captionText: { color: viewerPalette.CAPTION, fontFamily: FONT_SANS_BOLD, fontSize: 16, lineHeight: 20 },
+  srcText: { color: viewerPalette.MAIN_LIGHT_TEXT, fontFamily: FONT_SANS, fontSize: 12, opacity: 0.5, marginTop: 4 },
+  hideButton: { backgroundColor: viewerPalette.PHOTO_BG },
+  closeButton: { position: 'absolute', top: 10, right: 10, backgroundColor: viewerPalette.BUTTON_BG },
+  showTextButton: { position: 'absolute', bottom: 0, right: 0, backgroundColor: viewerPalette.BUTTON_BG },
+  lightIcon: { color: viewerPalette.MAIN_LIGHT_TEXT, fontSize: 24 },
 });

@@ -38,6 +38,7 @@ describe('the screen tree', () => {
     ['settings', ['main', 'header', 'settings']],
     ['font', ['main', 'header', 'subsettings', 'font']],
     ['language', ['main', 'header', 'subsettings', 'language']],
+    ['appearance', ['main', 'header', 'subsettings', 'appearance']],
     ['picture', ['fullscreen', 'picture']],
     ['gallery', ['fullscreen', 'gallery']],
     ['video', ['fullscreen', 'video']],

@@ -7,7 +7,7 @@ import { createAppStore, type AppStore } from '../createAppStore';
 import { i18n, setLocale as switchLanguage } from '../../i18n';
 import { FreezableMap, isDeepFrozen, noOp, StorageError } from '../../lib';
 import { storage } from '../../platform/storage';
-import { actionFunctions, persistedSlices, storageKey, type PersistedSlice, type StateTree } from '..';
+import { actionFunctions, appearances, persistedSlices, storageKey, type PersistedSlice, type StateTree } from '..';
 import { GENERATIONS_KEY, keysOf, plainSlice, readSaveRecord } from '../persistence/storageKey';
 import { thunkPrepareSaveState } from '../persistence';
 
@@ -435,6 +435,7 @@ describe('restoring arbitrary stored texts', () => {
       subscribePushTags: fc.jsonValue(),
       locale: fc.constantFrom('en', 'ru', '', 'de', 12),
       fontSize: fc.oneof(fc.constantFrom('small', 'medium', 'large'), fc.jsonValue()),
+      appearance: fc.oneof(fc.constantFrom(...appearances), fc.jsonValue()),
     },
     { requiredKeys: [] },
   );
@@ -469,6 +470,7 @@ describe('restoring arbitrary stored texts', () => {
         historyInvariantHolds(after);
         expect(['small', 'medium', 'large']).toContain(after.settings.fontSize);
         expect(['en', 'ru']).toContain(after.settings.locale);
+        expect(appearances).toContain(after.settings.appearance);
         expect(Object.values(SubscribeStatus)).toContain(after.settings.subscribePush);
         expect(after.menu).toBe(before.menu);
         expect(after.info).toBe(before.info);
@@ -504,6 +506,9 @@ describe('saving then restoring', () => {
     fc
       .constantFrom('small' as const, 'medium' as const, 'large' as const)
       .map((size): Step => (target) => target.dispatch(actionFunctions.setFontSize(size))),
+    fc
+      .constantFrom(...appearances)
+      .map((appearance): Step => (target) => target.dispatch(actionFunctions.setAppearance(appearance))),
     fc.constant<Step>((target) => target.dispatch(actionFunctions.clearVisits())),
   );
 

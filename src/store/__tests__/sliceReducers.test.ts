@@ -130,6 +130,8 @@ describe('settings', () => {
     [ActionType.SET_LOCALE, 'en', { locale: 'en' }],
     [ActionType.SET_TIMEZONE, 'Europe/Kaliningrad', { timezone: 'Europe/Kaliningrad' }],
     [ActionType.SET_FONT_SIZE, 'large', { fontSize: 'large' }],
+    [ActionType.SET_APPEARANCE, 'dark', { appearance: 'dark' }],
+    [ActionType.SET_APPEARANCE, 'system', { appearance: 'system' }],
   ])('%s %s', (type, value, expected) => {
     expect(settingsReducer(initialState.settings, act(type, value))).toMatchObject(expected);
   });
@@ -139,6 +141,8 @@ describe('settings', () => {
     [ActionType.SET_FONT_SIZE, 12],
     [ActionType.SET_LOCALE, 'de'],
     [ActionType.SET_TIMEZONE, ''],
+    [ActionType.SET_APPEARANCE, 'auto'],
+    [ActionType.SET_APPEARANCE, true],
   ])('ignores %s with the unknown value %j', (type, value) => {
     expect(settingsReducer(initialState.settings, act(type, value))).toBe(initialState.settings);
   });
@@ -161,6 +165,12 @@ describe('settings', () => {
     expect(restore({ subscribePushTags }).subscribePushTags).toEqual(expected);
   });
 
+  it('restores a stored appearance, and keeps the present one for settings stored before there was one', () => {
+    expect(restore({ appearance: 'dark' }).appearance).toBe('dark');
+    const present = { ...initialState.settings, appearance: 'light' as const };
+    expect(settingsReducer(present, act(ActionType.RESTORE_STATE, { settings: { fontSize: 'large' } })).appearance).toBe('light');
+  });
+
   it('keeps the present font size for settings stored without one', () => {
     const present = { ...initialState.settings, fontSize: 'medium' as const };
     expect(settingsReducer(present, act(ActionType.RESTORE_STATE, { settings: { locale: 'ru' } })).fontSize).toBe('medium');
@@ -175,6 +185,8 @@ describe('settings', () => {
     ['subscribePush', 'MAYBE'],
     ['subscribePushTags', { CorvenaSport: 'yes' }],
     ['subscribePushTags', ['CorvenaSport']],
+    ['appearance', 'night'],
+    ['appearance', { dark: true }],
   ])('keeps the present %s over the stored %j', (field, value) => {
     expect(restore({ [field]: value })).toEqual(initialState.settings);
   });
@@ -197,6 +209,10 @@ describe('screen', () => {
     [ActionType.CLOSE_LANGUAGE_SETTINGS, 'language', 'settings'],
     [ActionType.CLOSE_TOP_SCREEN, 'font', 'settings'],
     [ActionType.CLOSE_TOP_SCREEN, 'language', 'settings'],
+    [ActionType.OPEN_APPEARANCE_SETTINGS, 'settings', 'appearance'],
+    [ActionType.CLOSE_APPEARANCE_SETTINGS, 'appearance', 'settings'],
+    [ActionType.CLOSE_TOP_SCREEN, 'appearance', 'settings'],
+    [ActionType.CLOSE_SCREEN, 'appearance', ''],
     [ActionType.CLOSE_TOP_SCREEN, 'bookmarks', ''],
     [ActionType.CLOSE_VISITS, 'bookmarks', ''],
     [ActionType.CLOSE_BOOKMARKS, 'bookmarks', ''],

@@ -1,4 +1,4 @@
-import type { FontSize, SubscribeStatus } from '../../config';
+import type { Appearance, FontSize, SubscribeStatus } from '../../config';
 import { identity, prepareUrl, undef } from '../../lib';
 import {
   noteRestoredState,
@@ -56,6 +56,7 @@ export const actionFunctions = {
   openAbout: makeSimpleAction(ActionType.OPEN_ABOUT, undef),
   openFontSettings: makeSimpleAction(ActionType.OPEN_FONT_SETTINGS, undef),
   openLanguageSettings: makeSimpleAction(ActionType.OPEN_LANGUAGE_SETTINGS, undef),
+  openAppearanceSettings: makeSimpleAction(ActionType.OPEN_APPEARANCE_SETTINGS, undef),
   closeVisits: makeSimpleAction(ActionType.CLOSE_VISITS, undef),
   closeBookmarks: makeSimpleAction(ActionType.CLOSE_BOOKMARKS, undef),
   closeNotifications: makeSimpleAction(ActionType.CLOSE_NOTIFICATIONS, undef),
@@ -63,6 +64,7 @@ export const actionFunctions = {
   closeAbout: makeSimpleAction(ActionType.CLOSE_ABOUT, undef),
   closeFontSettings: makeSimpleAction(ActionType.CLOSE_FONT_SETTINGS, undef),
   closeChangeLanguahe: makeSimpleAction(ActionType.CLOSE_LANGUAGE_SETTINGS, undef),
+  closeAppearanceSettings: makeSimpleAction(ActionType.CLOSE_APPEARANCE_SETTINGS, undef),
   closeTopScreen: makeSimpleAction(ActionType.CLOSE_TOP_SCREEN, undef),
   closeScreen: makeSimpleAction(ActionType.CLOSE_SCREEN, undef),
   addBookmark: makeSimpleAction(ActionType.ADD_BOOKMARK, simpleAddBookmark),
@@ -82,6 +84,7 @@ export const actionFunctions = {
   setLocale: makePromiseAction(ActionType.SET_LOCALE, promisePrepareSetLocale),
   setTimezone: makeSimpleAction(ActionType.SET_TIMEZONE, identity<string>),
   setFontSize: makeSimpleAction(ActionType.SET_FONT_SIZE, identity<FontSize>),
+  setAppearance: makeSimpleAction(ActionType.SET_APPEARANCE, identity<Appearance>),
   saveState: makeStateAction(ActionType.SAVE_STATE, thunkPrepareSaveState),
   closeStorageNotice: makeSimpleAction(ActionType.CLOSE_STORAGE_NOTICE, undef),
   // What the first frame draws; the bookmarks come with `restoreAwaitedState` once it is drawn.

@@ -1,4 +1,4 @@
-import type { FontSize, Locale, SubscribeStatus } from '../../config';
+import type { Appearance, FontSize, Locale, SubscribeStatus } from '../../config';
 import type { PreparedUrl } from '../../lib';
 import type { PreparedPage } from '../pages';
 import type {
@@ -53,6 +53,8 @@ export interface ActionValues {
   [ActionType.CLOSE_FONT_SETTINGS]: undefined;
   [ActionType.OPEN_LANGUAGE_SETTINGS]: undefined;
   [ActionType.CLOSE_LANGUAGE_SETTINGS]: undefined;
+  [ActionType.OPEN_APPEARANCE_SETTINGS]: undefined;
+  [ActionType.CLOSE_APPEARANCE_SETTINGS]: undefined;
   [ActionType.CLOSE_TOP_SCREEN]: undefined;
   [ActionType.CLOSE_SCREEN]: undefined;
   [ActionType.ADD_BOOKMARK]: PreparedPage;
@@ -70,6 +72,7 @@ export interface ActionValues {
   [ActionType.SET_LOCALE]: Locale;
   [ActionType.SET_TIMEZONE]: string;
   [ActionType.SET_FONT_SIZE]: FontSize;
+  [ActionType.SET_APPEARANCE]: Appearance;
   [ActionType.SET_LAST_LINKING_URL]: PreparedUrl;
   [ActionType.SET_LAST_DEEP_LINK]: PreparedUrl;
   [ActionType.SAVE_STATE]: SaveOutcome;

@@ -10,8 +10,10 @@ const openedScreens: Partial<Record<ActionType, ScreenState>> = {
   [ActionType.OPEN_ABOUT]: 'about',
   [ActionType.OPEN_FONT_SETTINGS]: 'font',
   [ActionType.OPEN_LANGUAGE_SETTINGS]: 'language',
+  [ActionType.OPEN_APPEARANCE_SETTINGS]: 'appearance',
   [ActionType.CLOSE_FONT_SETTINGS]: 'settings',
   [ActionType.CLOSE_LANGUAGE_SETTINGS]: 'settings',
+  [ActionType.CLOSE_APPEARANCE_SETTINGS]: 'settings',
   [ActionType.CLOSE_VISITS]: '',
   [ActionType.CLOSE_BOOKMARKS]: '',
   [ActionType.CLOSE_NOTIFICATIONS]: '',
@@ -20,9 +22,10 @@ const openedScreens: Partial<Record<ActionType, ScreenState>> = {
   [ActionType.CLOSE_SCREEN]: '',
 };
 
-// The font and language screens sit on the settings screen: closing the top
-// screen from them goes back there.
-const belowTop = (screen: ScreenState): ScreenState => (screen === 'font' || screen === 'language' ? 'settings' : '');
+// The font, language and appearance screens sit on the settings screen:
+// closing the top screen from them goes back there.
+const SUBSETTINGS: ReadonlySet<ScreenState> = new Set(['font', 'language', 'appearance']);
+const belowTop = (screen: ScreenState): ScreenState => (SUBSETTINGS.has(screen) ? 'settings' : '');
 
 export const screenReducer = (screen: ScreenState = '', action: Action): ScreenState =>
   action.type === ActionType.CLOSE_TOP_SCREEN ? belowTop(screen) : (openedScreens[action.type] ?? screen);

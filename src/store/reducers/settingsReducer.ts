@@ -3,7 +3,7 @@ import { deepFreeze, isRecord } from '../../lib';
 import { ActionType } from '../actions/actionType';
 import type { Action } from '../actions/plainAction';
 import { initialState } from '../initialState';
-import { isFontSize, isLocale, isSubscribeStatus, isTimezone, toPushTags } from '../settingsValues';
+import { isAppearance, isFontSize, isLocale, isSubscribeStatus, isTimezone, toPushTags } from '../settingsValues';
 import type { PushTags, RestoredRecord, SettingsState } from '../stateTypes';
 
 const settingsWith = (settings: SettingsState, change: Partial<SettingsState>): SettingsState =>
@@ -17,6 +17,7 @@ const storedFieldChecks = new Map<string, (value: unknown) => boolean>([
   ['locale', isLocale],
   ['timezone', isTimezone],
   ['fontSize', isFontSize],
+  ['appearance', isAppearance],
 ]);
 
 const isTakenField = ([field, value]: readonly [string, unknown]): boolean =>
@@ -63,6 +64,8 @@ export const settingsReducer = (settings: SettingsState = initialState.settings,
       return isTimezone(action.value) ? settingsWith(settings, { timezone: action.value }) : settings;
     case ActionType.SET_FONT_SIZE:
       return isFontSize(action.value) ? settingsWith(settings, { fontSize: action.value }) : settings;
+    case ActionType.SET_APPEARANCE:
+      return isAppearance(action.value) ? settingsWith(settings, { appearance: action.value }) : settings;
     case ActionType.RESTORE_STATE:
       return restoreSettings(settings, action.value);
     default:

@@ -40,6 +40,7 @@ const GLYPH_TABLE: readonly (readonly [string, number])[] = [
   ['sort', 0xe91b],
   ['text_size', 0xe91c],
   ['user', 0xe91d],
+  ['appearance', 0xe91e],
 ];
 
 const loadFont = (): Font => {

@@ -1,5 +1,4 @@
-import * as theme from '..';
-import * as palette from '../palette';
+import { palettes, systemBars, viewerPalette, type Palette } from '..';
 
 interface Rgba {
   readonly r: number;
@@ -55,33 +54,68 @@ const contrast = (first: Rgba, second: Rgba): number => {
 
 const WHITE_PICTURE = parse('#fff');
 const BLACK_PICTURE = parse('#000');
+// The icons the system draws in its bars, light or dark.
+const SYSTEM_ICONS = { light: '#fff', dark: '#000' } as const;
 
 // Body text needs 4.5:1 to read; icons and large text need 3:1.
 const TEXT = 4.5;
 const ICON = 3;
 
-describe('the palette', () => {
-  it.each(Object.entries(palette))('writes %s in a colour notation', (_name, colour) => {
+type Role = keyof Palette;
+
+// Every pair the screens draw, by role: what is drawn, on what, the least
+// contrast it needs.
+const PAIRS: readonly (readonly [string, Role, Role, number])[] = [
+  ['page text on the page (header, lists, fallback, questions)', 'MAIN_DARK', 'MAIN_LIGHT', TEXT],
+  ['bar and menu text and icons on the bars', 'MAIN_DARK', 'BG_COLOR', TEXT],
+  ['dates, headings, the outer site and notes on the page', 'DESC_TEXT_COLOR', 'MAIN_LIGHT', TEXT],
+  ['notes, values and the active section on the bars', 'DESC_TEXT_COLOR', 'BG_COLOR', TEXT],
+  ['the offline mark beside a date', 'DESC_TEXT_COLOR', 'MAIN_LIGHT', ICON],
+  ['a site that is not secure, under the header title', 'NOTICE_COLOR', 'MAIN_LIGHT', TEXT],
+  ['the links down, a retry and the check mark on the bars', 'NOTICE_COLOR', 'BG_COLOR', TEXT],
+  ['a badge count, a filled button\'s text, the bin', 'MAIN_LIGHT_TEXT', 'NOTICE_BG', TEXT],
+  ['a filled button against the page', 'NOTICE_BG', 'MAIN_LIGHT', ICON],
+  ['the outlined button against the page', 'MAIN_DARK', 'MAIN_LIGHT', ICON],
+  ['the storage notice, drawn inverted', 'MAIN_LIGHT', 'MAIN_DARK', TEXT],
+];
+
+// The viewers' pairs over the pictures they lie on.
+const VIEWER_PAIRS: readonly (readonly [string, Role, Role, Rgba | undefined, number])[] = [
+  ['a viewer button over a white picture', 'MAIN_LIGHT_TEXT', 'BUTTON_BG', WHITE_PICTURE, ICON],
+  ['a caption over a white picture', 'CAPTION', 'CAPTION_BG', WHITE_PICTURE, ICON],
+  ['a caption over a black picture', 'CAPTION', 'CAPTION_BG', BLACK_PICTURE, TEXT],
+  ['a viewer\'s text on the full screen', 'MAIN_LIGHT_TEXT', 'BG_FULL_SCR', undefined, TEXT],
+];
+
+const ratio = (foreground: string, background: string, beneath?: Rgba): number => {
+  const ground = beneath === undefined ? parse(background) : over(parse(background), beneath);
+  return contrast(over(parse(foreground), ground), ground);
+};
+
+describe.each(['light', 'dark'] as const)('the %s palette', (scheme) => {
+  const palette = palettes[scheme];
+
+  it.each(Object.entries<string>(palette))('writes %s in a colour notation', (_name, colour) => {
     expect(() => parse(colour)).not.toThrow();
   });
 
-  it.each([
-    ['page text on a white page', theme.MAIN_DARK, theme.MAIN_LIGHT, undefined, TEXT],
-    ['bar and menu text on the bars', theme.MAIN_DARK, theme.BG_COLOR, undefined, TEXT],
-    ['the notice colour on the menu', theme.NOTICE_COLOR, theme.BG_COLOR, undefined, TEXT],
-    ['the notice colour on a list', theme.NOTICE_COLOR, theme.MAIN_LIGHT, undefined, TEXT],
-    ['a badge count on the notice colour', theme.MAIN_LIGHT, theme.NOTICE_COLOR, undefined, TEXT],
-    ['a viewer button over a white picture', theme.MAIN_LIGHT, theme.BUTTON_BG, WHITE_PICTURE, ICON],
-    ['a caption over a white picture', theme.CAPTION, theme.CAPTION_BG, WHITE_PICTURE, ICON],
-    ['a caption over a black picture', theme.CAPTION, theme.CAPTION_BG, BLACK_PICTURE, TEXT],
-    ['a viewer button on the full screen', theme.MAIN_LIGHT, theme.BG_FULL_SCR, undefined, TEXT],
-    ['dates, headings and notes on a list', theme.DESC_TEXT_COLOR, theme.MAIN_LIGHT, undefined, TEXT],
-    ['notes, values and the active section on the bars', theme.DESC_TEXT_COLOR, theme.BG_COLOR, undefined, TEXT],
-    ['the offline mark beside a date', theme.DESC_TEXT_COLOR, theme.MAIN_LIGHT, undefined, ICON],
-    ['a filled button against a white page', theme.NOTICE_COLOR, theme.MAIN_LIGHT, undefined, ICON],
-    ['a filled button\'s text', theme.MAIN_LIGHT, theme.NOTICE_COLOR, undefined, TEXT],
-  ])('keeps %s legible', (_pair, foreground, background, beneath, least) => {
-    const ground = beneath === undefined ? parse(background) : over(parse(background), beneath);
-    expect(contrast(over(parse(foreground), ground), ground)).toBeGreaterThanOrEqual(least);
+  it.each(PAIRS)('keeps %s legible', (_pair, foreground, background, least) => {
+    expect(ratio(palette[foreground], palette[background])).toBeGreaterThanOrEqual(least);
+  });
+
+  it('lays grounds under the system bars that their icons read on', () => {
+    const bars = systemBars[scheme];
+    expect(ratio(SYSTEM_ICONS[bars.statusBarContent], palette.STATUS_BAR_BG)).toBeGreaterThanOrEqual(ICON);
+    expect(ratio(SYSTEM_ICONS[bars.navigationButtons], palette.BG_COLOR)).toBeGreaterThanOrEqual(ICON);
+  });
+});
+
+describe('the viewers', () => {
+  it.each(VIEWER_PAIRS)('keep %s legible, whatever the appearance', (_pair, foreground, background, beneath, least) => {
+    expect(ratio(viewerPalette[foreground], viewerPalette[background], beneath)).toBeGreaterThanOrEqual(least);
+  });
+
+  it('are black on the dark appearance\'s ground', () => {
+    expect(parse(viewerPalette.BG_FULL_SCR)).toEqual(BLACK_PICTURE);
   });
 });

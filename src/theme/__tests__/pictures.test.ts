@@ -15,6 +15,8 @@ describe('the pictures', () => {
     ['logo', 120, 16],
     ['corvena_logo_white_120', 120, 16],
     ['no_connection', 160, 128],
+    ['logo_dark', 120, 16],
+    ['no_connection_dark', 160, 128],
   ])('%s is drawn %i × %i and at twice and three times that for denser screens', (name, width, height) => {
     expect(pngSize(`${name}.png`)).toEqual([width, height]);
     expect(pngSize(`${name}@2x.png`)).toEqual([width * 2, height * 2]);

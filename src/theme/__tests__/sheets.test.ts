@@ -1,6 +1,10 @@
 import type { Platform } from 'react-native';
 
-import { aboutSheet, baseSheet, makeSheet, menuSheet } from '..';
+import { aboutSheetOf, baseSheetOf, makeSheet, menuSheetOf, palettes } from '..';
+
+const baseSheet = baseSheetOf(palettes.light);
+const menuSheet = menuSheetOf(palettes.light);
+const aboutSheet = aboutSheetOf(palettes.light);
 
 const BASE_ENTRIES = ['fullSize', 'pt20', 'pt60', 'addAir', 'btn', 'btnIcon', 'disabled'];
 const MENU_ENTRIES = [
@@ -51,8 +55,13 @@ describe('the shared sheets', () => {
     expect(Object.keys(sheet).sort()).toEqual([...entries].sort());
   });
 
-  it('draws an icon 24 points in the main dark colour by default', () => {
-    expect(baseSheet.btnIcon).toEqual({ color: '#333', fontSize: 24 });
+  it.each(['light', 'dark'] as const)('draws an icon 24 points in the main text colour of the %s appearance by default', (scheme) => {
+    expect(baseSheetOf(palettes[scheme]).btnIcon).toEqual({ color: palettes[scheme].MAIN_DARK, fontSize: 24 });
+  });
+
+  it('builds each shared sheet once for each appearance, so that the screens\' sheets share it', () => {
+    expect(menuSheetOf(palettes.dark)).toBe(menuSheetOf(palettes.dark));
+    expect(menuSheetOf(palettes.dark)).not.toBe(menuSheet);
   });
 
   it.each([
@@ -71,7 +80,8 @@ describe('the shared sheets', () => {
             select: <T,>(choices: Partial<Record<typeof platform | 'default', T>>) => choices[platform] ?? choices.default,
           },
         }));
-        sheet = jest.requireActual<typeof import('..')>('..').menuSheet;
+        const theme = jest.requireActual<typeof import('..')>('..');
+        sheet = theme.menuSheetOf(theme.palettes.light);
       });
       return sheet;
     };

@@ -1,13 +1,17 @@
 import {
   BaseNavigationContainer,
+  DarkTheme,
   DefaultTheme,
   LinkingContext,
   ThemeProvider,
   type NavigationContainerProps,
   type NavigationContainerRef,
   type ParamListBase,
+  type Theme,
 } from '@react-navigation/native';
 import type { Ref } from 'react';
+
+import { themed } from '../../theme';
 
 /** The navigation library's container properties, with a reference to the container. */
 export type NavigationRootProps = NavigationContainerProps & {
@@ -17,6 +21,26 @@ export type NavigationRootProps = NavigationContainerProps & {
 // No links are mapped to routes: incoming links become history entries.
 const noLinking = { options: undefined };
 
+// The stacks' cards lie on the bars' ground of the appearance drawn in, as a
+// screen that paints none of its own (the about screen) shows.
+const useNavigationTheme = themed(
+  (palette, scheme): Theme => {
+    const library = scheme === 'dark' ? DarkTheme : DefaultTheme;
+    return {
+      ...library,
+      colors: {
+        ...library.colors,
+        primary: palette.NOTICE_COLOR,
+        background: palette.BG_COLOR,
+        card: palette.MAIN_LIGHT,
+        text: palette.MAIN_DARK,
+        border: palette.BORDER_COLOR,
+        notification: palette.NOTICE_BG,
+      },
+    };
+  },
+);
+
 /**
  * Hosts the navigators. Unlike the library's own container it does not answer
  * the back button by popping the focused stack (the screens follow the state,
@@ -24,10 +48,11 @@ const noLinking = { options: undefined };
  * tab's title alone.
  */
 export function NavigationRoot({ children, ...container }: NavigationRootProps) {
+  const theme = useNavigationTheme();
   return (
     <BaseNavigationContainer {...container}>
       <LinkingContext.Provider value={noLinking}>
-        <ThemeProvider value={DefaultTheme}>{children}</ThemeProvider>
+        <ThemeProvider value={theme}>{children}</ThemeProvider>
       </LinkingContext.Provider>
     </BaseNavigationContainer>
   );

@@ -4,11 +4,11 @@ import { prepareUrl } from '../../../lib';
 import type { ExternalLink, ScreenState } from '../../../store';
 import {
   badgeText,
-  frameLayout,
   headerControls,
   headerScreenOf,
   iosStatusStripHeight,
   outerSiteOf,
+  statusStripHeight,
   type HeaderControlsInput,
   type HeaderScreen,
 } from '../headerControls';
@@ -96,15 +96,15 @@ describe('the iOS status strip', () => {
   });
 });
 
-describe('the frame above the header', () => {
+describe('the strip above the header', () => {
   it.each([
-    ['an iPhone 8: the short strip, no margin', { os: 'ios', model: 'iPhone 8' }, 0, { stripHeight: 20, topMargin: 0 }],
-    ['a later iPhone: the tall strip', { os: 'ios', model: 'iPhone 14' }, 0, { stripHeight: 44, topMargin: 0 }],
-    ['an iPhone whose reported bar height is ignored', { os: 'ios', model: 'iPhone SE' }, 47, { stripHeight: 20, topMargin: 0 }],
-    ['Android: no strip, the status bar\'s height as margin', { os: 'android', model: 'Pixel 8' }, 24, { stripHeight: 0, topMargin: 24 }],
-    ['Android reporting no height', { os: 'android', model: null }, 0, { stripHeight: 0, topMargin: 0 }],
-    ['a web page: neither', { os: 'web', model: null }, 0, { stripHeight: 0, topMargin: 0 }],
-  ] as const)('%s', (_, facts, statusBarHeight, layout) => {
-    expect(frameLayout(facts, statusBarHeight)).toEqual(layout);
+    ['an iPhone 8: the short strip', { os: 'ios', model: 'iPhone 8' }, 0, 20],
+    ['a later iPhone: the tall strip', { os: 'ios', model: 'iPhone 14' }, 0, 44],
+    ['an iPhone whose reported bar height is ignored', { os: 'ios', model: 'iPhone SE' }, 47, 20],
+    ['Android: the status bar\'s height', { os: 'android', model: 'Pixel 8' }, 24, 24],
+    ['Android reporting no height', { os: 'android', model: null }, 0, 0],
+    ['a web page: none', { os: 'web', model: null }, 0, 0],
+  ] as const)('%s', (_, facts, statusBarHeight, height) => {
+    expect(statusStripHeight(facts, statusBarHeight)).toBe(height);
   });
 });

@@ -13,6 +13,8 @@ const { createOnShouldStartLoadWithRequest, defaultOriginWhitelist } = jest.requ
 
 interface LibrarySettings {
   readonly originWhitelist?: readonly string[];
+  readonly textZoom?: number;
+  readonly forceDarkOn?: boolean;
 }
 
 const drawn = (): WebViewProps & LibrarySettings => {
@@ -82,5 +84,12 @@ describe('the web view on phones', () => {
     silent?.(event);
     expect(onOpenWindow).toHaveBeenCalledWith(event);
     expect([canOpenURL.mock.calls, openURL.mock.calls]).toEqual([[], []]);
+  });
+
+  it("keeps a page's text at the size the app's setting gives it, whatever the system's font scale, and darkens no page by force", () => {
+    const props = drawn();
+    // Android's web view multiplies a page's text by the system's font scale unless told 100 %.
+    expect(props.textZoom).toBe(100);
+    expect(props.forceDarkOn).toBeUndefined();
   });
 });

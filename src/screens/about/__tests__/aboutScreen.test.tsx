@@ -41,10 +41,12 @@ const phoneWithLateFacts = () => {
   return answers;
 };
 
-// A row is its label above its value.
+// A row is one element for screen readers: its label above its value.
 const rowValue = (label: string): unknown => {
   const [key] = screen.queryAllByText(label, { exact: true });
-  const value = key?.parent?.parent?.children[1];
+  let row = key?.parent ?? null;
+  while (row !== null && row.props.accessible !== true) row = row.parent;
+  const value = row?.children[1];
   return typeof value === 'object' ? value.props.children : undefined;
 };
 

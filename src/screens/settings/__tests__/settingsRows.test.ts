@@ -1,7 +1,7 @@
 import { SubscribeStatus } from '../../../config';
 import { isPushWaiting, pushRequestAfter, settingsRows } from '../settingsRows';
 
-const LIST_ROWS = ['clearHistory', 'clearBookmarks', 'clearNotifications', 'listsSeparator', 'font', 'language'];
+const LIST_ROWS = ['clearHistory', 'clearBookmarks', 'clearNotifications', 'listsSeparator', 'font', 'language', 'appearance'];
 
 describe('the settings rows', () => {
   it.each([

@@ -40,6 +40,7 @@ describe('the settings screen', () => {
       'Clear notifications',
       'Font Settings',
       'Language Settings',
+      'Appearance',
     ]);
   });
 
@@ -56,6 +57,7 @@ describe('the settings screen', () => {
       'Clear notifications',
       'Font Settings',
       'Language Settings',
+      'Appearance',
     ]);
     expect(screen.getByRole('switch', { name: 'Push subscribe', checked: on })).toBeOnTheScreen();
   });
@@ -227,6 +229,7 @@ describe('the settings screen', () => {
   it.each([
     ['Font Settings', 'font'],
     ['Language Settings', 'language'],
+    ['Appearance', 'appearance'],
   ])('opens %s', async (name, opened) => {
     const { store } = renderWithStore(<AqSettings />, { screen: 'settings' });
     await settle(() => {

@@ -1,9 +1,9 @@
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { log } from '../../../lib';
-import { FONT_SANS, MAIN_LIGHT, PHOTO_BG, baseSheet, makeSheet } from '../../../theme';
+import { FONT_SANS, ScaledText, makeSheet, viewerBaseSheet, viewerPalette } from '../../../theme';
 
 import { useZoomGestures } from './zoomGestures';
 
@@ -46,28 +46,28 @@ export function AqPhotoImage({ uri, loaded, showsLoading, failedText, onLoadEnd,
       </GestureDetector>
       {failedText === undefined ? null : (
         <View style={styles.failedView} pointerEvents="none">
-          <Text accessibilityRole="alert" style={styles.failedText}>
+          <ScaledText accessibilityRole="alert" style={styles.failedText}>
             {failedText}
-          </Text>
+          </ScaledText>
         </View>
       )}
       {showsLoading && !loaded ? (
         <View style={styles.activityView} pointerEvents="none">
-          <ActivityIndicator size="large" color="#fff" />
+          <ActivityIndicator size="large" color={viewerPalette.MAIN_LIGHT_TEXT} />
         </View>
       ) : null}
     </View>
   );
 }
 
-const styles = makeSheet(baseSheet, {
+const styles = makeSheet(viewerBaseSheet, {
   photoView: { flex: 1, width: '100%', height: '100%', overflow: 'hidden' },
   activityView: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: PHOTO_BG,
+    backgroundColor: viewerPalette.PHOTO_BG,
   },
   failedView: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 40 },
-  failedText: { fontFamily: FONT_SANS, fontSize: 16, lineHeight: 22, color: MAIN_LIGHT, textAlign: 'center' },
+  failedText: { fontFamily: FONT_SANS, fontSize: 16, lineHeight: 22, color: viewerPalette.MAIN_LIGHT_TEXT, textAlign: 'center' },
 });

@@ -1,0 +1,1 @@
+export { AqAppearance } from './AqAppearance';

@@ -1,13 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { renderWithApp } from '../../../../jest/render';
-import { mainMessageQueue, messageFunctions, type AppMessage } from '../../../messages';
+import { messageFunctions } from '../../../messages';
 import { windowSize } from '../../../platform/windowSize';
-import type { AppStore } from '../../../store';
 import { speakEnglish } from '../../__tests__/barTestKit';
-import { AqDrawer } from '..';
-import type { BarProps } from '../useAqDrawer';
+
+import { barFlags, drawDrawer, send, wait, type Drawn } from './drawerTestKit';
 
 // The drawer as the browser draws it: its twins of the movement, the moved
 // views and the gestures, fed the pointer's own events.
@@ -17,53 +15,9 @@ jest.mock('../../movement/movedViews', () => jest.requireActual<object>('../../m
 
 const BAR_WIDTH = 400;
 
-const testBar = (name: string, picked: string[]) =>
-  function TestBar({ onMenuClick }: BarProps) {
-    return (
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => {
-          if (onMenuClick()) picked.push(name);
-        }}
-      >
-        <Text>{name}</Text>
-      </Pressable>
-    );
-  };
-
-interface Drawn {
-  readonly store: AppStore;
-  readonly picked: string[];
-}
-
 const draw = (): Drawn => {
   jest.spyOn(windowSize, 'current').mockReturnValue({ width: BAR_WIDTH, height: 800 });
-  const picked: string[] = [];
-  const LeftBar = testBar('left entry', picked);
-  const RightBar = testBar('right entry', picked);
-  const { store } = renderWithApp(
-    <AqDrawer renderLeftBar={(props) => <LeftBar {...props} />} renderRightBar={(props) => <RightBar {...props} />}>
-      <Text>the page</Text>
-    </AqDrawer>,
-  );
-  return { store, picked };
-};
-
-const opened = (store: AppStore) => {
-  const { modeLeftBarOpened, modeRightBarOpened } = store.getState().menu;
-  return { left: modeLeftBarOpened, right: modeRightBarOpened };
-};
-
-const send = async (record: AppMessage) => {
-  await act(async () => {
-    await mainMessageQueue.sendMessage(record);
-  });
-};
-
-const wait = async (ms: number) => {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
+  return drawDrawer();
 };
 
 const shiftOf = (testId: string): unknown => {
@@ -160,7 +114,7 @@ describe('the drawer in the browser', () => {
     await wait(300);
     await goPointer(target, way);
     await wait(300);
-    expect(opened(store)[side]).toBe(outcome === 'does not close');
+    expect(barFlags(store)[side]).toBe(outcome === 'does not close');
   });
 
   it('a fling that comes after the finger rested on the bar past 800 ms leaves it out, and the next fling closes it', async () => {
@@ -177,10 +131,10 @@ describe('the drawer in the browser', () => {
       await Promise.resolve();
     });
     await wait(300);
-    expect(opened(store).left).toBe(true);
+    expect(barFlags(store).left).toBe(true);
     await goPointer('left bar', fast(-300));
     await wait(300);
-    expect(opened(store).left).toBe(false);
+    expect(barFlags(store).left).toBe(false);
   });
 
   it.each([
@@ -218,6 +172,6 @@ describe('the drawer in the browser', () => {
     });
     await wait(0);
     expect(picked).toEqual(['left entry']);
-    expect(opened(store).left).toBe(false);
+    expect(barFlags(store).left).toBe(false);
   });
 });

@@ -218,6 +218,34 @@ void it('closes the left bar on a fling toward its edge, on an entry or beside t
   await page.close();
 });
 
+// A finger, through the browser's own touch input: down at a point, moved
+// `by` across in ten steps of 16 ms, and lifted.
+const touchSweep = async (page: Page, from: { readonly x: number; readonly y: number }, by: number): Promise<void> => {
+  const input = await page.context().newCDPSession(page);
+  await input.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let step = 1; step <= 10; step += 1) {
+    await input.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + (by * step) / 10, y: from.y }] });
+    await page.waitForTimeout(16);
+  }
+  await input.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await input.detach();
+};
+
+void it('on a touch screen closes the right bar on a fling of a finger toward its edge', async () => {
+  const { page, failures } = await openApp(site, { touch: true });
+  await waitForCurrent(page, site.url('/'), true);
+  await button(page, 'Функции').click();
+  await waitForPlace(page, 'О программе', 'on screen');
+  const about = await button(page, 'О программе').boundingBox();
+  assert.ok(about !== null);
+  await touchSweep(page, { x: about.x + 20, y: about.y + about.height / 2 }, 250);
+  await barClosed(page, 'right');
+  await page.waitForTimeout(300);
+  assert.equal(await page.getByRole('heading', { name: 'О программе' }).count(), 0);
+  assert.deepEqual(failures, []);
+  await page.close();
+});
+
 void it('hides the header and the footer when the page asks and shows them again on the back key', async () => {
   const { page, failures } = await openApp(site);
   await openPage(page, site.url('/culture/film-festival.shtml'));

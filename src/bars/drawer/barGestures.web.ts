@@ -1,5 +1,5 @@
 import { cloneElement, useMemo, type ReactElement } from 'react';
-import { View, type PointerEvent, type ViewProps } from 'react-native';
+import { View, type PointerEvent, type ViewProps, type ViewStyle } from 'react-native';
 
 import { createPointerGesture, type GestureKind, type PointerSample } from './pointerGesture';
 
@@ -37,6 +37,12 @@ const capture = (element: unknown, pointerId: number): void => {
     // A pointer already lifted cannot be captured; its events end by themselves.
   }
 };
+
+// A drag selects no text on the views, and the browser keeps a finger's
+// sideways movements for their pointer events (it would take them for a
+// gesture of its own and cancel the pointer) but still scrolls them up and
+// down.
+const GESTURE_AREA = { userSelect: 'none', touchAction: 'pan-y' } as ViewStyle;
 
 // The main button of a mouse, or any finger or pen.
 const isMainButton = (event: PointerEvent): boolean => event.nativeEvent.button === 0;
@@ -78,7 +84,7 @@ export function BarGestureDetector({ gesture, children }: BarGestureDetectorProp
       },
     };
   }, [gesture]);
-  return cloneElement(children, pointerHandlers);
+  return cloneElement(children, { ...pointerHandlers, style: [children.props.style, GESTURE_AREA] });
 }
 
 // The browser needs no root for its gestures.

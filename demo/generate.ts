@@ -266,6 +266,8 @@ ${articles.slice(0, 12).map(teaser).join('\n')}
       <li><a href="/politics/?utm_source=corvena#top">Политика со служебными параметрами</a></li>
       <li><a href="__DESKTOP_ORIGIN__/culture/">Культура на полной версии сайта</a></li>
       <li><a href="__FOREIGN_ORIGIN__/">Сайт партнёра</a></li>
+      <li><a href="/offline/moved.shtml">Страница, переехавшая к партнёру</a></li>
+      <li><a href="/offline/renamed.shtml">Страница, переехавшая внутри сайта</a></li>
       <li><a href="mailto:editor@corvena.ru">Письмо в редакцию</a></li>
     </ul>`,
     }),
@@ -387,8 +389,8 @@ const writeArticles = (): void => {
 // Pages for the saved copies: the ways a real page makes a copy hard to keep
 // to itself (sheets for print, for other media and imported ones, a tracker
 // named by its styles, links to a new window, an old charset). The server
-// sends the windows-1251 page in that charset, and sends /offline/moved.shtml
-// to the foreign site.
+// sends the windows-1251 page in that charset, sends /offline/moved.shtml
+// to the foreign site and /offline/renamed.shtml to /offline/styled.shtml.
 const OFFLINE_HEAD = `  <link rel="stylesheet" href="/assets/offline.css">
   <link rel="stylesheet" href="/assets/print.css" media="print">
   <link rel="alternate stylesheet" href="/assets/large.css" title="Крупный шрифт">

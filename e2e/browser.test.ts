@@ -4,8 +4,7 @@
 import assert from 'node:assert/strict';
 import { it } from 'node:test';
 
-
-import { frameOf, historyUrls, openAppAtHome, openPage, waitUntilShown } from './support/appPage';
+import { button, frameOf, historyUrls, openAppAtHome, openPage, readCurrentEntry, waitUntilShown } from './support/appPage';
 import { devPost, shareTestSite } from './support/sharedSite';
 
 const site = shareTestSite({ withApp: true });
@@ -59,6 +58,64 @@ void it('shows a foreign link in the outer browser and a link back to the site i
   await waitUntilShown(page, site.url('/politics/'));
   assert.equal(await page.evaluate(() => window.__corvena?.store.getState().outer), null);
   assert.deepEqual(await historyUrls(page), [site.url('/'), site.url('/politics/')]);
+  assert.deepEqual(failures, []);
+  await page.close();
+});
+
+// The history's entries with their loading flags, and the address of the outer browser.
+const browsing = () => {
+  const state = window.__corvena?.store.getState();
+  return {
+    entries: [...(state?.history.entries.values() ?? [])].map((entry) => [entry.url, entry.loading ?? false]),
+    outer: state?.outer?.url ?? null,
+  };
+};
+
+void it('opens a site link that the server moves to another site in the outer browser, and is back on the link’s page after it, each time', async () => {
+  const { page, failures } = await openAppAtHome(site);
+  const home = await waitUntilShown(page, site.url('/'));
+  const foreign = `${site.server.foreignOrigin}/`;
+  for (const tap of ['first', 'again']) {
+    await frameOf(page, home.key).getByRole('link', { name: 'Страница, переехавшая к партнёру' }).click();
+    await page.waitForFunction((url) => window.__corvena?.store.getState().outer?.url === url, foreign);
+    await page.frameLocator('iframe[title="webview-single"]').getByRole('link', { name: 'Вернуться к новостям Корвена.Ru' }).waitFor();
+    // The moved page's entry has no web view left, and nothing loading.
+    await page.waitForFunction(
+      (url) => window.__corvena?.store.getState().history.entries.get(url as never)?.loading === false,
+      site.url('/offline/moved.shtml'),
+    );
+
+    await button(page, 'Назад').click();
+    const back = await waitUntilShown(page, site.url('/'));
+    assert.equal(back.key, home.key, tap);
+    await frameOf(page, home.key).getByRole('heading', { name: 'Главные новости' }).waitFor();
+    assert.deepEqual(await page.evaluate(browsing), {
+      entries: [
+        [site.url('/'), false],
+        [site.url('/offline/moved.shtml'), false],
+      ],
+      outer: null,
+    });
+  }
+  assert.deepEqual(failures, []);
+  await page.close();
+});
+
+void it('shows a site link that the server moves within the site in its own entry', async () => {
+  const { page, failures } = await openAppAtHome(site);
+  const home = await waitUntilShown(page, site.url('/'));
+  await frameOf(page, home.key).getByRole('link', { name: 'Страница, переехавшая внутри сайта' }).click();
+  const handle = await page.waitForFunction(readCurrentEntry, { url: site.url('/offline/renamed.shtml'), title: 'Копия со своими стилями' }, { timeout: 20_000 });
+  const moved = await handle.jsonValue();
+  assert.ok(moved !== undefined);
+  await frameOf(page, moved.key).getByRole('heading', { name: 'Копия со своими стилями' }).waitFor();
+  assert.deepEqual(await page.evaluate(browsing), {
+    entries: [
+      [site.url('/'), false],
+      [site.url('/offline/renamed.shtml'), false],
+    ],
+    outer: null,
+  });
   assert.deepEqual(failures, []);
   await page.close();
 });

@@ -153,6 +153,24 @@ const waitForCopy = async (page: Page, path: string): Promise<void> => {
   }
 };
 
+// What the state holds of a page: its entry's title and whether it may be
+// bookmarked, and its bookmark's title.
+const articleRecords = (url: string) => {
+  const state = window.__corvena?.store.getState();
+  const entry = state?.history.entries.get(url as never);
+  return { entry: [entry?.title, entry?.canBookmark], bookmark: state?.bookmarks.entries.get(url as never)?.title };
+};
+
+// Resolves once the frame's document has loaded.
+const whenLoaded = (): Promise<void> =>
+  new Promise((done) => {
+    if (document.readyState === 'complete') done();
+    else
+      window.addEventListener('load', () => {
+        done();
+      });
+  });
+
 // The layer of the page on screen, where its copy is drawn.
 const currentLayer = async (page: Page) => {
   const entry = await page.evaluate(readCurrentEntry, {});
@@ -227,6 +245,19 @@ void it('shows the copy of a bookmarked page whose server fails, and the page ag
     const layer = await currentLayer(page);
     await layer.getByTestId('saved-copy-band').waitFor({ timeout: 20_000 });
     await layer.frameLocator('iframe[title="saved-copy-page"]').getByRole('heading', { name: ARTICLE_TITLE }).waitFor();
+
+    // The error page under the copy has told its own title and flags (at its
+    // DOMContentLoaded, ahead of its load's end); the article keeps its own.
+    const errorPage = frameOf(page, (await page.evaluate(readCurrentEntry, {}))?.key ?? '').locator('html');
+    await errorPage.getByRole('heading', { name: 'Ошибка сервера' }).waitFor({ state: 'attached' });
+    await errorPage.evaluate(whenLoaded);
+    await page.waitForFunction(readCurrentEntry, { url: site.url(ARTICLE), loading: false });
+    await page.waitForTimeout(300);
+    assert.deepEqual(await page.evaluate(articleRecords, site.url(ARTICLE)), {
+      entry: [ARTICLE_TITLE, true],
+      bookmark: ARTICLE_TITLE,
+    });
+    await button(page, 'Удалить из закладок').waitFor();
 
     await devPost(site, 'online');
     await layer.getByRole('button', { name: 'Повторить запрос', exact: true }).click();

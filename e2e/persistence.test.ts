@@ -53,12 +53,23 @@ const openAtHome = async (context: BrowserContext): Promise<{ page: Page; failur
   return opened;
 };
 
-const bookmarkSection = async (page: Page, section: string, path: string): Promise<void> => {
+// A section's page shown, its title known.
+const showSection = async (page: Page, section: string, path: string): Promise<void> => {
   await openSection(page, 'Разделы', section);
   await waitUntilShown(page, site.url(path));
   await waitForTitle(page, site.url(path), section);
+};
+
+const bookmarkSection = async (page: Page, section: string, path: string): Promise<void> => {
+  await showSection(page, section, path);
   await button(page, 'Добавить в закладки').click();
   await button(page, 'Удалить из закладок').waitFor();
+};
+
+const openFontSizes = async (page: Page): Promise<void> => {
+  await button(page, 'Функции').click();
+  await button(page, 'Настройки').click();
+  await button(page, 'Размер шрифта').click();
 };
 
 // Waits until the save a restart would read holds the text in that slice.
@@ -180,9 +191,7 @@ void it('keeps every bookmark of two tabs that add them in turn, when the one le
   await one.page.close();
 
   await other.page.bringToFront();
-  await button(other.page, 'Функции').click();
-  await button(other.page, 'Настройки').click();
-  await button(other.page, 'Размер шрифта').click();
+  await openFontSizes(other.page);
   await other.page.getByRole('radio', { name: 'Большой' }).click();
   await waitUntilSaved(other.page, 'settings', '"fontSize":"large"');
   await other.page.close();
@@ -193,6 +202,63 @@ void it('keeps every bookmark of two tabs that add them in turn, when the one le
     turns.map(([, , path]) => site.url(path)),
   );
   assert.equal(await next.evaluate(() => window.__corvena?.store.getState().settings.fontSize), 'large');
+  assert.deepEqual([...one.failures, ...other.failures, ...failures], []);
+  await profile.close();
+});
+
+// What a restart would read: the bookmarks' addresses and the text size.
+const storedBookmarksAndSize = async (page: Page): Promise<{ bookmarks: string[]; fontSize: unknown }> => {
+  const bookmarks = (await storedSlice(page, 'bookmarks')) as { entries?: [string, unknown][] } | undefined;
+  const settings = (await storedSlice(page, 'settings')) as { fontSize?: unknown } | undefined;
+  return { bookmarks: (bookmarks?.entries ?? []).map(([url]) => url), fontSize: settings?.fontSize };
+};
+
+// Until the store holds what is wanted, or the time is up: then what it holds.
+const storedOnceSettled = async (page: Page, wanted: { bookmarks: string[]; fontSize: unknown }) => {
+  const deadline = Date.now() + 10_000;
+  let stored = await storedBookmarksAndSize(page);
+  while (Date.now() < deadline && JSON.stringify(stored) !== JSON.stringify(wanted)) {
+    await page.waitForTimeout(200);
+    stored = await storedBookmarksAndSize(page);
+  }
+  return stored;
+};
+
+// Each pair of steps is done within a second, before either tab's save:
+// both tabs change the bookmarks and the settings between saves.
+void it('keeps what two tabs did within a second of each other: the bookmarks of both, but the one removed, and the last text size', async () => {
+  const profile = await newProfile();
+  const one = await openAtHome(profile);
+  const other = await openAtHome(profile);
+  await bookmarkSection(one.page, 'Политика', '/politics/');
+  await waitUntilSaved(one.page, 'bookmarks', site.url('/politics/'));
+  // The other tab has taken in the first save.
+  await other.page.waitForFunction(() => (window.__corvena?.store.getState().bookmarks.entries.size ?? 0) === 1);
+  await showSection(other.page, 'Политика', '/politics/');
+  await button(other.page, 'Удалить из закладок').waitFor();
+  await showSection(one.page, 'Общество', '/society/');
+
+  await button(one.page, 'Добавить в закладки').click();
+  await button(other.page, 'Удалить из закладок').click();
+
+  await showSection(one.page, 'Экономика', '/economics/');
+  await showSection(other.page, 'In English', '/english/');
+  await button(one.page, 'Добавить в закладки').click();
+  await button(other.page, 'Добавить в закладки').click();
+
+  await openFontSizes(one.page);
+  await openFontSizes(other.page);
+  await one.page.getByRole('radio', { name: 'Большой' }).click();
+  await other.page.getByRole('radio', { name: 'Средний' }).click();
+
+  const wanted = { bookmarks: ['/society/', '/economics/', '/english/'].map((path) => site.url(path)), fontSize: 'medium' };
+  assert.deepEqual(await storedOnceSettled(one.page, wanted), wanted);
+  await one.page.close();
+  await other.page.close();
+
+  const { page: next, failures } = await openInProfile(profile);
+  assert.deepEqual(await restoredBookmarks(next, wanted.bookmarks.length), wanted.bookmarks);
+  assert.equal(await next.evaluate(() => window.__corvena?.store.getState().settings.fontSize), 'medium');
   assert.deepEqual([...one.failures, ...other.failures, ...failures], []);
   await profile.close();
 });

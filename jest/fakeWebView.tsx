@@ -24,7 +24,7 @@ import type {
   WebViewProps,
 } from '../src/platform/webview/tools';
 
-// The library's reference has no early load: that is the browser twin's alone.
+// The library's reference has no early load: the app's twins add it.
 type LibraryHandle = Omit<WebViewHandle, 'prepareLoad'>;
 
 export type FakeWebViewHandle = {
@@ -113,6 +113,7 @@ export interface RecordedWebView {
   // The page came with an error status: told while it loads (on Android even
   // before its load start), and the page the server sent is shown as any.
   httpError(statusCode: number, facts?: PageFacts): void;
+  // A message the page posts; none comes from a page that has no window.ReactNativeWebView (see takesMessages).
   post(data: string, facts?: PageFacts): void;
   // A navigation the page asks for, of the page itself or of a frame inside
   // it; the answer of the request filter (true when the view has none). The
@@ -147,11 +148,20 @@ interface Record {
   url: string | undefined;
   // What the view draws now: the page alone, or a view of the library's over it.
   showing: ViewState['kind'];
+  // Whether the page shown has window.ReactNativeWebView to post with (see `takesMessages`).
+  messaging: boolean;
   show: (state: ViewState) => void;
 }
 
 const records: Record[] = [];
 let nextId = 1;
+
+// The library enables a page's window.ReactNativeWebView only for a web view
+// given `onMessage` (`messagingEnabled`), and the system's web view reads
+// that for the next document it loads (Android's addJavascriptInterface, the
+// user script iOS runs at a document's start): a page whose load began
+// without it cannot post, whatever the web view is given later.
+const takesMessages = (props: WebViewProps): boolean => props.onMessage !== undefined;
 
 const uriOf = (props: WebViewProps): string | undefined =>
   props.source !== undefined && 'uri' in props.source ? props.source.uri : undefined;
@@ -221,6 +231,7 @@ const viewOf = (record: Record): RecordedWebView => ({
   loadStart: (facts = {}) => {
     inAct(() => {
       if (facts.url !== undefined) record.url = facts.url;
+      record.messaging = takesMessages(record.props);
       record.props.onLoadStart?.({ nativeEvent: navigationOf(record, facts, true) });
     });
   },
@@ -251,7 +262,7 @@ const viewOf = (record: Record): RecordedWebView => ({
   },
   post: (data, facts = {}) => {
     inAct(() => {
-      record.props.onMessage?.({ nativeEvent: { ...pageOf(record, facts), data } });
+      if (record.messaging) record.props.onMessage?.({ nativeEvent: { ...pageOf(record, facts), data } });
     });
   },
   request: (url, navigationType = 'click', frame = 'top') =>
@@ -337,6 +348,7 @@ const makeRecord = (props: WebViewProps, show: (state: ViewState) => void): Reco
     alive: true,
     url: uri,
     showing: props.startInLoadingState === true ? 'loading' : 'idle',
+    messaging: takesMessages(props),
     show: (state) => {
       made.showing = state.kind;
       show(state);
@@ -353,6 +365,7 @@ const follow = (record: Record, props: WebViewProps): void => {
   if (uri !== undefined && uri !== uriOf(record.props)) {
     record.loads.push(uri);
     record.url = uri;
+    record.messaging = takesMessages(props);
   }
   record.props = props;
 };

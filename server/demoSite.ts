@@ -1,10 +1,10 @@
 // The demo site and the foreign demo site: static files with the server's
 // real addresses put in, the bootstrap script first in every HTML page, a 404
 // page for unknown paths, a 500 page and a slow page, a page sent in
-// windows-1251 and one that moved to the foreign site. While its pages fail
-// (the development switch), every HTML page answers with the 500 page. A
-// browser asks every site for its icon; a site without one answers with no
-// content rather than its 404 page.
+// windows-1251, one that moved to the foreign site and one that moved within
+// the site. While its pages fail (the development switch), every HTML page
+// answers with the 500 page. A browser asks every site for its icon; a site
+// without one answers with no content rather than its 404 page.
 import type { ServerResponse } from 'node:http';
 
 import { withBootstrap } from './bootstrap';
@@ -23,6 +23,8 @@ const SLOW_PAGE = '/slow.shtml';
 const ERROR_PAGE = '/error500.shtml';
 const LEGACY_PAGE = '/offline/windows-1251.shtml';
 const MOVED_PAGE = '/offline/moved.shtml';
+const RENAMED_PAGE = '/offline/renamed.shtml';
+const RENAMED_TO = '/offline/styled.shtml';
 const ICON = '/favicon.ico';
 
 // A file in windows-1251 is read and sent byte for byte (what is put into it,
@@ -60,6 +62,10 @@ export const serveSite = async (
   }
   if (path === MOVED_PAGE && site.replacements.__FOREIGN_ORIGIN__ !== undefined) {
     response.writeHead(302, { location: `${site.replacements.__FOREIGN_ORIGIN__}/`, 'cache-control': 'no-cache' }).end();
+    return;
+  }
+  if (path === RENAMED_PAGE && site.replacements.__FOREIGN_ORIGIN__ !== undefined) {
+    response.writeHead(301, { location: RENAMED_TO, 'cache-control': 'no-cache' }).end();
     return;
   }
   if (path === SLOW_PAGE) await new Promise((resolve) => setTimeout(resolve, site.slowPageMs));

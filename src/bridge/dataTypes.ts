@@ -135,6 +135,7 @@ export const TDataMessage = t.union(
     t.type({ type: t.literal('header'), data: THeaderData }),
     t.type({ type: t.literal('share'), data: RTSharedData }),
     t.type({ type: t.literal('login') }),
+    t.type({ type: t.literal('press'), data: TPageHref }),
   ],
   'DataMessage',
 );

@@ -55,6 +55,7 @@ export {
 export {
   fontSizeScript,
   krakenFunction,
+  linkPressScript,
   locationScript,
   scriptJson,
   scriptString,

@@ -17,6 +17,8 @@ export interface DataMessageHandlers {
   readonly onVideo?: (data: VideoData) => void;
   readonly onShare?: (data: SharedData) => void;
   readonly onLogin?: () => void;
+  // The reader pressed a link to this address; the tap may follow, or not.
+  readonly onLinkPress?: (url: string) => void;
 }
 
 /** The value a posted text holds; undefined for a text that is not JSON. */
@@ -79,6 +81,9 @@ export const dispatchDataMessage = (message: DataMessage, handlers: DataMessageH
       return;
     case 'login':
       handlers.onLogin?.();
+      return;
+    case 'press':
+      handlers.onLinkPress?.(message.data);
       return;
   }
 };

@@ -62,6 +62,37 @@ export const krakenFunction = (krakenData: ScriptJson, siteOrigins: readonly str
         true; // note: this is required, or you'll sometimes get silent failures
     `;
 
+/**
+ * The report of a press on a link, for a web view whose layer cannot see the
+ * page's links itself (a phone's): as a finger, a pen or a mouse button goes
+ * down on a link, the page posts a "press" message with its address, ahead
+ * of the tap it may become. Only the reader's own presses (trusted events)
+ * are told, and only in a document of the site; a download or a script
+ * link is no page to begin. A page's own script could post the same
+ * message, so the app takes it as a hint, under the rules of every message.
+ */
+export const linkPressScript = (siteOrigins: readonly string[]): string =>
+  `
+        if (${siteDocumentTest(siteOrigins)}) {
+        window.addEventListener('pointerdown', function (event) {
+            var bridge = window.ReactNativeWebView;
+            var target = event.target;
+            if (!event.isTrusted || event.button !== 0 || !bridge || !target || !target.closest) return;
+            var link = target.closest('a[href], area[href]');
+            if (!link || link.hasAttribute('download')) return;
+            var href;
+            try {
+                href = new URL(link.getAttribute('href'), link.baseURI).href;
+            } catch (error) {
+                return;
+            }
+            if (/^\s*javascript:/i.test(href)) return;
+            bridge.postMessage(JSON.stringify({ type: 'press', data: href }));
+        }, true);
+        }
+        true;
+    `;
+
 /** A script that moves the page to the address. */
 export const locationScript = (url: string): string => `window.location.href=${scriptString(url)};`;
 

@@ -8,3 +8,6 @@ export const platformRequestDecision = askForEveryRequest;
 export const pullAlwaysEnabled: boolean = false;
 
 export const scrollsRootPageToTop: boolean = false;
+
+// A press on a page's link is reported by the page, by a script of the app's.
+export const linkPressesFromPageScript: boolean = true;

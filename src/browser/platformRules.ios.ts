@@ -10,3 +10,6 @@ export const platformRequestDecision = askForTappedRequest;
 export const pullAlwaysEnabled: boolean = true;
 
 export const scrollsRootPageToTop: boolean = true;
+
+// A press on a page's link is reported by the page, by a script of the app's.
+export const linkPressesFromPageScript: boolean = true;

@@ -9,3 +9,6 @@ export const platformRequestDecision = askForTappedRequest;
 export const pullAlwaysEnabled: boolean = true;
 
 export const scrollsRootPageToTop: boolean = false;
+
+// The frame layer reports a press on a page's link itself.
+export const linkPressesFromPageScript: boolean = false;

@@ -174,17 +174,24 @@ export type ListSlice = 'bookmarks' | 'visits' | 'notifications';
 export const awaitedSlices = ['bookmarks'] as const satisfies readonly ListSlice[];
 export type AwaitedSlice = (typeof awaitedSlices)[number];
 
-// What the reader did to a list before it arrived, beyond the entries it
-// added: the pages they removed, and whether they cleared it.
-export interface ListMeantime {
-  readonly removed: ReadonlySet<PreparedUrl>;
+// What a copy of the app did to a saved slice since it last read or wrote
+// it, to be laid over the slice as another copy saved it, or as a list
+// arrives after the reader could change it: the pages it removed, by
+// address, each with the newest update time of a record of it that it
+// removed (a record the other copy made since is newer, and stays; one
+// removed before its list arrived removes any), whether it cleared a list it
+// had not read yet, and the entries that are its own (the pages it added, or
+// moved with newer times; the settings' fields it set).
+export interface Meantime {
+  readonly removed: ReadonlyMap<string, number>;
   readonly cleared: boolean;
+  readonly own: ReadonlySet<string>;
 }
 
 // What a restore read back: each stored slice that parsed as a JSON object,
 // under its name. Its contents are unchecked; the reducers check them. A list
-// that arrives after the reader could change it comes with what they did
-// meanwhile.
+// that this copy changed since it last read or wrote it comes with what it
+// did meanwhile, to be joined with.
 export type RestoredRecord = Readonly<Partial<Record<PersistedSlice, Readonly<Record<string, unknown>>>>> & {
-  readonly meantime?: Readonly<Partial<Record<ListSlice, ListMeantime>>>;
+  readonly meantime?: Readonly<Partial<Record<ListSlice, Meantime>>>;
 };

@@ -5,6 +5,7 @@ import { config } from '../../config';
 import { log, type PreparedUrl } from '../../lib';
 import { focus } from '../../platform/focus';
 import type { MenuItem, MenuKey } from '../../store';
+import { pressStartProps } from '../../toolkit';
 import { FONT_SANS, makeSheet, menuSheetOf, ScaledText, themed, TOUCH_TARGET } from '../../theme';
 
 import { leftBarRow } from './menuLevels';
@@ -39,11 +40,9 @@ function LeftBarRow({ item, index, count, entryRef, onMenuLinkClick, onMenuLinkP
   const onLinkPress = () => {
     onMenuLinkClick(path);
   };
-  // From the pointer going down: a press's own start comes later in a
-  // browser (react-native-web holds it back 50 ms).
-  const onLinkPointerDown = () => {
+  const pressStart = pressStartProps(() => {
     onMenuLinkPressIn(path);
-  };
+  });
   if (row.kind === 'main') {
     return (
       <View style={[sheet.menuRow, sheet.mainRow]}>
@@ -51,7 +50,7 @@ function LeftBarRow({ item, index, count, entryRef, onMenuLinkClick, onMenuLinkP
           ref={entryRef}
           accessibilityRole="button"
           accessibilityLabel={name}
-          onPointerDown={onLinkPointerDown}
+          {...pressStart}
           onPress={onLinkPress}
           style={sheet.menuItem}
         >
@@ -69,7 +68,7 @@ function LeftBarRow({ item, index, count, entryRef, onMenuLinkClick, onMenuLinkP
         ref={entryRef}
         accessibilityRole="button"
         accessibilityLabel={name}
-        onPointerDown={onLinkPointerDown}
+        {...pressStart}
         onPress={onLinkPress}
         style={nextLevelText === undefined ? sheet.menuItem : [sheet.menuItem, sheet.withSndLevel]}
       >

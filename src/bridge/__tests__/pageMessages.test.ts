@@ -26,6 +26,7 @@ const handlers = () => {
     onVideo: record('onVideo'),
     onShare: record('onShare'),
     onLogin: record('onLogin'),
+    onLinkPress: record('onLinkPress'),
   };
   return { calls, all };
 };
@@ -41,6 +42,7 @@ describe('receivePageMessage', () => {
     ['video', { type: 'video', data: { code: '<b></b>' } }, 'onVideo', [{ code: '<b></b>' }]],
     ['share', { type: 'share', data: { social: 'vk' } }, 'onShare', [{ social: 'vk' }]],
     ['login', { type: 'login', data: 'whatever' }, 'onLogin', []],
+    ['press', { type: 'press', data: 'https://m.corvena.ru/sport/' }, 'onLinkPress', ['https://m.corvena.ru/sport/']],
   ])('hands a %s message to its one handler', (_name, message, handler, args) => {
     const { calls, all } = handlers();
     receivePageMessage(JSON.stringify(message), all);
@@ -55,6 +57,9 @@ describe('receivePageMessage', () => {
     ['JSON that is not a message', '[1,2,3]'],
     ['a message of an unknown type', '{"type":"logout"}'],
     ['a message whose data fails', '{"type":"header","data":"true"}'],
+    ['a press on a script link', '{"type":"press","data":"javascript:alert(1)"}'],
+    ['a press on a mail link', '{"type":"press","data":"mailto:desk@corvena.ru"}'],
+    ['a press without an address', '{"type":"press","data":{"url":"https://m.corvena.ru/"}}'],
   ])('ignores %s', (_name, text) => {
     const { calls, all } = handlers();
     receivePageMessage(text, all);

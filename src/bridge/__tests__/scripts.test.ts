@@ -1,6 +1,16 @@
 import vm from 'node:vm';
 
-import { fontSizeScript, krakenFunction, locationScript, scriptJson, scrollTopScript, type ScriptJson } from '..';
+import { pressInPage, type PressedLink } from '../../../jest/pressedPage';
+
+import {
+  fontSizeScript,
+  krakenFunction,
+  linkPressScript,
+  locationScript,
+  scriptJson,
+  scrollTopScript,
+  type ScriptJson,
+} from '..';
 
 const hostileTexts = [
   'plain',
@@ -152,5 +162,30 @@ describe('page scripts', () => {
     const script = fontSizeScript(size);
     expect(survivesMarkup(script)).toBe(true);
     expect(runInPage(script).fontSizes).toEqual([size]);
+  });
+});
+
+describe('linkPressScript', () => {
+  const pressIn = (pressed: PressedLink | 'no link', { origin = SITE, bridge = true } = {}) =>
+    pressInPage(linkPressScript(siteOrigins), pressed, { origin, baseURI: `${SITE}/sport/`, bridge }).map(
+      (text): unknown => JSON.parse(text),
+    );
+
+  it.each([
+    ['a link of the site', { href: '/sport/football/' }, [{ type: 'press', data: `${SITE}/sport/football/` }]],
+    ['a link resolved against the page', { href: 'match.shtml' }, [{ type: 'press', data: `${SITE}/sport/match.shtml` }]],
+    ['a link to another site, for the app to judge', { href: 'https://example.com/' }, [{ type: 'press', data: 'https://example.com/' }]],
+    ['a press the page made itself', { href: '/sport/', trusted: false }, []],
+    ['another mouse button', { href: '/sport/', button: 1 }, []],
+    ['a download', { href: '/file.pdf', download: true }, []],
+    ['a script link', { href: 'javascript:void(0)' }, []],
+    ['no link at all', 'no link' as const, []],
+  ])('tells the app of a press on %s', (_name, pressed, expected) => {
+    expect(pressIn(pressed)).toEqual(expected);
+  });
+
+  it('listens in no document of another site, and posts nothing where the web view takes no messages', () => {
+    expect(pressIn({ href: '/sport/' }, { origin: 'https://example.com' })).toEqual([]);
+    expect(pressIn({ href: '/sport/' }, { bridge: false })).toEqual([]);
   });
 });

@@ -136,3 +136,23 @@ describe('a foreign document on Android', () => {
     });
   });
 });
+
+describe('a press on a link of the page on Android', () => {
+  // Android's message events name only the origin of the frame that posted.
+  it('begins the page from the report of a page named by its origin alone, and the tap shows it without loading it again', async () => {
+    const shown = await showScreen(<AqHomeMultiBrowser />);
+    const view = shown.webViewOf(site('/'));
+    view.loadEnd();
+    const spare = shown.spare();
+    view.post(JSON.stringify({ type: 'press', data: site('/sport/') }), { url: 'https://m.corvena.ru' });
+    expect(spare.loads).toEqual([site('/sport/')]);
+    view.touch();
+    expect(view.request(site('/sport/'), 'other')).toBe(false);
+    await settle();
+    const entry = shown.webViewOf(site('/sport/'));
+    expect([entry.id, entry.loads]).toEqual([spare.id, [site('/sport/')]]);
+    const info = { type: 'article', url: site('/sport/'), title: 'Спорт', publishTime: 1, canBookmark: true, canVisit: true, canShare: true };
+    entry.post(JSON.stringify({ type: 'info', data: info }), { url: 'https://m.corvena.ru' });
+    expect(shown.current()).toMatchObject({ url: site('/sport/'), title: 'Спорт' });
+  });
+});

@@ -995,6 +995,20 @@ describe('the loading flag', () => {
     await afterLoadStart();
     expect(shown.current().loading).toBe(false);
   });
+
+  it.each([
+    ['a redirect within the site', site('/politics/'), site('/politics/'), site('/politics/2025/')],
+    ['a navigation by script that names another entry’s page', site('/politics/'), site('/sport/'), site('/politics/')],
+  ])('is its entry’s, whatever page its load events name: %s', async (_name, entry, started, ended) => {
+    const shown = await showHome([site('/sport/'), entry]);
+    const view = shown.webViewOf(entry);
+    view.loadStart({ url: started });
+    await afterLoadStart();
+    expect(shown.entries().map((page) => page.loading === true)).toEqual([false, false, true]);
+    view.loadEnd({ url: ended });
+    await afterLoadStart();
+    expect(shown.entries().map((page) => page.loading === true)).toEqual([false, false, false]);
+  });
 });
 
 describe('the redrawing of the web views', () => {
@@ -1094,21 +1108,35 @@ describe('a foreign document', () => {
   });
 
   it.each([
-    ['shown again by the web view made anew for it, before that showed its page, leaves the entry without one (its address leads there)', false, false],
-    ['shown again by the web view made anew for it, after that showed its page, has it made anew again', true, true],
-  ])('%s', async (_name, shownBetween, remadeAgain) => {
+    [
+      'shown again by the web view made anew for it, before that showed its page, leaves the entry without one (its address leads there), and the reader on the page before it',
+      false,
+      false,
+      site('/'),
+    ],
+    ['shown again by the web view made anew for it, after that showed its page, has it made anew again', true, true, site('/go/partner/')],
+  ])('%s', async (_name, shownBetween, remadeAgain, onScreen) => {
     const warnings = expectWarnings();
     const shown = await showHome([site('/go/partner/')]);
     const key = `webview${shown.current().key}`;
     const first = shown.webViewOf(site('/go/partner/'));
+    // Each load of the entry's address starts there, and a redirect takes it away.
+    first.loadStart({ loading: true });
+    await afterLoadStart();
     first.loadStart({ url: foreign, loading: true });
     const remade = shown.webViewOf(site('/go/partner/'));
-    remade.loadStart({ loading: true });
+    remade.loadStart({ url: site('/go/partner/'), loading: true });
+    await afterLoadStart();
     if (shownBetween) remade.loadEnd();
     remade.loadStart({ url: foreign, loading: true });
+    await settle();
     const alive = fakeWebViews.alive().filter((view) => view.testID === key);
     expect(alive.map((view) => view.id !== remade.id)).toEqual(remadeAgain ? [true] : []);
-    expect(shown.entries().map((entry) => entry.url)).toEqual([site('/'), site('/go/partner/')]);
+    expect(shown.entries().map((entry) => [entry.url, entry.loading])).toEqual([
+      [site('/'), false],
+      [site('/go/partner/'), false],
+    ]);
+    expect(shown.current().url).toBe(onScreen);
     expect(shown.store.getState().outer?.url).toBe(foreign);
     // Opened in the app, its first load's redirect opened the outer browser;
     // the web view made anew is no step of the reader's.
@@ -1117,6 +1145,52 @@ describe('a foreign document', () => {
       `"${site('/go/partner/')}" went to a document not of the site, sent away: ${foreign}`,
       `no tap asked to open ${foreign}`,
     ]);
+  });
+
+  it('that a site link’s address leads to, tapped again, opens in the outer browser again, and the reader is back on the link’s page each time', async () => {
+    const warnings = expectWarnings();
+    const shown = await showHome();
+    const home = shown.webViewOf(site('/'));
+    home.loadEnd();
+    const tapLink = async () => {
+      home.touch();
+      home.request(site('/go/partner/'), 'click');
+      await settle();
+      // Each web view of the entry is sent to the other site by its server.
+      for (let view = 0; view < 2; view += 1) {
+        const moved = shown.webViewOf(site('/go/partner/'));
+        expect(moved.alive).toBe(true);
+        moved.loadStart({ url: site('/go/partner/'), loading: true });
+        moved.loadStart({ url: foreign, loading: true });
+      }
+      await settle();
+      const reached = [shown.current().url, shown.store.getState().outer?.url];
+      act(() => {
+        void shown.operations.closeScreen();
+      });
+      return reached;
+    };
+    expect(await tapLink()).toEqual([site('/'), foreign]);
+    expect(await tapLink()).toEqual([site('/'), foreign]);
+    expect(shown.entries().map((entry) => entry.url)).toEqual([site('/'), site('/go/partner/')]);
+    expect(warnings()).toEqual(
+      [1, 2].flatMap(() => [
+        `"${site('/go/partner/')}" went to a document not of the site, sent away: ${foreign}`,
+        `"${site('/go/partner/')}" went to a document not of the site, sent away: ${foreign}`,
+        `no tap asked to open ${foreign}`,
+      ]),
+    );
+  });
+
+  it('that the first entry’s address leads to leaves it without a web view, never loaded over and over', async () => {
+    expectWarnings();
+    const shown = await showHome();
+    const key = `webview${shown.current().key}`;
+    for (let view = 0; view < 2; view += 1) shown.webViewOf(site('/')).loadStart({ url: foreign, loading: true });
+    await settle();
+    await settle();
+    expect(fakeWebViews.alive().filter((view) => view.testID === key)).toEqual([]);
+    expect([shown.current().url, shown.current().loading]).toEqual([site('/'), false]);
   });
 
   it('that failed to load is no failure of the entry', async () => {

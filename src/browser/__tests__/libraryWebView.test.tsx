@@ -6,7 +6,7 @@ import { screen } from '@testing-library/react-native';
 import { Linking, type ActivityIndicatorProps } from 'react-native';
 
 import { expectWarnings } from '../../../jest/console';
-import { nativeModule, nativeWebViews } from '../../../jest/nativeWebView';
+import { nativeCommands, nativeModule, nativeWebViews } from '../../../jest/nativeWebView';
 import { messageFunctions } from '../../messages';
 import { palettes } from '../../theme';
 import { AqOuterBrowser } from '../outerBrowser';
@@ -81,6 +81,28 @@ describe("the library's web view on the home screen", () => {
     };
     entry.send('onMessage', nativePage(site('/sport/'), { data: JSON.stringify(info) }));
     expect(shown.current().title).toBe('Sport');
+  });
+
+  it('loads a page begun by a press in the spare web view once, with its messages taken, and hands its events to the tap’s entry', async () => {
+    const shown = await showLoadedHome();
+    const spare = nativeSpareOf(shown);
+    const spareKey = shown.store.getState().history.nextKey;
+    send(messageFunctions.preloadBrowse(site('/sport/')));
+    // The native view loads when its source changes; a page whose load
+    // begins without messages taken has no bridge to post with.
+    expect([spare.props.newSource, spare.props.messagingEnabled]).toEqual([{ uri: site('/sport/') }, true]);
+    spare.send('onLoadingStart', nativePage(site('/sport/'), { loading: true, navigationType: 'other' }));
+    const info = { type: 'article', url: site('/sport/'), title: 'Sport', publishTime: 1, canBookmark: true, canVisit: true, canShare: true };
+    spare.send('onMessage', nativePage(site('/sport/'), { data: JSON.stringify({ type: 'info', data: info }) }));
+    spare.send('onLoadingFinish', nativePage(site('/sport/'), { navigationType: 'other' }));
+    expect(shown.entries()).toHaveLength(1);
+    send(messageFunctions.openBrowse(site('/sport/')));
+    await settle();
+    const entry = nativeViewOf(shown, site('/sport/'));
+    expect([entry.id, entry.props.newSource]).toEqual([spare.id, { uri: site('/sport/') }]);
+    expect(nativeCommands.loadUrl).not.toHaveBeenCalled();
+    expect(shown.current()).toMatchObject({ url: site('/sport/'), title: 'Sport' });
+    expect(loadingViewsIn(spareKey)).toEqual([]);
   });
 
   // Each answer is the app's own: nothing is handed to the phone's link service by the library.

@@ -77,7 +77,10 @@ describe('the native data in the player', () => {
 describe('the native data script of every web view', () => {
   // What the script defines in a document of that origin, run as the web view runs it.
   const definedIn = (script: string | undefined, origin: string): unknown => {
-    const window: { kraken?: { getData?: () => unknown }; location: { origin: string } } = { location: { origin } };
+    const window: { kraken?: { getData?: () => unknown }; location: { origin: string }; addEventListener: () => void } = {
+      location: { origin },
+      addEventListener: () => undefined,
+    };
     vm.runInNewContext(script ?? '', { window });
     return window.kraken?.getData?.();
   };

@@ -24,7 +24,8 @@ const siteAnswers = () =>
     Promise.resolve(new Response(ARTICLE, { status: 200, headers: { 'content-type': 'text/html; charset=utf-8' } })),
   );
 
-const bookmarkedWithCopy = async (path: string) => {
+// The page is opened, unless it is to be left to the reader.
+const bookmarkedWithCopy = async (path: string, opened = true) => {
   const shown = await showScreen(<AqHomeMultiBrowser />);
   await shown.operations.addBookmark({
     url: site(path),
@@ -37,7 +38,7 @@ const bookmarkedWithCopy = async (path: string) => {
   jest.spyOn(Date, 'now').mockReturnValue(SAVED_AT);
   expect(await pageCopies.save(site(path), () => true)).toBe(true);
   jest.spyOn(Date, 'now').mockRestore();
-  send(messageFunctions.openBrowse(site(path)));
+  if (opened) send(messageFunctions.openBrowse(site(path)));
   await settle();
   return shown;
 };
@@ -185,12 +186,113 @@ describe('a bookmarked page whose server fails it', () => {
     expect(screen.queryByTestId('webview-fallback')).toBeNull();
   });
 
+  // What the site's error page, and the page itself, say of themselves.
+  const errorPageInfo = JSON.stringify({
+    type: 'info',
+    data: { type: 'error', url: site(ARTICLE_PATH), title: 'Ошибка сервера', publishTime: 1_747_731_600_000, canBookmark: false, canVisit: false, canShare: false },
+  });
+  const articleInfo = JSON.stringify({
+    type: 'info',
+    data: { type: 'article', url: site(ARTICLE_PATH), title: 'Дума приняла бюджет в первом чтении', publishTime: 1_747_731_600_000, canBookmark: true, canVisit: true, canShare: true },
+  });
+  const bookmarkTitle = (shown: Awaited<ReturnType<typeof bookmarkedWithCopy>>) =>
+    shown.store.getState().bookmarks.entries.get(site(ARTICLE_PATH) as never)?.title;
+  const visitTitles = (shown: Awaited<ReturnType<typeof bookmarkedWithCopy>>) =>
+    [...shown.store.getState().visits.entries.values()].map((visit) => visit.title);
+
+  // The page's load that erred, its page posting its information while it
+  // loads or once it has (the message may come after the load's end).
+  const erredLoads = [
+    ['a 503 told before its start (Android)', 'android', 'while loading'],
+    ['a 500 told after its start (iOS)', 'ios', 'while loading'],
+    ['a 502 whose page speaks after its end', 'ios', 'after the end'],
+    ['a failed load', 'failed', 'after the end'],
+  ] as const;
+  const erredLoad = (
+    shown: Awaited<ReturnType<typeof bookmarkedWithCopy>>,
+    order: 'android' | 'ios' | 'failed',
+    when: 'while loading' | 'after the end',
+  ) => {
+    const page = shown.webViewOf(site(ARTICLE_PATH));
+    if (order === 'android') page.httpError(503);
+    page.loadStart();
+    if (order === 'ios') page.httpError(when === 'while loading' ? 500 : 502);
+    if (when === 'while loading') page.post(errorPageInfo);
+    if (order === 'failed') page.fail({ code: -6 });
+    else page.loadEnd();
+    if (when === 'after the end') page.post(errorPageInfo);
+    return page;
+  };
+
+  it.each(erredLoads)('keeps the copy’s title, not its error page’s, for %s', async (_name, order, when) => {
+    const shown = await bookmarkedWithCopy(ARTICLE_PATH);
+    erredLoad(shown, order, when);
+    await screen.findByTestId('saved-copy');
+    await waitFor(() => {
+      expect(shown.current()).toMatchObject({ title: 'Дума приняла бюджет', canBookmark: true, canShare: true });
+    });
+    expect(bookmarkTitle(shown)).toBe('Дума приняла бюджет');
+    expect(visitTitles(shown)).not.toContain('Ошибка сервера');
+  });
+
+  it.each(erredLoads)('keeps what the entry knew of its page for %s, and takes its information at a load that comes well', async (_name, order, when) => {
+    const shown = await bookmarkedWithCopy(ARTICLE_PATH);
+    const page = shown.webViewOf(site(ARTICLE_PATH));
+    page.loadStart();
+    page.post(articleInfo);
+    page.loadEnd();
+    await settle();
+    expect(shown.current().title).toBe('Дума приняла бюджет в первом чтении');
+    erredLoad(shown, order, when);
+    await settle();
+    expect(shown.current()).toMatchObject({ title: 'Дума приняла бюджет в первом чтении', publishTime: 1_747_731_600_000, canBookmark: true, canVisit: true });
+    expect(bookmarkTitle(shown)).toBe('Дума приняла бюджет в первом чтении');
+    expect(visitTitles(shown)).toEqual(['Дума приняла бюджет в первом чтении']);
+
+    page.loadStart();
+    page.post(articleInfo.replace('в первом чтении', 'во втором чтении'));
+    page.loadEnd();
+    await settle();
+    expect(shown.current().title).toBe('Дума приняла бюджет во втором чтении');
+    expect(bookmarkTitle(shown)).toBe('Дума приняла бюджет во втором чтении');
+  });
+
+  it('keeps out the error page’s information held behind the page on screen', async () => {
+    const shown = await bookmarkedWithCopy(ARTICLE_PATH);
+    send(messageFunctions.openBrowse(site('/sport/')));
+    await settle();
+    erredLoad(shown, 'ios', 'while loading');
+    send(messageFunctions.prevBrowse());
+    await settle();
+    expect(shown.current()).toMatchObject({ url: site(ARTICLE_PATH), title: 'Дума приняла бюджет' });
+    expect(bookmarkTitle(shown)).toBe('Дума приняла бюджет');
+  });
+
   it('shows the site’s answer for a page that is gone', async () => {
     const shown = await bookmarkedWithCopy(ARTICLE_PATH);
     answered(shown, 404, 'android');
     await settle();
     expect(screen.queryByTestId('saved-copy')).toBeNull();
   });
+
+  it.each(['android', 'ios'] as const)(
+    'shows its copy over the error page of a page begun by a press, whenever the status was told (%s)',
+    async (order) => {
+      const shown = await bookmarkedWithCopy(ARTICLE_PATH, false);
+      shown.webViewOf(site('/')).loadEnd();
+      const spare = shown.spare();
+      send(messageFunctions.preloadBrowse(site(ARTICLE_PATH)));
+      if (order === 'android') spare.httpError(503);
+      spare.loadStart();
+      if (order === 'ios') spare.httpError(503);
+      spare.load();
+      spare.loadEnd();
+      expect(screen.queryByTestId('saved-copy')).toBeNull();
+      send(messageFunctions.openBrowse(site(ARTICLE_PATH)));
+      expect(await screen.findByTestId('saved-copy')).toBeOnTheScreen();
+      expect(shown.webViewOf(site(ARTICLE_PATH)).loads).toEqual([site(ARTICLE_PATH)]);
+    },
+  );
 
   it('loads the page again from the band, and shows it once it comes', async () => {
     const shown = await bookmarkedWithCopy(ARTICLE_PATH);

@@ -149,6 +149,14 @@ export const useAqHomeMultiBrowser = (): MultiWebViewOwnerProps => {
 
   const { onPageStart, onPageEnd } = useLoadEvents(operations);
 
+  // An entry whose own address leads to another site shows nothing (the
+  // outer browser has that site, for the reader's tap): the reader is back
+  // on the page before it, as after a link to another site.
+  const onLeftSite = useRefCallback((url: string) => {
+    const previous = entries[history.current - 1];
+    if (url === shown.currentPage?.url && previous !== undefined) void operations.backHistory(previous.url);
+  });
+
   // The loading flag is the load events' alone: a page whose load has ended
   // before its information came through stays loaded, and the web views are
   // not drawn again for it. The information is about the entry whose web
@@ -190,6 +198,7 @@ export const useAqHomeMultiBrowser = (): MultiWebViewOwnerProps => {
     ...shown,
     setRef,
     onShouldRequest,
+    onLeftSite,
     onLinkPressIn,
     onPageStart,
     onPageEnd,

@@ -16,6 +16,8 @@ export interface PageMessageOwner {
   readonly onVideo?: (data: VideoData, reader: ReaderFacts) => void;
   readonly onShare?: (data: SharedData) => void;
   readonly onLogin?: () => void;
+  // The reader pressed a link of the page on screen: the tap may follow.
+  readonly onLinkPressIn?: (url: string) => void;
 }
 
 // A page's information describes the entry whose web view it came from,
@@ -42,4 +44,5 @@ export const entryMessageHandlers = (owner: PageMessageOwner, entryUrl: string, 
   onVideo: (data) => owner.onVideo?.(data, reader),
   onShare: owner.onShare,
   onLogin: owner.onLogin,
+  onLinkPress: owner.onLinkPressIn,
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import type { WebViewNativeEvent } from '../../platform/webview';
 import type { HistoryEntry, HistoryState, StateTree } from '../../store';
@@ -11,10 +11,12 @@ import type { WebViewCommands } from '../webViewCommands';
 
 import type { AqMultiWebViewProps } from './AqMultiWebView';
 import type { PageMessageOwner } from './entryMessages';
+import { useErredLoads } from './useErredLoads';
 import { useFailedPages } from './useFailedPages';
 import { useForeignDocuments } from './useForeignDocuments';
 import { useHeldPageInfo } from './useHeldPageInfo';
 import { useLoadEvents } from './useLoadEvents';
+import { pageScriptOf } from './pageScript';
 import { usePageLayers } from './usePageLayers';
 import { usePageMessages } from './usePageMessages';
 import { usePageRequests } from './usePageRequests';
@@ -30,8 +32,8 @@ export interface MultiWebViewOwnerProps extends PageMessageOwner {
   readonly topViewedItemIndex: number;
   readonly setRef: (commands: WebViewCommands) => void;
   readonly onShouldRequest: (url: string, request: RequestFacts) => boolean;
-  // The reader pressed a link of the page on screen: the tap may follow.
-  readonly onLinkPressIn?: (url: string) => void;
+  // The entry's own address leads out of the site: it shows no page of it.
+  readonly onLeftSite?: (url: string) => void;
   readonly onPageStart?: (event: WebViewNativeEvent) => void;
   readonly onPageEnd?: (event: WebViewNativeEvent) => void;
 }
@@ -47,6 +49,7 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
   const { fontSize, userAgent, rootPage } = useShallowEqualSelector(selectMultiWebView);
   const { reloadBrowse } = useActions();
   const { krakenFunction } = useKrakenData();
+  const injectedScript = useMemo(() => pageScriptOf(krakenFunction), [krakenFunction]);
   const { rebuilds, onProcessGone } = useRebuilds();
   const { isEnabled, refreshing, onScroll, onRefresh } = usePullToRefresh(reloadBrowse);
 
@@ -77,7 +80,12 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
     handCommands,
   );
   const { noteFailed, reloadFailedPages } = useFailedPages(webViewOf);
-  const { serverFailed, onHttpError, noteLoadEnd } = useServerErrors(noteFailed);
+  const { erred, noteErred, noteLoadStart, noteLoadEnd: noteErredLoadEnd } = useErredLoads();
+  const noteLoadFailed = useRefCallback((url: string) => {
+    noteFailed(url);
+    noteErred(url);
+  });
+  const { serverFailed, onHttpError, noteLoadEnd } = useServerErrors(noteLoadFailed);
   useTextSizeGiven(fontSize, commands);
   const { onRequest, onTouch, onOpenWindow, onLinkPressIn } = usePageRequests(props, currentUrl, touches, webViewOf, shownUrlOf);
   // A web view that went to a foreign document is made anew, as one whose
@@ -95,15 +103,17 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
     hold,
     noteNavigation,
     makeSpareAfter,
-    noteFailed,
+    noteFailed: noteLoadFailed,
+    noteLoadStart,
     noteLoadEnd: (url) => {
       noteLoadEnd(url);
+      noteErredLoadEnd(url);
       touches.loadEnded(url);
     },
     sendsAway,
     noteSitePage,
   });
-  const onMessage = usePageMessages(props, currentUrl, touches, hold);
+  const onMessage = usePageMessages(props, currentUrl, touches, hold, erred);
 
   return {
     nextKey: history.nextKey,
@@ -112,7 +122,7 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
     leftSite,
     rebuilds,
     userAgent,
-    injectedScript: krakenFunction,
+    injectedScript,
     isEnabled: pullAlwaysEnabled || isEnabled,
     refreshing,
     setReference,

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { warn } from '../../lib';
 import type { WebViewNativeEvent } from '../../platform/webview';
@@ -6,8 +6,12 @@ import { useNoRenderState, useRefCallback } from '../../toolkit';
 import { requestFacts, type RequestFacts, type Touches } from '../touches';
 import { isForeignDocument } from '../webDocuments';
 
+import { withPage, withoutPage } from './pageSets';
+
 export interface ForeignDocumentOwner {
   readonly onShouldRequest: (url: string, request: RequestFacts) => boolean;
+  // The entry's own address leads out of the site: it keeps no web view.
+  readonly onLeftSite?: (url: string) => void;
 }
 
 export interface ForeignDocuments {
@@ -31,7 +35,7 @@ export interface ForeignDocuments {
  * browser), when it is the page on screen that went there. A web view made
  * anew that goes out of the site again before it has shown a page of the
  * site (its entry's address is a redirect to another site) would do so for
- * ever: that entry keeps no web view.
+ * ever: that entry keeps no web view until it comes on screen again.
  */
 export const useForeignDocuments = (
   owner: ForeignDocumentOwner,
@@ -48,9 +52,10 @@ export const useForeignDocuments = (
     if (!isForeignDocument(event.url)) return false;
     warn(`"${url}" went to a document not of the site, sent away: ${event.url}`);
     if (remade().has(url)) {
-      setLeftSite((left) => new Set([...left, url]));
+      setLeftSite((left) => withPage(left, url));
+      owner.onLeftSite?.(url);
     } else {
-      setRemade(new Set([...remade(), url]));
+      setRemade(withPage(remade(), url));
       remake(url);
     }
     // Reached by no tap: it goes where a link to it would only for the
@@ -60,8 +65,22 @@ export const useForeignDocuments = (
   });
 
   const noteSitePage = useRefCallback((url: string) => {
-    if (remade().has(url)) setRemade(new Set([...remade()].filter((page) => page !== url)));
+    setRemade(withoutPage(remade(), url));
   });
+
+  // An entry that left the site and comes on screen again (the reader tapped
+  // its link once more, or went forward to it) has its address loaded again
+  // in a web view of its own: where it leads is the reader's step once more.
+  // Only a change of the page on screen does it, so an entry that stays on
+  // screen is never loaded over and over.
+  const onCameOnScreen = useRefCallback((url: string | undefined) => {
+    if (url === undefined || !leftSite.has(url)) return;
+    setLeftSite((left) => withoutPage(left, url));
+    setRemade(withoutPage(remade(), url));
+  });
+  useEffect(() => {
+    onCameOnScreen(currentUrl);
+  }, [currentUrl, onCameOnScreen]);
 
   return { leftSite, sendsAway, noteSitePage };
 };

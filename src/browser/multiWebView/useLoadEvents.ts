@@ -24,6 +24,7 @@ export interface LoadNotes {
   readonly noteNavigation: (event: WebViewNativeEvent) => void;
   readonly makeSpareAfter: (url: string) => void;
   readonly noteFailed: (url: string) => void;
+  readonly noteLoadStart: (url: string) => void;
   readonly noteLoadEnd: (url: string) => void;
   // Whether the event names a document not of the site, which is then sent away.
   readonly sendsAway: (url: string, event: WebViewNativeEvent) => boolean;
@@ -46,14 +47,25 @@ export const useLoadEvents = (owner: LoadOwner, notes: LoadNotes): LoadEvents =>
 
   // A foreign document's loads, and its failures, are none of the entry's. It
   // is sent away once, at its start or at its end: a load or a failure is
-  // always told again as an end, right after.
+  // always told again as an end, right after. The entry's own load, which
+  // led there (a redirect), is over then: its page is not loading.
+  const sentAway = (url: string, event: WebViewNativeEvent): boolean => {
+    if (!notes.sendsAway(url, event)) return false;
+    owner.onPageEnd?.({ ...event, url, loading: false });
+    return true;
+  };
+
+  // A load is its entry's, whatever page the web view names (a redirect
+  // within the site ends on another address, and a navigation by script may
+  // name another entry's page): the owner hears it under the entry's address.
   const onLoadStart = useRefCallback((url: string, { nativeEvent }: WebViewNavigationEvent) => {
     log(`onLoadStart, ${timing(nativeEvent)}`);
-    if (notes.sendsAway(url, nativeEvent)) return;
+    if (sentAway(url, nativeEvent)) return;
+    notes.noteLoadStart(url);
     noteLoaded(url, nativeEvent);
     hold(url, undefined);
     noteNavigation(nativeEvent);
-    owner.onPageStart?.(nativeEvent);
+    owner.onPageStart?.({ ...nativeEvent, url });
   });
 
   const onLoad = useRefCallback((url: string, { nativeEvent }: WebViewNavigationEvent) => {
@@ -61,20 +73,21 @@ export const useLoadEvents = (owner: LoadOwner, notes: LoadNotes): LoadEvents =>
     if (isForeignDocument(nativeEvent.url)) return;
     noteLoaded(url, nativeEvent);
     noteNavigation(nativeEvent);
-    owner.onPageEnd?.(nativeEvent);
+    owner.onPageEnd?.({ ...nativeEvent, url });
     makeSpareAfter(url);
   });
 
   const onLoadEnd = useRefCallback((url: string, { nativeEvent }: { readonly nativeEvent: WebViewNativeEvent }) => {
     log(`onLoadEnd, ${timing(nativeEvent)}`);
-    if (notes.sendsAway(url, nativeEvent)) return;
+    if (sentAway(url, nativeEvent)) return;
     noteLoaded(url, nativeEvent);
     noteNavigation(nativeEvent);
-    owner.onPageEnd?.(nativeEvent);
+    const ended = { ...nativeEvent, url };
+    owner.onPageEnd?.(ended);
     makeSpareAfter(url);
     notes.noteLoadEnd(url);
     notes.noteSitePage(url);
-    if (url !== currentUrl) hold(url, { loaded: nativeEvent });
+    if (url !== currentUrl) hold(url, { loaded: ended });
     loadEndScripts({ fontSize, loadedUrl: nativeEvent.url, isRootPage: url === rootPage, scrollsRootPageToTop }).forEach(
       (script) => webViewOf(url)?.injectJavaScript(script),
     );

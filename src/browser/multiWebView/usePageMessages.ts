@@ -13,6 +13,7 @@ export const usePageMessages = (
   currentUrl: string | undefined,
   touches: Touches,
   hold: (url: string, change: HeldPageInfo) => void,
+  erred: (url: string) => boolean,
 ): ((url: string, event: WebViewMessageEvent) => void) => {
   // A page shares only when the reader has just touched it: a page cannot
   // open a messenger by itself.
@@ -25,18 +26,24 @@ export const usePageMessages = (
   // while that web view shows a page of the site: a foreign page that a site
   // page led to, or a frame of one, is not listened to; nor is a frame
   // without an origin of its own (reported as "null"). What it says of a
-  // page is taken for its own entry.
+  // page is taken for its own entry, unless the web view shows what a failed
+  // load left (the server's error page tells its own title): the entry keeps
+  // what it knew.
   return useRefCallback((url: string, { nativeEvent }: WebViewMessageEvent) => {
     if (!isWhitelistUrl(nativeEvent.url)) return;
     if (url === currentUrl) {
+      const handlers = entryMessageHandlers(owner, url, { takeTouch: () => touches.take(url) });
       receivePageMessage(nativeEvent.data, {
-        ...entryMessageHandlers(owner, url, { takeTouch: () => touches.take(url) }),
+        ...handlers,
+        onPageInfo: (data) => {
+          if (!erred(url)) handlers.onPageInfo?.(data);
+        },
         onShare: (data) => {
           shareAfterTouch(url, data);
         },
       });
       return;
     }
-    if (infoOf(nativeEvent.data) !== undefined) hold(url, { info: nativeEvent.data });
+    if (infoOf(nativeEvent.data) !== undefined && !erred(url)) hold(url, { info: nativeEvent.data });
   });
 };

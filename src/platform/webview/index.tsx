@@ -35,15 +35,38 @@
 // to `onLoadEnd`); the library keeps its own for a web view drawn with it, and
 // for reloads.
 //
+// A blank web view (the home screen's spare one) may begin a page before it
+// is given it as its source (`prepareLoad`): the library loads whenever its
+// source changes (iOS `setSource` and Android's `loadSource` load a source
+// that differs from the one before, and only then), so the twin gives the
+// library that address itself and keeps every event of the load
+// (`earlyLoad.ts`) until its owner gives the same source, then tells them in
+// the order they came; the library's source is then unchanged, and nothing
+// is loaded again. Another source drops them, and the library loads that one.
+// The library gives a page its `window.ReactNativeWebView` only when the web
+// view takes messages as the page's load starts (`messagingEnabled`, read by
+// the system's web view for the next document), so the web view takes them
+// for its early page too.
+//
 // The file is .tsx, like its browser twin, because the bundler tries every
 // platform name of one file extension before the next extension: a plain
 // index.ts would be taken in the browser ahead of index.web.tsx.
-import { useState, type ComponentProps, type ComponentType, type ReactElement } from 'react';
+import {
+  useCallback,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import NativeWebView from 'react-native-webview';
 import { defaultRenderLoading } from 'react-native-webview/lib/WebViewShared';
 
-import type { WebViewComponent, WebViewHandle, WebViewOpenWindowEvent, WebViewProps } from './types';
+import { makeEarlyLoads, releaseEvents } from './earlyLoad';
+import type { WebViewComponent, WebViewHandle, WebViewOpenWindowEvent, WebViewProps, WebViewSource } from './types';
 
 interface FixedSettings {
   readonly originWhitelist: string[];
@@ -72,23 +95,72 @@ const openNoWindow = (_event: WebViewOpenWindowEvent): void => undefined;
 // a web view drawn with the setting, whose loading view is the library's).
 type LateLoading = 'unasked' | 'shown' | 'over';
 
+const uriOf = (source: WebViewSource | undefined): string | undefined =>
+  source !== undefined && 'uri' in source ? source.uri : undefined;
+
 export const WebView: WebViewComponent = function WebView(props: WebViewProps): ReactElement {
   // A press on a page's link is told by the browser twin's layer alone.
   const libraryProps = { ...props, onLinkPressIn: undefined };
-  const { startInLoadingState, renderLoading, onLoadEnd } = props;
+  const { ref, source, startInLoadingState, renderLoading, onLoadEnd } = props;
   const [late, setLate] = useState<LateLoading>(startInLoadingState === true ? 'over' : 'unasked');
   if (late === 'unasked' && startInLoadingState === true) setLate('shown');
+
+  const library = useRef<WebViewHandle | null>(null);
+  const latest = useRef(props);
+  const [early] = useState(makeEarlyLoads);
+  const [earlyUrl, setEarlyUrl] = useState<string | undefined>(undefined);
+
+  const endLoad: NonNullable<WebViewProps['onLoadEnd']> = useCallback(
+    (event) => {
+      setLate((shown) => (shown === 'shown' ? 'over' : shown));
+      onLoadEnd?.(event);
+    },
+    [onLoadEnd],
+  );
+
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+
+  // The source comes: the early load is the page's when it is the same
+  // address, and its events are told now, before any later one.
+  const givenUri = uriOf(source);
+  const given = source !== undefined;
+  useLayoutEffect(() => {
+    if (!given) return;
+    const taken = early.take();
+    if (taken !== undefined && givenUri === taken.url) releaseEvents(taken, { ...latest.current, onLoadEnd: endLoad });
+  }, [given, givenUri, early, endLoad]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      goBack: () => library.current?.goBack(),
+      goForward: () => library.current?.goForward(),
+      reload: () => library.current?.reload(),
+      stopLoading: () => library.current?.stopLoading(),
+      injectJavaScript: (script: string) => library.current?.injectJavaScript(script),
+      // Only a web view without a page of its own begins one; begun again
+      // with another address, it goes there instead.
+      prepareLoad: (url: string) => {
+        if (latest.current.source !== undefined || early.current()?.url === url) return;
+        early.begin(url);
+        setEarlyUrl(url);
+      },
+    }),
+    [early],
+  );
+
+  const waiting = source === undefined && earlyUrl !== undefined && early.current() !== undefined;
   return (
     <View style={styles.fill}>
       <Library
         {...libraryProps}
+        ref={library}
         originWhitelist={EVERY_ADDRESS}
         textZoom={PAGE_TEXT_AS_THE_PAGE_SETS_IT}
         onOpenWindow={props.onOpenWindow ?? openNoWindow}
-        onLoadEnd={(event) => {
-          setLate((shown) => (shown === 'shown' ? 'over' : shown));
-          onLoadEnd?.(event);
-        }}
+        {...(waiting ? { ...early.holding, source: { uri: earlyUrl } } : { onLoadEnd: endLoad })}
       />
       {late === 'shown' ? (renderLoading ?? defaultRenderLoading)() : null}
     </View>

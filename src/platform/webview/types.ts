@@ -116,11 +116,11 @@ export interface WebViewHandle {
   reload(): void;
   stopLoading(): void;
   injectJavaScript(script: string): void;
-  // Where the platform lets a page start its request before the view is
-  // drawn (in a browser, a frame's navigation waits for nothing else), a
-  // blank web view starts loading the page it is about to be given as its
-  // source, and reports that load once it has the source. A phone's web
-  // view sends its request when it is given the source, and has none.
+  // A blank web view (drawn without a source) starts loading the page it is
+  // about to be given as its source, and reports that load once it has the
+  // source, in order; given another source, it drops what it held. Begun
+  // again with another address before it was given one, it goes there
+  // instead. Both twins have it; the library's own reference has not.
   prepareLoad?(url: string): void;
 }
 
@@ -158,7 +158,8 @@ export interface WebViewProps {
    * The reader pressed a link of the page to this address; a tap on it may
    * follow, or not (a scroll, a press let go elsewhere). The page's script
    * could say so too: it is no more than a hint. Only the browser twin's
-   * layer tells it.
+   * layer tells it: a phone's web view cannot see the page's links, and
+   * its pages report a press by a message of their own.
    */
   readonly onLinkPressIn?: (event: WebViewLinkPressEvent) => void;
   /** iOS: the content process of the page was ended. */

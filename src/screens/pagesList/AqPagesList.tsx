@@ -19,6 +19,7 @@ import {
   makeSheet,
   themed,
 } from '../../theme';
+import { pressStartProps } from '../../toolkit';
 import { pictureUri } from '../pictureUri';
 
 import type { PagesListEntry, PagesSection } from './pagesSections';
@@ -119,11 +120,9 @@ function PagesListRow({ t, entry, offline, actionType, deleteLabel, onOpen, onOp
   const onPress = () => {
     if (!isDragged.current) onOpen(url);
   };
-  // From the pointer going down: a press's own start comes later in a
-  // browser (react-native-web holds it back 50 ms).
-  const onPointerDown = () => {
+  const pressStart = pressStartProps(() => {
     onOpenPressIn(url);
-  };
+  });
   const onDeletePress = () => {
     onDelete(url);
   };
@@ -161,7 +160,7 @@ function PagesListRow({ t, entry, offline, actionType, deleteLabel, onOpen, onOp
         accessibilityLabel={label}
         accessibilityActions={[{ name: 'delete', label: deleteLabel }]}
         onAccessibilityAction={onAccessibilityAction}
-        onPointerDown={onPointerDown}
+        {...pressStart}
         {...keys.pressProps(DELETE_KEYS, onDeletePress)}
         onPress={onPress}
         style={styles.row}

@@ -8,7 +8,7 @@ import { storage } from '../../platform/storage';
 import { actionFunctions, createAppStore, type AppStore } from '..';
 import { GENERATIONS_KEY, readSaveRecord } from '../persistence/storageKey';
 
-import { articlePage, pathsOf } from './fixtures';
+import { articlePage, pathsOf, tickingClock } from './fixtures';
 
 jest.mock('../../i18n', () => ({ i18n: { language: 'ru' }, setLocale: jest.fn() }));
 
@@ -184,5 +184,42 @@ describe('another tab that saves while the bookmarks are still to come', () => {
     expect(one.getState().bookmarks.entries.size).toBe(0);
     await one.dispatch(actionFunctions.restoreAwaitedState());
     expect(pathsOf(one.getState().bookmarks.entries)).toEqual([...STORED, '/other/']);
+  });
+
+  it('has its bookmarks joined with one the reader made before the list came, in the order they were made, and both outlive a restart', async () => {
+    tickingClock(Date.now());
+    await savedBefore();
+    const one = await firstFrame();
+    await one.dispatch(actionFunctions.addBookmark(articlePage('/mine/')));
+    const other = createAppStore();
+    await restoreAtStart(other);
+    await other.dispatch(actionFunctions.addBookmark(articlePage('/other/')));
+    await other.dispatch(actionFunctions.saveState());
+    await one.dispatch(actionFunctions.restoreAwaitedState());
+    await one.dispatch(actionFunctions.takeInSavedState());
+    expect(pathsOf(one.getState().bookmarks.entries)).toEqual([...STORED, '/mine/', '/other/']);
+    await one.dispatch(actionFunctions.saveState());
+    expect(await restartedBookmarks()).toEqual([...STORED, '/mine/', '/other/']);
+  });
+
+  it('keeps a page removed before the list came removed from its saves, until it bookmarks the page again', async () => {
+    tickingClock(Date.now());
+    await savedBefore();
+    const one = await firstFrame();
+    await one.dispatch(actionFunctions.delBookmark(articlePage('/b/')));
+    await one.dispatch(actionFunctions.restoreAwaitedState());
+    const other = createAppStore();
+    await restoreAtStart(other);
+    await other.dispatch(actionFunctions.addBookmark(articlePage('/other/')));
+    await other.dispatch(actionFunctions.saveState());
+    await one.dispatch(actionFunctions.takeInSavedState());
+    expect(pathsOf(one.getState().bookmarks.entries)).toEqual(['/a/', '/c/', '/other/']);
+    await other.dispatch(actionFunctions.delBookmark(articlePage('/b/')));
+    await other.dispatch(actionFunctions.addBookmark(articlePage('/b/')));
+    await other.dispatch(actionFunctions.saveState());
+    await one.dispatch(actionFunctions.takeInSavedState());
+    expect(pathsOf(one.getState().bookmarks.entries)).toEqual(['/a/', '/c/', '/other/', '/b/']);
+    await one.dispatch(actionFunctions.saveState());
+    expect(await restartedBookmarks()).toEqual(['/a/', '/c/', '/other/', '/b/']);
   });
 });

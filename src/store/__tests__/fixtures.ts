@@ -41,3 +41,24 @@ export const historyOf = (paths: readonly string[], current = paths.length - 1):
 
 export const numberedPaths = (count: number, prefix = 'p'): string[] =>
   Array.from({ length: count }, (_, index) => `/${prefix}${index}/`);
+
+export interface TickingClock {
+  // Moves the clock to a time, from which it ticks on.
+  readonly setTo: (time: number) => void;
+}
+
+// `Date.now` moving on a millisecond at each reading, so that of two things
+// done in turn the later is always the newer, as a reader's taps are; a
+// test's steps otherwise often share one millisecond.
+export const tickingClock = (from: number): TickingClock => {
+  let now = from;
+  jest.spyOn(Date, 'now').mockImplementation(() => {
+    now += 1;
+    return now;
+  });
+  return {
+    setTo: (time) => {
+      now = time;
+    },
+  };
+};

@@ -207,7 +207,7 @@ describe('saving', () => {
     const spoilt = new FreezableMap(
       [...state.bookmarks.entries].map(([url, page]) => [url, url === siteUrl('/d/') ? { ...page, extra: unwritable } : page]),
     );
-    const outcome = await thunkPrepareSaveState()(() => ({ ...state, bookmarks: { entries: spoilt } }));
+    const outcome = await thunkPrepareSaveState()(() => ({ ...state, bookmarks: { entries: spoilt } }), browsed.dispatch);
     expect(outcome).toEqual({ stored: true });
     expect(warnings).toHaveBeenCalledWith('Left out 1 bookmarks records that cannot be saved');
     const restored = await restoredState();

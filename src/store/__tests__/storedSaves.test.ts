@@ -9,9 +9,10 @@ import { CURSOR_WINDOW_BYTES } from '../../../jest/storageLimits';
 import { deepFreeze, FreezableMap, noOp, prepareText, type PreparedUrl } from '../../lib';
 import { storage } from '../../platform/storage';
 import { actionFunctions, createAppStore, initialState, type AppStore, type ListPage, type StateTree } from '..';
+import type { ListSlice } from '../stateTypes';
 import { GENERATIONS_KEY, storageKey } from '../persistence/storageKey';
 
-import { articlePage, numberedPaths, siteUrl } from './fixtures';
+import { articlePage, numberedPaths, pathsOf, siteUrl, tickingClock, type TickingClock } from './fixtures';
 
 jest.mock('../../i18n', () => ({ i18n: { language: 'ru' }, setLocale: jest.fn() }));
 
@@ -30,11 +31,13 @@ const bookmarked = (path: string, index: number): readonly [PreparedUrl, ListPag
   return [page.url, { ...page, title: page.title ?? prepareText(''), addTime: 1_700_000_000_000 + index, updateTime: 1_700_000_000_000 + index }];
 };
 
-const withBookmarks = (count: number): StateTree =>
+const withList = (slice: ListSlice, count: number): StateTree =>
   deepFreeze<StateTree>({
     ...initialState,
-    bookmarks: { entries: new FreezableMap(numberedPaths(count, 'article').map((path, index) => bookmarked(path, index))) },
+    [slice]: { entries: new FreezableMap(numberedPaths(count, 'article').map((path, index) => bookmarked(path, index))) },
   });
+
+const withBookmarks = (count: number): StateTree => withList('bookmarks', count);
 
 const restoredStore = async (): Promise<AppStore> => {
   const store = createAppStore();
@@ -209,22 +212,199 @@ describe('two copies of the app on one store', () => {
     expect(restarted.settings.fontSize).toBe('large');
   });
 
-  it('keep what a tab changed itself over what the other saved, and its next save writes it', async () => {
-    const [one, other] = [await restoredStore(), await restoredStore()];
-    await other.dispatch(actionFunctions.addBookmark(articlePage('/other/')));
-    await one.dispatch(actionFunctions.addBookmark(articlePage('/mine/')));
-    await saved(other);
-    await toldOfSave(one);
-    expect(bookmarkPaths(one)).toEqual(['/mine/']);
-    await saved(one);
-    expect(bookmarkPaths(await restoredStore())).toEqual(['/mine/']);
-  });
-
   it("take in nothing of the other's history, the way each tab went", async () => {
     const [one, other] = [await restoredStore(), await restoredStore()];
     await other.dispatch(actionFunctions.addHistory('/elsewhere/'));
     await saved(other);
     await toldOfSave(one);
     expect(one.getState().history.entries.size).toBe(1);
+  });
+});
+
+// After the stored bookmarks of `bookmarked`: what the two tabs do is newer.
+const LATER = 1_800_000_000_000;
+
+// Both tabs change a list before either has saved (a save follows a change
+// by a second): the one that saves last joins its changes with what the
+// other saved, whether it heard of that save first or its own save finds it.
+describe('two copies of the app that both change a list between saves', () => {
+  const STORED = ['/a/', '/b/', '/c/'];
+  let clock: TickingClock;
+  beforeEach(() => {
+    clock = tickingClock(LATER);
+  });
+  type Change = (tab: AppStore) => Promise<unknown>;
+  const add = (path: string): Change => (tab) => tab.dispatch(actionFunctions.addBookmark(articlePage(path)));
+  const remove = (path: string): Change => (tab) => tab.dispatch(actionFunctions.delBookmark(articlePage(path)));
+  const clear: Change = (tab) => tab.dispatch(actionFunctions.clearBookmarks());
+  const inTurn =
+    (...changes: Change[]): Change =>
+    async (tab) => {
+      for (const change of changes) await change(tab);
+    };
+  // A change made at a given time after the stored list, so that one record
+  // is newer than another whichever tab acts first.
+  const at =
+    (time: number, change: Change): Change =>
+    (tab) => {
+      clock.setTo(LATER + time);
+      return change(tab);
+    };
+  const titleOf = (tab: AppStore, path: string) => tab.getState().bookmarks.entries.get(siteUrl(path))?.title;
+
+  const ways: [string, (tab: AppStore) => Promise<unknown>][] = [
+    ["told of the other's save first", (tab) => tab.dispatch(actionFunctions.takeInSavedState())],
+    ["its save finding the other's", () => Promise.resolve()],
+  ];
+
+  // Two tabs on the three stored bookmarks; the other saves first.
+  const bothChange = async (inOne: Change, inOther: Change, beforeSave: (tab: AppStore) => Promise<unknown>) => {
+    const reader = createAppStore();
+    for (const path of STORED) await add(path)(reader);
+    await reader.dispatch(actionFunctions.saveState());
+    const [one, other] = [await restoredStore(), await restoredStore()];
+    await inOne(one);
+    await inOther(other);
+    await other.dispatch(actionFunctions.saveState());
+    await beforeSave(one);
+    await one.dispatch(actionFunctions.saveState());
+    return { one, restarted: await restoredStore() };
+  };
+
+  const bookmarkPaths = (tab: AppStore) => pathsOf(tab.getState().bookmarks.entries);
+
+  const cases: [string, Change, Change, string[]][] = [
+    ['each adds a page', add('/x/'), add('/y/'), [...STORED, '/x/', '/y/']],
+    ['each adds pages in turn', at(10, add('/x/')), inTurn(at(5, add('/y/')), at(20, add('/z/'))), [...STORED, '/y/', '/x/', '/z/']],
+    ['each removes a page', remove('/a/'), remove('/c/'), ['/b/']],
+    ['both remove one page, the other adds one', remove('/b/'), inTurn(remove('/b/'), add('/y/')), ['/a/', '/c/', '/y/']],
+    ['one removes a page the other bookmarks again', remove('/b/'), inTurn(remove('/b/'), add('/b/')), ['/a/', '/c/', '/b/']],
+    ['one bookmarks again a page the other removes', inTurn(remove('/b/'), add('/b/')), inTurn(remove('/b/'), remove('/a/')), ['/c/', '/b/']],
+    ['one clears the list, the other adds a page', inTurn(clear, add('/x/')), add('/y/'), ['/x/', '/y/']],
+    ['one adds a page, the other clears the list', add('/x/'), clear, ['/x/']],
+    ['one adds and removes, the other adds', inTurn(add('/x/'), remove('/a/'), remove('/x/')), add('/y/'), ['/b/', '/c/', '/y/']],
+    [
+      'one refreshes a bookmark where it stands, the other adds a page',
+      (tab) => tab.dispatch(actionFunctions.updateCurrentPage(articlePage('/a/', { title: 'Fresh title' }))),
+      add('/y/'),
+      [...STORED, '/y/'],
+    ],
+  ];
+
+  it.each(ways.flatMap(([way, beforeSave]) => cases.map(([name, inOne, inOther, expected]) => [name, way, inOne, inOther, beforeSave, expected] as const)))(
+    'keep what both did when %s, the last to save %s, through a restart',
+    async (_, __, inOne, inOther, beforeSave, expected) => {
+      const { one, restarted } = await bothChange(inOne, inOther, beforeSave);
+      expect(bookmarkPaths(one)).toEqual(expected);
+      expect(bookmarkPaths(restarted)).toEqual(expected);
+    },
+  );
+
+  it.each(ways)('keep one entry of a page both bookmark, the newer record where it stands, %s', async (_, beforeSave) => {
+    const one = (title: string, time: number) => at(time, (tab) => tab.dispatch(actionFunctions.addBookmark(articlePage('/x/', { title }))));
+    const laterInOne = await bothChange(one('Newer', 3_000), inTurn(one('Older', 1_000), at(2_000, add('/y/'))), beforeSave);
+    expect(bookmarkPaths(laterInOne.restarted)).toEqual([...STORED, '/y/', '/x/']);
+    expect(titleOf(laterInOne.restarted, '/x/')).toBe('Newer');
+    await AsyncStorage.clear();
+    clock.setTo(LATER);
+    const laterInOther = await bothChange(one('Older', 1_000), inTurn(one('Newer', 3_000), at(4_000, add('/y/'))), beforeSave);
+    expect(bookmarkPaths(laterInOther.restarted)).toEqual([...STORED, '/x/', '/y/']);
+    expect(titleOf(laterInOther.restarted, '/x/')).toBe('Newer');
+  });
+
+  it('keep what a tab did over two saves of the other taken in before its own', async () => {
+    const { one, restarted } = await bothChange(
+      add('/x/'),
+      add('/y/'),
+      async (tab) => {
+        await tab.dispatch(actionFunctions.takeInSavedState());
+        const other = await restoredStore();
+        await add('/z/')(other);
+        await remove('/a/')(other);
+        await other.dispatch(actionFunctions.saveState());
+        await tab.dispatch(actionFunctions.takeInSavedState());
+      },
+    );
+    expect(bookmarkPaths(one)).toEqual(['/b/', '/c/', '/x/', '/y/', '/z/']);
+    expect(bookmarkPaths(restarted)).toEqual(['/b/', '/c/', '/x/', '/y/', '/z/']);
+  });
+
+  it('keep a removal over two saves of the other that still hold the page, until the other bookmarks it again', async () => {
+    const { one, restarted } = await bothChange(remove('/b/'), add('/y/'), async (tab) => {
+      await tab.dispatch(actionFunctions.takeInSavedState());
+      const other = await restoredStore();
+      await add('/z/')(other);
+      await other.dispatch(actionFunctions.saveState());
+      await tab.dispatch(actionFunctions.takeInSavedState());
+      expect(bookmarkPaths(tab)).toEqual(['/a/', '/c/', '/y/', '/z/']);
+      await inTurn(remove('/b/'), add('/b/'))(other);
+      await other.dispatch(actionFunctions.saveState());
+      await tab.dispatch(actionFunctions.takeInSavedState());
+    });
+    expect(bookmarkPaths(one)).toEqual(['/a/', '/c/', '/y/', '/z/', '/b/']);
+    expect(bookmarkPaths(restarted)).toEqual(['/a/', '/c/', '/y/', '/z/', '/b/']);
+  });
+});
+
+describe('two copies of the app that both change the visits, the notifications or the settings between saves', () => {
+  beforeEach(() => {
+    tickingClock(LATER);
+  });
+  const saveBoth = async (inOne: (tab: AppStore) => Promise<unknown>, inOther: (tab: AppStore) => Promise<unknown>) => {
+    const [one, other] = [await restoredStore(), await restoredStore()];
+    await inOne(one);
+    await inOther(other);
+    await other.dispatch(actionFunctions.saveState());
+    await one.dispatch(actionFunctions.saveState());
+    return (await restoredStore()).getState();
+  };
+
+  it.each<[ListSlice, (tab: AppStore, path: string) => Promise<unknown>]>([
+    ['visits', (tab, path) => tab.dispatch(actionFunctions.updateCurrentPage(articlePage(path)))],
+    ['notifications', (tab, path) => tab.dispatch(actionFunctions.addNotification(articlePage(path)))],
+  ])('keep the %s of both within their bound, the newest', async (slice, add) => {
+    await createAppStore(withList(slice, 200)).dispatch(actionFunctions.saveState());
+    const mine = ['/one1/', '/one2/', '/one3/'];
+    const others = ['/other1/', '/other2/', '/other3/'];
+    const restarted = await saveBoth(
+      async (tab) => {
+        for (const path of mine) await add(tab, path);
+      },
+      async (tab) => {
+        for (const path of others) await add(tab, path);
+      },
+    );
+    const paths = pathsOf(restarted[slice].entries);
+    expect(paths).toHaveLength(200);
+    expect(new Set(paths).size).toBe(200);
+    expect(paths.slice(-6)).toEqual([...mine, ...others]);
+    expect(paths[0]).toBe('/article6/');
+  });
+
+  it('keep the settings field by field, the last to save winning a field both set', async () => {
+    const restarted = await saveBoth(
+      async (tab) => {
+        await tab.dispatch(actionFunctions.setFontSize('large'));
+        await tab.dispatch(actionFunctions.setPushSubscribeTags({ news: true }));
+      },
+      async (tab) => {
+        await tab.dispatch(actionFunctions.setTimezone('Europe/Kaliningrad'));
+        await tab.dispatch(actionFunctions.setFontSize('small'));
+      },
+    );
+    expect(restarted.settings).toMatchObject({ fontSize: 'large', timezone: 'Europe/Kaliningrad', subscribePushTags: { news: true } });
+  });
+
+  it('write back no older list of a tab that left it alone, when its saves come before it hears of the other', async () => {
+    const [one, other] = [await restoredStore(), await restoredStore()];
+    await other.dispatch(actionFunctions.addBookmark(articlePage('/other/')));
+    await other.dispatch(actionFunctions.saveState());
+    for (const size of ['large', 'small'] as const) {
+      await one.dispatch(actionFunctions.setFontSize(size));
+      await one.dispatch(actionFunctions.saveState());
+    }
+    await one.dispatch(actionFunctions.takeInSavedState());
+    expect(pathsOf(one.getState().bookmarks.entries)).toEqual(['/other/']);
+    expect(pathsOf((await restoredStore()).getState().bookmarks.entries)).toEqual(['/other/']);
   });
 });

@@ -5,8 +5,8 @@ import {
   restoreAwaitedState,
   promisePrepareRestoreState,
   promisePrepareSetLocale,
+  takeInSavedState,
   thunkPrepareSaveState,
-  thunkPrepareTakeInSaved,
 } from '../persistence';
 import {
   simpleAddBookmark,
@@ -90,8 +90,9 @@ export const actionFunctions = {
   // What the first frame draws; the bookmarks come with `restoreAwaitedState` once it is drawn.
   restoreState: makePromiseAction(ActionType.RESTORE_STATE, promisePrepareRestoreState, noteRestoredState),
   restoreAwaitedState,
-  // Restores the slices another tab of the app saved that this one has not changed.
-  takeInSavedState: makeStateAction(ActionType.RESTORE_STATE, thunkPrepareTakeInSaved, noteRestoredState),
+  // Takes in the slices another tab of the app saved: as saved where this one
+  // has not changed them, joined with what it did where it has.
+  takeInSavedState,
 };
 
 export type ActionFunctions = typeof actionFunctions;

@@ -49,18 +49,19 @@ export const makePromiseAction =
       });
   };
 
-// The preparation gives an operation over the store's current state; the
-// plain action follows once that operation completes.
+// The preparation gives an operation over the store's current state, which
+// may take in what it reads before it completes; the plain action follows
+// once that operation completes.
 export const makeStateAction =
   <T extends ActionType, A extends readonly unknown[]>(
     type: T,
-    prepare: (...args: A) => (getState: GetState) => Promise<ActionValue<T>>,
+    prepare: (...args: A) => (getState: GetState, dispatch: AppDispatch) => Promise<ActionValue<T>>,
     applied: Applied<T> = noOp,
   ) =>
   (...args: A): AppThunk<PlainAction<T>> => {
     const operation = prepare(...args);
     return (dispatch, getState) =>
-      operation(getState).then((value) => {
+      operation(getState, dispatch).then((value) => {
         const action = createPlainAction(type)(value);
         dispatch(action);
         applied(getState, value);

@@ -3,11 +3,12 @@ import type { Middleware } from '@reduxjs/toolkit';
 import { isRecord, warn, type PreparedUrl } from '../../lib';
 import { ActionType } from '../actions/actionType';
 import type { AppThunk, GetState } from '../actions/creatorKinds';
-import { createPlainAction } from '../actions/plainAction';
-import { awaitedSlices, type AwaitedSlice, type ListMeantime, type StateTree } from '../stateTypes';
+import { awaitedSlices, type AwaitedSlice, type Meantime, type StateTree } from '../stateTypes';
 
-import { knownSlicesOf, rememberSlices, type KnownSlice, type KnownSlices } from './knownSlices';
-import { noteRestoredState, readAwaited } from './promisePrepareRestoreState';
+import { applyRead } from './applyRead';
+import { knownSlicesOf, rememberSlices, type KnownSlice } from './knownSlices';
+import { NO_MEANTIME } from './meantime';
+import { readAwaited } from './promisePrepareRestoreState';
 import type { SaveRecord } from './storageKey';
 
 // The lists the first frame is drawn without arrive once it is on screen.
@@ -30,18 +31,19 @@ const removedUrl = (action: Readonly<Record<string, unknown>>): PreparedUrl | un
   return isRecord(value) && typeof value.url === 'string' ? (value.url as PreparedUrl) : undefined;
 };
 
-const noted = (meantime: ListMeantime, action: unknown, { removes, clears }: ListChanges): ListMeantime => {
+const noted = (meantime: Meantime, action: unknown, { removes, clears }: ListChanges): Meantime => {
   if (!isRecord(action)) return meantime;
-  if (action.type === clears) return { removed: new Set(), cleared: true };
+  if (action.type === clears) return { ...meantime, removed: new Map(), cleared: true };
   const url = action.type === removes ? removedUrl(action) : undefined;
-  return url === undefined ? meantime : { ...meantime, removed: new Set([...meantime.removed, url]) };
+  // The reader has not seen the stored record: whichever arrives goes.
+  return url === undefined ? meantime : { ...meantime, removed: new Map([...meantime.removed, [url, Number.POSITIVE_INFINITY]]) };
 };
 
-const awaitedOf = (getState: GetState): [AwaitedSlice, KnownSlice & { readonly awaited: ListMeantime }][] => {
+const awaitedOf = (getState: GetState): [AwaitedSlice, KnownSlice][] => {
   const known = knownSlicesOf(getState);
   return awaitedSlices.flatMap((slice) => {
     const mine = known?.[slice];
-    return mine?.awaited === undefined ? [] : [[slice, { ...mine, awaited: mine.awaited }]];
+    return mine?.awaited === undefined ? [] : [[slice, mine]];
   });
 };
 
@@ -54,16 +56,13 @@ export const followAwaitedLists: Middleware<object, StateTree> = (api) => {
   return (next) => (action) => {
     const result = next(action);
     for (const [slice, mine] of awaitedOf(getState)) {
-      const meantime = noted(mine.awaited, action, LIST_CHANGES[slice]);
-      if (meantime !== mine.awaited) rememberSlices(getState, { [slice]: { ...mine, awaited: meantime } });
+      const before = mine.meantime ?? NO_MEANTIME;
+      const meantime = noted(before, action, LIST_CHANGES[slice]);
+      if (meantime !== before) rememberSlices(getState, { [slice]: { ...mine, meantime } });
     }
     return result;
   };
 };
-
-// Changed by the reader before it arrived.
-const isChanged = (state: StateTree, slice: AwaitedSlice, mine: KnownSlice & { readonly awaited: ListMeantime }) =>
-  state[slice] !== mine.value || mine.awaited.removed.size > 0 || mine.awaited.cleared;
 
 /**
  * Reads the lists the start left for after the first frame, where the
@@ -95,21 +94,5 @@ export const restoreAwaitedState =
       );
       return;
     }
-    // From here on in one run, so that nothing the reader does falls between
-    // the meantime noted and the list applied.
-    const state = getState();
-    const changed = awaitedOf(getState).filter(([slice, mine]) => isChanged(state, slice, mine));
-    const meantime = Object.fromEntries(changed.map(([slice, mine]) => [slice, mine.awaited]));
-    dispatch(createPlainAction(ActionType.RESTORE_STATE)(changed.length === 0 ? record : { ...record, meantime }));
-    noteRestoredState(getState, record);
-    // The store holds the list as read, not as joined: no text is known for
-    // the list in the state, and the next save writes it.
-    const known = knownSlicesOf(getState);
-    const unsaved: KnownSlices = Object.fromEntries(
-      changed.flatMap(([slice]) => {
-        const mine = known?.[slice];
-        return mine === undefined ? [] : [[slice, { ...mine, text: null }]];
-      }),
-    );
-    rememberSlices(getState, unsaved);
+    applyRead(dispatch, getState, record);
   };

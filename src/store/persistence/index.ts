@@ -4,4 +4,4 @@ export { promisePrepareSetLocale } from './promisePrepareSetLocale';
 export { storageKey } from './storageKey';
 export { readStoredRecord } from './storedText';
 export { thunkPrepareSaveState } from './thunkPrepareSaveState';
-export { onSavedElsewhere, thunkPrepareTakeInSaved } from './thunkPrepareTakeInSaved';
+export { onSavedElsewhere, takeInSavedState } from './takeInSaved';

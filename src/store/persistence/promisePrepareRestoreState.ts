@@ -4,7 +4,7 @@ import {
   awaitedSlices,
   persistedSlices,
   type AwaitedSlice,
-  type ListMeantime,
+  type Meantime,
   type PersistedSlice,
   type RestoredRecord,
 } from '../stateTypes';
@@ -33,9 +33,6 @@ interface Reading {
 // the record is applied.
 const readings = new WeakMap<RestoredRecord, Reading>();
 
-// Nothing done yet to a list still to come.
-const NO_MEANTIME: ListMeantime = Object.freeze({ removed: new Set<never>(), cleared: false });
-
 const firstFrameSlices = persistedSlices.filter((slice) => !(awaitedSlices as readonly PersistedSlice[]).includes(slice));
 
 const readFirstFrame = async (text: string | null): Promise<RestoredRecord> => {
@@ -46,18 +43,18 @@ const readFirstFrame = async (text: string | null): Promise<RestoredRecord> => {
 };
 
 /**
- * Reads the slices another tab saved, and gives those of them that `keeps`
- * still wants once they are read: only those are taken in.
+ * Reads the slices another tab saved, each where the record names it; of
+ * the settings, without the fields this tab set itself (`ownFields`), so
+ * that no language is switched to that this tab's own choice replaces.
  */
 export const readSavedElsewhere = async (
   slices: readonly PersistedSlice[],
   named: Partial<SaveRecord>,
-  keeps: (slice: PersistedSlice) => boolean,
+  ownFields: ReadonlySet<string>,
 ): Promise<RestoredRecord> => {
-  const read = await readSlices(slices, named, createSliceFinder());
-  const kept = slices.filter((slice) => read.record[slice] !== undefined && keeps(slice));
-  const record: RestoredRecord = Object.fromEntries(kept.map((slice) => [slice, read.record[slice]]));
-  readings.set(record, { slices: kept, found: read.found, named, awaits: [], completesStart: false });
+  const { record, found } = await readSlices(slices, named, createSliceFinder(), ownFields);
+  const read = slices.filter((slice) => record[slice] !== undefined);
+  readings.set(record, { slices: read, found, named, awaits: [], completesStart: false });
   return record;
 };
 
@@ -90,32 +87,42 @@ export const promisePrepareRestoreState = (): Promise<RestoredRecord> =>
 /**
  * Remembers, once a restored record is applied, what the store holds and
  * which state it became: a later save writes only what changes from it, and
- * no text the restore has just read. The slices the reading leaves for
- * later are awaited: no save writes them until they come. Once the start's
+ * no text the restore has just read. A slice `joined` with what this copy
+ * did to it is not what the store holds: the next save writes it, and what
+ * this copy did is kept until then. The slices the reading leaves for later
+ * are awaited: no save writes them until they come. Once the start's
  * restore is complete the keys that hold no slice in use are cleared away;
  * after a restore that read nothing, nothing is, since the store could not
  * be read.
  */
-export const noteRestoredState = (getState: GetState, record: RestoredRecord): void => {
+export const noteRestoredState = (
+  getState: GetState,
+  record: RestoredRecord,
+  joined: Partial<Record<PersistedSlice, Meantime>> = {},
+): void => {
   const reading = readings.get(record);
   const state = getState();
   const slices = reading?.slices ?? persistedSlices;
   const known: KnownSlices = Object.fromEntries(
     slices.map((slice) => {
       const found = reading?.found[slice];
+      const meantime = joined[slice];
       return [
         slice,
         reading === undefined
           ? { value: state[slice], text: null, unread: true }
-          : { value: state[slice], text: found?.text ?? null, stored: found?.stored, named: reading.named[slice] },
+          : {
+              value: state[slice],
+              text: meantime === undefined ? (found?.text ?? null) : null,
+              stored: found?.stored,
+              named: reading.named[slice],
+              ...(meantime === undefined ? {} : { meantime }),
+            },
       ];
     }),
   );
   const awaited: KnownSlices = Object.fromEntries(
-    (reading?.awaits ?? []).map((slice) => [
-      slice,
-      { value: state[slice], text: null, named: reading?.named[slice], awaited: NO_MEANTIME },
-    ]),
+    (reading?.awaits ?? []).map((slice) => [slice, { value: state[slice], text: null, named: reading?.named[slice], awaited: true }]),
   );
   rememberSlices(getState, { ...known, ...awaited });
   if (reading?.completesStart === true) void clearUnnamedKeys(knownSlicesOf(getState) ?? known);

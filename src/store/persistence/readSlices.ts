@@ -17,13 +17,15 @@ const isSubscribed = (value: unknown): boolean =>
   value === SubscribeStatus.WAIT_UNSUBSCRIBE;
 
 // A waiting status never survives a restart, and the older truth-value form
-// becomes a status. A stored language the interface is not showing is
+// becomes a status. The fields this copy set itself are left out, its own
+// choice staying. A stored language the interface is not showing is
 // switched to before the settings are applied, so the first screen shows it.
-const prepareStoredSettings = (stored: StoredRecord): Promise<StoredRecord> => {
-  const settings: StoredRecord = {
+const prepareStoredSettings = (stored: StoredRecord, ownFields: ReadonlySet<string>): Promise<StoredRecord> => {
+  const repaired: StoredRecord = {
     ...stored,
     subscribePush: isSubscribed(stored.subscribePush) ? SubscribeStatus.SUBSCRIBE : SubscribeStatus.UNSUBSCRIBE,
   };
+  const settings = Object.fromEntries(Object.entries(repaired).filter(([field]) => !ownFields.has(field)));
   const { locale } = settings;
   if (!isLocale(locale) || locale === i18n.language) {
     return Promise.resolve(settings);
@@ -42,8 +44,8 @@ const prepareStoredSettings = (stored: StoredRecord): Promise<StoredRecord> => {
 const withPagesPrepared = async (stored: StoredRecord): Promise<StoredRecord> =>
   Array.isArray(stored.entries) ? { ...stored, entries: await runInSlices(preparedPairsSteps(stored.entries)) } : stored;
 
-const restoredSlice = (slice: PersistedSlice, stored: StoredRecord): Promise<StoredRecord> =>
-  slice === 'settings' ? prepareStoredSettings(stored) : withPagesPrepared(stored);
+const restoredSlice = (slice: PersistedSlice, stored: StoredRecord, ownFields: ReadonlySet<string>): Promise<StoredRecord> =>
+  slice === 'settings' ? prepareStoredSettings(stored, ownFields) : withPagesPrepared(stored);
 
 export interface ReadSlices {
   // What the reducers take, each slice under its name.
@@ -54,18 +56,20 @@ export interface ReadSlices {
 
 /**
  * Reads the slices side by side and brings each into the form its reducer
- * takes. A slice that is nowhere to be found is left out; a failed read or
- * language switch fails the whole.
+ * takes; of the settings, without the fields `ownFields` names. A slice that
+ * is nowhere to be found is left out; a failed read or language switch fails
+ * the whole.
  */
 export const readSlices = async (
   slices: readonly PersistedSlice[],
   named: Partial<SaveRecord>,
   find: ReturnType<typeof createSliceFinder>,
+  ownFields: ReadonlySet<string> = new Set(),
 ): Promise<ReadSlices> => {
   const read = await Promise.all(
     slices.map(async (slice) => {
       const found = await find(slice, named[slice]);
-      return found === undefined ? undefined : { slice, found, restored: await restoredSlice(slice, found.record) };
+      return found === undefined ? undefined : { slice, found, restored: await restoredSlice(slice, found.record, ownFields) };
     }),
   );
   const record: Partial<Record<PersistedSlice, StoredRecord>> = {};

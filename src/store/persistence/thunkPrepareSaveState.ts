@@ -1,8 +1,8 @@
 import { warn } from '../../lib';
-import type { GetState } from '../actions/creatorKinds';
+import type { AppDispatch, GetState } from '../actions/creatorKinds';
 import { persistedSlices, type PersistedSlice, type SaveOutcome, type StateTree } from '../stateTypes';
 
-import { knownSlicesOf, rememberSlices, type KnownSlice, type KnownSlices } from './knownSlices';
+import { isUnsaved, knownSlicesOf, rememberSlices, type KnownSlice, type KnownSlices } from './knownSlices';
 import { savedText } from './savedText';
 import { textParts } from './slicedText';
 import {
@@ -17,6 +17,7 @@ import {
   type StoredSlice,
 } from './storageKey';
 import { inTurn, readText, removeKeys, writeText } from './storeTurns';
+import { joinWrittenElsewhere } from './takeInSaved';
 
 // Where each slice is stored now. The record of the saves names it, unless
 // it names what it named when this store last read or wrote it: then the
@@ -62,7 +63,7 @@ const changesOf = (state: StateTree, known: KnownSlices | undefined, current: Sa
   for (const slice of persistedSlices) {
     const mine = known?.[slice];
     if (mine?.awaited !== undefined) continue;
-    if (mine !== undefined && mine.value === state[slice] && (mine.text !== null || mine.unread === true)) continue;
+    if (!isUnsaved(mine, state[slice])) continue;
     const text = savedText(slice, state[slice]);
     if (mine !== undefined && text === mine.text && isSameStoredSlice(current[slice], mine.stored)) sameText.push(slice);
     else changes.push({ slice, text, growth: text.length - (mine?.text?.length ?? 0) });
@@ -114,7 +115,9 @@ const mostGrown = (changes: readonly Change[]): Change | undefined =>
 
 // What the store holds after a save: the slices written, and those whose
 // text it already held, from this state; the others where the record now
-// names them.
+// names them. A slice another tab wrote since this one read it, and this
+// save did not write, stays known as it was: the record still names
+// another tab's save of it, which is yet to be taken in.
 const knownAfter = (
   state: StateTree,
   known: KnownSlices | undefined,
@@ -133,18 +136,19 @@ const knownAfter = (
       // reader changed it, while this save ran.
       if (mine.awaited !== undefined) return [];
       const value = sameText.includes(slice) ? state[slice] : mine.value;
-      return isSameStoredSlice(current[slice], mine.stored)
-        ? [[slice, { ...mine, value, named: current[slice] }]]
-        : [[slice, { value, text: null, stored: current[slice], named: current[slice] }]];
+      return isSameStoredSlice(current[slice], mine.stored) ? [[slice, { ...mine, value, named: current[slice] }]] : [[slice, mine]];
     }),
   );
 
 const outcome = (refused: readonly PersistedSlice[]): SaveOutcome =>
   refused.length === 0 ? { stored: true } : { stored: true, refused };
 
-const storeChanges = async (state: StateTree, getState: GetState): Promise<SaveOutcome> => {
+const storeChanges = async (getState: GetState, dispatch: AppDispatch): Promise<SaveOutcome> => {
+  const named = readSaveRecord(await readText(GENERATIONS_KEY));
+  await joinWrittenElsewhere(dispatch, getState, named);
+  const state = getState();
   const known = knownSlicesOf(getState);
-  const current = storedNow(readSaveRecord(await readText(GENERATIONS_KEY)), known);
+  const current = storedNow(named, known);
   const { changes: all, sameText } = changesOf(state, known, current);
   if (all.length === 0) {
     rememberSlices(getState, knownAfter(state, known, current, { written: [], sameText }));
@@ -169,20 +173,21 @@ const storeChanges = async (state: StateTree, getState: GetState): Promise<SaveO
   return { stored: false };
 };
 
-// Writes the slices of the state as it is now that changed since this store
-// last read or wrote them, all or nothing, in turn with every other save of
-// this tab and of the app's other tabs. A save that cannot be stored whole
-// is tried again without the slice that grew the most, until one is stored
-// or none grew; nothing stored before is lost, and the outcome says what
-// was not stored, never by failing: the reader is told through the state.
-// The next save writes everything this one could not.
+// Writes the slices that changed since this store last read or wrote them,
+// all or nothing, in turn with every other save of this tab and of the
+// app's other tabs, of the state as it is when its turn comes: a slice
+// another tab wrote meanwhile that this one changed too is first joined
+// with what that tab saved, so that neither tab's changes are lost. A save
+// that cannot be stored whole is tried again without the slice that grew
+// the most, until one is stored or none grew; nothing stored before is
+// lost, and the outcome says what was not stored, never by failing: the
+// reader is told through the state. The next save writes everything this
+// one could not.
 export const thunkPrepareSaveState =
   () =>
-  (getState: GetState): Promise<SaveOutcome> => {
-    const state = getState();
-    return inTurn(() => storeChanges(state, getState)).catch((error: unknown): SaveOutcome => {
+  (getState: GetState, dispatch: AppDispatch): Promise<SaveOutcome> =>
+    inTurn(() => storeChanges(getState, dispatch)).catch((error: unknown): SaveOutcome => {
       // The store could not be read: nothing was written.
       warn(error);
       return { stored: false };
     });
-  };

@@ -25,7 +25,7 @@ export const notificationsReducer = (
     case ActionType.CLEAR_NOTIFICATIONS:
       return clearList(notifications);
     case ActionType.RESTORE_STATE:
-      return restoreList(notifications, action.value, 'notifications', Date.now());
+      return restoreList(notifications, action.value, 'notifications', Date.now(), config.maxNotificationsItems);
     default:
       return notifications;
   }

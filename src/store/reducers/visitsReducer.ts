@@ -27,7 +27,7 @@ export const visitsReducer = (visits: VisitsState = initialState.visits, action:
     case ActionType.CLEAR_VISITS:
       return clearList(visits);
     case ActionType.RESTORE_STATE:
-      return restoreList(visits, action.value, 'visits', Date.now());
+      return restoreList(visits, action.value, 'visits', Date.now(), config.maxVisitsItems);
     default:
       return visits;
   }

@@ -163,7 +163,7 @@ describe('the left bar', () => {
   it('begins an entry’s page as a press on it begins, with the bar left as it is until the tap', async () => {
     const { events } = await draw();
     await act(async () => {
-      fireEvent(screen.getByRole('button', { name: 'Культура' }), 'pointerDown');
+      fireEvent(screen.getByRole('button', { name: 'Культура' }), 'pressIn');
       await Promise.resolve();
     });
     expect(events).toEqual([`${MessageType.PRELOAD} ${JSON.stringify(prepareUrl('/culture/'))}`]);

@@ -226,7 +226,7 @@ describe('tapping a row', () => {
       });
       const row = screen.getByRole('button', { name: 'Title of /kept/' });
       await settle(() => {
-        fireEvent(row, 'pointerDown');
+        fireEvent(row, 'pressIn');
       });
       expect(browse.received).toEqual([{ type: MessageType.PRELOAD, value: prepareUrl('/kept/') }]);
       await settle(() => {

@@ -1,0 +1,230 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ActivityIndicator } from 'react-native';
+
+import type { RecordedWebView } from '../../../jest/fakeWebView';
+import { pressInPage } from '../../../jest/pressedPage';
+import { AqLeftBar } from '../../bars';
+import { messageFunctions } from '../../messages';
+import { actionFunctions, simplePrepareUpdateMenu } from '../../store';
+import { AqHomeMultiBrowser } from '../homeBrowser';
+
+import { mockNetwork, send, settle, showScreen, site, type Shown } from './support/browserScreens';
+
+jest.mock('../../platform/networkState', () =>
+  jest.requireActual<typeof import('./support/browserScreens')>('./support/browserScreens').networkStateMock,
+);
+
+const { openBrowse } = messageFunctions;
+
+const menuDocument = [
+  { key: 'politics', type: 'article', name: 'Политика', path: '/politics/', main: true },
+  { key: 'culture', type: 'article', name: 'Культура', path: '/culture/' },
+];
+
+const info = (url: string, title: string): string =>
+  JSON.stringify({
+    type: 'info',
+    data: { type: 'article', url, title, publishTime: 1_700_000_000_000, canBookmark: true, canVisit: true, canShare: true },
+  });
+
+const pressReport = (data: unknown): string => JSON.stringify({ type: 'press', data });
+
+beforeEach(() => {
+  mockNetwork.listeners.clear();
+  mockNetwork.answer = Promise.resolve({ isConnected: true });
+});
+
+// The home screen with the left bar open beside it, its home page loaded, so
+// that the spare web view is there.
+const showHomeWithBar = async (): Promise<Shown> => {
+  const shown = await showScreen(
+    <>
+      <AqHomeMultiBrowser />
+      <AqLeftBar onMenuClick={() => true} />
+    </>,
+  );
+  await act(async () => {
+    await shown.store.dispatch(actionFunctions.updateMenu(simplePrepareUpdateMenu(menuDocument)));
+    await shown.store.dispatch(actionFunctions.modeLeftBarOpened(true));
+  });
+  shown.webViewOf(site('/')).loadEnd({ url: site('/') });
+  return shown;
+};
+
+const row = (name: string) => screen.getByRole('button', { name });
+
+const pressIn = async (name: string): Promise<void> => {
+  fireEvent(row(name), 'pressIn');
+  await settle();
+};
+
+const tap = async (name: string): Promise<void> => {
+  fireEvent(row(name), 'pressIn');
+  fireEvent(row(name), 'pressOut');
+  fireEvent.press(row(name));
+  await settle();
+};
+
+// What the reader's steps have left in the app: the history, the visits and
+// the title of the page on screen.
+const left = (shown: Shown) => {
+  const state = shown.store.getState();
+  return {
+    history: shown.entries().map((entry) => entry.url),
+    visits: [...state.visits.entries.keys()],
+    title: shown.current().title,
+  };
+};
+
+// A page's whole load, as the web view reports it.
+const loadPage = (view: RecordedWebView, url: string, title: string): void => {
+  view.loadStart({ url });
+  view.post(info(url, title), { url });
+  view.load({ url });
+  view.loadEnd({ url });
+};
+
+const loadingShown = (key: string): boolean =>
+  screen
+    .getByTestId(`layer${key}`, { includeHiddenElements: true })
+    .findAll((node) => node.type === ActivityIndicator, { deep: true }).length > 0;
+
+describe('a page begun while the finger is down', () => {
+  it('begins a left bar entry’s page in the spare web view at the press, and the tap shows it without loading it again', async () => {
+    const shown = await showHomeWithBar();
+    const spare = shown.spare();
+    const spareKey = shown.store.getState().history.nextKey;
+    await pressIn('Культура');
+    expect(spare.loads).toEqual([site('/culture/')]);
+    // The page loads, and tells what it is, while the finger is still down.
+    loadPage(spare, site('/culture/'), 'Культура сегодня');
+    expect(left(shown)).toEqual({ history: [site('/')], visits: [], title: undefined });
+
+    fireEvent.press(row('Культура'));
+    await settle();
+    const entry = shown.webViewOf(site('/culture/'));
+    expect(entry.id).toBe(spare.id);
+    expect(entry.loads).toEqual([site('/culture/')]);
+    expect(left(shown)).toEqual({ history: [site('/'), site('/culture/')], visits: [site('/culture/')], title: 'Культура сегодня' });
+    // Its load has ended: neither the loading flag nor the loading view stays.
+    expect(shown.current().loading).not.toBe(true);
+    expect(loadingShown(spareKey)).toBe(false);
+  });
+
+  it('hands the entry the load events of the page in the order they came, and the later ones as they come', async () => {
+    const shown = await showHomeWithBar();
+    const spare = shown.spare();
+    const spareKey = shown.store.getState().history.nextKey;
+    await pressIn('Культура');
+    spare.loadStart({ url: site('/culture/') });
+    spare.post(info(site('/culture/'), 'Культура сегодня'), { url: site('/culture/') });
+    fireEvent.press(row('Культура'));
+    await settle();
+    expect(shown.current()).toMatchObject({ url: site('/culture/'), title: 'Культура сегодня', loading: true });
+    expect(loadingShown(spareKey)).toBe(true);
+    spare.loadEnd({ url: site('/culture/') });
+    expect(shown.current().loading).not.toBe(true);
+    expect(loadingShown(spareKey)).toBe(false);
+  });
+
+  it('leaves no entry, visit or history for a press that ends in no tap, and sends the spare to the next page pressed', async () => {
+    const shown = await showHomeWithBar();
+    const spare = shown.spare();
+    // A press let go off the row, or taken over by a scroll, ends without a tap.
+    await pressIn('Культура');
+    fireEvent(row('Культура'), 'pressOut');
+    await settle();
+    loadPage(spare, site('/culture/'), 'Культура сегодня');
+    expect(left(shown)).toEqual({ history: [site('/')], visits: [], title: undefined });
+
+    await tap('Политика');
+    const entry = shown.webViewOf(site('/politics/'));
+    expect(entry.id).toBe(spare.id);
+    expect(entry.loads).toEqual([site('/culture/'), site('/politics/')]);
+    // Nothing the first page told reaches the entry of the second.
+    expect(left(shown)).toEqual({ history: [site('/'), site('/politics/')], visits: [], title: undefined });
+    loadPage(entry, site('/politics/'), 'Политика сегодня');
+    expect(left(shown)).toEqual({ history: [site('/'), site('/politics/')], visits: [site('/politics/')], title: 'Политика сегодня' });
+  });
+
+  it('drops a page begun by a press that ended in no tap when another page is opened in the app', async () => {
+    const shown = await showHomeWithBar();
+    const spare = shown.spare();
+    await pressIn('Культура');
+    fireEvent(row('Культура'), 'pressOut');
+    spare.loadStart({ url: site('/culture/') });
+    spare.post(info(site('/culture/'), 'Культура сегодня'), { url: site('/culture/') });
+    send(openBrowse(site('/sport/')));
+    await settle();
+    const entry = shown.webViewOf(site('/sport/'));
+    expect(entry.id).toBe(spare.id);
+    expect(entry.loads).toEqual([site('/culture/'), site('/sport/')]);
+    expect(left(shown)).toEqual({ history: [site('/'), site('/sport/')], visits: [], title: undefined });
+  });
+
+  it('opens an entry on a quick tap with no press begun before it, loading the page once', async () => {
+    const shown = await showHomeWithBar();
+    const spare = shown.spare();
+    fireEvent.press(row('Культура'));
+    await settle();
+    const entry = shown.webViewOf(site('/culture/'));
+    expect([entry.id, entry.loads]).toEqual([spare.id, [site('/culture/')]]);
+    loadPage(entry, site('/culture/'), 'Культура сегодня');
+    expect(left(shown)).toEqual({ history: [site('/'), site('/culture/')], visits: [site('/culture/')], title: 'Культура сегодня' });
+  });
+});
+
+describe('a press on a link of the page, reported by the page', () => {
+  const home = site('/');
+
+  it('begins the link’s page in the spare web view, and the reader’s tap on the link shows it without loading it again', async () => {
+    const shown = await showHomeWithBar();
+    const spare = shown.spare();
+    const page = shown.webViewOf(home);
+    page.post(pressReport(site('/economy/')), { url: home });
+    expect(spare.loads).toEqual([site('/economy/')]);
+    expect(left(shown).history).toEqual([home]);
+
+    page.touch();
+    expect(page.request(site('/economy/'), 'click')).toBe(false);
+    await settle();
+    const entry = shown.webViewOf(site('/economy/'));
+    expect([entry.id, entry.loads]).toEqual([spare.id, [site('/economy/')]]);
+  });
+
+  it('is told by the script that every page of the site is given', async () => {
+    const shown = await showHomeWithBar();
+    const page = shown.webViewOf(home);
+    const script = page.props.injectedJavaScriptBeforeContentLoaded ?? '';
+    const posted = pressInPage(script, { href: '/economy/' }, { origin: new URL(home).origin, baseURI: home });
+    posted.forEach((text) => {
+      page.post(text, { url: home });
+    });
+    expect(shown.spare().loads).toEqual([site('/economy/')]);
+  });
+
+  it.each([
+    ['a foreign address', pressReport('https://example.com/economy/'), home],
+    ['a script address', pressReport('javascript:location.href="/economy/"'), home],
+    ['a mail address', pressReport('mailto:desk@corvena.ru'), home],
+    ['no address', pressReport({ url: site('/economy/') }), home],
+    ['a page the history holds', pressReport(home), home],
+    ['a foreign page that the site page led to', pressReport(site('/economy/')), 'https://example.com/'],
+    ['a frame without an origin', pressReport(site('/economy/')), 'null'],
+  ])('begins nothing for a report of %s', async (_name, report, sender) => {
+    const shown = await showHomeWithBar();
+    const spare = shown.spare();
+    shown.webViewOf(home).post(report, { url: sender });
+    expect(spare.loads).toEqual([]);
+    expect(left(shown).history).toEqual([home]);
+  });
+
+  it('begins nothing for a report of a page behind the one on screen', async () => {
+    const shown = await showHomeWithBar();
+    await tap('Политика');
+    shown.webViewOf(site('/politics/')).loadEnd({ url: site('/politics/') });
+    const spare = shown.spare();
+    shown.webViewOf(home).post(pressReport(site('/economy/')), { url: home });
+    expect(spare.loads).toEqual([]);
+  });
+});

@@ -112,6 +112,7 @@ export {
 export { appearances, fontSizes, isAppearance, isFontSize, isLocale, isPushTags, locales } from './settingsValues';
 export {
   persistedSlices,
+  type AwaitedSlice,
   type BookmarksState,
   type ExternalLink,
   type GalleryPicture,

@@ -95,6 +95,9 @@ export interface InfoState {
   // The slices the notice tells of, stored without them; absent when it
   // tells that nothing could be stored.
   readonly unsavedSlices?: readonly PersistedSlice[];
+  // The lists the notice tells of whose stored value could not be read:
+  // what the reader changed in them waits for a read that succeeds.
+  readonly unreadSlices?: readonly AwaitedSlice[];
 }
 
 // What a save came to: stored (whole, or without the slices it refused), or
@@ -102,6 +105,9 @@ export interface InfoState {
 export interface SaveOutcome {
   readonly stored: boolean;
   readonly refused?: readonly PersistedSlice[];
+  // Lists the reader changed that were left out because what the store
+  // holds of them could not be read.
+  readonly unread?: readonly AwaitedSlice[];
 }
 
 export interface ExternalLink {

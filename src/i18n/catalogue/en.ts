@@ -100,6 +100,7 @@ export const en = {
   notice: {
     close: 'Close',
     storageFull: 'Could not save your data: the device storage is full',
+    unreadBookmarks: 'New bookmarks are not saved yet: your saved bookmarks could not be read',
     unsavedBookmarks: 'New bookmarks are not saved: the device storage is full',
     unsavedHistory: 'Your open pages are not saved: the device storage is full',
     unsavedNotifications: 'New notifications are not saved: the device storage is full',

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 
-import type { PersistedSlice, StateTree } from '../../store';
+import type { AwaitedSlice, PersistedSlice, StateTree } from '../../store';
 import { useActions, useRefCallback, useShallowEqualSelector } from '../../toolkit';
 
 import type { AqStorageNoticeProps } from './AqStorageNotice';
@@ -14,15 +14,25 @@ const UNSAVED_TEXT = {
   settings: 'unsavedSettings',
 } as const satisfies Record<PersistedSlice, string>;
 
-const noticeStateOf = ({ info }: StateTree) => ({ open: info.storageNotice === 'open', unsaved: info.unsavedSlices });
+// The line that names a list the reader changed whose stored value could not be read.
+const UNREAD_TEXT = {
+  bookmarks: 'unreadBookmarks',
+} as const satisfies Record<AwaitedSlice, string>;
+
+const noticeStateOf = ({ info }: StateTree) => ({
+  open: info.storageNotice === 'open',
+  unsaved: info.unsavedSlices,
+  unread: info.unreadSlices,
+});
 
 export const useAqStorageNotice = (): AqStorageNoticeProps => {
-  const { open, unsaved } = useShallowEqualSelector(noticeStateOf);
+  const { open, unsaved, unread = [] } = useShallowEqualSelector(noticeStateOf);
   const operations = useActions();
   const { t } = useTranslation('notice');
   const onCloseClick = useRefCallback(() => {
     void operations.closeStorageNotice();
   });
-  const text = unsaved === undefined ? t('storageFull') : unsaved.map((slice) => t(UNSAVED_TEXT[slice])).join('\n');
+  const lines = unsaved === undefined ? [t('storageFull')] : unsaved.map((slice) => t(UNSAVED_TEXT[slice]));
+  const text = [...lines, ...unread.map((slice) => t(UNREAD_TEXT[slice]))].join('\n');
   return { ...(open ? { text } : {}), closeLabel: t('close'), onCloseClick };
 };

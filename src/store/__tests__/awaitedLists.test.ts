@@ -155,7 +155,7 @@ describe('the bookmarks that come', () => {
     expect(pathsOf(store.getState().bookmarks.entries)).toEqual(STORED);
   });
 
-  it('that cannot be read are left unread: neither written over until changed nor their keys cleared', async () => {
+  it('that cannot be read, left alone, are neither written over nor their keys cleared', async () => {
     await savedBefore();
     await AsyncStorage.setItem('state2-bookmarks-9', '{"entries":[]}');
     const store = await firstFrame();
@@ -169,6 +169,123 @@ describe('the bookmarks that come', () => {
     reads.mockRestore();
     expect(Object.keys(await storedTexts())).toContain('state2-bookmarks-9');
     expect(await restartedBookmarks()).toEqual(STORED);
+  });
+});
+
+// A store whose reads of the bookmarks' keys fail, as a phone's store does on
+// a disk error, until restored; every other key reads as stored.
+const failingBookmarkReads = () => {
+  const getItem = storage.getItem.bind(storage);
+  return jest
+    .spyOn(storage, 'getItem')
+    .mockImplementation((key) => (key.startsWith('state2-bookmarks') ? Promise.reject(new Error('disk I/O error')) : getItem(key)));
+};
+
+// A start whose bookmarks, stored before, failed to come after the first frame.
+const failedAfterFirstFrame = async () => {
+  await savedBefore();
+  const store = await firstFrame();
+  const reads = failingBookmarkReads();
+  await store.dispatch(actionFunctions.restoreAwaitedState());
+  return { store, reads };
+};
+
+describe('bookmarks whose read after the first frame fails', () => {
+  it.each<[string, boolean, string[]]>([
+    ['recovers: the next save reads them, joins the new one and writes both', true, [...STORED, '/new/']],
+    ['keeps failing: saves leave the stored list as it was', false, STORED],
+  ])('with a bookmark made meanwhile, a store whose read %s', async (_, recovers, expected) => {
+    const { store, reads } = await failedAfterFirstFrame();
+    if (recovers) reads.mockRestore();
+    await store.dispatch(actionFunctions.addBookmark(articlePage('/new/')));
+    await store.dispatch(actionFunctions.setFontSize('large'));
+    await expect(store.dispatch(actionFunctions.saveState())).resolves.toMatchObject({ value: { stored: true } });
+    reads.mockRestore();
+    expect(await restartedBookmarks()).toEqual(expected);
+    const restarted = createAppStore();
+    await restoreAtStart(restarted);
+    expect(restarted.getState().settings.fontSize).toBe('large');
+  });
+
+  it('keeps what the reader did meanwhile until a read succeeds, and then saves it joined', async () => {
+    const { store, reads } = await failedAfterFirstFrame();
+    await store.dispatch(actionFunctions.addBookmark(articlePage('/new/')));
+    await store.dispatch(actionFunctions.saveState());
+    await store.dispatch(actionFunctions.delBookmark(articlePage('/b/')));
+    await store.dispatch(actionFunctions.saveState());
+    expect(pathsOf(store.getState().bookmarks.entries)).toEqual(['/new/']);
+    reads.mockRestore();
+    await store.dispatch(actionFunctions.saveState());
+    expect(pathsOf(store.getState().bookmarks.entries)).toEqual(['/a/', '/c/', '/new/']);
+    expect(await restartedBookmarks()).toEqual(['/a/', '/c/', '/new/']);
+  });
+
+  it('are joined once when two saves read them again at the same time', async () => {
+    const { store, reads } = await failedAfterFirstFrame();
+    await store.dispatch(actionFunctions.addBookmark(articlePage('/new/')));
+    await store.dispatch(actionFunctions.delBookmark(articlePage('/b/')));
+    reads.mockRestore();
+    await Promise.all([store.dispatch(actionFunctions.saveState()), store.dispatch(actionFunctions.saveState())]);
+    expect(pathsOf(store.getState().bookmarks.entries)).toEqual(['/a/', '/c/', '/new/']);
+    expect(await restartedBookmarks()).toEqual(['/a/', '/c/', '/new/']);
+  });
+
+  it('have the other slices stored before they are read again, which may never end on a page on its way out', async () => {
+    const { store, reads } = await failedAfterFirstFrame();
+    reads.mockRestore();
+    const getItem = storage.getItem.bind(storage);
+    jest.spyOn(storage, 'getItem').mockImplementation((key) => (key.startsWith('state2-bookmarks') ? new Promise(noOp) : getItem(key)));
+    const setItem = storage.setItem.bind(storage);
+    const recorded = new Promise<void>((resolve) => {
+      jest.spyOn(storage, 'setItem').mockImplementation(async (key, value) => {
+        await setItem(key, value);
+        if (key === GENERATIONS_KEY) resolve();
+      });
+    });
+    await store.dispatch(actionFunctions.setFontSize('large'));
+    void store.dispatch(actionFunctions.saveState());
+    await recorded;
+    const restarted = createAppStore();
+    await restarted.dispatch(actionFunctions.restoreState());
+    expect(restarted.getState().settings.fontSize).toBe('large');
+  });
+
+  it('tells the reader once that new bookmarks are not saved, and no more once they are', async () => {
+    const { store, reads } = await failedAfterFirstFrame();
+    await store.dispatch(actionFunctions.saveState());
+    expect(store.getState().info.storageNotice).toBeUndefined();
+    await store.dispatch(actionFunctions.addBookmark(articlePage('/new/')));
+    await store.dispatch(actionFunctions.saveState());
+    expect(store.getState().info).toMatchObject({ storageNotice: 'open', unreadSlices: ['bookmarks'] });
+    await store.dispatch(actionFunctions.closeStorageNotice());
+    await store.dispatch(actionFunctions.addBookmark(articlePage('/newer/')));
+    await store.dispatch(actionFunctions.saveState());
+    expect(store.getState().info.storageNotice).toBe('closed');
+    reads.mockRestore();
+    await store.dispatch(actionFunctions.saveState());
+    expect(store.getState().info.storageNotice).toBeUndefined();
+    expect(await restartedBookmarks()).toEqual([...STORED, '/new/', '/newer/']);
+  });
+
+  it('are not read again once read: a save after a read that succeeded reads no bookmark key', async () => {
+    await savedBefore();
+    const store = await firstFrame();
+    await store.dispatch(actionFunctions.restoreAwaitedState());
+    const reads = jest.spyOn(storage, 'getItem');
+    await store.dispatch(actionFunctions.addBookmark(articlePage('/new/')));
+    await store.dispatch(actionFunctions.saveState());
+    expect(reads.mock.calls.map(([key]) => key).filter((key) => key.startsWith('state2-bookmarks'))).toEqual([]);
+    expect(await restartedBookmarks()).toEqual([...STORED, '/new/']);
+  });
+
+  it('on a first start, with no bookmark stored, saves a new one at once', async () => {
+    const store = await firstFrame();
+    failingBookmarkReads();
+    await store.dispatch(actionFunctions.restoreAwaitedState());
+    await store.dispatch(actionFunctions.addBookmark(articlePage('/new/')));
+    await store.dispatch(actionFunctions.saveState());
+    jest.restoreAllMocks();
+    expect(await restartedBookmarks()).toEqual(['/new/']);
   });
 });
 

@@ -2,12 +2,12 @@ import type { Middleware } from '@reduxjs/toolkit';
 
 import { isRecord, warn, type PreparedUrl } from '../../lib';
 import { ActionType } from '../actions/actionType';
-import type { AppThunk, GetState } from '../actions/creatorKinds';
+import type { AppDispatch, AppThunk, GetState } from '../actions/creatorKinds';
 import { awaitedSlices, type AwaitedSlice, type Meantime, type StateTree } from '../stateTypes';
 
 import { applyRead } from './applyRead';
 import { knownSlicesOf, rememberSlices, type KnownSlice } from './knownSlices';
-import { NO_MEANTIME } from './meantime';
+import { meantimeOf, NO_MEANTIME } from './meantime';
 import { readAwaited } from './promisePrepareRestoreState';
 import type { SaveRecord } from './storageKey';
 
@@ -64,35 +64,69 @@ export const followAwaitedLists: Middleware<object, StateTree> = (api) => {
   };
 };
 
+const readAndApply = async (dispatch: AppDispatch, getState: GetState, awaited: readonly [AwaitedSlice, KnownSlice][]): Promise<void> => {
+  const named: Partial<SaveRecord> = Object.fromEntries(
+    awaited.flatMap(([slice, mine]) => (mine.named === undefined ? [] : [[slice, mine.named]])),
+  );
+  const record = await readAwaited(
+    awaited.map(([slice]) => slice),
+    named,
+  ).catch((error: unknown) => {
+    warn(error);
+    return undefined;
+  });
+  // Another read of the same lists (the start's, a save's) may have come first.
+  const read = new Set<string>(awaited.map(([slice]) => slice));
+  const still = awaitedOf(getState).filter(([slice]) => read.has(slice));
+  if (still.length < awaited.length) return;
+  if (record === undefined) {
+    rememberSlices(getState, Object.fromEntries(still.map(([slice, mine]) => [slice, { ...mine, readFailed: true }])));
+    return;
+  }
+  applyRead(dispatch, getState, record);
+};
+
 /**
  * Reads the lists the start left for after the first frame, where the
  * record of the saves named them then, in slices of time, and applies each
  * joined with what the reader did to it meanwhile. A list the reader
- * changed is not what the store holds: the next save writes it. A read that
- * fails leaves the store's lists unread, written over only once changed.
- * Nothing when no list is awaited (the start's restore read nothing).
+ * changed is not what the store holds: the next save writes it. A list
+ * whose read fails stays awaited: no save writes over what the store holds
+ * of it, what the reader does to it is still noted, and each save, once it
+ * has stored the others, reads it again (`readFailedLists`). Nothing when no list is awaited (the
+ * start's restore read nothing).
  */
 export const restoreAwaitedState =
   (): AppThunk<void> =>
   async (dispatch, getState): Promise<void> => {
     const awaited = awaitedOf(getState);
     if (awaited.length === 0) return;
-    const named: Partial<SaveRecord> = Object.fromEntries(
-      awaited.flatMap(([slice, mine]) => (mine.named === undefined ? [] : [[slice, mine.named]])),
-    );
-    const record = await readAwaited(
-      awaited.map(([slice]) => slice),
-      named,
-    ).catch((error: unknown) => {
-      warn(error);
-      return undefined;
-    });
-    if (record === undefined) {
-      rememberSlices(
-        getState,
-        Object.fromEntries(awaited.map(([slice, mine]) => [slice, { value: mine.value, text: null, unread: true }])),
-      );
-      return;
-    }
-    applyRead(dispatch, getState, record);
+    await readAndApply(dispatch, getState, awaited);
   };
+
+/** What reading again the lists whose read failed came to. */
+export interface ReadAgain {
+  // A list came: a save now writes it, joined.
+  readonly came: boolean;
+  // The lists still unread that the reader changed meanwhile: a save leaves them unsaved.
+  readonly unread: readonly AwaitedSlice[];
+}
+
+const failedOf = (getState: GetState): [AwaitedSlice, KnownSlice][] =>
+  awaitedOf(getState).filter(([, mine]) => mine.readFailed !== undefined);
+
+/**
+ * Reads again the lists whose read after the first frame failed: once a
+ * read succeeds the list is joined with what the reader did meanwhile, as
+ * if it had come then.
+ */
+export const readFailedLists = async (dispatch: AppDispatch, getState: GetState): Promise<ReadAgain> => {
+  const failed = failedOf(getState);
+  if (failed.length > 0) await readAndApply(dispatch, getState, failed);
+  const state = getState();
+  const still = failedOf(getState);
+  return {
+    came: still.length < failed.length,
+    unread: still.filter(([slice, mine]) => meantimeOf(slice, mine, state) !== undefined).map(([slice]) => slice),
+  };
+};

@@ -24,6 +24,9 @@ export interface KnownSlice {
   // The slice is still to be read, after the first frame: no save writes it
   // and no other tab's is taken in until then.
   readonly awaited?: true;
+  // Its read after the first frame failed: it stays awaited, and each save
+  // reads it again first.
+  readonly readFailed?: true;
   // What this copy did to the slice that the stored text lacks and that the
   // state compared with `value` does not tell: while a list is awaited, the
   // pages the reader removed or whether they cleared it, for the list that

@@ -2,6 +2,7 @@ import { warn } from '../../lib';
 import type { AppDispatch, GetState } from '../actions/creatorKinds';
 import { persistedSlices, type PersistedSlice, type SaveOutcome, type StateTree } from '../stateTypes';
 
+import { readFailedLists, type ReadAgain } from './awaitedLists';
 import { isUnsaved, knownSlicesOf, rememberSlices, type KnownSlice, type KnownSlices } from './knownSlices';
 import { savedText } from './savedText';
 import { textParts } from './slicedText';
@@ -182,12 +183,25 @@ const storeChanges = async (getState: GetState, dispatch: AppDispatch): Promise<
 // the most, until one is stored or none grew; nothing stored before is
 // lost, and the outcome says what was not stored, never by failing: the
 // reader is told through the state. The next save writes everything this
-// one could not.
+// one could not. A list whose read after the first frame failed is read
+// again after the save, which need not wait for it (a page on its way out
+// may run no later task); when it comes, joined, a second save writes it.
+// While it still fails, the save leaves it out and tells which list the
+// reader changed meanwhile (`unread`).
 export const thunkPrepareSaveState =
   () =>
-  (getState: GetState, dispatch: AppDispatch): Promise<SaveOutcome> =>
-    inTurn(() => storeChanges(getState, dispatch)).catch((error: unknown): SaveOutcome => {
-      // The store could not be read: nothing was written.
+  async (getState: GetState, dispatch: AppDispatch): Promise<SaveOutcome> => {
+    const save = () =>
+      inTurn(() => storeChanges(getState, dispatch)).catch((error: unknown): SaveOutcome => {
+        // The store could not be read: nothing was written.
+        warn(error);
+        return { stored: false };
+      });
+    const saved = await save();
+    const { came, unread } = await readFailedLists(dispatch, getState).catch((error: unknown): ReadAgain => {
       warn(error);
-      return { stored: false };
+      return { came: false, unread: [] };
     });
+    const last = came ? await save() : saved;
+    return unread.length === 0 ? last : { ...last, unread };
+  };

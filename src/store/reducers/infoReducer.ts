@@ -2,7 +2,7 @@ import { deepFreeze, objectOmit } from '../../lib';
 import { ActionType } from '../actions/actionType';
 import type { Action } from '../actions/plainAction';
 import { initialState } from '../initialState';
-import type { InfoState, PersistedSlice, SaveOutcome } from '../stateTypes';
+import type { AwaitedSlice, InfoState, PersistedSlice, SaveOutcome } from '../stateTypes';
 
 const infoWith = (info: InfoState, change: Partial<InfoState>): InfoState => deepFreeze<InfoState>({ ...info, ...change });
 
@@ -14,25 +14,46 @@ const unsavedBy = ({ stored, refused = [] }: SaveOutcome): Unsaved | undefined =
   return refused.length === 0 ? undefined : refused;
 };
 
-const toldOf = (info: InfoState): Unsaved | undefined =>
-  info.storageNotice === undefined ? undefined : (info.unsavedSlices ?? 'everything');
+// What a notice tells: what was not stored, and which lists the reader
+// changed wait for their stored value to be read.
+interface Telling {
+  readonly unsaved: Unsaved;
+  readonly unread: readonly AwaitedSlice[];
+}
 
-const isSameTelling = (one: Unsaved, other: Unsaved): boolean =>
-  typeof one === 'string' || typeof other === 'string'
-    ? one === other
-    : one.length === other.length && one.every((slice) => other.includes(slice));
+const tellingBy = (outcome: SaveOutcome): Telling | undefined => {
+  const unsaved = unsavedBy(outcome);
+  const unread = outcome.unread ?? [];
+  return unsaved === undefined && unread.length === 0 ? undefined : { unsaved: unsaved ?? [], unread };
+};
+
+const toldOf = (info: InfoState): Telling | undefined =>
+  info.storageNotice === undefined
+    ? undefined
+    : { unsaved: info.unsavedSlices ?? 'everything', unread: info.unreadSlices ?? [] };
+
+const isSameSlices = (one: readonly string[], other: readonly string[]): boolean =>
+  one.length === other.length && one.every((slice) => other.includes(slice));
+
+const isSameTelling = (one: Telling, other: Telling): boolean =>
+  (typeof one.unsaved === 'string' || typeof other.unsaved === 'string'
+    ? one.unsaved === other.unsaved
+    : isSameSlices(one.unsaved, other.unsaved)) && isSameSlices(one.unread, other.unread);
 
 // The first of failed saves in a row opens the notice, and so does one that
 // fails otherwise than the one before; a save stored whole ends the row.
 const afterSave = (info: InfoState, outcome: SaveOutcome): InfoState => {
-  const unsaved = unsavedBy(outcome);
+  const telling = tellingBy(outcome);
   const told = toldOf(info);
-  if (unsaved === undefined) {
-    return told === undefined ? info : deepFreeze<InfoState>(objectOmit(info, ['storageNotice', 'unsavedSlices']));
-  }
-  if (told !== undefined && isSameTelling(told, unsaved)) return info;
-  const opened = objectOmit(info, ['unsavedSlices']);
-  return infoWith(opened, unsaved === 'everything' ? { storageNotice: 'open' } : { storageNotice: 'open', unsavedSlices: unsaved });
+  const plain = objectOmit(info, ['storageNotice', 'unsavedSlices', 'unreadSlices']);
+  if (telling === undefined) return told === undefined ? info : deepFreeze<InfoState>(plain);
+  if (told !== undefined && isSameTelling(told, telling)) return info;
+  const { unsaved, unread } = telling;
+  return infoWith(plain, {
+    storageNotice: 'open',
+    ...(unsaved === 'everything' ? {} : { unsavedSlices: unsaved }),
+    ...(unread.length === 0 ? {} : { unreadSlices: unread }),
+  });
 };
 
 export const infoReducer = (info: InfoState = initialState.info, action: Action): InfoState => {

@@ -68,4 +68,22 @@ describe('the notice of a save that could not be stored', () => {
     });
     expect(screen.queryByRole('alert')).toBeNull();
   });
+
+  it.each([
+    [{ stored: true, unread: ['bookmarks'] }, 'Новые закладки пока не сохраняются: не удалось прочитать сохранённые закладки'],
+    [
+      { stored: true, refused: ['visits'], unread: ['bookmarks'] },
+      'История просмотров не сохраняется: память устройства заполнена\nНовые закладки пока не сохраняются: не удалось прочитать сохранённые закладки',
+    ],
+  ])('names the lists whose stored value could not be read (%j), and tells no more once they are saved', (outcome, text) => {
+    const { store } = renderWithApp(<AqStorageNotice />, { navigation: 'none' });
+    act(() => {
+      store.dispatch({ type: ActionType.SAVE_STATE, value: outcome });
+    });
+    expect(screen.getByText(text)).toBeTruthy();
+    act(() => {
+      store.dispatch(saved(true));
+    });
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
 });

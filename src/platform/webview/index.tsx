@@ -43,6 +43,8 @@
 // (`earlyLoad.ts`) until its owner gives the same source, then tells them in
 // the order they came; the library's source is then unchanged, and nothing
 // is loaded again. Another source drops them, and the library loads that one.
+// While it waits, the page goes nowhere it was not sent (`allowsWhileWaiting`):
+// a load whose navigation was refused is loaded anew when it is given.
 // The library gives a page its `window.ReactNativeWebView` only when the web
 // view takes messages as the page's load starts (`messagingEnabled`, read by
 // the system's web view for the next document), so the web view takes them

@@ -170,7 +170,7 @@ export const WebView: WebViewComponent = function WebView(props: WebViewProps): 
   // view of its own, as one opened with no press before.
   const pending = early.current();
   const [cutShort, setCutShort] = useState<EarlyLoad | undefined>(undefined);
-  if (given && pending?.url === givenUri && pending.cutShort && cutShort !== pending) setCutShort(pending);
+  if (given && pending !== undefined && pending.url === givenUri && pending.cutShort && cutShort !== pending) setCutShort(pending);
   useLayoutEffect(() => {
     const load = early.current();
     if (given && load !== undefined && (load.url !== givenUri || load.cutShort)) early.take();

@@ -249,6 +249,20 @@ describe('what the spare web view reports while a page waits for its tap', () =>
     await settle();
   };
 
+  // A press on Culture, whose page starts loading, let go for a press on
+  // Politics, which the tap then opens.
+  const pressCultureThenPolitics = async (spare: RecordedWebView): Promise<void> => {
+    await pressIn('Культура');
+    spare.loadStart({ url: site('/culture/') });
+    fireEvent(row('Культура'), 'pressOut');
+    await pressIn('Политика');
+  };
+  const tapPolitics = async (): Promise<void> => {
+    fireEvent(row('Политика'), 'pressOut');
+    fireEvent.press(row('Политика'));
+    await settle();
+  };
+
   it('hands the entry what its page asked of the app while it waited, as from the page on screen', async () => {
     let closeHeader: jest.SpyInstance | undefined;
     const shown = await showHomeWithBar((operations) => {
@@ -268,16 +282,11 @@ describe('what the spare web view reports while a page waits for its tap', () =>
   ])('charges the error status of a page to its own entry only (%s)', async (_name, failedUrl, failed) => {
     const shown = await showHomeWithBar();
     const spare = shown.spare();
-    await pressIn('Культура');
-    spare.loadStart({ url: site('/culture/') });
-    fireEvent(row('Культура'), 'pressOut');
-    await pressIn('Политика');
+    await pressCultureThenPolitics(spare);
     // In flight when the spare was sent on, or the page's own, told before its load start as Android does.
     spare.httpError(503, { url: failedUrl });
     loadPage(spare, site('/politics/'), 'Политика сегодня');
-    fireEvent(row('Политика'), 'pressOut');
-    fireEvent.press(row('Политика'));
-    await settle();
+    await tapPolitics();
     // A page that came with a 5xx is the server's error page: what it says is not the entry's.
     expect(left(shown)).toEqual(
       failed
@@ -290,16 +299,11 @@ describe('what the spare web view reports while a page waits for its tap', () =>
     const warnings = expectWarnings();
     const shown = await showHomeWithBar();
     const spare = shown.spare();
-    await pressIn('Культура');
-    spare.loadStart({ url: site('/culture/') });
-    fireEvent(row('Культура'), 'pressOut');
-    await pressIn('Политика');
+    await pressCultureThenPolitics(spare);
     spare.post(info(site('/culture/'), 'Культура сегодня'), { url: site('/culture/') });
     spare.loadEnd({ url: site('/culture/') });
     spare.loadStart({ url: site('/politics/') });
-    fireEvent(row('Политика'), 'pressOut');
-    fireEvent.press(row('Политика'));
-    await settle();
+    await tapPolitics();
     expect(left(shown)).toEqual({ history: [site('/'), site('/politics/')], visits: [], title: undefined });
     expect(warnings()).toEqual([]);
   });

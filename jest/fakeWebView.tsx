@@ -45,6 +45,9 @@ export interface PhoneNavigation {
   // How long the web view holds a navigation for the app's answer before
   // it lets it go on whatever the answer.
   readonly answerWaitMs: number;
+  // Whether a refused navigation of the page's load under way (the server's
+  // redirect of it) is told as the end of that load.
+  readonly endsRefusedRedirect: boolean;
 }
 
 export const phoneNavigation: { readonly ios: PhoneNavigation; readonly android: PhoneNavigation } = {
@@ -55,7 +58,13 @@ export const phoneNavigation: { readonly ios: PhoneNavigation; readonly android:
   // "other" for a script's or a redirect) and `isTopFrame` (the request's
   // address is its main document's); RNCWebViewDecisionManager holds the
   // navigation until the answer comes, however late.
-  ios: { asksForPost: true, asksForReload: true, namesKind: true, answerWaitMs: Infinity },
+  // A redirect the filter refuses: the library has already told the load's
+  // start (onLoadingStart, when the first request was allowed), WebKit then
+  // fails the provisional navigation with NSURLErrorCancelled or
+  // WebKitErrorDomain 102 ("frame load interrupted"), and
+  // didFailProvisionalNavigation passes over both: no error, no load end, the
+  // loading view stays and no document comes in.
+  ios: { asksForPost: true, asksForReload: true, namesKind: true, answerWaitMs: Infinity, endsRefusedRedirect: false },
   android: {
     // RNCWebViewClient.java asks only from shouldOverrideUrlLoading, which
     // Android's WebViewClient "is not called for requests using the POST
@@ -68,6 +77,13 @@ export const phoneNavigation: { readonly ios: PhoneNavigation; readonly android:
     // without the app's answer the library logs "defaulting to allow
     // loading" and the navigation goes on; the late answer changes nothing.
     answerWaitMs: 250,
+    // A redirect is a navigation already under way in Chromium's WebView:
+    // refused by shouldOverrideUrlLoading, it finishes with ERR_ABORTED,
+    // which AwWebContentsObserver.processFailedLoad tells as onPageFinished
+    // of the navigation's address (the redirect's), and
+    // RNCWebViewClient.onPageFinished as the load's end. The library's load
+    // start comes only when a document commits (doUpdateVisitedHistory).
+    endsRefusedRedirect: true,
   },
 };
 
@@ -122,7 +138,9 @@ export interface RecordedWebView {
   // A navigation the page starts, played as the phone plays it: the filter
   // is asked where the phone asks it, and its answer counts where the phone
   // waits for it. One that goes on brings the document in (its load start,
-  // load and load end, for as long as the web view lives). Whether it went on.
+  // load and load end, for as long as the web view lives); a refused one of a
+  // load under way ends that load only where the phone tells so
+  // (`endsRefusedRedirect`). Whether it went on.
   navigate(url: string, navigation?: PageNavigation): boolean;
   // A link to a new window, or window.open, in the page.
   openWindow(url: string): void;
@@ -150,6 +168,9 @@ interface Record {
   showing: ViewState['kind'];
   // Whether the page shown has window.ReactNativeWebView to post with (see `takesMessages`).
   messaging: boolean;
+  // Whether a load is in flight: from a new source, a reload or a load
+  // start, until its end or failure.
+  underWay: boolean;
   show: (state: ViewState) => void;
 }
 
@@ -232,6 +253,7 @@ const viewOf = (record: Record): RecordedWebView => ({
     inAct(() => {
       if (facts.url !== undefined) record.url = facts.url;
       record.messaging = takesMessages(record.props);
+      record.underWay = true;
       record.props.onLoadStart?.({ nativeEvent: navigationOf(record, facts, true) });
     });
   },
@@ -243,6 +265,7 @@ const viewOf = (record: Record): RecordedWebView => ({
   },
   loadEnd: (facts = {}) => {
     inAct(() => {
+      record.underWay = false;
       record.props.onLoadEnd?.({ nativeEvent: navigationOf(record, facts, false) });
       record.show(IDLE);
     });
@@ -250,6 +273,7 @@ const viewOf = (record: Record): RecordedWebView => ({
   fail: ({ code, description = 'failed', domain }) => {
     inAct(() => {
       const error: WebViewError = { ...pageOf(record), code, description, ...(domain === undefined ? {} : { domain }) };
+      record.underWay = false;
       record.props.onError?.({ nativeEvent: error });
       record.props.onLoadEnd?.({ nativeEvent: error });
       record.show({ kind: 'error', error });
@@ -271,6 +295,7 @@ const viewOf = (record: Record): RecordedWebView => ({
     const limits = phone();
     const asked = method === 'GET' || limits.asksForPost;
     if (asked && !askFilterInAct(record, requestOf(record, url, kind, 'top')) && answerAfterMs <= limits.answerWaitMs) {
+      if (record.underWay && limits.endsRefusedRedirect && isAlive(record)) viewOf(record).loadEnd({ url });
       return false;
     }
     if (!isAlive(record)) return false;
@@ -324,6 +349,7 @@ const makeHandle = (record: () => Record): FakeWebViewHandle => ({
     if (url === undefined) return;
     if (phone().asksForReload && !askFilter(current, requestOf(current, url, 'reload', 'top'))) return;
     current.loads.push(url);
+    current.underWay = true;
   }),
   stopLoading: command<'stopLoading'>(),
   injectJavaScript: command<'injectJavaScript'>(),
@@ -349,6 +375,7 @@ const makeRecord = (props: WebViewProps, show: (state: ViewState) => void): Reco
     url: uri,
     showing: props.startInLoadingState === true ? 'loading' : 'idle',
     messaging: takesMessages(props),
+    underWay: uri !== undefined,
     show: (state) => {
       made.showing = state.kind;
       show(state);
@@ -366,6 +393,7 @@ const follow = (record: Record, props: WebViewProps): void => {
     record.loads.push(uri);
     record.url = uri;
     record.messaging = takesMessages(props);
+    record.underWay = true;
   }
   record.props = props;
 };

@@ -25,13 +25,16 @@ export const askForEveryRequest: RequestDecision = (request, onShouldRequest) =>
 // the address it names, wherever its page points it).
 const tappedKinds: readonly ShouldStartLoadRequest['navigationType'][] = ['click', 'formsubmit'];
 
+/** Whether the request is the reader's tap or form, where the web view names the kind. */
+export const isTapped = (request: Request): boolean => tappedKinds.includes(request.navigationType);
+
 // The page's taps are put to the owner; its own navigations (a script's,
 // redirects, reloads, history moves) proceed while they stay among the
 // site's documents, and are put to the owner as well when they would take
 // the web view anywhere else.
 export const askForTappedRequest: RequestDecision = (request, onShouldRequest) =>
   isInnerFrame(request) ||
-  (!tappedKinds.includes(request.navigationType) && isSiteDocument(request.url)) ||
+  (!isTapped(request) && isSiteDocument(request.url)) ||
   onShouldRequest(request.url);
 
 // A link to a new window (or window.open), taken as the tap that asked for

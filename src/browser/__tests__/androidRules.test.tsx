@@ -6,7 +6,7 @@ import { messageFunctions } from '../../messages';
 import { linking } from '../../platform/linking';
 import { AqHomeMultiBrowser } from '../homeBrowser';
 
-import { reached, send, settle, showScreen, site } from './support/browserScreens';
+import { reached, send, settle, showScreen, site, tapLinkAndClose } from './support/browserScreens';
 
 // The phone whose pull competes with the page's own scrolling, and whose web
 // view asks about no post and waits 250 ms for an answer (the shared fake
@@ -111,6 +111,29 @@ describe('a foreign document on Android', () => {
     expect(remade).toEqual({ history: [site('/'), site('/sport/')], outer: foreign, shown: site('/sport/'), sameWebView: remade.sameWebView });
     expect([view.alive, remade.sameWebView === view.id]).toEqual([false, false]);
     expect(warnings()).toEqual([`"${site('/sport/')}" went to a document not of the site, sent away: ${foreign}`, ...notes]);
+  });
+
+  it('that a site link’s server redirect leads to, refused by the filter, opens in the outer browser on each tap, and closing it shows the link’s page with nothing loading', async () => {
+    const warnings = expectWarnings();
+    const shown = await showScreen(<AqHomeMultiBrowser />);
+    shown.webViewOf(site('/')).loadEnd();
+    const tapLink = () =>
+      tapLinkAndClose(shown, site('/go/partner/'), async () => {
+        // Each web view of the entry is sent to the other site by its server.
+        for (let view = 0; view < 2; view += 1) expect(shown.webViewOf(site('/go/partner/')).navigate(foreign)).toBe(false);
+        await settle();
+      });
+    expect(await tapLink()).toEqual([site('/'), foreign, site('/'), null]);
+    expect(shown.entries().map((entry) => [entry.url, entry.loading === true])).toEqual([
+      [site('/'), false],
+      [site('/go/partner/'), false],
+    ]);
+    expect(await tapLink()).toEqual([site('/'), foreign, site('/'), null]);
+    // The end Android tells names the other site: each web view is sent away,
+    // and only the first refusal had the reader's touch.
+    const sentAway = `"${site('/go/partner/')}" went to a document not of the site, sent away: ${foreign}`;
+    const untouched = `no tap asked to open ${foreign}`;
+    expect(warnings()).toEqual([1, 2].flatMap(() => [sentAway, untouched, untouched, sentAway, untouched]));
   });
 
   it('stays out when the answer comes in time', async () => {

@@ -10,7 +10,7 @@ import { linking } from '../../platform/linking';
 import { AqHomeMultiBrowser } from '../homeBrowser';
 import { TOUCH_LASTS_MS } from '../touches';
 
-import { mockNetwork, reached, send, settle, showScreen, site } from './support/browserScreens';
+import { mockNetwork, reached, send, settle, showScreen, site, tapLinkAndClose } from './support/browserScreens';
 
 jest.mock('../../platform/networkState', () =>
   jest.requireActual<typeof import('./support/browserScreens')>('./support/browserScreens').networkStateMock,
@@ -1079,7 +1079,6 @@ describe('a foreign document', () => {
   it.each<[string, string, PageNavigation]>([
     ['a script that sets its location', site('/sport/'), { kind: 'other' }],
     ['a form its script sends to another site', site('/sport/'), { kind: 'formsubmit', method: 'POST' }],
-    ['a redirect of its address to another host', site('/go/partner/'), { kind: 'other' }],
   ])('never comes into the page on screen on iOS by %s: it opens in the outer browser', async (_name, page, navigation) => {
     const shown = await showHome([page]);
     const view = shown.webViewOf(page);
@@ -1147,39 +1146,78 @@ describe('a foreign document', () => {
     ]);
   });
 
-  it('that a site link’s address leads to, tapped again, opens in the outer browser again, and the reader is back on the link’s page each time', async () => {
-    const warnings = expectWarnings();
-    const shown = await showHome();
-    const home = shown.webViewOf(site('/'));
-    home.loadEnd();
-    const tapLink = async () => {
-      home.touch();
-      home.request(site('/go/partner/'), 'click');
-      await settle();
-      // Each web view of the entry is sent to the other site by its server.
-      for (let view = 0; view < 2; view += 1) {
+  const sentAway = `"${site('/go/partner/')}" went to a document not of the site, sent away: ${foreign}`;
+
+  it.each<[string, (shown: Awaited<ReturnType<typeof showHome>>) => Promise<void>, string[]]>([
+    [
+      'shown by each web view of its entry',
+      async (shown) => {
+        for (let view = 0; view < 2; view += 1) {
+          const moved = shown.webViewOf(site('/go/partner/'));
+          expect(moved.alive).toBe(true);
+          moved.loadStart({ url: site('/go/partner/'), loading: true });
+          moved.loadStart({ url: foreign, loading: true });
+        }
+        await settle();
+      },
+      [sentAway, sentAway, `no tap asked to open ${foreign}`],
+    ],
+    [
+      // iOS puts the server's redirect to the request filter, and a refused
+      // one brings no document in and ends no load: the entry shows nothing.
+      'refused by the filter on iOS',
+      async (shown) => {
         const moved = shown.webViewOf(site('/go/partner/'));
-        expect(moved.alive).toBe(true);
         moved.loadStart({ url: site('/go/partner/'), loading: true });
-        moved.loadStart({ url: foreign, loading: true });
-      }
-      await settle();
-      const reached = [shown.current().url, shown.store.getState().outer?.url];
-      act(() => {
-        void shown.operations.closeScreen();
-      });
-      return reached;
-    };
-    expect(await tapLink()).toEqual([site('/'), foreign]);
-    expect(await tapLink()).toEqual([site('/'), foreign]);
-    expect(shown.entries().map((entry) => entry.url)).toEqual([site('/'), site('/go/partner/')]);
-    expect(warnings()).toEqual(
-      [1, 2].flatMap(() => [
-        `"${site('/go/partner/')}" went to a document not of the site, sent away: ${foreign}`,
-        `"${site('/go/partner/')}" went to a document not of the site, sent away: ${foreign}`,
-        `no tap asked to open ${foreign}`,
-      ]),
-    );
+        await settle();
+        expect(moved.navigate(foreign)).toBe(false);
+        await settle();
+      },
+      [],
+    ],
+  ])(
+    'that a site link’s server redirect leads to, %s, opens in the outer browser on each tap, and closing it shows the link’s page with nothing loading',
+    async (_name, redirect, notes) => {
+      const warnings = expectWarnings();
+      const shown = await showHome();
+      shown.webViewOf(site('/')).loadEnd();
+      const tapLink = () => tapLinkAndClose(shown, site('/go/partner/'), () => redirect(shown));
+      expect(await tapLink()).toEqual([site('/'), foreign, site('/'), null]);
+      expect(shown.entries().map((entry) => [entry.url, entry.loading === true])).toEqual([
+        [site('/'), false],
+        [site('/go/partner/'), false],
+      ]);
+      expect(await tapLink()).toEqual([site('/'), foreign, site('/'), null]);
+      expect(warnings()).toEqual([...notes, ...notes]);
+    },
+  );
+
+  it.each<[string, (view: RecordedWebView) => void, string]>([
+    ['a server redirect within the site shows its page and ends its load', () => undefined, site('/politics/2025/')],
+    [
+      'a script of the loaded page that moves it to another site after the reader’s touch leaves that page on screen',
+      (view) => {
+        view.loadEnd({ url: site('/politics/') });
+        view.touch();
+      },
+      site('/politics/'),
+    ],
+  ])('that the filter is asked about on iOS: %s', async (_name, before, shownUrl) => {
+    const shown = await showHome([site('/politics/')]);
+    const view = shown.webViewOf(site('/politics/'));
+    view.loadStart({ url: site('/politics/'), loading: true });
+    await settle();
+    before(view);
+    const within = shownUrl !== site('/politics/');
+    expect(view.navigate(within ? shownUrl : foreign)).toBe(within);
+    await settle();
+    expect(reached(shown, site('/politics/'))).toEqual({
+      history: [site('/'), site('/politics/')],
+      outer: within ? null : foreign,
+      shown: shownUrl,
+      sameWebView: view.id,
+    });
+    expect(shown.current()).toMatchObject({ url: site('/politics/'), loading: false });
   });
 
   it('that the first entry’s address leads to leaves it without a web view, never loaded over and over', async () => {

@@ -145,6 +145,34 @@ describe("the library's web view on the home screen", () => {
     expect(nativeViewOf(shown, site('/')).id).toBe(home.id);
   });
 
+  // WebKit drops a load whose redirect the filter refused, and the library
+  // tells nothing of it: the loading view would stay over a blank entry.
+  it("ends the load of a site link whose server redirect to another site the filter refused, and shows the link's page again", async () => {
+    expectWarnings();
+    const shown = await showLoadedHome();
+    const home = nativeViewOf(shown, site('/'));
+    home.send('onTouchStart', {});
+    home.send('onShouldStartLoadWithRequest', nativePage(site('/go/partner/'), { navigationType: 'click', isTopFrame: true, lockIdentifier: 1 }));
+    await settle();
+    const entryKey = shown.entries()[1]?.key ?? '';
+    const entry = nativeViewOf(shown, site('/go/partner/'));
+    entry.send('onLoadingStart', nativePage(site('/go/partner/'), { loading: true, navigationType: 'other' }));
+    await settle();
+    expect(loadingViewsIn(entryKey)).toHaveLength(1);
+    entry.send(
+      'onShouldStartLoadWithRequest',
+      nativePage('https://example.com/story', { navigationType: 'other', isTopFrame: true, lockIdentifier: 2 }),
+    );
+    await settle();
+    expect(nativeModule.shouldStartLoadWithLockIdentifier.mock.calls).toEqual([
+      [false, 1],
+      [false, 2],
+    ]);
+    expect(shown.store.getState().outer?.url).toBe('https://example.com/story');
+    expect([shown.current().url, shown.entries().map((page) => page.loading === true)]).toEqual([site('/'), [false, false]]);
+    expect([entry.alive, loadingViewsIn(entryKey)]).toEqual([false, []]);
+  });
+
   it('makes a web view that finished loading a foreign document anew on its own page', async () => {
     const warnings = expectWarnings();
     const shown = await showLoadedHome();

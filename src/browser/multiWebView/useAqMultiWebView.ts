@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 
-import type { WebViewNativeEvent } from '../../platform/webview';
+import type { ShouldStartLoadRequest, WebViewNativeEvent } from '../../platform/webview';
 import type { HistoryEntry, HistoryState, StateTree } from '../../store';
 import { useActions, useRefCallback, useShallowEqualSelector } from '../../toolkit';
 import { useKrakenData } from '../kraken';
@@ -87,14 +87,14 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
   });
   const { serverFailed, onHttpError, noteLoadEnd } = useServerErrors(noteLoadFailed);
   useTextSizeGiven(fontSize, commands);
-  const { onRequest, onTouch, onOpenWindow, onLinkPressIn } = usePageRequests(props, currentUrl, touches, webViewOf, shownUrlOf);
+  const { onRequest: decideRequest, onTouch, onOpenWindow, onLinkPressIn } = usePageRequests(props, currentUrl, touches, webViewOf, shownUrlOf);
   // A web view that went to a foreign document is made anew, as one whose
   // content process ended.
-  const { leftSite, sendsAway, noteSitePage } = useForeignDocuments(props, currentUrl, touches, (url) => {
+  const { leftSite, sendsAway, noteSitePage, noteLoadStart: noteForeignLoadStart, leavesByRefusal } = useForeignDocuments(props, currentUrl, touches, (url) => {
     const layer = layers.find((shown) => shown.kind === 'entry' && shown.url === url);
     if (layer !== undefined) onProcessGone(layer.key);
   });
-  const { onLoadStart, onLoad, onLoadEnd, onError } = useLoadEvents(props, {
+  const { onLoadStart, onLoad, onLoadEnd, onError, onRefused } = useLoadEvents(props, {
     currentUrl,
     fontSize,
     rootPage,
@@ -104,7 +104,10 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
     noteNavigation,
     makeSpareAfter,
     noteFailed: noteLoadFailed,
-    noteLoadStart,
+    noteLoadStart: (url) => {
+      noteLoadStart(url);
+      noteForeignLoadStart(url);
+    },
     noteLoadEnd: (url) => {
       noteLoadEnd(url);
       noteErredLoadEnd(url);
@@ -112,6 +115,12 @@ export const useAqMultiWebView = (props: MultiWebViewOwnerProps): AqMultiWebView
     },
     sendsAway,
     noteSitePage,
+    leavesByRefusal,
+  });
+  const onRequest = useRefCallback((url: string, request: ShouldStartLoadRequest): boolean => {
+    const allowed = decideRequest(url, request);
+    if (!allowed) onRefused(url, request);
+    return allowed;
   });
   const onMessage = usePageMessages(props, currentUrl, touches, hold, erred);
 

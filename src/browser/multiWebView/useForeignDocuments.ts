@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 
-import { warn } from '../../lib';
-import type { WebViewNativeEvent } from '../../platform/webview';
+import { log, warn } from '../../lib';
+import type { ShouldStartLoadRequest, WebViewNativeEvent } from '../../platform/webview';
 import { useNoRenderState, useRefCallback } from '../../toolkit';
+import { isTapped } from '../requestFilters';
 import { requestFacts, type RequestFacts, type Touches } from '../touches';
-import { isForeignDocument } from '../webDocuments';
+import { isForeignDocument, isSiteDocument } from '../webDocuments';
 
 import { withPage, withoutPage } from './pageSets';
 
@@ -21,7 +22,20 @@ export interface ForeignDocuments {
   readonly sendsAway: (url: string, event: WebViewNativeEvent) => boolean;
   /** The entry's web view has shown a page of the site to its end. */
   readonly noteSitePage: (url: string) => void;
+  /** The entry's web view began a load of a page of the site. */
+  readonly noteLoadStart: (url: string) => void;
+  /** Whether a refused request was the entry's load under way leaving the site, which then keeps no web view. */
+  readonly leavesByRefusal: (url: string, request: ShouldStartLoadRequest) => boolean;
 }
+
+// A refused request that took the entry's own load out of the site: the
+// page's own move (a server's redirect, where the web view names the kind)
+// of its main document, to a document not of the site.
+const isWayOut = (request: ShouldStartLoadRequest): boolean =>
+  request.navigationType !== undefined &&
+  !isTapped(request) &&
+  request.isTopFrame !== false &&
+  !isSiteDocument(request.url);
 
 /**
  * An entry's web view shows the site's documents only.
@@ -47,14 +61,22 @@ export const useForeignDocuments = (
   // The entries whose web view was made anew for a foreign document and has
   // not shown a page of the site since.
   const [remade, setRemade] = useNoRenderState<ReadonlySet<string>>(new Set());
+  // The entries whose load has begun and not ended.
+  const [underWay, setUnderWay] = useNoRenderState<ReadonlySet<string>>(new Set());
+
+  const leaveSite = (url: string): void => {
+    setUnderWay(withoutPage(underWay(), url));
+    setLeftSite((left) => withPage(left, url));
+    owner.onLeftSite?.(url);
+  };
 
   const sendsAway = useRefCallback((url: string, event: WebViewNativeEvent): boolean => {
     if (!isForeignDocument(event.url)) return false;
     warn(`"${url}" went to a document not of the site, sent away: ${event.url}`);
     if (remade().has(url)) {
-      setLeftSite((left) => withPage(left, url));
-      owner.onLeftSite?.(url);
+      leaveSite(url);
     } else {
+      setUnderWay(withoutPage(underWay(), url));
       setRemade(withPage(remade(), url));
       remake(url);
     }
@@ -65,7 +87,27 @@ export const useForeignDocuments = (
   });
 
   const noteSitePage = useRefCallback((url: string) => {
+    setUnderWay(withoutPage(underWay(), url));
     setRemade(withoutPage(remade(), url));
+  });
+
+  const noteLoadStart = useRefCallback((url: string) => {
+    setUnderWay(withPage(underWay(), url));
+  });
+
+  // iOS asks its filter about a server's redirect of the load under way, and
+  // when the answer is no it drops the load without a word: no document
+  // comes in, no failure and no end is told (the library passes over the
+  // web view's "frame load interrupted"). The entry's web view would stay
+  // blank and loading for ever; its address leads out of the site, so it
+  // leaves the site at once (the filter's own decision has already sent the
+  // address where a link to it goes). A refused move of a page that has
+  // loaded (a script's, after the reader's touch) keeps that page.
+  const leavesByRefusal = useRefCallback((url: string, request: ShouldStartLoadRequest): boolean => {
+    if (!underWay().has(url) || !isWayOut(request)) return false;
+    log(`"${url}" was led out of the site, its load ended: ${request.url}`);
+    leaveSite(url);
+    return true;
   });
 
   // An entry that left the site and comes on screen again (the reader tapped
@@ -82,5 +124,5 @@ export const useForeignDocuments = (
     onCameOnScreen(currentUrl);
   }, [currentUrl, onCameOnScreen]);
 
-  return { leftSite, sendsAway, noteSitePage };
+  return { leftSite, sendsAway, noteSitePage, noteLoadStart, leavesByRefusal };
 };

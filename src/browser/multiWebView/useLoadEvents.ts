@@ -1,5 +1,11 @@
 import { log } from '../../lib';
-import type { WebViewErrorEvent, WebViewHandle, WebViewNativeEvent, WebViewNavigationEvent } from '../../platform/webview';
+import type {
+  ShouldStartLoadRequest,
+  WebViewErrorEvent,
+  WebViewHandle,
+  WebViewNativeEvent,
+  WebViewNavigationEvent,
+} from '../../platform/webview';
 import type { SettingsState } from '../../store';
 import { useRefCallback } from '../../toolkit';
 import { scrollsRootPageToTop } from '../platformRules';
@@ -29,6 +35,8 @@ export interface LoadNotes {
   // Whether the event names a document not of the site, which is then sent away.
   readonly sendsAway: (url: string, event: WebViewNativeEvent) => boolean;
   readonly noteSitePage: (url: string) => void;
+  // Whether a refused request took the entry's load out of the site, which then leaves it.
+  readonly leavesByRefusal: (url: string, request: ShouldStartLoadRequest) => boolean;
 }
 
 export interface LoadEvents {
@@ -36,6 +44,8 @@ export interface LoadEvents {
   readonly onLoad: (url: string, event: WebViewNavigationEvent) => void;
   readonly onLoadEnd: (url: string, event: { readonly nativeEvent: WebViewNativeEvent }) => void;
   readonly onError: (url: string, event: WebViewErrorEvent) => void;
+  // The request filter refused a request of the web view.
+  readonly onRefused: (url: string, request: ShouldStartLoadRequest) => void;
 }
 
 const timing = (event: WebViewNativeEvent): string => `loading ${event.loading}, timing ${Date.now()}`;
@@ -100,5 +110,13 @@ export const useLoadEvents = (owner: LoadOwner, notes: LoadNotes): LoadEvents =>
     makeSpareAfter(url);
   });
 
-  return { onLoadStart, onLoad, onLoadEnd, onError };
+  // A load that a refusal took out of the site is told no end by the web
+  // view: it is over, and its page is not loading.
+  const onRefused = useRefCallback((url: string, request: ShouldStartLoadRequest) => {
+    if (!notes.leavesByRefusal(url, request)) return;
+    owner.onPageEnd?.({ ...request, url, loading: false });
+    notes.noteLoadEnd(url);
+  });
+
+  return { onLoadStart, onLoad, onLoadEnd, onError, onRefused };
 };

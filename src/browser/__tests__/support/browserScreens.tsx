@@ -74,6 +74,23 @@ export const reached = (shown: Shown, entryUrl: string) => {
   };
 };
 
+// The reader touches the loaded home page and taps its link to a page of the
+// site, whose server `redirect` plays, then closes the outer browser: the
+// page on screen and the outer browser's address, then and after.
+export const tapLinkAndClose = async (shown: Shown, link: string, redirect: () => Promise<void>) => {
+  const home = shown.webViewOf(site('/'));
+  home.touch();
+  home.request(link);
+  await settle();
+  await redirect();
+  const then = [shown.current().url, shown.store.getState().outer?.url ?? null];
+  act(() => {
+    void shown.operations.closeScreen();
+  });
+  await settle();
+  return [...then, shown.current().url, shown.store.getState().outer?.url ?? null];
+};
+
 export const send = (record: AppMessage): void => {
   act(() => {
     void mainMessageQueue.sendMessage(record);

@@ -315,7 +315,6 @@ describe('what the spare web view reports while a page waits for its tap', () =>
   ])('refuses a move of the waiting page to %s, and the tap shows the page', async (_name, url) => {
     const shown = await showHomeWithBar();
     const spare = pressLink(shown, site('/economy/'));
-    expect(spare.request(url, 'other')).toBe(false);
     loadPage(spare, site('/economy/'), 'Экономика');
     // Its own script (an ad's, say) moves it once it has loaded.
     expect(spare.navigate(url)).toBe(false);
@@ -329,10 +328,15 @@ describe('what the spare web view reports while a page waits for its tap', () =>
     ]);
   });
 
-  it('lets the server redirect the waiting page within the site, and the tap shows where it went', async () => {
+  // iOS tells the load's start before its server's redirect, Android only
+  // once a document comes.
+  it.each([
+    ['told', true],
+    ['not told', false],
+  ])('lets the server redirect the waiting page within the site (its load start %s first), and the tap shows where it went', async (_name, started) => {
     const shown = await showHomeWithBar();
     const spare = pressLink(shown, site('/economy/'));
-    spare.loadStart({ url: site('/economy/') });
+    if (started) spare.loadStart({ url: site('/economy/') });
     expect(spare.navigate(site('/economy/today/'))).toBe(true);
     await tapLink(shown, site('/economy/'));
     const entry = shown.webViewOf(site('/economy/'));
@@ -348,16 +352,17 @@ describe('what the spare web view reports while a page waits for its tap', () =>
   // A site link the server sends to another site: the phone asks the request
   // filter about the redirect, which the waiting page may not follow.
   it.each([
-    ['a quick tap', []],
-    ['a press', [site('/go/partner/')]],
-    ['a press after another page was pressed and left', [site('/economy/'), site('/go/partner/')]],
-  ])('opens the outer browser for a site link redirected to another site on %s', async (_name, pressed) => {
+    ['a quick tap', [], true],
+    ['a press', [site('/go/partner/')], true],
+    ['a press, its load start not told first', [site('/go/partner/')], false],
+    ['a press after another page was pressed and left', [site('/economy/'), site('/go/partner/')], true],
+  ])('opens the outer browser for a site link redirected to another site on %s', async (_name, pressed, started) => {
     const warnings = expectWarnings();
     const shown = await showHomeWithBar();
     const spare = shown.spare();
     pressed.forEach((url) => {
       pressLink(shown, url);
-      spare.loadStart({ url });
+      if (started) spare.loadStart({ url });
     });
     if (pressed.length > 0) expect(spare.navigate(foreign)).toBe(false);
     await tapLink(shown, site('/go/partner/'));
@@ -368,7 +373,7 @@ describe('what the spare web view reports while a page waits for its tap', () =>
     entry.loadStart({ url: site('/go/partner/') });
     entry.navigate(foreign);
     await settle();
-    expect([shown.current().url, outerUrl(shown)]).toEqual([site('/go/partner/'), foreign]);
+    expect([shown.current().url, outerUrl(shown)]).toEqual([home, foreign]);
     expect(warnings()).toEqual(expect.anything());
   });
 });

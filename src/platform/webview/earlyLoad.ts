@@ -16,6 +16,8 @@ export type EventHandlers = Pick<WebViewProps, HeldEventName>;
  */
 export interface EarlyLoad {
   readonly url: string;
+  // Its address, and where its server's redirects took it.
+  readonly addresses: Set<string>;
   readonly held: HeldEvent[];
   started: boolean;
   ended: boolean;
@@ -48,10 +50,12 @@ const heldMessages = (load: EarlyLoad): number => load.held.filter(({ name }) =>
 // A page begun before and left may still report in the web view sent to the
 // next one (its end, its error status, a last message), as in any web view
 // given a new source while it loads. Until the new page's own load starts,
-// only what names the new page's address is the new page's (Android tells a
-// page's error status before its load start); from its load start on,
-// everything is (its server's redirects name other addresses).
-const isOfPage = (load: EarlyLoad, event: HeldEvent): boolean => load.started || event.event.nativeEvent.url === load.url;
+// only what names an address of its load (its own, or where its server
+// redirected it) is the new page's: Android tells a page's error status
+// before its load start, and its load start only once a document comes, under
+// the address the redirects ended on. From its load start on, everything is.
+const isOfPage = (load: EarlyLoad, event: HeldEvent): boolean =>
+  load.started || load.addresses.has(event.event.nativeEvent.url);
 
 const sameOrigin = (one: string, other: string): boolean => {
   try {
@@ -64,12 +68,14 @@ const sameOrigin = (one: string, other: string): boolean => {
 /**
  * Whether a web view whose page waits for the tap may go where a request
  * asks: to its page's address (the phone asks about the load it was given),
- * or, while that load runs, to another address of the same origin (a
- * redirect of its server). A page that waits starts nothing itself: no other
- * site, no document of its own making, no other page of the site.
+ * or, until that load ends, to another address of the same origin (a
+ * redirect of its server, which comes before any load start on Android,
+ * whose load start waits for a document). A page that waits starts nothing
+ * itself: no other site, no document of its own making, no other page of
+ * the site once it has loaded.
  */
 export const allowsWhileWaiting = (load: EarlyLoad, request: ShouldStartLoadRequest): boolean =>
-  request.url === load.url || (load.started && !load.ended && sameOrigin(request.url, load.url));
+  request.url === load.url || (!load.ended && sameOrigin(request.url, load.url));
 
 /**
  * The early load of one web view, if any: begun, taken once the source is
@@ -100,7 +106,7 @@ export const makeEarlyLoads = (): EarlyLoads => {
   return {
     current: () => load,
     begin: (url) => {
-      load = { url, held: [], started: false, ended: false, cutShort: false };
+      load = { url, addresses: new Set([url]), held: [], started: false, ended: false, cutShort: false };
     },
     take: () => {
       const taken = load;
@@ -118,7 +124,8 @@ export const makeEarlyLoads = (): EarlyLoads => {
     filter: (request) => {
       if (load === undefined) return false;
       const allowed = allowsWhileWaiting(load, request);
-      if (!allowed && load.started && !load.ended) load.cutShort = true;
+      if (allowed && !load.ended) load.addresses.add(request.url);
+      if (!allowed && !load.ended) load.cutShort = true;
       return allowed;
     },
   };

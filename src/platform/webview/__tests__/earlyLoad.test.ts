@@ -47,6 +47,34 @@ describe('the early load of a blank web view', () => {
     expect(lines).toEqual(['status https://m.corvena.ru/b/', 'start', 'start', 'message info of b', 'load']);
   });
 
+  it('keeps what names the address its server redirected it to, told before its load start as on Android', () => {
+    const loads = makeEarlyLoads();
+    loads.begin('https://m.corvena.ru/a/');
+    loads.begin('https://m.corvena.ru/b/');
+    loads.holding.onLoadEnd(navigation('https://m.corvena.ru/a/'));
+    expect(loads.filter({ ...page('https://m.corvena.ru/b/today/'), navigationType: 'other' })).toBe(true);
+    loads.holding.onLoadStart(navigation('https://m.corvena.ru/b/today/'));
+    loads.holding.onLoadEnd(navigation('https://m.corvena.ru/b/today/'));
+    const { lines, handlers } = told();
+    const taken = loads.take();
+    if (taken !== undefined) releaseEvents(taken, handlers);
+    expect([lines, taken?.cutShort]).toEqual([['start', 'end'], false]);
+  });
+
+  it.each([
+    ['before its load ends', ['start'], true],
+    ['after it', ['start', 'end'], false],
+  ] as const)('cuts its load short when a navigation is refused %s', (_name, reported, cut) => {
+    const loads = makeEarlyLoads();
+    loads.begin('https://m.corvena.ru/a/');
+    reported.forEach((name) => {
+      if (name === 'start') loads.holding.onLoadStart(navigation('https://m.corvena.ru/a/'));
+      else loads.holding.onLoadEnd(navigation('https://m.corvena.ru/a/'));
+    });
+    expect(loads.filter({ ...page('https://example.com/story'), navigationType: 'other' })).toBe(false);
+    expect(loads.take()?.cutShort).toBe(cut);
+  });
+
   it('keeps a waiting page’s first messages only, and every load event after them', () => {
     const loads = makeEarlyLoads();
     loads.begin('https://m.corvena.ru/a/');
@@ -81,8 +109,9 @@ describe('where a page waiting for its tap may go', () => {
     ['its own address, before its load starts', [], 'https://m.corvena.ru/a/', true],
     ['its own address, after its load', ['start', 'end'], 'https://m.corvena.ru/a/', true],
     ['a page of its site, while its load runs (its server redirects it)', ['start'], 'https://m.corvena.ru/a/today/', true],
-    ['a page of its site, before its load starts', [], 'https://m.corvena.ru/b/', false],
+    ['a page of its site, before its load starts (Android tells it only once a document comes)', [], 'https://m.corvena.ru/b/', true],
     ['a page of its site, after its load (its script moves it)', ['start', 'end'], 'https://m.corvena.ru/b/', false],
+    ['another site, before its load starts', [], 'https://example.com/story', false],
     ['another site, while its load runs', ['start'], 'https://example.com/story', false],
     ['a document of its own making', ['start'], 'data:text/html,hi', false],
     ['an address that is none', ['start'], 'not an address', false],

@@ -128,6 +128,124 @@ void it('in landscape makes the bar as wide as the screen is high and closes it 
   await page.close();
 });
 
+// The mouse as a finger: pressed at a point, moved `by` across in ten steps
+// with `pause` milliseconds after each, and lifted.
+const sweep = async (page: Page, from: { readonly x: number; readonly y: number }, by: number, pause = 0): Promise<void> => {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) {
+    await page.mouse.move(from.x + (by * step) / 10, from.y);
+    if (pause > 0) await page.waitForTimeout(pause);
+  }
+  await page.mouse.up();
+};
+
+const barOpened = (page: Page, side: 'left' | 'right') =>
+  page.evaluate((bar) => {
+    const menu = window.__corvena?.store.getState().menu;
+    return bar === 'left' ? menu?.modeLeftBarOpened : menu?.modeRightBarOpened;
+  }, side);
+
+const barClosed = (page: Page, side: 'left' | 'right') =>
+  page.waitForFunction((bar) => {
+    const menu = window.__corvena?.store.getState().menu;
+    return (bar === 'left' ? menu?.modeLeftBarOpened : menu?.modeRightBarOpened) === false;
+  }, side);
+
+void it('closes the right bar on a fling toward its edge, not on a slow drag, and a fling on an entry opens nothing', async () => {
+  const { page, failures } = await openApp(site);
+  await waitForCurrent(page, site.url('/'), true);
+  const openBar = async () => {
+    await button(page, 'Функции').click();
+    await waitForPlace(page, 'О программе', 'on screen');
+  };
+  await openBar();
+  const panel = await page.locator('[data-testid="right-bar-panel"]').boundingBox();
+  const about = await button(page, 'О программе').boundingBox();
+  assert.ok(panel !== null && about !== null);
+  // Beneath the entries, on the bar's own ground.
+  const belowEntries = { x: panel.x + 100, y: panel.y + panel.height - 60 };
+  assert.ok(belowEntries.y > about.y + about.height);
+
+  // A reader dragging slowly over the bar, some 300 points a second, keeps it.
+  await sweep(page, belowEntries, 100, 30);
+  await page.waitForTimeout(400);
+  assert.equal(await barOpened(page, 'right'), true);
+  await sweep(page, belowEntries, 200);
+  await barClosed(page, 'right');
+
+  await openBar();
+  await sweep(page, { x: about.x + 20, y: about.y + about.height / 2 }, 200);
+  await barClosed(page, 'right');
+  await button(page, 'О программе').waitFor({ state: 'detached' });
+  // The entry the fling began on was not picked.
+  await page.waitForTimeout(300);
+  assert.equal(await page.getByRole('heading', { name: 'О программе' }).count(), 0);
+  assert.equal(await currentUrl(page), site.url('/'));
+  assert.deepEqual(failures, []);
+  await page.close();
+});
+
+void it('closes the left bar on a fling toward its edge, on an entry or beside the bar, and keeps it on a fling the other way', async () => {
+  const { page, failures } = await openApp(site, { viewport: { width: 800, height: 400 } });
+  await waitForCurrent(page, site.url('/'), true);
+  const openBar = async () => {
+    await button(page, 'Разделы').click();
+    await waitForPlace(page, 'Спорт', 'on screen');
+  };
+
+  await openBar();
+  const sport = await button(page, 'Спорт').boundingBox();
+  assert.ok(sport !== null);
+  await sweep(page, { x: sport.x + 300, y: sport.y + sport.height / 2 }, -200);
+  await barClosed(page, 'left');
+  await waitForPlace(page, 'Спорт', 'past the left edge');
+  assert.deepEqual(await page.evaluate(() => window.__corvena?.store.getState().menu.selected), []);
+
+  await openBar();
+  await sweep(page, { x: 700, y: 200 }, -200);
+  await barClosed(page, 'left');
+
+  // A fling away from the bar's edge, beside it, leaves the bar out; a tap there closes it.
+  await openBar();
+  await sweep(page, { x: 500, y: 200 }, 200);
+  await page.waitForTimeout(400);
+  assert.equal(await barOpened(page, 'left'), true);
+  await button(page, 'Закрыть панель').click({ position: { x: 600, y: 200 } });
+  await barClosed(page, 'left');
+  assert.equal(await currentUrl(page), site.url('/'));
+  assert.deepEqual(failures, []);
+  await page.close();
+});
+
+// A finger, through the browser's own touch input: down at a point, moved
+// `by` across in ten steps of 16 ms, and lifted.
+const touchSweep = async (page: Page, from: { readonly x: number; readonly y: number }, by: number): Promise<void> => {
+  const input = await page.context().newCDPSession(page);
+  await input.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let step = 1; step <= 10; step += 1) {
+    await input.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + (by * step) / 10, y: from.y }] });
+    await page.waitForTimeout(16);
+  }
+  await input.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await input.detach();
+};
+
+void it('on a touch screen closes the right bar on a fling of a finger toward its edge', async () => {
+  const { page, failures } = await openApp(site, { touch: true });
+  await waitForCurrent(page, site.url('/'), true);
+  await button(page, 'Функции').click();
+  await waitForPlace(page, 'О программе', 'on screen');
+  const about = await button(page, 'О программе').boundingBox();
+  assert.ok(about !== null);
+  await touchSweep(page, { x: about.x + 20, y: about.y + about.height / 2 }, 250);
+  await barClosed(page, 'right');
+  await page.waitForTimeout(300);
+  assert.equal(await page.getByRole('heading', { name: 'О программе' }).count(), 0);
+  assert.deepEqual(failures, []);
+  await page.close();
+});
+
 void it('hides the header and the footer when the page asks and shows them again on the back key', async () => {
   const { page, failures } = await openApp(site);
   await openPage(page, site.url('/culture/film-festival.shtml'));

@@ -25,6 +25,7 @@ const STAND_INS = [
   ['@react-navigation/stack/lib/module/views/InteractionManager\\.js', 'stackInteractionManager.js', WEB],
   ['react-native-web/dist/vendor/react-native/Animated/components/Animated(?:Flat|Section)List\\.js', 'animatedLists.js', WEB],
   ['@react-navigation/elements/lib/module/useFrameSize\\.js', 'frameSize.js', WEB],
+  ['@react-navigation/stack/lib/module/views/Header/HeaderContainer\\.js', 'stackHeaders.js', WEB],
 ].map(([replaced, file, platforms]) => ({
   replaced: new RegExp(`/node_modules/${replaced}$`),
   file: path.join(__dirname, file),

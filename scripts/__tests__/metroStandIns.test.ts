@@ -27,6 +27,7 @@ describe('the bundles’ stand-ins for library files', () => {
     ['react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList.js', 'web', 'animatedLists.js'],
     ['react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList.js', 'web', 'animatedLists.js'],
     ['@react-navigation/elements/lib/module/useFrameSize.js', 'web', 'frameSize.js'],
+    ['@react-navigation/stack/lib/module/views/Header/HeaderContainer.js', 'web', 'stackHeaders.js'],
   ])('%s is replaced for %s by %s', (file, platform, standIn) => {
     expect(existsSync(library(file))).toBe(true);
     const replacement = standInFor(library(file), platform);
@@ -43,6 +44,8 @@ describe('the bundles’ stand-ins for library files', () => {
     ['react-native-reanimated/lib/module/layoutReanimation/animationsManager.js', 'web'],
     ['react-native-reanimated/lib/module/component/View.js', 'web'],
     ['react-native-web/dist/vendor/react-native/Animated/components/AnimatedView.js', 'web'],
+    // The phones' stack keeps its headers: their code is no first frame's download there.
+    ['@react-navigation/stack/lib/module/views/Header/HeaderContainer.js', 'android'],
   ])('%s stays itself for %s', (file, platform) => {
     expect(existsSync(library(file))).toBe(true);
     expect(standInFor(library(file), platform)).toBeUndefined();

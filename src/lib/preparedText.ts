@@ -1,4 +1,4 @@
-import { decodeHTML } from 'entities/decode';
+import { htmlReferences } from '../platform/htmlReferences';
 
 import { textKindType } from './runtimeType';
 import type { OpaqueType } from './types';
@@ -79,7 +79,7 @@ function spacedHyphensToDashes(text: string): string {
 function isReferenceAt(text: string, start: number): boolean {
   const next = text.indexOf('&', start + 1);
   const candidate = next < 0 ? text.slice(start) : text.slice(start, next);
-  return decodeHTML(candidate) !== candidate;
+  return htmlReferences.decode(candidate) !== candidate;
 }
 
 /**
@@ -137,7 +137,7 @@ export function isBlankText(text: string): boolean {
 
 export function prepareText(text: string): PreparedText {
   const withoutTags = tagsToBlanks(text);
-  const decoded = withoutDirectionControls(decodeHTML(withoutTags));
+  const decoded = withoutDirectionControls(htmlReferences.decode(withoutTags));
   const dashed = decoded.replace(DOUBLE_HYPHEN, EM_DASH);
   // Spaced hyphens are turned into dashes once the white space is collapsed:
   // every " - " survives the collapse, and a hyphen between other white space

@@ -1,13 +1,14 @@
 import type { TFunction } from 'i18next';
 import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Directions, Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import Animated from 'react-native-reanimated';
 
 import { log } from '../../lib';
 import { focus } from '../../platform/focus';
 import { themed, useBaseSheet } from '../../theme';
+import { Moved } from '../movement/movedViews';
 import type { MovedStyle } from '../movement/useMovement';
+
+import { BarGestureDetector, barGestures, GestureRoot } from './barGestures';
 
 export interface DrawerStyle {
   readonly leftBar: MovedStyle;
@@ -30,10 +31,6 @@ export interface AqDrawerProps {
   readonly children?: ReactNode;
 }
 
-// A recogniser acts only once its gesture is recognised.
-const fling = (direction: Directions, onFling: () => void) =>
-  Gesture.Fling().direction(direction).runOnJS(true).onStart(onFling);
-
 export function AqDrawer(props: AqDrawerProps) {
   log('render AqDrawer');
   const baseSheet = useBaseSheet();
@@ -41,24 +38,14 @@ export function AqDrawer(props: AqDrawerProps) {
   const { t, barWidth, currentStyle, isPageDimmed, leftBar, rightBar, onOutBarTap, onLeftSwipe, onRightSwipe } = props;
 
   const gestures = useMemo(
-    () => ({
-      // A fling toward a bar's own edge closes it when it is out; so both
-      // directions are heard beside the bars, each for its own bar.
-      outBar: Gesture.Race(
-        Gesture.Tap().runOnJS(true).onStart(onOutBarTap).withTestId('out-bar-tap'),
-        fling(Directions.LEFT, onLeftSwipe).withTestId('out-bar-fling-left'),
-        fling(Directions.RIGHT, onRightSwipe).withTestId('out-bar-fling-right'),
-      ),
-      leftBar: fling(Directions.LEFT, onLeftSwipe).withTestId('left-bar-fling'),
-      rightBar: fling(Directions.RIGHT, onRightSwipe).withTestId('right-bar-fling'),
-    }),
+    () => barGestures(onOutBarTap, onLeftSwipe, onRightSwipe),
     [onOutBarTap, onLeftSwipe, onRightSwipe],
   );
   const panelWidth = { width: barWidth };
 
   return (
-    <GestureHandlerRootView style={styles.container}>
-      <GestureDetector gesture={gestures.outBar}>
+    <GestureRoot style={styles.container}>
+      <BarGestureDetector gesture={gestures.outBar}>
         <View
           accessible
           accessibilityRole="button"
@@ -68,24 +55,24 @@ export function AqDrawer(props: AqDrawerProps) {
           onAccessibilityAction={onOutBarTap}
           style={[baseSheet.fullSize, dimming.wrapper, currentStyle.wrapper]}
         />
-      </GestureDetector>
+      </BarGestureDetector>
       {leftBar === undefined ? null : (
-        <GestureDetector gesture={gestures.leftBar}>
-          <Animated.View testID="left-bar-panel" style={[styles.overlay, styles.leftBar, panelWidth, currentStyle.leftBar]}>
+        <BarGestureDetector gesture={gestures.leftBar}>
+          <Moved.View testID="left-bar-panel" style={[styles.overlay, styles.leftBar, panelWidth, currentStyle.leftBar]}>
             {leftBar}
-          </Animated.View>
-        </GestureDetector>
+          </Moved.View>
+        </BarGestureDetector>
       )}
       {rightBar === undefined ? null : (
-        <GestureDetector gesture={gestures.rightBar}>
-          <Animated.ScrollView
+        <BarGestureDetector gesture={gestures.rightBar}>
+          <Moved.ScrollView
             testID="right-bar-panel"
             style={[styles.overlay, styles.rightBar, panelWidth, currentStyle.rightBar]}
             contentContainerStyle={styles.rightBarContent}
           >
             {rightBar}
-          </Animated.ScrollView>
-        </GestureDetector>
+          </Moved.ScrollView>
+        </BarGestureDetector>
       )}
       {/* Beneath a bar the page and its footer are out of the keyboard's and
           a screen reader's reach as they are out of a finger's, until the bar
@@ -93,7 +80,7 @@ export function AqDrawer(props: AqDrawerProps) {
       <View {...focus.outOfReach(isPageDimmed)} style={styles.page}>
         {props.children}
       </View>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,12 +1,11 @@
 import { useMemo, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { interpolate, useAnimatedStyle } from 'react-native-reanimated';
 
 import { sleep } from '../../lib';
 import { MessageCategory } from '../../messages';
 import { windowSize } from '../../platform/windowSize';
 import { useActions, useMessageListener } from '../../toolkit';
-import { useMovement, type Movement } from '../movement/useMovement';
+import { useMovedStyle, useMovement, type Movement } from '../movement/useMovement';
 
 import type { AqDrawerProps } from './AqDrawer';
 import { barPatches, barWidth, WRAPPER_BENEATH, type BarPatches } from './animationStyles';
@@ -27,13 +26,8 @@ export interface DrawerOwnProps {
 // same tap set off (the request for a page picked in the bar) goes first.
 const afterThisTask = (end: number): Promise<number> => sleep(0, end);
 
-const useBarStyle = ({ progress }: Movement, { closeAnim, openAnim }: BarPatches) =>
-  useAnimatedStyle(
-    () => ({
-      transform: [{ translateX: interpolate(progress.value, [0, 1], [closeAnim.shift, openAnim.shift]) }],
-    }),
-    [progress, closeAnim.shift, openAnim.shift],
-  );
+const useBarStyle = (movement: Movement, { closeAnim, openAnim }: BarPatches) =>
+  useMovedStyle(movement, 'translateX', closeAnim.shift, openAnim.shift);
 
 export const useAqDrawer = ({ renderLeftBar, renderRightBar }: DrawerOwnProps): Omit<AqDrawerProps, 'children'> => {
   const { t } = useTranslation('a11y');

@@ -1,11 +1,11 @@
 import type { TFunction } from 'i18next';
 import { StyleSheet } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import { config } from '../../config';
 import { log } from '../../lib';
 import { themed } from '../../theme';
 import { AddFavoriteBtn, BackBtn, FavoriteBtn, ForwardBtn, ReloadBtn, ShareBtn, StopBtn } from '../buttons/barButtons';
+import { Moved } from '../movement/movedViews';
 import type { MovedStyle } from '../movement/useMovement';
 
 import type { FooterState } from './footerState';
@@ -27,7 +27,7 @@ export function AqFooter(props: AqFooterProps) {
   const { t, currentStyle, loading, isBookmark } = props;
   const styles = useSheet();
   return (
-    <Animated.View testID="footer" style={[styles.footer, currentStyle]}>
+    <Moved.View testID="footer" style={[styles.footer, currentStyle]}>
       <BackBtn label={t('footerBack')} enabled={props.canPrev} onPress={props.onBackClick} />
       <ForwardBtn label={t('footerForward')} enabled={props.canNext} onPress={props.onForwardClick} />
       {loading ? (
@@ -41,7 +41,7 @@ export function AqFooter(props: AqFooterProps) {
         <AddFavoriteBtn label={t('footerAddBookmark')} enabled={props.canBookmark} onPress={props.onBookmarkClick} />
       )}
       <ShareBtn label={t('footerShare')} enabled={props.canShare} onPress={props.onShareClick} />
-    </Animated.View>
+    </Moved.View>
   );
 }
 

@@ -1,12 +1,11 @@
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useAnimatedStyle } from 'react-native-reanimated';
 
 import { config } from '../../config';
 import type { StateTree } from '../../store';
 import { useActions, useRefCallback, useShallowEqualSelector } from '../../toolkit';
 import { currentEntry } from '../currentEntry';
-import { useMovement } from '../movement/useMovement';
+import { useMovedStyle, useMovement } from '../movement/useMovement';
 import { useShowAndHide } from '../movement/useShowAndHide';
 
 import type { AqFooterProps } from './AqFooter';
@@ -18,15 +17,10 @@ export const useAqFooter = (): AqFooterProps => {
   const { t } = useTranslation('a11y');
   const operations = useActions();
   const { page, ...state } = useShallowEqualSelector(footerSelection);
-  const { progress, move } = useMovement();
+  const movement = useMovement();
   // Position 0 is shown, 1 is hidden below the screen.
-  const currentStyle = useAnimatedStyle(
-    () => ({
-      transform: [{ translateY: config.FOOTER_HEIGHT * progress.value }],
-    }),
-    [progress],
-  );
-  useShowAndHide(move);
+  const currentStyle = useMovedStyle(movement, 'translateY', 0, config.FOOTER_HEIGHT);
+  useShowAndHide(movement.move);
 
   const onBookmarkClick = useRefCallback(() => {
     if (page === undefined) return;

@@ -1,7 +1,6 @@
 import type { TFunction } from 'i18next';
 import type { RefObject } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import { config } from '../../config';
 import { log } from '../../lib';
@@ -17,6 +16,7 @@ import {
   usePictures,
 } from '../../theme';
 import { BackBtn, ForwardBtn, MenuBtn, MoreActionBtn } from '../buttons/barButtons';
+import { Moved } from '../movement/movedViews';
 import type { MovedStyle } from '../movement/useMovement';
 
 import { badgeText, headerControls, titleOf, type HeaderScreen } from './headerControls';
@@ -54,7 +54,7 @@ export function AqHeader({ menuRef, moreActionsRef, ...props }: AqHeaderProps) {
   const slotStyle = controls.widened ? [styles.slot, styles.slotWide] : styles.slot;
 
   return (
-    <Animated.View testID="header" style={[styles.header, currentStyle]}>
+    <Moved.View testID="header" style={[styles.header, currentStyle]}>
       <View style={[slotStyle, styles.slotLeft]}>
         {controls.left === 'menu' ? <MenuBtn ref={menuRef} label={t('a11y:headerMenu')} onPress={props.onMenuClick} /> : null}
         {controls.left === 'back' ? <BackBtn label={t('a11y:headerBack')} onPress={props.onCloseScreenClick} /> : null}
@@ -118,7 +118,7 @@ export function AqHeader({ menuRef, moreActionsRef, ...props }: AqHeaderProps) {
           <ForwardBtn label={t('a11y:headerCloseMoreActions')} onPress={props.onSettingsClick} />
         ) : null}
       </View>
-    </Animated.View>
+    </Moved.View>
   );
 }
 

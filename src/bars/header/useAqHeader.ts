@@ -1,12 +1,11 @@
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useAnimatedStyle } from 'react-native-reanimated';
 
 import { config } from '../../config';
 import type { StateTree } from '../../store';
 import { useActions, useShallowEqualSelector } from '../../toolkit';
 import { useFocusGivenBack } from '../barFocus';
-import { useMovement } from '../movement/useMovement';
+import { useMovedStyle, useMovement } from '../movement/useMovement';
 import { useShowAndHide } from '../movement/useShowAndHide';
 
 import type { AqHeaderProps } from './AqHeader';
@@ -28,15 +27,10 @@ export const useAqHeader = (): AqHeaderProps => {
   const { t } = useTranslation(['header', 'a11y']);
   const operations = useActions();
   const state = useShallowEqualSelector(headerStateOf);
-  const { progress, move } = useMovement();
+  const movement = useMovement();
   // Position 0 is shown, 1 is hidden above the screen.
-  const currentStyle = useAnimatedStyle(
-    () => ({
-      transform: [{ translateY: -config.HEADER_HEIGHT * progress.value }],
-    }),
-    [progress],
-  );
-  useShowAndHide(move);
+  const currentStyle = useMovedStyle(movement, 'translateY', 0, -config.HEADER_HEIGHT);
+  useShowAndHide(movement.move);
   const menuRef = useFocusGivenBack(state.modeLeftBarOpened, state.modeRightBarOpened);
   const moreActionsRef = useFocusGivenBack(state.modeRightBarOpened, state.modeLeftBarOpened);
 

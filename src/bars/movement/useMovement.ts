@@ -1,17 +1,15 @@
 import { useCallback, type ComponentProps } from 'react';
 import Animated, {
   cancelAnimation,
+  interpolate,
+  useAnimatedStyle,
   useSharedValue,
   withTiming,
   type SharedValue,
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-// The bars move in 250 ms.
-export const MOVEMENT_DURATION = 250;
-
-// Moves to 0 or 1, or goes there at once; answers the end on arrival.
-export type Move = (target: 0 | 1, atOnce: boolean) => Promise<number>;
+import { MOVEMENT_DURATION, type Move, type MovedAxis } from './movement';
 
 export interface Movement {
   // 0 at one end, 1 at the other; the views derive their offsets from it.
@@ -43,3 +41,11 @@ export const useMovement = (duration: number = MOVEMENT_DURATION): Movement => {
 
 // The style of a moved bar, as its view takes it.
 export type MovedStyle = ComponentProps<typeof Animated.View>['style'];
+
+// The view stands shifted by `from` at 0 and by `to` at 1, and in proportion
+// between; the style follows the movement on the UI thread.
+export const useMovedStyle = ({ progress }: Movement, axis: MovedAxis, from: number, to: number): MovedStyle =>
+  useAnimatedStyle(() => {
+    const shift = interpolate(progress.value, [0, 1], [from, to]);
+    return { transform: [axis === 'translateX' ? { translateX: shift } : { translateY: shift }] };
+  }, [progress, axis, from, to]);

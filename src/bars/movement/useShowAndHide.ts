@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { MessageCategory, MessageType, type MessageBody } from '../../messages';
 import { useAndroidBackHandler, useAppStateHandler, useMessageListener, useNoRenderState } from '../../toolkit';
 
-import type { Move } from './useMovement';
+import type { Move } from './movement';
 
 // The header and the footer hide when a page asks and come back when asked,
 // on the back button (which they leave to the other handlers) and when the

@@ -1,67 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { renderWithApp } from '../../../../jest/render';
-import { mainMessageQueue, messageFunctions, type AppMessage } from '../../../messages';
+import { messageFunctions } from '../../../messages';
 import { windowSize } from '../../../platform/windowSize';
-import type { AppStore } from '../../../store';
 import { inStore, speakEnglish, widthAround } from '../../__tests__/barTestKit';
-import { AqDrawer } from '..';
-import type { BarProps } from '../useAqDrawer';
 
-// A bar with one entry, which acts as a bar's entries do: only once the
-// drawer has let the bar close.
-const testBar = (name: string, picked: string[]) =>
-  function TestBar({ onMenuClick }: BarProps) {
-    return (
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => {
-          if (onMenuClick()) picked.push(name);
-        }}
-      >
-        <Text>{name}</Text>
-      </Pressable>
-    );
-  };
-
-interface Drawn {
-  readonly store: AppStore;
-  readonly picked: string[];
-}
-
-const draw = (): Drawn => {
-  const picked: string[] = [];
-  const LeftBar = testBar('left entry', picked);
-  const RightBar = testBar('right entry', picked);
-  const { store } = renderWithApp(
-    <AqDrawer renderLeftBar={(props) => <LeftBar {...props} />} renderRightBar={(props) => <RightBar {...props} />}>
-      <Pressable accessibilityRole="button">
-        <Text>the page</Text>
-      </Pressable>
-    </AqDrawer>,
-  );
-  return { store, picked };
-};
-
-const flags = (store: AppStore) => {
-  const { modeLeftBarOpened, modeRightBarOpened, selected } = store.getState().menu;
-  return { left: modeLeftBarOpened, right: modeRightBarOpened, selected };
-};
-
-const send = async (record: AppMessage) => {
-  await act(async () => {
-    await mainMessageQueue.sendMessage(record);
-  });
-};
-
-const wait = async (ms: number) => {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-};
+import { barFlags as flags, drawDrawer as draw, send, wait } from './drawerTestKit';
 
 const recognise = async (testId: string) => {
   await act(async () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
+import { expectWarnings } from '../../../jest/console';
 import type { RecordedWebView } from '../../../jest/fakeWebView';
 import { pressInPage } from '../../../jest/pressedPage';
 import { AqLeftBar } from '../../bars';
@@ -36,12 +37,13 @@ beforeEach(() => {
 
 // The home screen with the left bar open beside it, its home page loaded, so
 // that the spare web view is there.
-const showHomeWithBar = async (): Promise<Shown> => {
+const showHomeWithBar = async (prepare?: Parameters<typeof showScreen>[1]): Promise<Shown> => {
   const shown = await showScreen(
     <>
       <AqHomeMultiBrowser />
       <AqLeftBar onMenuClick={() => true} />
     </>,
+    prepare,
   );
   await act(async () => {
     await shown.store.dispatch(actionFunctions.updateMenu(simplePrepareUpdateMenu(menuDocument)));
@@ -226,5 +228,152 @@ describe('a press on a link of the page, reported by the page', () => {
     const spare = shown.spare();
     shown.webViewOf(home).post(pressReport(site('/economy/')), { url: home });
     expect(spare.loads).toEqual([]);
+  });
+});
+
+describe('what the spare web view reports while a page waits for its tap', () => {
+  const home = site('/');
+  const foreign = 'https://example.com/story';
+  const outerUrl = (shown: Shown): string | null => shown.store.getState().outer?.url ?? null;
+
+  // The reader presses a link of the home page, the linked page begins in
+  // the spare web view, and the reader's tap on the link follows.
+  const pressLink = (shown: Shown, url: string): RecordedWebView => {
+    shown.webViewOf(home).post(pressReport(url), { url: home });
+    return shown.spare();
+  };
+  const tapLink = async (shown: Shown, url: string): Promise<void> => {
+    const page = shown.webViewOf(home);
+    page.touch();
+    page.request(url, 'click');
+    await settle();
+  };
+
+  // A press on Culture, whose page starts loading, let go for a press on
+  // Politics, which the tap then opens.
+  const pressCultureThenPolitics = async (spare: RecordedWebView): Promise<void> => {
+    await pressIn('Культура');
+    spare.loadStart({ url: site('/culture/') });
+    fireEvent(row('Культура'), 'pressOut');
+    await pressIn('Политика');
+  };
+  const tapPolitics = async (): Promise<void> => {
+    fireEvent(row('Политика'), 'pressOut');
+    fireEvent.press(row('Политика'));
+    await settle();
+  };
+
+  it('hands the entry what its page asked of the app while it waited, as from the page on screen', async () => {
+    let closeHeader: jest.SpyInstance | undefined;
+    const shown = await showHomeWithBar((operations) => {
+      closeHeader = jest.spyOn(operations, 'closeHeader');
+    });
+    const spare = pressLink(shown, site('/economy/'));
+    spare.loadStart({ url: site('/economy/') });
+    spare.post(JSON.stringify({ type: 'header', data: false }), { url: site('/economy/') });
+    expect(closeHeader).not.toHaveBeenCalled();
+    await tapLink(shown, site('/economy/'));
+    expect(closeHeader).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['told by the page left', site('/culture/'), false],
+    ['told by the page waiting', site('/politics/'), true],
+  ])('charges the error status of a page to its own entry only (%s)', async (_name, failedUrl, failed) => {
+    const shown = await showHomeWithBar();
+    const spare = shown.spare();
+    await pressCultureThenPolitics(spare);
+    // In flight when the spare was sent on, or the page's own, told before its load start as Android does.
+    spare.httpError(503, { url: failedUrl });
+    loadPage(spare, site('/politics/'), 'Политика сегодня');
+    await tapPolitics();
+    // A page that came with a 5xx is the server's error page: what it says is not the entry's.
+    expect(left(shown)).toEqual(
+      failed
+        ? { history: [site('/'), site('/politics/')], visits: [], title: undefined }
+        : { history: [site('/'), site('/politics/')], visits: [site('/politics/')], title: 'Политика сегодня' },
+    );
+  });
+
+  it('does not give the entry what the page left said of itself after the spare was sent on', async () => {
+    const warnings = expectWarnings();
+    const shown = await showHomeWithBar();
+    const spare = shown.spare();
+    await pressCultureThenPolitics(spare);
+    spare.post(info(site('/culture/'), 'Культура сегодня'), { url: site('/culture/') });
+    spare.loadEnd({ url: site('/culture/') });
+    spare.loadStart({ url: site('/politics/') });
+    await tapPolitics();
+    expect(left(shown)).toEqual({ history: [site('/'), site('/politics/')], visits: [], title: undefined });
+    expect(warnings()).toEqual([]);
+  });
+
+  it.each([
+    ['another site', foreign],
+    ['a document of its own making', 'data:text/html,<p>hi</p>'],
+    ['another page of the site', site('/other/')],
+  ])('refuses a move of the waiting page to %s, and the tap shows the page', async (_name, url) => {
+    const shown = await showHomeWithBar();
+    const spare = pressLink(shown, site('/economy/'));
+    loadPage(spare, site('/economy/'), 'Экономика');
+    // Its own script (an ad's, say) moves it once it has loaded.
+    expect(spare.navigate(url)).toBe(false);
+    await tapLink(shown, site('/economy/'));
+    const entry = shown.webViewOf(site('/economy/'));
+    expect([entry.id, entry.loads, shown.current().title, outerUrl(shown)]).toEqual([
+      spare.id,
+      [site('/economy/')],
+      'Экономика',
+      null,
+    ]);
+  });
+
+  // iOS tells the load's start before its server's redirect, Android only
+  // once a document comes.
+  it.each([
+    ['told', true],
+    ['not told', false],
+  ])('lets the server redirect the waiting page within the site (its load start %s first), and the tap shows where it went', async (_name, started) => {
+    const shown = await showHomeWithBar();
+    const spare = pressLink(shown, site('/economy/'));
+    if (started) spare.loadStart({ url: site('/economy/') });
+    expect(spare.navigate(site('/economy/today/'))).toBe(true);
+    await tapLink(shown, site('/economy/'));
+    const entry = shown.webViewOf(site('/economy/'));
+    expect([entry.id, entry.loads, entry.url, shown.current().loading, outerUrl(shown)]).toEqual([
+      spare.id,
+      [site('/economy/')],
+      site('/economy/today/'),
+      false,
+      null,
+    ]);
+  });
+
+  // A site link the server sends to another site: the phone asks the request
+  // filter about the redirect, which the waiting page may not follow.
+  it.each([
+    ['a quick tap', [], true],
+    ['a press', [site('/go/partner/')], true],
+    ['a press, its load start not told first', [site('/go/partner/')], false],
+    ['a press after another page was pressed and left', [site('/economy/'), site('/go/partner/')], true],
+  ])('opens the outer browser for a site link redirected to another site on %s', async (_name, pressed, started) => {
+    const warnings = expectWarnings();
+    const shown = await showHomeWithBar();
+    const spare = shown.spare();
+    pressed.forEach((url) => {
+      pressLink(shown, url);
+      if (started) spare.loadStart({ url });
+    });
+    if (pressed.length > 0) expect(spare.navigate(foreign)).toBe(false);
+    await tapLink(shown, site('/go/partner/'));
+    // The page is loaded anew, as for a tap with no press: a load cut short
+    // by its filter would leave the entry's web view with no page.
+    const entry = shown.webViewOf(site('/go/partner/'));
+    expect([entry.id === spare.id, entry.loads]).toEqual([pressed.length === 0, [site('/go/partner/')]]);
+    entry.loadStart({ url: site('/go/partner/') });
+    entry.navigate(foreign);
+    await settle();
+    expect([shown.current().url, outerUrl(shown)]).toEqual([home, foreign]);
+    expect(warnings()).toEqual(expect.anything());
   });
 });

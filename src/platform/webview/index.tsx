@@ -43,6 +43,8 @@
 // (`earlyLoad.ts`) until its owner gives the same source, then tells them in
 // the order they came; the library's source is then unchanged, and nothing
 // is loaded again. Another source drops them, and the library loads that one.
+// While it waits, the page goes nowhere it was not sent (`allowsWhileWaiting`):
+// a load whose navigation was refused is loaded anew when it is given.
 // The library gives a page its `window.ReactNativeWebView` only when the web
 // view takes messages as the page's load starts (`messagingEnabled`, read by
 // the system's web view for the next document), so the web view takes them
@@ -52,7 +54,7 @@
 // platform name of one file extension before the next extension: a plain
 // index.ts would be taken in the browser ahead of index.web.tsx.
 import {
-  useCallback,
+  useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useRef,
@@ -65,8 +67,14 @@ import { StyleSheet, View } from 'react-native';
 import NativeWebView from 'react-native-webview';
 import { defaultRenderLoading } from 'react-native-webview/lib/WebViewShared';
 
-import { makeEarlyLoads, releaseEvents } from './earlyLoad';
-import type { WebViewComponent, WebViewHandle, WebViewOpenWindowEvent, WebViewProps, WebViewSource } from './types';
+import { makeEarlyLoads, releaseEvents, type EarlyLoad, type EventHandlers, type HeldEventName } from './earlyLoad';
+import type {
+  WebViewComponent,
+  WebViewHandle,
+  WebViewOpenWindowEvent,
+  WebViewProps,
+  WebViewSource,
+} from './types';
 
 interface FixedSettings {
   readonly originWhitelist: string[];
@@ -98,10 +106,12 @@ type LateLoading = 'unasked' | 'shown' | 'over';
 const uriOf = (source: WebViewSource | undefined): string | undefined =>
   source !== undefined && 'uri' in source ? source.uri : undefined;
 
+const HELD_EVENT_NAMES: readonly HeldEventName[] = ['onLoadStart', 'onLoad', 'onLoadEnd', 'onError', 'onHttpError', 'onMessage'];
+
 export const WebView: WebViewComponent = function WebView(props: WebViewProps): ReactElement {
   // A press on a page's link is told by the browser twin's layer alone.
   const libraryProps = { ...props, onLinkPressIn: undefined };
-  const { ref, source, startInLoadingState, renderLoading, onLoadEnd } = props;
+  const { ref, source, startInLoadingState, renderLoading } = props;
   const [late, setLate] = useState<LateLoading>(startInLoadingState === true ? 'over' : 'unasked');
   if (late === 'unasked' && startInLoadingState === true) setLate('shown');
 
@@ -110,27 +120,66 @@ export const WebView: WebViewComponent = function WebView(props: WebViewProps): 
   const [early] = useState(makeEarlyLoads);
   const [earlyUrl, setEarlyUrl] = useState<string | undefined>(undefined);
 
-  const endLoad: NonNullable<WebViewProps['onLoadEnd']> = useCallback(
-    (event) => {
-      setLate((shown) => (shown === 'shown' ? 'over' : shown));
-      onLoadEnd?.(event);
-    },
-    [onLoadEnd],
-  );
-
   useLayoutEffect(() => {
     latest.current = props;
   });
 
-  // The source comes: the early load is the page's when it is the same
-  // address, and its events are told now, before any later one.
+  // The owner's handlers as they are when an event comes, the end of a load
+  // also ending the twin's own loading view.
+  const [owners] = useState(
+    (): Required<EventHandlers> => ({
+      onLoadStart: (event) => latest.current.onLoadStart?.(event),
+      onLoad: (event) => latest.current.onLoad?.(event),
+      onLoadEnd: (event) => {
+        setLate((shown) => (shown === 'shown' ? 'over' : shown));
+        latest.current.onLoadEnd?.(event);
+      },
+      onError: (event) => latest.current.onError?.(event),
+      onHttpError: (event) => latest.current.onHttpError?.(event),
+      onMessage: (event) => latest.current.onMessage?.(event),
+    }),
+  );
+  // Each event goes to the early load while there is one, to the owner after.
+  const [routed] = useState((): Required<EventHandlers> => {
+    const route =
+      <K extends HeldEventName>(name: K): Required<EventHandlers>[K] =>
+      (event: Parameters<Required<EventHandlers>[K]>[0]) => {
+        const handlers: Required<EventHandlers> = early.current() === undefined ? owners : early.holding;
+        (handlers[name] as (given: typeof event) => void)(event);
+      };
+    return {
+      onLoadStart: route('onLoadStart'),
+      onLoad: route('onLoad'),
+      onLoadEnd: route('onLoadEnd'),
+      onError: route('onError'),
+      onHttpError: route('onHttpError'),
+      onMessage: route('onMessage'),
+    };
+  });
+
+  // The source comes. Another address than the early load's drops it, at
+  // once: what the web view reports from now on is of the new source. The
+  // same address keeps it, and goes on keeping what the web view reports,
+  // until the owner's handlers are its new ones: a parent's layout effects
+  // run after its children's, so the release waits for the passive effects,
+  // which run once the whole tree has laid out. Its events are then told in
+  // the order they came, before any later one.
   const givenUri = uriOf(source);
   const given = source !== undefined;
+  // A load cut short while its page waited: the page loads anew, in a web
+  // view of its own, as one opened with no press before.
+  const pending = early.current();
+  const [cutShort, setCutShort] = useState<EarlyLoad | undefined>(undefined);
+  if (given && pending !== undefined && pending.url === givenUri && pending.cutShort && cutShort !== pending) setCutShort(pending);
   useLayoutEffect(() => {
+    const load = early.current();
+    if (given && load !== undefined && (load.url !== givenUri || load.cutShort)) early.take();
+  }, [given, givenUri, early]);
+  useEffect(() => {
     if (!given) return;
     const taken = early.take();
-    if (taken !== undefined && givenUri === taken.url) releaseEvents(taken, { ...latest.current, onLoadEnd: endLoad });
-  }, [given, givenUri, early, endLoad]);
+    if (taken !== undefined) releaseEvents(taken, owners);
+  }, [given, givenUri, early, owners]);
 
   useImperativeHandle(
     ref,
@@ -152,15 +201,26 @@ export const WebView: WebViewComponent = function WebView(props: WebViewProps): 
   );
 
   const waiting = source === undefined && earlyUrl !== undefined && early.current() !== undefined;
+  // A handler goes to the library only where the owner gives one, or the
+  // early load keeps its events: the library enables a page's messages only
+  // for a web view given `onMessage`.
+  const handlers = Object.fromEntries(
+    HELD_EVENT_NAMES.filter((name) => waiting || props[name] !== undefined || name === 'onLoadEnd').map((name) => [
+      name,
+      routed[name],
+    ]),
+  ) as EventHandlers;
   return (
     <View style={styles.fill}>
       <Library
+        key={cutShort === undefined ? 'early' : 'anew'}
         {...libraryProps}
         ref={library}
         originWhitelist={EVERY_ADDRESS}
         textZoom={PAGE_TEXT_AS_THE_PAGE_SETS_IT}
         onOpenWindow={props.onOpenWindow ?? openNoWindow}
-        {...(waiting ? { ...early.holding, source: { uri: earlyUrl } } : { onLoadEnd: endLoad })}
+        {...handlers}
+        {...(waiting ? { source: { uri: earlyUrl }, onShouldStartLoadWithRequest: early.filter } : {})}
       />
       {late === 'shown' ? (renderLoading ?? defaultRenderLoading)() : null}
     </View>

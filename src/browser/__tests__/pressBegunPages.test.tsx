@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
 import { expectWarnings } from '../../../jest/console';
@@ -122,7 +122,10 @@ describe('a page begun while the finger is down', () => {
     spare.post(info(site('/culture/'), 'Культура сегодня'), { url: site('/culture/') });
     fireEvent.press(row('Культура'));
     await settle();
-    expect(shown.current()).toMatchObject({ url: site('/culture/'), title: 'Культура сегодня', loading: true });
+    // The loading flag of a load start comes a timer's turn after it.
+    await waitFor(() => {
+      expect(shown.current()).toMatchObject({ url: site('/culture/'), title: 'Культура сегодня', loading: true });
+    });
     expect(loadingShown(spareKey)).toBe(true);
     spare.loadEnd({ url: site('/culture/') });
     expect(shown.current().loading).not.toBe(true);

@@ -165,7 +165,9 @@ void it('has the status catalogue fetched after the first paint, so a page faili
       const part = performance.getEntriesByType('resource').find((entry) => entry.name.includes('/catalogue-'));
       return paint !== undefined && part !== undefined ? { paint: paint.startTime, part: part.startTime } : undefined;
     });
-    const { paint, part } = await timing.jsonValue();
+    const found = await timing.jsonValue();
+    assert.ok(found);
+    const { paint, part } = found;
     assert.ok(part > paint, `the catalogue was asked for at ${String(part)} ms, before the first paint at ${String(paint)} ms`);
 
     await page.route(`${site.server.appUrl}**`, (route) => route.abort('internetdisconnected'));

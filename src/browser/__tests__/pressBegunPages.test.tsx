@@ -331,6 +331,25 @@ describe('what the spare web view reports while a page waits for its tap', () =>
     ]);
   });
 
+  // iOS asks about every frame inside a page too, and names it.
+  it.each([
+    ['while its load runs', false],
+    ['once it has loaded', true],
+  ])('lets the frames inside the waiting page load %s, and the tap shows the page as it is', async (_name, loaded) => {
+    const shown = await showHomeWithBar();
+    const spare = pressLink(shown, site('/economy/'));
+    spare.loadStart({ url: site('/economy/') });
+    if (loaded) spare.loadEnd({ url: site('/economy/') });
+    const frames = [
+      spare.request('https://video.example.com/embed/abc', 'other', 'inner'),
+      spare.request('about:blank', 'other', 'inner'),
+      spare.request(site('/embed/poll/'), 'other', 'inner'),
+    ];
+    await tapLink(shown, site('/economy/'));
+    const entry = shown.webViewOf(site('/economy/'));
+    expect([frames, entry.id, entry.loads]).toEqual([[true, true, true], spare.id, [site('/economy/')]]);
+  });
+
   // iOS tells the load's start before its server's redirect, Android only
   // once a document comes.
   it.each([

@@ -72,10 +72,12 @@ const sameOrigin = (one: string, other: string): boolean => {
  * redirect of its server, which comes before any load start on Android,
  * whose load start waits for a document). A page that waits starts nothing
  * itself: no other site, no document of its own making, no other page of
- * the site once it has loaded.
+ * the site once it has loaded. A frame inside the page (a player, a poll,
+ * an ad's blank frame; only iOS asks about them, and says so) moves only
+ * itself, as in any page on screen.
  */
 export const allowsWhileWaiting = (load: EarlyLoad, request: ShouldStartLoadRequest): boolean =>
-  request.url === load.url || (!load.ended && sameOrigin(request.url, load.url));
+  request.isTopFrame === false || request.url === load.url || (!load.ended && sameOrigin(request.url, load.url));
 
 /**
  * The early load of one web view, if any: begun, taken once the source is

@@ -118,4 +118,14 @@ describe('where a page waiting for its tap may go', () => {
   ] as const)('%s', (_name, reported, url, allowed) => {
     expect(allowsWhileWaiting(waiting(reported), { ...page(url), navigationType: 'other' })).toBe(allowed);
   });
+
+  // iOS asks about the frames inside a page too, and names them.
+  it.each([
+    ['a player of another site, while its load runs', ['start'], 'https://video.example.com/embed/abc'],
+    ['an ad’s blank frame, while its load runs', ['start'], 'about:blank'],
+    ['a poll of its site, after its load', ['start', 'end'], 'https://m.corvena.ru/embed/poll/'],
+    ['a player of another site, after its load', ['start', 'end'], 'https://video.example.com/embed/abc'],
+  ] as const)('lets a frame inside it go: %s', (_name, reported, url) => {
+    expect(allowsWhileWaiting(waiting(reported), { ...page(url), navigationType: 'other', isTopFrame: false })).toBe(true);
+  });
 });

@@ -7,6 +7,7 @@ import { simplePrepareUpdateMenu, type AppStore } from '../../store';
 import { createNavigator } from '../../toolkit';
 import { AqDrawerNavigator, AqHeader } from '..';
 import { inStore, speakEnglish } from './barTestKit';
+import { fakeTimersInEachTest } from '../../../jest/fakeTimers';
 
 // A screen reader's focus, moved as a bar comes and goes: what it was sent
 // to, by the spoken name of the control.
@@ -20,14 +21,7 @@ const menuDocument = [
 
 speakEnglish();
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+fakeTimersInEachTest();
 
 const draw = async (): Promise<{ store: AppStore; focused: () => unknown[] }> => {
   // The test setup's stand-in for the phone's service keeps its calls from test to test.

@@ -7,6 +7,7 @@ import { windowSize } from '../../../platform/windowSize';
 import { inStore, speakEnglish, widthAround } from '../../__tests__/barTestKit';
 
 import { barFlags as flags, drawDrawer as draw, send, wait } from './drawerTestKit';
+import { fakeTimersInEachTest } from '../../../../jest/fakeTimers';
 
 const recognise = async (testId: string) => {
   await act(async () => {
@@ -21,14 +22,7 @@ const pageControl = () => screen.queryByRole('button', { name: 'the page' });
 
 speakEnglish();
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+fakeTimersInEachTest();
 
 describe('the drawer', () => {
   it('draws the page, with the dimmed page beside the bars offered only while a bar is out', async () => {

@@ -6,6 +6,7 @@ import { windowSize } from '../../../platform/windowSize';
 import { speakEnglish } from '../../__tests__/barTestKit';
 
 import { barFlags, drawDrawer, send, wait, type Drawn } from './drawerTestKit';
+import { fakeTimersInEachTest } from '../../../../jest/fakeTimers';
 
 // The drawer as the browser draws it: its twins of the movement, the moved
 // views and the gestures, fed the pointer's own events.
@@ -65,14 +66,7 @@ const goPointer = async (target: 'panel' | 'left bar' | 'right bar', way: Pointe
 
 speakEnglish();
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+fakeTimersInEachTest();
 
 describe('the drawer in the browser', () => {
   it.each([

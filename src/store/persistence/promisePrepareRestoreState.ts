@@ -48,35 +48,29 @@ const readFirstFrame = async (text: string | null): Promise<RestoredRecord> => {
   return record;
 };
 
-/**
- * Reads the slices another tab saved, each where the record names it; of
- * the settings, without the fields this tab set itself (`ownFields`), so
- * that no language is switched to that this tab's own choice replaces.
- */
-export const readSavedElsewhere = async (
-  slices: readonly PersistedSlice[],
-  named: Partial<SaveRecord>,
-  ownFields: ReadonlySet<string>,
-): Promise<RestoredRecord> => {
-  const { record, found } = await readSlices(slices, named, createSliceFinder(), ownFields);
-  const read = slices.filter((slice) => record[slice] !== undefined);
-  readings.set(record, { slices: read, found, named, awaits: [], completesStart: false });
-  return record;
-};
+// Which slices a reading was about, of those it read.
+type ReadAbout = (slices: readonly PersistedSlice[], record: RestoredRecord) => readonly PersistedSlice[];
+
+// Reads the slices, each where the record names it; of the settings,
+// without the fields this copy set itself (`ownFields`), so that no
+// language is switched to that its own choice replaces.
+const readJoinable =
+  (about: ReadAbout, completesStart: boolean) =>
+  async (slices: readonly PersistedSlice[], named: Partial<SaveRecord>, ownFields: ReadonlySet<string>): Promise<RestoredRecord> => {
+    const { record, found } = await readSlices(slices, named, createSliceFinder(), ownFields);
+    readings.set(record, { slices: about(slices, record), found, named, awaits: [], completesStart });
+    return record;
+  };
+
+/** Reads the slices another tab saved: the reading is about those it found. */
+export const readSavedElsewhere = readJoinable((slices, record) => slices.filter((slice) => record[slice] !== undefined), false);
 
 /**
- * Reads the slices the start left for after the first frame, each where the
- * record of the saves named it then; the reading completes the start's.
+ * Reads the slices the start left for after the first frame, or could not
+ * read, each where the record of the saves named it then; the reading
+ * completes the start's.
  */
-export const readAwaited = async (
-  slices: readonly UnreadSlice[],
-  named: Partial<SaveRecord>,
-  ownFields: ReadonlySet<string>,
-): Promise<RestoredRecord> => {
-  const { record, found } = await readSlices(slices, named, createSliceFinder(), ownFields);
-  readings.set(record, { slices, found, named, awaits: [], completesStart: true });
-  return record;
-};
+export const readAwaited = readJoinable((slices) => slices, true);
 
 // The slices joined once read, after a start whose read failed.
 const joinedSlices: readonly UnreadSlice[] = ['bookmarks', 'visits', 'notifications', 'settings'];

@@ -153,3 +153,37 @@ void it('shows the fallback for a page loaded while the site is away, and the pa
     await page.close();
   }
 });
+
+// The error page's status catalogue is a part of the build of its own, asked
+// for once the first frame is painted: a reader whose network goes away later
+// still has it, and the error page asks for no script then.
+void it('has the status catalogue fetched after the first paint, so a page failing once the network is gone asks for no script', async () => {
+  const { page, failures, requested } = await openAppAtHome(site);
+  try {
+    const timing = await page.waitForFunction(() => {
+      const paint = performance.getEntriesByName('first-paint')[0];
+      const part = performance.getEntriesByType('resource').find((entry) => entry.name.includes('/catalogue-'));
+      return paint !== undefined && part !== undefined ? { paint: paint.startTime, part: part.startTime } : undefined;
+    });
+    const found = await timing.jsonValue();
+    assert.ok(found);
+    const { paint, part } = found;
+    assert.ok(part > paint, `the catalogue was asked for at ${String(part)} ms, before the first paint at ${String(paint)} ms`);
+
+    await page.route(`${site.server.appUrl}**`, (route) => route.abort('internetdisconnected'));
+    await devPost(site, 'offline');
+    const before = requested.length;
+    await openPage(page, site.url('/politics/governors-meeting.shtml'));
+    await button(page, 'Повторить запрос').waitFor({ timeout: 20_000 });
+    await page.getByRole('heading', { name: 'Нет соединения с сайтом' }).waitFor();
+    await page.getByText('Ошибка соединения с кодом -6').waitFor();
+    assert.deepEqual(
+      requested.slice(before).filter((address) => address.startsWith(site.server.appUrl) && address.endsWith('.js')),
+      [],
+    );
+    assert.deepEqual(failures, []);
+  } finally {
+    await devPost(site, 'online');
+    await page.close();
+  }
+});

@@ -4,6 +4,7 @@ import { log, noOp, sleep, warn } from '../lib';
 import type { AnalyticsService } from '../platform/analytics';
 import type { ApplicationService, LaunchParameters } from '../platform/application';
 import { actionFunctions, type AppStore } from '../store';
+import { loadHttpStatusCatalogue } from '../toolkit';
 
 import { keepStateSaved } from './autoSave';
 import { composeUserAgent, type UserAgentOs } from './composeUserAgent';
@@ -43,7 +44,9 @@ const setUserAgent = async ({ store, deviceUserAgent, os }: StartDependencies): 
 };
 
 // Once the first frame is on screen: the lists it was drawn without, read in
-// slices of time, and then what another tab saved of them meanwhile.
+// slices of time, and then what another tab saved of them meanwhile; and the
+// error page's status catalogue, which the web build leaves out of the first
+// frame, asked for while the network is still there.
 const restoreAfterFirstFrame = (store: AppStore): Promise<unknown> =>
   store
     .dispatch(actionFunctions.restoreAwaitedState())
@@ -85,6 +88,7 @@ export const createStartApplication = (dependencies: StartDependencies) => {
   let starts = 0;
   const rootScreen = withFirstFrameCall(dependencies.rootScreen, () => {
     restoredAfterFirstFrame ??= restoreAfterFirstFrame(dependencies.store);
+    void loadHttpStatusCatalogue();
   });
   return async (parameters: LaunchParameters): Promise<void> => {
     const { application, store, loadFonts, os } = dependencies;

@@ -49,6 +49,7 @@ export {
   useComponentLifecycle,
   useDeviceInfo,
   useFirst,
+  useHttpStatusCatalogue,
   useHttpStatusCode,
   useMessageListener,
   useNoRenderArray,
@@ -71,12 +72,15 @@ export {
 } from './operations';
 export {
   cloudflare,
+  createStatusCatalogue,
   getHttpStatus,
   hasHttpStatus,
   httpStatusCodes,
   iis,
+  loadHttpStatusCatalogue,
   nginx,
   official,
   unofficial,
+  type StatusCatalogue,
 } from './httpStatus';
 export type { HttpStatus, HttpStatusMessage, HttpStatusRow, HttpStatusTable } from './httpStatus';

@@ -9,7 +9,7 @@ export { useNoRenderArray, useNoRenderState, type NoRenderArray, type NoRenderSt
 export { useRefCallback } from './useRefCallback';
 export { orientationOf, useOrientation, type Orientation } from './useOrientation';
 export { useDeviceInfo, type DeviceInfo } from './useDeviceInfo';
-export { useHttpStatusCode } from './useHttpStatusCode';
+export { useHttpStatusCatalogue, useHttpStatusCode } from './useHttpStatusCode';
 export { useFirst, useSubscribe } from './useFirst';
 export { useAnimation, type AnimationSettings } from './useAnimation';
 export type { MoveOperation } from './mover';

@@ -104,7 +104,7 @@ describe('getHttpStatus', () => {
     [451, 'en', 'Unavailable For Legal Reasons', official[451]?.message.en],
     [404, 'de', 'Not Found', official[404]?.message.en],
   ])('%i in %s', (code, language, name, description) => {
-    expect(getHttpStatus(code, language)).toEqual({ code, name, description });
+    expect(getHttpStatus(code, language, httpStatusCodes)).toEqual({ code, name, description });
   });
 
   it.each([
@@ -115,18 +115,18 @@ describe('getHttpStatus', () => {
     [404.5, 'en', 'Network error with code 404.5', 'Unable to connect to server'],
     [599, 'de', 'Network error with code 599', 'Unable to connect to server'],
   ])('%p outside the catalogue, in %s', (code, language, name, description) => {
-    expect(getHttpStatus(code, language)).toEqual({ code, name, description });
+    expect(getHttpStatus(code, language, httpStatusCodes)).toEqual({ code, name, description });
   });
 
   it('gives the texts of the language asked for, not the interface language', async () => {
     await setLocale('en');
-    expect(getHttpStatus(-1, 'ru').name).toBe('Ошибка соединения с кодом -1');
-    expect(getHttpStatus(404, 'ru').description).toBe(official[404]?.message.ru);
+    expect(getHttpStatus(-1, 'ru', httpStatusCodes).name).toBe('Ошибка соединения с кодом -1');
+    expect(getHttpStatus(404, 'ru', httpStatusCodes).description).toBe(official[404]?.message.ru);
   });
 
   it.each(LANGUAGES)('names and describes every code a web view reports, in %s', (language) => {
     REPORTED_CODES.forEach((code) => {
-      const { name, description } = getHttpStatus(code, language);
+      const { name, description } = getHttpStatus(code, language, httpStatusCodes);
       const row = httpStatusCodes[code];
       expect(name).toEqual(row === undefined ? expect.stringContaining(String(code)) : row.name);
       expect(description.trim()).not.toBe('');

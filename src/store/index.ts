@@ -113,6 +113,7 @@ export { appearances, fontSizes, isAppearance, isFontSize, isLocale, isPushTags,
 export {
   persistedSlices,
   type AwaitedSlice,
+  type UnreadSlice,
   type BookmarksState,
   type ExternalLink,
   type GalleryPicture,

@@ -97,7 +97,7 @@ export interface InfoState {
   readonly unsavedSlices?: readonly PersistedSlice[];
   // The lists the notice tells of whose stored value could not be read:
   // what the reader changed in them waits for a read that succeeds.
-  readonly unreadSlices?: readonly AwaitedSlice[];
+  readonly unreadSlices?: readonly UnreadSlice[];
 }
 
 // What a save came to: stored (whole, or without the slices it refused), or
@@ -105,9 +105,9 @@ export interface InfoState {
 export interface SaveOutcome {
   readonly stored: boolean;
   readonly refused?: readonly PersistedSlice[];
-  // Lists the reader changed that were left out because what the store
+  // Slices the reader changed that were left out because what the store
   // holds of them could not be read.
-  readonly unread?: readonly AwaitedSlice[];
+  readonly unread?: readonly UnreadSlice[];
 }
 
 export interface ExternalLink {
@@ -179,6 +179,12 @@ export type ListSlice = 'bookmarks' | 'visits' | 'notifications';
 // the notifications).
 export const awaitedSlices = ['bookmarks'] as const satisfies readonly ListSlice[];
 export type AwaitedSlice = (typeof awaitedSlices)[number];
+
+// The slices that are joined with what the reader did to them once they
+// are read, and so are never written before: after a read that failed, the
+// lists and the settings (the history is the reader's own way through the
+// site, and the one they make now is the one to keep).
+export type UnreadSlice = ListSlice | 'settings';
 
 // What a copy of the app did to a saved slice since it last read or wrote
 // it, to be laid over the slice as another copy saved it, or as a list

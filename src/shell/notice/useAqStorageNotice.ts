@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 
-import type { AwaitedSlice, PersistedSlice, StateTree } from '../../store';
+import type { PersistedSlice, StateTree, UnreadSlice } from '../../store';
 import { useActions, useRefCallback, useShallowEqualSelector } from '../../toolkit';
 
 import type { AqStorageNoticeProps } from './AqStorageNotice';
@@ -17,7 +17,10 @@ const UNSAVED_TEXT = {
 // The line that names a list the reader changed whose stored value could not be read.
 const UNREAD_TEXT = {
   bookmarks: 'unreadBookmarks',
-} as const satisfies Record<AwaitedSlice, string>;
+  visits: 'unreadVisits',
+  notifications: 'unreadNotifications',
+  settings: 'unreadSettings',
+} as const satisfies Record<UnreadSlice, string>;
 
 const noticeStateOf = ({ info }: StateTree) => ({
   open: info.storageNotice === 'open',

@@ -296,13 +296,20 @@ describe('restoring', () => {
     expect(after.settings).toMatchObject({ locale: 'ru', fontSize: 'large' });
   });
 
-  it('restores nothing at all when the language switch fails', async () => {
+  it('draws the first frame from nothing when the language switch fails, and has the lists come after it, but not the settings', async () => {
     await (await browsedStore()).dispatch(actionFunctions.saveState());
-    await store(['settings', JSON.stringify({ locale: 'en' })]);
+    await store(['settings', JSON.stringify({ locale: 'en', fontSize: 'large' })]);
     switchLanguageMock.mockRejectedValue(new Error('no texts'));
-    const { before, after } = await restored();
-    expect(after).toBe(before);
+    const fresh = createAppStore();
+    const before = fresh.getState();
+    await fresh.dispatch(actionFunctions.restoreState());
+    expect(fresh.getState()).toBe(before);
     expect(warnings).toHaveBeenCalledWith('Can\'t change Locale to "en"');
+    await fresh.dispatch(actionFunctions.restoreAwaitedState());
+    expect(pathsOf(fresh.getState().bookmarks.entries)).toEqual(['/c/']);
+    expect(pathsOf(fresh.getState().visits.entries)).toEqual(['/c/']);
+    expect(fresh.getState().settings).toBe(before.settings);
+    expect(fresh.getState().history).toBe(before.history);
   });
 
   it('restores nothing at all when a read fails', async () => {

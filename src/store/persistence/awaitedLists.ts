@@ -3,27 +3,42 @@ import type { Middleware } from '@reduxjs/toolkit';
 import { isRecord, warn, type PreparedUrl } from '../../lib';
 import { ActionType } from '../actions/actionType';
 import type { AppDispatch, AppThunk, GetState } from '../actions/creatorKinds';
-import { awaitedSlices, type AwaitedSlice, type Meantime, type StateTree } from '../stateTypes';
+import type { ListSlice, Meantime, SettingsState, StateTree, UnreadSlice } from '../stateTypes';
 
 import { applyRead } from './applyRead';
 import { knownSlicesOf, rememberSlices, type KnownSlice } from './knownSlices';
-import { meantimeOf, NO_MEANTIME } from './meantime';
+import { meantimeOf, NO_MEANTIME, sharedSlices } from './meantime';
 import { readAwaited } from './promisePrepareRestoreState';
-import type { SaveRecord } from './storageKey';
+import { GENERATIONS_KEY, readSaveRecord, type SaveRecord } from './storageKey';
+import { readText } from './storeTurns';
 
 // The lists the first frame is drawn without arrive once it is on screen.
 // Until then the reader may already change them (bookmark the page on
 // screen, clear the list in the settings): the list in the state holds what
 // they added, and what they removed or cleared is noted beside it, so that
-// the list that arrives ends as if it had come first.
+// the list that arrives ends as if it had come first. So too, after a start
+// whose read of the store failed, the lists and the settings until they
+// can be read: a setting the reader chose is theirs, even one chosen as it
+// already was (the stored one may differ).
 
 interface ListChanges {
   readonly removes: ActionType;
   readonly clears: ActionType;
 }
 
-const LIST_CHANGES: Readonly<Record<AwaitedSlice, ListChanges>> = {
+const LIST_CHANGES: Readonly<Record<ListSlice, ListChanges>> = {
   bookmarks: { removes: ActionType.DEL_BOOKMARK, clears: ActionType.CLEAR_BOOKMARKS },
+  visits: { removes: ActionType.DEL_VISIT, clears: ActionType.CLEAR_VISITS },
+  notifications: { removes: ActionType.DEL_NOTIFICATION, clears: ActionType.CLEAR_NOTIFICATIONS },
+};
+
+// The settings the reader chooses in the settings screen, by the action
+// that sets each. Those the app sets of itself (the push status, the
+// timezone) are the reader's only when they differ from what they were.
+const CHOSEN_FIELDS: Readonly<Partial<Record<string, keyof SettingsState>>> = {
+  [ActionType.SET_FONT_SIZE]: 'fontSize',
+  [ActionType.SET_APPEARANCE]: 'appearance',
+  [ActionType.SET_LOCALE]: 'locale',
 };
 
 const removedUrl = (action: Readonly<Record<string, unknown>>): PreparedUrl | undefined => {
@@ -39,15 +54,20 @@ const noted = (meantime: Meantime, action: unknown, { removes, clears }: ListCha
   return url === undefined ? meantime : { ...meantime, removed: new Map([...meantime.removed, [url, Number.POSITIVE_INFINITY]]) };
 };
 
-const awaitedOf = (getState: GetState): [AwaitedSlice, KnownSlice][] => {
+const notedSetting = (meantime: Meantime, action: unknown): Meantime => {
+  const field = isRecord(action) && typeof action.type === 'string' ? CHOSEN_FIELDS[action.type] : undefined;
+  return field === undefined || meantime.own.has(field) ? meantime : { ...meantime, own: new Set([...meantime.own, field]) };
+};
+
+const awaitedOf = (getState: GetState): [UnreadSlice, KnownSlice][] => {
   const known = knownSlicesOf(getState);
-  return awaitedSlices.flatMap((slice) => {
+  return sharedSlices.flatMap((slice): [UnreadSlice, KnownSlice][] => {
     const mine = known?.[slice];
     return mine?.awaited === undefined ? [] : [[slice, mine]];
   });
 };
 
-/** Notes, while a list is awaited, what the reader removes from it or whether they clear it. */
+/** Notes, while a slice is awaited, what the reader removes from a list or whether they clear it, and which settings they choose. */
 export const followAwaitedLists: Middleware<object, StateTree> = (api) => {
   // The store's own function, which its thunks are given too: the key under
   // which its memory is kept. A plain function, using no `this`.
@@ -57,21 +77,36 @@ export const followAwaitedLists: Middleware<object, StateTree> = (api) => {
     const result = next(action);
     for (const [slice, mine] of awaitedOf(getState)) {
       const before = mine.meantime ?? NO_MEANTIME;
-      const meantime = noted(before, action, LIST_CHANGES[slice]);
+      const meantime = slice === 'settings' ? notedSetting(before, action) : noted(before, action, LIST_CHANGES[slice]);
       if (meantime !== before) rememberSlices(getState, { [slice]: { ...mine, meantime } });
     }
     return result;
   };
 };
 
-const readAndApply = async (dispatch: AppDispatch, getState: GetState, awaited: readonly [AwaitedSlice, KnownSlice][]): Promise<void> => {
-  const named: Partial<SaveRecord> = Object.fromEntries(
+// Where to read the slices: where the record of the saves named each when
+// it was last read; a slice the start could not read, where it names it now.
+const namedFor = async (awaited: readonly [UnreadSlice, KnownSlice][]): Promise<Partial<SaveRecord>> => {
+  const known: Partial<SaveRecord> = Object.fromEntries(
     awaited.flatMap(([slice, mine]) => (mine.named === undefined ? [] : [[slice, mine.named]])),
   );
-  const record = await readAwaited(
+  const unnamed = awaited.some(([, mine]) => mine.named === undefined && mine.readFailed !== undefined);
+  return unnamed ? { ...readSaveRecord(await readText(GENERATIONS_KEY)), ...known } : known;
+};
+
+const readRecord = async (getState: GetState, awaited: readonly [UnreadSlice, KnownSlice][]) => {
+  // A stored language replaces none the reader chose meanwhile.
+  const settings = awaited.find(([slice]) => slice === 'settings')?.[1];
+  const ownFields = settings === undefined ? undefined : meantimeOf('settings', settings, getState())?.own;
+  return readAwaited(
     awaited.map(([slice]) => slice),
-    named,
-  ).catch((error: unknown) => {
+    await namedFor(awaited),
+    ownFields ?? new Set(),
+  );
+};
+
+const readAndApply = async (dispatch: AppDispatch, getState: GetState, awaited: readonly [UnreadSlice, KnownSlice][]): Promise<void> => {
+  const record = await readRecord(getState, awaited).catch((error: unknown) => {
     warn(error);
     return undefined;
   });
@@ -109,10 +144,10 @@ export interface ReadAgain {
   // A list came: a save now writes it, joined.
   readonly came: boolean;
   // The lists still unread that the reader changed meanwhile: a save leaves them unsaved.
-  readonly unread: readonly AwaitedSlice[];
+  readonly unread: readonly UnreadSlice[];
 }
 
-const failedOf = (getState: GetState): [AwaitedSlice, KnownSlice][] =>
+const failedOf = (getState: GetState): [UnreadSlice, KnownSlice][] =>
   awaitedOf(getState).filter(([, mine]) => mine.readFailed !== undefined);
 
 /**

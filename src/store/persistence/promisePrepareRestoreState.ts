@@ -1,4 +1,4 @@
-import { warn } from '../../lib';
+import { SetLocaleError, warn } from '../../lib';
 import type { GetState } from '../actions/creatorKinds';
 import {
   awaitedSlices,
@@ -7,11 +7,12 @@ import {
   type Meantime,
   type PersistedSlice,
   type RestoredRecord,
+  type UnreadSlice,
 } from '../stateTypes';
 
 import { clearUnnamedKeys } from './clearUnnamedKeys';
 import { createSliceFinder } from './findSlice';
-import { knownSlicesOf, rememberSlices, type KnownSlices } from './knownSlices';
+import { knownSlicesOf, rememberSlices, type KnownSlice, type KnownSlices } from './knownSlices';
 import { readSlices, type ReadSlices } from './readSlices';
 import { GENERATIONS_KEY, readSaveRecord, type SaveRecord } from './storageKey';
 import { readText } from './storeTurns';
@@ -27,6 +28,11 @@ interface Reading {
   readonly awaits: readonly AwaitedSlice[];
   // It completes the start's restore: the keys no slice uses can go.
   readonly completesStart: boolean;
+  // The start's read failed: the slices it could not read that are joined
+  // once read (`failed`), and those written over once the reader changes
+  // them (`unread`).
+  readonly failed?: readonly UnreadSlice[];
+  readonly unread?: readonly PersistedSlice[];
 }
 
 // What each restored record was read from, for the store to remember once
@@ -42,29 +48,45 @@ const readFirstFrame = async (text: string | null): Promise<RestoredRecord> => {
   return record;
 };
 
-/**
- * Reads the slices another tab saved, each where the record names it; of
- * the settings, without the fields this tab set itself (`ownFields`), so
- * that no language is switched to that this tab's own choice replaces.
- */
-export const readSavedElsewhere = async (
-  slices: readonly PersistedSlice[],
-  named: Partial<SaveRecord>,
-  ownFields: ReadonlySet<string>,
-): Promise<RestoredRecord> => {
-  const { record, found } = await readSlices(slices, named, createSliceFinder(), ownFields);
-  const read = slices.filter((slice) => record[slice] !== undefined);
-  readings.set(record, { slices: read, found, named, awaits: [], completesStart: false });
-  return record;
-};
+// Which slices a reading was about, of those it read.
+type ReadAbout = (slices: readonly PersistedSlice[], record: RestoredRecord) => readonly PersistedSlice[];
+
+// Reads the slices, each where the record names it; of the settings,
+// without the fields this copy set itself (`ownFields`), so that no
+// language is switched to that its own choice replaces.
+const readJoinable =
+  (about: ReadAbout, completesStart: boolean) =>
+  async (slices: readonly PersistedSlice[], named: Partial<SaveRecord>, ownFields: ReadonlySet<string>): Promise<RestoredRecord> => {
+    const { record, found } = await readSlices(slices, named, createSliceFinder(), ownFields);
+    readings.set(record, { slices: about(slices, record), found, named, awaits: [], completesStart });
+    return record;
+  };
+
+/** Reads the slices another tab saved: the reading is about those it found. */
+export const readSavedElsewhere = readJoinable((slices, record) => slices.filter((slice) => record[slice] !== undefined), false);
 
 /**
- * Reads the slices the start left for after the first frame, each where the
- * record of the saves named it then; the reading completes the start's.
+ * Reads the slices the start left for after the first frame, or could not
+ * read, each where the record of the saves named it then; the reading
+ * completes the start's.
  */
-export const readAwaited = async (slices: readonly AwaitedSlice[], named: Partial<SaveRecord>): Promise<RestoredRecord> => {
-  const { record, found } = await readSlices(slices, named, createSliceFinder());
-  readings.set(record, { slices, found, named, awaits: [], completesStart: true });
+export const readAwaited = readJoinable((slices) => slices, true);
+
+// The slices joined once read, after a start whose read failed.
+const joinedSlices: readonly UnreadSlice[] = ['bookmarks', 'visits', 'notifications', 'settings'];
+
+// A start's read that failed tells nothing of what the store holds. The
+// lists and the settings are read again, and no save writes them before
+// (one bookmark made meanwhile would replace the stored thousands); the
+// history is the reader's own, written once they change it. A stored
+// language that could not be switched to leaves the store readable but the
+// settings unread: read again, they would fail again and never be saved.
+const failedStart = (error: unknown): RestoredRecord => {
+  warn(error);
+  const record: RestoredRecord = {};
+  const failed = error instanceof SetLocaleError ? joinedSlices.filter((slice) => slice !== 'settings') : joinedSlices;
+  const unread = persistedSlices.filter((slice) => !(failed as readonly PersistedSlice[]).includes(slice));
+  readings.set(record, { slices: [], found: {}, named: {}, awaits: [], completesStart: false, failed, unread });
   return record;
 };
 
@@ -74,15 +96,13 @@ export const readAwaited = async (slices: readonly AwaitedSlice[], named: Partia
  * side by side, each where the record names it or else from the newest
  * whole generation under its keys. The bookmarks come once the first frame
  * is drawn (`restoreAwaitedState`). A slice found nowhere is left out; a
- * failed read or language switch restores nothing at all.
+ * failed read or language switch restores nothing at all, and leaves the
+ * slices it could not read to be read again (`failedStart`).
  */
 export const promisePrepareRestoreState = (): Promise<RestoredRecord> =>
   readText(GENERATIONS_KEY)
     .then(readFirstFrame)
-    .catch((error: unknown) => {
-      warn(error);
-      return {};
-    });
+    .catch(failedStart);
 
 /**
  * Remembers, once a restored record is applied, what the store holds and
@@ -93,7 +113,9 @@ export const promisePrepareRestoreState = (): Promise<RestoredRecord> =>
  * are awaited: no save writes them until they come. Once the start's
  * restore is complete the keys that hold no slice in use are cleared away;
  * after a restore that read nothing, nothing is, since the store could not
- * be read.
+ * be read. After a start whose read failed, the slices it could not read
+ * are known as such: the lists and the settings are read again before any
+ * save writes them.
  */
 export const noteRestoredState = (
   getState: GetState,
@@ -124,6 +146,13 @@ export const noteRestoredState = (
   const awaited: KnownSlices = Object.fromEntries(
     (reading?.awaits ?? []).map((slice) => [slice, { value: state[slice], text: null, named: reading?.named[slice], awaited: true }]),
   );
-  rememberSlices(getState, { ...known, ...awaited });
+  const failed: KnownSlices = Object.fromEntries([
+    ...(reading?.failed ?? []).map((slice): [PersistedSlice, KnownSlice] => [
+      slice,
+      { value: state[slice], text: null, awaited: true, readFailed: true },
+    ]),
+    ...(reading?.unread ?? []).map((slice): [PersistedSlice, KnownSlice] => [slice, { value: state[slice], text: null, unread: true }]),
+  ]);
+  rememberSlices(getState, { ...known, ...awaited, ...failed });
   if (reading?.completesStart === true) void clearUnnamedKeys(knownSlicesOf(getState) ?? known);
 };

@@ -2,7 +2,7 @@ import { deepFreeze, objectOmit } from '../../lib';
 import { ActionType } from '../actions/actionType';
 import type { Action } from '../actions/plainAction';
 import { initialState } from '../initialState';
-import type { AwaitedSlice, InfoState, PersistedSlice, SaveOutcome } from '../stateTypes';
+import type { InfoState, PersistedSlice, SaveOutcome, UnreadSlice } from '../stateTypes';
 
 const infoWith = (info: InfoState, change: Partial<InfoState>): InfoState => deepFreeze<InfoState>({ ...info, ...change });
 
@@ -18,7 +18,7 @@ const unsavedBy = ({ stored, refused = [] }: SaveOutcome): Unsaved | undefined =
 // changed wait for their stored value to be read.
 interface Telling {
   readonly unsaved: Unsaved;
-  readonly unread: readonly AwaitedSlice[];
+  readonly unread: readonly UnreadSlice[];
 }
 
 const tellingBy = (outcome: SaveOutcome): Telling | undefined => {

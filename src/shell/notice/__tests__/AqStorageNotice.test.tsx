@@ -75,6 +75,10 @@ describe('the notice of a save that could not be stored', () => {
       { stored: true, refused: ['visits'], unread: ['bookmarks'] },
       'История просмотров не сохраняется: память устройства заполнена\nНовые закладки пока не сохраняются: не удалось прочитать сохранённые закладки',
     ],
+    [
+      { stored: true, unread: ['visits', 'notifications', 'settings'] },
+      'Новые посещения пока не сохраняются: не удалось прочитать сохранённые посещения\nНовые уведомления пока не сохраняются: не удалось прочитать сохранённые уведомления\nНастройки пока не сохраняются: не удалось прочитать сохранённые настройки',
+    ],
   ])('names the lists whose stored value could not be read (%j), and tells no more once they are saved', (outcome, text) => {
     const { store } = renderWithApp(<AqStorageNotice />, { navigation: 'none' });
     act(() => {

@@ -43,37 +43,26 @@ function LeftBarRow({ item, index, count, entryRef, onMenuLinkClick, onMenuLinkP
   const pressStart = pressStartProps(() => {
     onMenuLinkPressIn(path);
   });
-  if (row.kind === 'main') {
-    return (
-      <View style={[sheet.menuRow, sheet.mainRow]}>
-        <Pressable
-          ref={entryRef}
-          accessibilityRole="button"
-          accessibilityLabel={name}
-          {...pressStart}
-          onPress={onLinkPress}
-          style={sheet.menuItem}
-        >
-          <ScaledText style={sheet.menuItemText}>{name}</ScaledText>
-        </Pressable>
-      </View>
-    );
-  }
-  const { nextLevelText } = row;
+  const main = row.kind === 'main';
+  const nextLevelText = main ? undefined : row.nextLevelText;
+  const entry = (
+    <Pressable
+      ref={entryRef}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      {...pressStart}
+      onPress={onLinkPress}
+      style={nextLevelText === undefined ? sheet.menuItem : [sheet.menuItem, sheet.withSndLevel]}
+    >
+      <ScaledText style={!main && row.active ? [sheet.menuItemText, sheet.menuItemTextActive] : sheet.menuItemText}>{name}</ScaledText>
+    </Pressable>
+  );
+  if (main) return <View style={[sheet.menuRow, sheet.mainRow]}>{entry}</View>;
   // The link down is a control of its own beside the entry's, not inside it,
   // so that both can be reached; together they fill the row.
   return (
     <View style={row.last ? [sheet.menuRow, sheet.menuItemLast] : sheet.menuRow}>
-      <Pressable
-        ref={entryRef}
-        accessibilityRole="button"
-        accessibilityLabel={name}
-        {...pressStart}
-        onPress={onLinkPress}
-        style={nextLevelText === undefined ? sheet.menuItem : [sheet.menuItem, sheet.withSndLevel]}
-      >
-        <ScaledText style={row.active ? [sheet.menuItemText, sheet.menuItemTextActive] : sheet.menuItemText}>{name}</ScaledText>
-      </Pressable>
+      {entry}
       {nextLevelText === undefined ? null : (
         <Pressable
           accessibilityRole="button"
